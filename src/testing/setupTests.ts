@@ -1,0 +1,3 @@
+// Component tests opt into jsdom with a `// @vitest-environment jsdom` line;
+// everything else runs in plain Node.
+export {};
