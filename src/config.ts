@@ -15,6 +15,18 @@ function here(): string {
     : 'http://127.0.0.1:4780';
 }
 
+/**
+ * Settings the host page may give when it serves the build
+ * (`window.__ZENTHOVA_CONFIG__ = { backendOrigin: "https://…" }`), so one build can
+ * be pointed at any backend. Only http(s) origins are taken, without a trailing "/".
+ */
+function servedSetting(name: 'backendOrigin' | 'paymentGatewayBaseUrl'): string | undefined {
+  if (typeof window === 'undefined') return undefined;
+  const served = (window as { __ZENTHOVA_CONFIG__?: Record<string, unknown> }).__ZENTHOVA_CONFIG__;
+  const v = served?.[name];
+  return typeof v === 'string' && /^https?:\/\/[^\s/?#]+(\/[^\s?#]*)?$/i.test(v) ? v.replace(/\/+$/, '') : undefined;
+}
+
 export const isProduction = env.MODE === 'production' && setting('PROFILE') !== 'sandbox';
 /** Development and test builds write the developer log; production never does. */
 export const isDevelopmentBuild = !isProduction;
@@ -33,6 +45,35 @@ export const config = {
   paymentGatewayClientId: setting('PAYMENT_GATEWAY_CLIENT_ID'),
   paymentGatewayClientSecret: setting('PAYMENT_GATEWAY_CLIENT_SECRET'),
   paymentStatusCallbackUrl: setting('PAYMENT_STATUS_CALLBACK_URL', 'https://zenthova.com'),
+  /** The app's version and build as the browser form reports them (the phone reads its own). */
+  appVersion: setting('APP_VERSION', '1.0.0'),
+  appBuild: setting('APP_BUILD', '1'),
+  /** Marketplace product API: key header value and signing secret (never logged). */
+  marketplaceApiKey: setting('MARKETPLACE_API_KEY'),
+  marketplaceSignSecret: setting('MARKETPLACE_SIGN_SECRET'),
+  /** Host of the marketplace API (no scheme, no path); the sandbox serves it on the page's own origin. */
+  get marketplaceHost(): string {
+    return setting('MARKETPLACE_HOST', isProduction ? '' : new URL(here()).host);
+  },
+  /** Always https in production; development and test builds may talk plain http to the sandbox. */
+  get marketplaceScheme(): 'https' | 'http' {
+    if (isProduction) return 'https';
+    const s = setting('MARKETPLACE_SCHEME', new URL(here()).protocol.replace(':', ''));
+    return s === 'http' ? 'http' : 'https';
+  },
+  /** The support line the contact page dials. */
+  supportPhoneNumber: setting('SUPPORT_PHONE_NUMBER'),
+  /** Map links of the two offices. */
+  baghdadOfficeMapUrl: setting('BAGHDAD_OFFICE_MAP_URL'),
+  erbilOfficeMapUrl: setting('ERBIL_OFFICE_MAP_URL'),
+  /** The backend origin the requests use: the served override, else the build's. */
+  get apiOrigin(): string {
+    return servedSetting('backendOrigin') ?? config.backendOrigin;
+  },
+  /** The gateway base the requests use: the served override, else the build's. */
+  get paymentGatewayBase(): string {
+    return servedSetting('paymentGatewayBaseUrl') ?? config.paymentGatewayBaseUrl;
+  },
 };
 
 export type AppConfig = typeof config;

@@ -1,0 +1,63 @@
+import { isDevelopmentBuild } from '@/config';
+
+// The developer log of backend and gateway exchanges. Credentials and personal
+// secrets never reach it: header values and body values of these names are masked.
+
+export const logMask = '***';
+const ruleLine = '-'.repeat(62);
+
+const secretHeader = /^(authorization|cookie|set-cookie|proxy-authorization)$/i;
+// Any *token (token, access_token, refresh_token, …), passwords, one-time codes,
+// the bot-check token and the push device token.
+const secretKey = '[A-Za-z_]*token|client_secret|[A-Za-z_]*password[A-Za-z_]*|otp|g-recaptcha-response|fcm';
+const secretKeyWhole = new RegExp(`^(?:${secretKey})$`, 'i');
+const jsonPair = new RegExp(`("(?:${secretKey})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|[^,}\\]\\s]+)`, 'gi');
+const formPair = new RegExp(`(^|&)((?:${secretKey})=)[^&]*`, 'gi');
+
+function valueText(v: unknown): string {
+  if (v === null || v === undefined) return 'null';
+  if (typeof File !== 'undefined' && v instanceof File) return `File: ${v.name}`;
+  if (v instanceof Blob) return 'File';
+  if (Array.isArray(v)) return `[${v.map(valueText).join(', ')}]`;
+  if (typeof v === 'object') return JSON.stringify(v);
+  return String(v);
+}
+
+export const DeveloperLog = {
+  /** One entry; only development and test builds write the log. */
+  write(line: string): void {
+    if (isDevelopmentBuild) console.log(line);
+  },
+
+  /** Masks the value of every secret key in a JSON or form-encoded text. */
+  maskBody(text: string): string {
+    return text.replace(jsonPair, `$1"${logMask}"`).replace(formPair, `$1$2${logMask}`);
+  },
+
+  /** "{name: value, name: value}" with secret header values masked. */
+  headerText(headers: Record<string, string>): string {
+    return `{${Object.entries(headers)
+      .map(([k, v]) => `${k}: ${secretHeader.test(k) ? logMask : v}`)
+      .join(', ')}}`;
+  },
+
+  /** The multipart argument map as text, secret values masked. */
+  mapText(entries: readonly [string, unknown][]): string {
+    return `{${entries.map(([k, v]) => `${k}: ${secretKeyWhole.test(k) ? logMask : valueText(v)}`).join(', ')}}`;
+  },
+
+  exchangeLines(
+    a: { method: string; url: string; requestHeaders: Record<string, string>; status: number; responseHeaders: Record<string, string>; body: string },
+    requestData?: string,
+  ): string[] {
+    const lines = [ruleLine, `request url :${a.method}  ${a.url}`, `request header : ${DeveloperLog.headerText(a.requestHeaders)}`];
+    if (requestData !== undefined) lines.push(`request body : ${DeveloperLog.maskBody(requestData)}`);
+    lines.push(
+      ruleLine,
+      `response header : ${DeveloperLog.headerText(a.responseHeaders)}`,
+      `response statusCode : ${a.status}`,
+      `response body : ${DeveloperLog.maskBody(a.body)}`,
+    );
+    return lines;
+  },
+};

@@ -1,0 +1,39 @@
+import { useInsertionEffect } from 'react';
+import { AppColors, cssColor, type ThemeColor } from '@/ui/common/appTheme';
+import { installKitStyles } from '@/ui/common/widget/kitStyles';
+
+export interface CircularProgressProps {
+  size?: number;
+  strokeWidth?: number;
+  color?: ThemeColor;
+  testId?: string;
+}
+
+/** A spinning arc on a transparent track, brand orange unless told. */
+export function CircularProgress({ size = 30, strokeWidth = 2, color = AppColors.brandOrange, testId }: CircularProgressProps) {
+  useInsertionEffect(() => installKitStyles(), []);
+  const r = (size - strokeWidth) / 2;
+  const c = 2 * Math.PI * r;
+  return (
+    <svg
+      className="zen-spinner"
+      data-testid={testId}
+      role="progressbar"
+      width={size}
+      height={size}
+      viewBox={`0 0 ${size} ${size}`}
+      style={{ display: 'block', flexShrink: 0 }}
+    >
+      <circle
+        cx={size / 2}
+        cy={size / 2}
+        r={r}
+        fill="none"
+        stroke={cssColor(color)}
+        strokeWidth={strokeWidth}
+        strokeLinecap="round"
+        strokeDasharray={`${c * 0.7} ${c}`}
+      />
+    </svg>
+  );
+}

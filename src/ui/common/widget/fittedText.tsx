@@ -1,0 +1,47 @@
+import { useLayoutEffect, useRef, type CSSProperties } from 'react';
+
+export interface FittedTextProps {
+  text: string;
+  /** The style at full size; the font shrinks from its size when the line is too wide. */
+  style: CSSProperties;
+  testId?: string;
+}
+
+function px(value: CSSProperties['fontSize']): number {
+  return typeof value === 'number' ? value : Number.parseFloat(String(value ?? '16'));
+}
+
+/**
+ * One line of text that shrinks its font until it fits its width (never grows past the given size).
+ * It measures after layout and again whenever its width changes.
+ */
+export function FittedText({ text, style, testId }: FittedTextProps) {
+  const outer = useRef<HTMLSpanElement>(null);
+  const inner = useRef<HTMLSpanElement>(null);
+  const base = px(style.fontSize);
+
+  useLayoutEffect(() => {
+    const box = outer.current;
+    const line = inner.current;
+    if (!box || !line) return undefined;
+    const fit = () => {
+      line.style.fontSize = `${base}px`;
+      const need = line.scrollWidth;
+      const have = box.clientWidth;
+      if (need > have && need > 0 && have > 0) line.style.fontSize = `${Math.floor((base * have * 10) / need) / 10}px`;
+    };
+    fit();
+    if (typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(fit);
+    observer.observe(box);
+    return () => observer.disconnect();
+  }, [text, base]);
+
+  return (
+    <span ref={outer} data-testid={testId} style={{ display: 'block', minWidth: 0, width: '100%', overflow: 'hidden' }}>
+      <span ref={inner} style={{ ...style, display: 'inline-block', whiteSpace: 'nowrap' }}>
+        {text}
+      </span>
+    </span>
+  );
+}

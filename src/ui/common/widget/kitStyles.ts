@@ -1,0 +1,23 @@
+// The few rules of the shared controls that inline styles cannot express:
+// keyframes, the ink ripple and the pressed state.
+const STYLE_ID = 'zen-kit';
+
+const css = `
+@keyframes zen-spin { to { transform: rotate(360deg); } }
+@keyframes zen-ripple { from { transform: scale(0); opacity: 0.35; } to { transform: scale(1); opacity: 0; } }
+.zen-ink { position: relative; overflow: hidden; cursor: pointer; user-select: none; -webkit-user-select: none; -webkit-tap-highlight-color: transparent; touch-action: manipulation; outline: none; }
+.zen-ink:focus-visible { box-shadow: 0 0 0 2px #fff, 0 0 0 4px rgba(255, 116, 0, 0.6); }
+.zen-ink > .zen-ripple { position: absolute; border-radius: 50%; pointer-events: none; background: currentColor; animation: zen-ripple 450ms ease-out forwards; }
+.zen-spinner { animation: zen-spin 0.9s linear infinite; }
+.zen-list { -webkit-overflow-scrolling: touch; overscroll-behavior: contain; }
+.zen-list.zen-dragging { user-select: none; -webkit-user-select: none; cursor: grabbing; }
+`;
+
+/** Puts the controls' CSS into the document once. */
+export function installKitStyles(doc: Document | undefined = typeof document === 'undefined' ? undefined : document): void {
+  if (!doc || doc.getElementById(STYLE_ID)) return;
+  const el = doc.createElement('style');
+  el.id = STYLE_ID;
+  el.textContent = css;
+  doc.head.appendChild(el);
+}

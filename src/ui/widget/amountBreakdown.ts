@@ -1,0 +1,182 @@
+import Big from 'big.js';
+
+// Money rows of the price breakdown. Every amount is a decimal text of US
+// dollars; the sums are exact decimals so 20.10 + 5.20 + 1.10 is 26.40, not
+// 26.400000000000002.
+
+/** The texts the breakdown card is built with, in the card's field order. */
+export interface AmountFields {
+  itemValue: string;
+  shippingFee: string;
+  feesAndCustoms: string;
+  localShipping: string;
+  additionalCost: string;
+  discountValue: string;
+  restrictedItemFees: string;
+  brandAdditionalCost: string;
+  brandAdditionalCostTitle: string;
+  minimumWeightFees: string;
+  minimumOrderDeliveryFees: string;
+  customs: string;
+}
+
+export interface AmountRow {
+  /** The English label before lookup (the brand title as given when not empty). */
+  label: string;
+  /** The value text as shown, without the trailing " $". */
+  value: string;
+  amount: Big;
+}
+
+/** The money keys of an order that the breakdown reads (JSON keys of `Bag`). */
+export interface AmountSource {
+  order_amount?: unknown;
+  shipping_cost?: string;
+  fees?: string;
+  iraqi_customs?: string;
+  local_shipping_fees?: unknown;
+  additional_cost?: string;
+  discount?: string;
+  dangerous_goods_fees?: string;
+  brand_additional_cost?: string;
+  brand_additional_cost_description?: unknown;
+  minimum_weight_fees?: string;
+  new_delivery_fees?: string;
+}
+
+const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
+
+/** A decimal text read strictly; anything else (NaN, "abc", "1,5") is absent. */
+export function parseDecimal(text: string): Big | undefined {
+  const t = text.trim();
+  if (!DECIMAL.test(t)) return undefined;
+  try {
+    return new Big(t);
+  } catch {
+    return undefined;
+  }
+}
+
+/** The text form of a JSON value held as it came ("any" kind): numbers, strings, lossless numbers. */
+export function anyToText(value: unknown): string | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'bigint') return String(value);
+  if (typeof value === 'object' && 'toString' in value && value.toString !== Object.prototype.toString) {
+    return String(value);
+  }
+  return undefined;
+}
+
+/** Two-decimal text of a field: "0.00" when empty or not a number. */
+export function amountText(text: string): string {
+  if (text === '') return '0.00';
+  const n = parseDecimal(text);
+  return n === undefined ? '0.00' : n.toFixed(2, Big.roundHalfUp);
+}
+
+function isZeroText(value: string): boolean {
+  return value === '0.00' || value === '-0.00';
+}
+
+/** The shown rows, in their fixed order, zero rows left out. */
+export function amountRows(f: AmountFields): AmountRow[] {
+  const discount = amountText(f.discountValue);
+  const discountValue = `-${discount.replace(/^-/, '')}`;
+  const all: Array<{ label: string; value: string }> = [
+    { label: 'Item value', value: amountText(f.itemValue) },
+    { label: 'Shipping fee', value: amountText(f.shippingFee) },
+    { label: 'Fees + Customs', value: amountText(f.feesAndCustoms) },
+    { label: 'Customs', value: amountText(f.customs) },
+    { label: 'Local Shipping', value: amountText(f.localShipping) },
+    { label: 'Additional Cost', value: amountText(f.additionalCost) },
+    { label: 'Restricted Item Fees', value: amountText(f.restrictedItemFees) },
+    {
+      label: f.brandAdditionalCostTitle === '' ? 'Brand Additional Cost' : f.brandAdditionalCostTitle,
+      value: amountText(f.brandAdditionalCost),
+    },
+    { label: 'Minimum Weight Fees', value: amountText(f.minimumWeightFees) },
+    { label: 'Minimum Order Delivery Fees', value: amountText(f.minimumOrderDeliveryFees) },
+    { label: 'Discount Value', value: discountValue },
+  ];
+  return all.filter((r) => !isZeroText(r.value)).map((r) => ({ ...r, amount: new Big(r.value) }));
+}
+
+/** The dollar total: the sum of the shown two-decimal values. */
+export function grandTotal(rows: AmountRow[]): Big {
+  return rows.reduce((sum, r) => sum.plus(r.amount), new Big(0));
+}
+
+/** "23.50" split for drawing: "23." semi-bold and "50" regular. */
+export function splitTotal(total: Big): { whole: string; decimals: string } {
+  const text = total.toFixed(2, Big.roundHalfUp);
+  const dot = text.indexOf('.');
+  return { whole: text.slice(0, dot + 1), decimals: text.slice(dot + 1) };
+}
+
+/**
+ * Dinars for a dollar amount: ceiling of amount × rate, grouped "#,###".
+ * An absent or unreadable rate counts as 0.
+ */
+export function dinarText(dollars: Big, rate: string | undefined): string {
+  const r = rate === undefined ? undefined : parseDecimal(rate);
+  if (r === undefined) return '0';
+  const product = dollars.times(r);
+  // roundUp goes away from zero, which is the ceiling only for positive amounts
+  const ceil = product.round(0, product.lt(0) ? Big.roundDown : Big.roundUp);
+  const digits = ceil.toFixed(0);
+  const negative = digits.startsWith('-');
+  const body = (negative ? digits.slice(1) : digits).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+  return negative && body !== '0' ? `-${body}` : body;
+}
+
+function textOr(value: string | undefined, fallback: string): string {
+  return value === undefined ? fallback : value;
+}
+
+/** The fields for one order (order detail sheet, checkout card, product form). */
+export function amountFieldsFromOrder(order: AmountSource): AmountFields {
+  return {
+    itemValue: anyToText(order.order_amount) ?? '0.0',
+    shippingFee: textOr(order.shipping_cost, '0.00'),
+    feesAndCustoms: textOr(order.fees, '0.00'),
+    customs: textOr(order.iraqi_customs, '0.00'),
+    localShipping: anyToText(order.local_shipping_fees) ?? '0.00',
+    additionalCost: textOr(order.additional_cost, '0.00'),
+    discountValue: textOr(order.discount, '0.00'),
+    restrictedItemFees: textOr(order.dangerous_goods_fees, '0.00'),
+    brandAdditionalCost: textOr(order.brand_additional_cost, '0.00'),
+    brandAdditionalCostTitle:
+      typeof order.brand_additional_cost_description === 'string' ? order.brand_additional_cost_description : '',
+    minimumWeightFees: '0.00',
+    minimumOrderDeliveryFees: '0.00',
+  };
+}
+
+/** One order's fee for a group sum: absent "0.00", empty or unreadable 0. */
+function feeOf(value: unknown): Big {
+  const text = anyToText(value);
+  if (text === undefined) return new Big(0);
+  return parseDecimal(text) ?? new Big(0);
+}
+
+/** The fields for a group (`CheckoutAmountCard`): each fee summed over the orders. */
+export function amountFieldsFromGroup(orders: readonly AmountSource[] | undefined): AmountFields {
+  const list = orders ?? [];
+  const sum = (pick: (o: AmountSource) => unknown): string =>
+    list.reduce((s, o) => s.plus(feeOf(pick(o))), new Big(0)).toString();
+  return {
+    itemValue: sum((o) => o.order_amount),
+    shippingFee: sum((o) => o.shipping_cost),
+    feesAndCustoms: sum((o) => o.fees),
+    customs: sum((o) => o.iraqi_customs),
+    localShipping: sum((o) => o.local_shipping_fees),
+    additionalCost: sum((o) => o.additional_cost),
+    discountValue: sum((o) => o.discount),
+    restrictedItemFees: sum((o) => o.dangerous_goods_fees),
+    brandAdditionalCost: sum((o) => o.brand_additional_cost),
+    brandAdditionalCostTitle: '',
+    minimumWeightFees: sum((o) => o.minimum_weight_fees),
+    minimumOrderDeliveryFees: sum((o) => o.new_delivery_fees),
+  };
+}
