@@ -1,8 +1,36 @@
+import { AppComponentBase } from '@/di/appComponentBase';
 import { UserRepositoryImpl } from '@/repository/userRepository';
+import { ApiEnvironments, type ApiEnvironment } from '@/ui/common/apiClient';
+
+function userIdOf(user: unknown): number | undefined {
+  const id = typeof user === 'object' && user !== null ? (user as { id?: unknown }).id : undefined;
+  return typeof id === 'number' ? id : undefined;
+}
+
+/** The request layer's view of the service container, read afresh on every use. */
+export function containerApiEnvironment(): ApiEnvironment {
+  const c = (): AppComponentBase => AppComponentBase.getInstance();
+  return {
+    ...ApiEnvironments.standalone(),
+    isConnected: () => c().networkManager.isConnected(),
+    showProgressDialog: (show) => c().showProgressDialog(show),
+    disableWidget: (lock) => c().disableWidget(lock),
+    currentToken: () => c().loginData.token,
+    currentUserId: () => userIdOf(c().loginData.user),
+    redirectLogin: () => c().redirectLogin(),
+    savedLanguageCode: () => c().sharedPreference.getLanguageCode(),
+  };
+}
 
 /** Factory of backend repositories: one fresh repository per action. */
 export class ApiInterface {
+  constructor(private readonly environment: () => ApiEnvironment = containerApiEnvironment) {}
+
   getUserRepository(): UserRepositoryImpl {
-    return new UserRepositoryImpl();
+    return new UserRepositoryImpl(this.environment());
   }
 }
+
+// The container never imports the request layer (which imports it); it is told here.
+AppComponentBase.apiInterfaceFactory ??= () => new ApiInterface();
+ApiEnvironments.install(containerApiEnvironment);

@@ -1,10 +1,59 @@
 // Translations keyed by the English text. A lookup never fails: before a table
 // has loaded, or when the value is not a text, the English text itself is shown.
+import { KurdishMaterialLocalizations, KurdishWidgetLocalizations, registerKurdishCalendar } from '@/localization/kurdishLocalizations';
+
 type Table = Record<string, unknown>;
 
 let table: Table = {};
 
-export const AppLocalizations = {
+/** A locale is its language code alone ("en", "ar", "kr"). */
+export class Locale {
+  constructor(readonly languageCode: string) {}
+}
+
+export const supportedLocales: readonly Locale[] = [new Locale('en'), new Locale('ar'), new Locale('kr')];
+
+/** The first supported locale with the code; "en" when none matches (the device's locale is never asked). */
+export function resolveLocale(code: string): Locale {
+  return supportedLocales.find((l) => l.languageCode === code) ?? supportedLocales[0];
+}
+
+export type TextDirection = 'ltr' | 'rtl';
+
+export function textDirectionOf(code: string): TextDirection {
+  return code === 'ar' || code === 'kr' ? 'rtl' : 'ltr';
+}
+
+/** The document language: Kurdish is "ckb" for the browser's shaping, while the app's own code stays "kr". */
+export function htmlLangOf(code: string): string {
+  return code === 'kr' ? 'ckb' : code;
+}
+
+/** Reads an asset as text; the default fetches it from the app's own origin. */
+export type AssetReader = (path: string) => Promise<string>;
+
+const baseUrl: string = (import.meta as { env?: { BASE_URL?: string } }).env?.BASE_URL ?? '/';
+
+export const fetchAsset: AssetReader = async (path) => {
+  const res = await fetch(`${baseUrl}${path}`, { cache: 'no-cache' });
+  if (!res.ok) throw new Error(`asset ${path}: ${res.status}`);
+  return res.text();
+};
+
+let readAsset: AssetReader = fetchAsset;
+
+function isObject(v: unknown): v is Table {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+export interface AppLocalizationsApi {
+  text(english: string): string;
+  setTable(next: Record<string, unknown>): void;
+  load(locale: Locale): Promise<AppLocalizationsApi>;
+  setAssetReader(reader: AssetReader): void;
+}
+
+export const AppLocalizations: AppLocalizationsApi = {
   text(english: string): string {
     const v = table[english];
     return typeof v === 'string' ? v : english;
@@ -13,4 +62,49 @@ export const AppLocalizations = {
   setTable(next: Table): void {
     table = next;
   },
+  /** Loads "assets/languages/<code>.json"; a missing or malformed table rejects and keeps the current one. */
+  async load(locale: Locale): Promise<AppLocalizationsApi> {
+    const text = await readAsset(`assets/languages/${locale.languageCode}.json`);
+    const json: unknown = JSON.parse(text);
+    if (!isObject(json)) throw new TypeError(`the ${locale.languageCode} table is not a JSON object`);
+    table = json;
+    return AppLocalizations;
+  },
+  /** Tests and tools read tables another way. */
+  setAssetReader(reader: AssetReader): void {
+    readAsset = reader;
+  },
 };
+
+export const AppLocalizationsDelegate = {
+  isSupported: (locale: Locale) => ['en', 'ar', 'kr'].includes(locale.languageCode),
+  load: (locale: Locale) => AppLocalizations.load(locale),
+  shouldReload: () => true,
+};
+
+export const KurdishMaterialLocalizationsDelegate = {
+  isSupported: (locale: Locale) => locale.languageCode === 'kr',
+  async load(_locale: Locale) {
+    registerKurdishCalendar();
+    return KurdishMaterialLocalizations;
+  },
+  shouldReload: () => false,
+};
+
+export const KurdishWidgetLocalizationsDelegate = {
+  isSupported: (locale: Locale) => locale.languageCode === 'kr',
+  load: async (_locale: Locale) => KurdishWidgetLocalizations,
+  shouldReload: () => false,
+};
+
+/** The labels that platform components show in the given language (Kurdish has its own). */
+export function componentLabelsOf(code: string): typeof KurdishMaterialLocalizations | undefined {
+  return code === 'kr' ? KurdishMaterialLocalizations : undefined;
+}
+
+/** Runs the three delegates for a locale in their order. */
+export async function loadLocalizations(locale: Locale): Promise<void> {
+  for (const d of [AppLocalizationsDelegate, KurdishMaterialLocalizationsDelegate, KurdishWidgetLocalizationsDelegate]) {
+    if (d.isSupported(locale)) await d.load(locale);
+  }
+}

@@ -123,7 +123,7 @@ class SourceFormParser {
     }
     for (;;) {
       if (t.charCodeAt(this.pos) !== C_QUOTE) this.fail('Expected a property name');
-      const key = this.string();
+      const key = this.key();
       this.skipBlanks();
       if (t.charCodeAt(this.pos) !== C_COLON) this.fail("Expected ':'");
       this.pos++;
@@ -177,6 +177,32 @@ class SourceFormParser {
       }
       this.skipBlanks();
     }
+  }
+
+  // Property names repeat across the objects of a list; reusing the one string
+  // per name spares a slice and its garbage for every property.
+  private readonly keys = new Map<number, string>();
+
+  private key(): string {
+    const t = this.text;
+    const start = this.pos + 1;
+    let i = start;
+    let hash = 0;
+    for (;;) {
+      const c = t.charCodeAt(i);
+      if (c === C_QUOTE) break;
+      if (c === C_BACKSLASH || c < 0x20 || Number.isNaN(c)) return this.string();
+      hash = (Math.imul(hash, 31) + c) | 0;
+      i++;
+    }
+    const length = i - start;
+    hash = (Math.imul(hash, 31) + length) | 0;
+    const cached = this.keys.get(hash);
+    this.pos = i + 1;
+    if (cached !== undefined && cached.length === length && t.startsWith(cached, start)) return cached;
+    const key = t.slice(start, i);
+    this.keys.set(hash, key);
+    return key;
   }
 
   private string(): string {

@@ -231,6 +231,16 @@ export class NavigatorState {
     return this.entries[this.entries.length - 1];
   }
 
+  /** The BuildContext of an entry (for code outside a page that must act as it). */
+  contextOf(route: RouteInfo): BuildContext | undefined {
+    return this.find(route)?.context;
+  }
+
+  /** The BuildContext of the topmost entry. */
+  get currentContext(): BuildContext | undefined {
+    return this.entries[this.entries.length - 1]?.context;
+  }
+
   /** Predicate for `popUntil`/`pushNamedAndRemoveUntil` matching a route name. */
   static withName(name: string): RoutePredicate {
     return (r) => r.name === name;

@@ -33,8 +33,10 @@ function CountedProvider({ bloc, children }: { bloc: CounterBloc; children: Reac
   return <BlocProvider bloc={bloc}>{children}</BlocProvider>;
 }
 
+const rendered = new Map<string, CounterBloc>();
 function CounterPage({ name }: { name: string }) {
   const bloc = useBloc(() => new CounterBloc(name));
+  rendered.set(name, bloc);
   return (
     <CountedProvider bloc={bloc}>
       <p>{`${name}:${bloc.count}`}</p>
@@ -55,11 +57,7 @@ function setup(strict = false) {
   return nav;
 }
 
-const live = () => CounterBloc.created.filter((b) => screen.queryByText(new RegExp(`^${b.name}:`)) !== null);
-const byName = (name: string) => {
-  const found = live().find((b) => b.name === name) ?? CounterBloc.created.filter((b) => b.name === name).at(-1);
-  return found!;
-};
+const byName = (name: string) => rendered.get(name)!;
 const flush = () => act(async () => {
   await new Promise((r) => setTimeout(r, 0));
 });
@@ -67,6 +65,7 @@ const flush = () => act(async () => {
 afterEach(() => {
   cleanup();
   CounterBloc.created = [];
+  rendered.clear();
   providerMounts = 0;
 });
 
@@ -135,7 +134,7 @@ describe('dispose follows the stack', () => {
       return (
         <>
           <button onClick={() => setTab(1)}>next</button>
-          {tab === 0 ? <CounterPage name="tab0" /> : <CounterPage name="tab1" />}
+          {tab === 0 ? <CounterPage key="tab0" name="tab0" /> : <CounterPage key="tab1" name="tab1" />}
         </>
       );
     }

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { PurchaseStatus } from '@/enum/purchaseStatus';
 import { AppLocalizations } from '@/localization/appLocalizations';
 import {
   checkoutShippingDays,
@@ -18,7 +19,6 @@ import {
   timelineSegmentDone,
   timelineStep,
   type InReviewClass,
-  type PurchaseStatusName,
   type ShippingOrder,
   type TimelineMarker,
 } from '@/ui/widget/cards/cardRules';
@@ -114,15 +114,15 @@ describe('shipment status icon', () => {
 });
 
 describe('progress timeline', () => {
-  it.each<[PurchaseStatusName, number]>([
-    ['purchased', 0],
-    ['reachedWarehouse', 1],
-    ['onTheWay', 2],
-    ['readyToDelivery', 2],
-    ['outForDelivery', 2],
-    ['delivered', 3],
-    ['cancelled', -1],
-    ['process', -1],
+  it.each<[PurchaseStatus, number]>([
+    [PurchaseStatus.purchased, 0],
+    [PurchaseStatus.reachedWarehouse, 1],
+    [PurchaseStatus.onTheWay, 2],
+    [PurchaseStatus.readyToDelivery, 2],
+    [PurchaseStatus.outForDelivery, 2],
+    [PurchaseStatus.delivered, 3],
+    [PurchaseStatus.cancelled, -1],
+    [PurchaseStatus.process, -1],
   ])('%s is step %i', (status, step) => {
     expect(timelineStep(status)).toBe(step);
   });

@@ -1,47 +1,20 @@
+import { getPurchaseStatus, PurchaseStatus } from '@/enum/purchaseStatus';
 import { AppLocalizations } from '@/localization/appLocalizations';
 
 // The decisions the cards take from their records, kept apart from the drawing
 // so each rule can be checked in a table.
 
-/** The purchase statuses in their declared order (the shipment card picks icons by position). */
-export const PURCHASE_STATUS_ORDER = [
-  'purchased',
-  'readyToDelivery',
-  'delivered',
-  'cancelled',
-  'reachedWarehouse',
-  'onTheWay',
-  'process',
-  'outForDelivery',
-] as const;
-export type PurchaseStatusName = (typeof PURCHASE_STATUS_ORDER)[number];
-
-const PURCHASE_TEXTS: ReadonlyArray<[string, PurchaseStatusName]> = [
-  ['purchased', 'purchased'],
-  ['ready_to_delivery', 'readyToDelivery'],
-  ['delivered', 'delivered'],
-  ['cancelled', 'cancelled'],
-  ['reached_warehouse', 'reachedWarehouse'],
-  ['on_the_way', 'onTheWay'],
-  ['out_for_delivery', 'outForDelivery'],
+// Icons by the position of the status in `PurchaseStatus`.
+const STATUS_ICONS: readonly string[] = [
+  'assets/images/warehouse.png', // purchased
+  'assets/images/tickGreen.png', // readyToDelivery
+  'assets/images/tickOrange.png', // delivered
+  'assets/images/closeCircle.png', // cancelled
+  'assets/images/warehouse.png', // reachedWarehouse
+  'assets/images/tickGreen.png', // onTheWay
+  'assets/images/clock.png', // process
+  'assets/images/clock.png', // outForDelivery
 ];
-
-/** Same mapping as `getPurchaseStatus`, by name, so the cards need no enum import. */
-export function purchaseStatusName(text: string | undefined): PurchaseStatusName {
-  const lower = (text ?? '').toLowerCase();
-  return PURCHASE_TEXTS.find(([t]) => t === lower)?.[1] ?? 'process';
-}
-
-const STATUS_ICONS: Record<PurchaseStatusName, string> = {
-  purchased: 'assets/images/warehouse.png',
-  readyToDelivery: 'assets/images/tickGreen.png',
-  delivered: 'assets/images/tickOrange.png',
-  cancelled: 'assets/images/closeCircle.png',
-  reachedWarehouse: 'assets/images/warehouse.png',
-  onTheWay: 'assets/images/tickGreen.png',
-  process: 'assets/images/clock.png',
-  outForDelivery: 'assets/images/clock.png',
-};
 
 /** An order from the sourcing marketplace has no web page of its own. */
 export function isMarketplaceOrder(url: string | undefined): boolean {
@@ -109,26 +82,21 @@ export interface StatusIcon {
 /** The shipment card's status icon: the information icon for missing information, else by purchase status. */
 export function shipmentStatusIcon(order: { has_missing_information?: number; purchase_status?: string }): StatusIcon {
   if ((order.has_missing_information ?? 0) !== 0) return { image: 'assets/images/infoCircle.png', size: 28 };
-  return { image: STATUS_ICONS[purchaseStatusName(order.purchase_status)], size: 24 };
-}
-
-/** The position of a purchase status in the declared order. */
-export function purchaseStatusPosition(name: PurchaseStatusName): number {
-  return PURCHASE_STATUS_ORDER.indexOf(name);
+  return { image: STATUS_ICONS[getPurchaseStatus(order.purchase_status ?? '')], size: 24 };
 }
 
 /** The tracking step of an order: -1 for a cancelled order or any status outside the four stages. */
-export function timelineStep(status: PurchaseStatusName): number {
+export function timelineStep(status: PurchaseStatus): number {
   switch (status) {
-    case 'purchased':
+    case PurchaseStatus.purchased:
       return 0;
-    case 'reachedWarehouse':
+    case PurchaseStatus.reachedWarehouse:
       return 1;
-    case 'onTheWay':
-    case 'readyToDelivery':
-    case 'outForDelivery':
+    case PurchaseStatus.onTheWay:
+    case PurchaseStatus.readyToDelivery:
+    case PurchaseStatus.outForDelivery:
       return 2;
-    case 'delivered':
+    case PurchaseStatus.delivered:
       return 3;
     default:
       return -1;

@@ -1,0 +1,96 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+
+import { ApiInterface } from '@/di/apiInterface';
+import { AppComponentBase, type LoginDataRecord } from '@/di/appComponentBase';
+import { NetworkManager } from '@/di/networkManager';
+import { SharedPreference } from '@/di/sharedPreference';
+import { FakeConnectivity } from '@/platform/testing/fakeConnectivity';
+import { FakePreferences } from '@/platform/testing/fakePreferences';
+import { FakeSecureStorage } from '@/platform/testing/fakeSecureStorage';
+import { ApiEnvironments } from '@/ui/common/apiClient';
+import { okReply, startTestServer, type TestServer } from '@/ui/common/apiClientTestKit';
+
+let server: TestServer;
+let connectivity: FakeConnectivity;
+let container: AppComponentBase;
+let apiInterface: ApiInterface;
+
+function loginData(token: string | null, user: unknown = { id: 7 }): LoginDataRecord {
+  return { token, user, toJson: () => ({ token, user }) };
+}
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.requests.length = 0;
+  server.respond(() => okReply);
+  connectivity = new FakeConnectivity(['wifi']);
+  const prefs = new FakePreferences();
+  const secure = new FakeSecureStorage();
+  container = new AppComponentBase({
+    networkManager: new NetworkManager(connectivity),
+    sharedPreference: new SharedPreference<LoginDataRecord>({ preferences: () => prefs, secureStorage: () => secure }),
+  });
+  AppComponentBase.instance = container;
+  apiInterface = new ApiInterface(() => ({
+    ...ApiEnvironments.current(),
+    settings: { ...ApiEnvironments.defaultSettings(), baseUrl: `${server.origin}/order/api/v1`, paymentGatewayBaseUrl: `${server.origin}/fib` },
+  }));
+});
+
+describe('ApiInterface over the service container', () => {
+  it('is registered as the container factory and makes a fresh repository per call', () => {
+    expect(AppComponentBase.apiInterfaceFactory?.()).toBeInstanceOf(ApiInterface);
+    expect(apiInterface.getUserRepository()).not.toBe(apiInterface.getUserRepository());
+  });
+
+  it('sends the signed-in token and the signed-in user id', async () => {
+    container.loginData = loginData('abc');
+    await apiInterface.getUserRepository().repositoryUpdateProfile('a', '1', 'm', 'n');
+    expect(server.requests[0].headers.authorization).toBe('Bearer abc');
+    expect(server.requests[0].text).toContain('"user_id":7');
+  });
+
+  it('drives the container streams: overlay true,false and lock true,true,false,false', async () => {
+    const overlay: boolean[] = [];
+    const lock: boolean[] = [];
+    container.progressDialogStream.listen((v) => overlay.push(v));
+    container.disableWidgetStream.listen((v) => lock.push(v));
+    await apiInterface.getUserRepository().repositoryInsurancePer();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(overlay).toEqual([true, false]);
+    expect(lock).toEqual([true, true, false, false]);
+  });
+
+  it('asks the container connectivity: Ethernet only is offline', async () => {
+    connectivity.current = ['ethernet'];
+    await expect(apiInterface.getUserRepository().repositoryCities()).rejects.toThrow('Please check your internet connection');
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('a 401 to the signed-in token signs out through the container', async () => {
+    container.loginData = loginData('abc');
+    server.respond(() => ({ status: 401, headers: { 'content-type': 'application/json' }, body: '{"success":false}' }));
+    await expect(apiInterface.getUserRepository().repositoryUserWallet()).resolves.toBeUndefined();
+    expect(container.loginData.token ?? undefined).toBeUndefined();
+  });
+});
+
+describe('start-up step 5', () => {
+  it('sets skipStepEnabled from the container repository, without a token', async () => {
+    const { applySkipStepSetting } = await import('@/repository/skipStepSettings');
+    const made = AppComponentBase.apiInterfaceFactory;
+    AppComponentBase.apiInterfaceFactory = () => apiInterface;
+    try {
+      server.respond(() => ({ status: 200, headers: { 'content-type': 'application/json' }, body: '{"success":true,"data":{"skip_step":{"isEnabled":true}}}' }));
+      await applySkipStepSetting();
+      expect(container.skipStepEnabled).toBe(true);
+      expect(server.requests[0].url).toBe('/order/api/v1/skip-step-settings');
+      expect(server.requests[0].headers.authorization).toBeUndefined();
+    } finally {
+      AppComponentBase.apiInterfaceFactory = made;
+    }
+  });
+});

@@ -1,0 +1,108 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { AppComponentBase } from '@/di/appComponentBase';
+import { NetworkManager } from '@/di/networkManager';
+import { SharedPreference } from '@/di/sharedPreference';
+import { LoginData } from '@/models/user';
+import { FakeConnectivity } from '@/platform/testing/fakeConnectivity';
+import { FakePreferences } from '@/platform/testing/fakePreferences';
+import { FakeSecureStorage } from '@/platform/testing/fakeSecureStorage';
+import { createNavigator, setCurrentNavigator } from '@/ui/common/navigator';
+
+const tick = () => new Promise((r) => setTimeout(r, 10));
+
+function makeContainer(secure = new FakeSecureStorage()) {
+  const sharedPreference = new SharedPreference({ preferences: () => new FakePreferences(), secureStorage: () => secure });
+  return { c: new AppComponentBase({ networkManager: new NetworkManager(new FakeConnectivity()), sharedPreference }), secure };
+}
+
+function record(stream: { listen(l: (v: boolean) => void): unknown }): boolean[] {
+  const got: boolean[] = [];
+  stream.listen((v) => got.push(v));
+  return got;
+}
+
+afterEach(() => {
+  AppComponentBase.instance = undefined;
+  setCurrentNavigator(undefined);
+});
+
+describe('AppComponentBase', () => {
+  it('is created once, with its starting values', () => {
+    const a = AppComponentBase.getInstance();
+    expect(AppComponentBase.getInstance()).toBe(a);
+    expect(a.networkManager).toBe(AppComponentBase.getInstance().networkManager);
+    expect([a.selectedTabIndex, a.readyToPurchaseCount, a.shipmentCount, a.skipStepEnabled]).toEqual([2, 0, 0, false]);
+    expect(a.loginData.token ?? undefined).toBeUndefined();
+    expect(a.sharedPreference.userDetailsKey).toBe('user_details');
+  });
+
+  it('showProgressDialog drives the overlay and the lock together, in order', async () => {
+    const { c } = makeContainer();
+    const overlay = record(c.progressDialogStream);
+    const lock = record(c.disableWidgetStream);
+    c.showProgressDialog(true);
+    c.showProgressDialog(false);
+    await tick();
+    expect(overlay).toEqual([true, false]);
+    expect(lock).toEqual([true, false]);
+  });
+
+  it('a late listener to the badge stream gets nothing but reads the count', async () => {
+    const { c } = makeContainer();
+    c.setBagCount(3);
+    const got = record(c.bagCountStream);
+    await tick();
+    expect(got).toEqual([]);
+    expect(c.readyToPurchaseCount).toBe(3);
+    c.setShipmentCount(5);
+    const ship = record(c.shipmentCountStream);
+    c.setShipmentCount(6);
+    await tick();
+    expect([ship, c.shipmentCount]).toEqual([[true], 6]);
+  });
+
+  it('dispose closes the overlay, lock and bar streams but keeps the badge streams', async () => {
+    const { c } = makeContainer();
+    c.dispose();
+    const overlay = record(c.progressDialogStream);
+    const bar = record(c.customBottombarStream);
+    const bag = record(c.bagCountStream);
+    c.showProgressDialog(true);
+    c.refreshBottomBar(true);
+    c.setBagCount(1);
+    await tick();
+    expect([overlay, bar, bag]).toEqual([[], [], [true]]);
+  });
+
+  it('redirectLogin before the shell exists clears and removes the record without navigating', async () => {
+    const { c, secure } = makeContainer(new FakeSecureStorage({ user_details: '{"token":"t"}' }));
+    c.loginData = Object.assign(new LoginData(), { token: 't' });
+    c.redirectLogin();
+    await tick();
+    expect(c.loginData.token ?? undefined).toBeUndefined();
+    expect(secure.values.has('user_details')).toBe(false);
+  });
+
+  it('redirectLogin with a navigator replaces the whole stack by the introduction', async () => {
+    const { c } = makeContainer();
+    const nav = createNavigator({ resolveRoute: () => () => null, initialRoute: '/customBottomBarPage', overlayExitMs: 0 });
+    setCurrentNavigator(nav);
+    void nav.pushNamed('/bagPage');
+    c.redirectLogin();
+    await tick();
+    expect(nav.getSnapshot().entries.map((e) => e.name)).toEqual(['/introPage']);
+    expect(nav.canPop()).toBe(false);
+  });
+
+  it('getApiInterface makes the factory once', () => {
+    const { c } = makeContainer();
+    let made = 0;
+    AppComponentBase.apiInterfaceFactory = () => {
+      made += 1;
+      return {} as never;
+    };
+    expect(c.getApiInterface()).toBe(c.apiInterface);
+    expect(made).toBe(1);
+    AppComponentBase.apiInterfaceFactory = undefined;
+  });
+});

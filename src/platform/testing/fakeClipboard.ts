@@ -1,0 +1,13 @@
+import type { ClipboardPort } from '@/platform/clipboard';
+
+export class FakeClipboard implements ClipboardPort {
+  text = '';
+
+  async write(text: string): Promise<void> {
+    this.text = text;
+  }
+
+  async read(): Promise<string> {
+    return this.text;
+  }
+}

@@ -1,0 +1,111 @@
+// The one table of named routes. Each page is loaded on its first navigation,
+// so the first screen carries only what it draws. A page lands by adding its
+// file under src/ui/page/ named after the page (IntroPage → introPage.tsx,
+// exporting `IntroPage`); until then its route shows a placeholder.
+import { createElement, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import type { RouteBuilder, RouteResolver } from '@/ui/common/navigator';
+
+type PageModule = Record<string, unknown>;
+
+const pageModules = import.meta.glob<PageModule>(['/src/ui/page/**/*.tsx', '!/src/ui/page/**/*.test.tsx']);
+
+/** [route name, page name, a new page per navigation] in table order. */
+export const routeTable: readonly (readonly [string, string, boolean])[] = [
+  ['/introPage', 'IntroPage', false],
+  ['/customCamera', 'CameraWithGalleryWidget', false],
+  ['/fullScreenImagePage', 'FullScreenImagePage', true],
+  ['/signInPage', 'SignInPage', false],
+  ['/signUpPage', 'SignUpPage', false],
+  ['/otpPage', 'OtpPage', false],
+  ['/forgotPasswordPage', 'ForgotPasswordPage', false],
+  ['/setPasswordPage', 'SetPasswordPage', false],
+  ['/welcomePage', 'WelcomePage', false],
+  ['/customBottomBarPage', 'CustomBottomBarPage', false],
+  ['/bagPage', 'BagPage', false],
+  ['/inReviewPage', 'InReviewPage', false],
+  ['/checkoutPage', 'CheckoutPage', false],
+  ['/paymentWebViewPage', 'PaymentWebViewPage', false],
+  ['/shipmentPage', 'ShipmentPage', false],
+  ['/shipmentDetailPage', 'ShipmentDetailPage', false],
+  ['/trackPage', 'TrackPage', false],
+  ['/archivePage', 'ArchivePage', false],
+  ['/homePage', 'HomePage', false],
+  ['/homeSkipPage', 'HomeSkipPage', false],
+  ['/websiteWebViewPage', 'WebsiteWebViewPage', true],
+  ['/notificationPage', 'NotificationPage', false],
+  ['/processProductPage', 'ProcessProductPage', false],
+  ['/settingPage', 'SettingPage', false],
+  ['/accountInfoPage', 'AccountInfoPage', false],
+  ['/contactUsPage', 'ContactUsPage', false],
+  ['/homeDeliveryPage', 'HomeDeliveryPage', false],
+  ['/homeDeliveryOrderPage', 'HomeDeliveryOrderPage', false],
+  ['/refillWalletPage', 'RefillWalletPage', false],
+  ['/zenthovaWalletPage', 'ZenthovaWalletPage', false],
+  ['/webViewPage', 'WebViewPage', false],
+  ['/wishlistPage', 'WishlistPage', false],
+  ['/scanQRCodePage', 'ScanQRCodePage', false],
+  ['/refillRequestPage', 'RefillRequestPage', false],
+  ['/refillRequestHistoryPage', 'RefillRequestHistoryPage', false],
+  ['/deliverySummaryPage', 'DeliverySummaryPage', false],
+  ['/deliveryAddressPage', 'DeliveryAddressPage', false],
+  ['/successfullyPage', 'SuccessfullyPage', false],
+  ['/trevixPage', 'TrevixPage', false],
+  ['/productWebViewPage', 'ProductWebViewPage', false],
+  ['/raradEvodedProductList', 'RaradEvodedProductListPage', false],
+  ['/raradEvodedProductDetails', 'RaradEvodedProductDetails', false],
+  ['/SheinCartWebView', 'SheinCartWebView', true],
+];
+
+/** "IntroPage" → "introPage.tsx", the file that holds the page. */
+export function pageFileName(page: string): string {
+  return `${page[0].toLowerCase()}${page.slice(1)}.tsx`;
+}
+
+/** Where the page's own module is, when it has landed. */
+export function findPageModule(page: string): string | undefined {
+  const file = `/${pageFileName(page)}`;
+  return Object.keys(pageModules).find((path) => path.endsWith(file));
+}
+
+function lazyPage(route: string, page: string): ComponentType {
+  return lazy(async () => {
+    const path = findPageModule(page);
+    if (path) {
+      const mod = await pageModules[path]();
+      const Page = mod[page];
+      if (typeof Page === 'function' || (typeof Page === 'object' && Page !== null)) return { default: Page as ComponentType };
+    }
+    const { PlaceholderPage } = await import('@/ui/page/placeholderPage');
+    return { default: () => createElement(PlaceholderPage, { page, route }) };
+  });
+}
+
+function pageElement(Page: ComponentType): ReactNode {
+  return createElement(Suspense, { fallback: null }, createElement(Page));
+}
+
+function buildRoutes(): Readonly<Record<string, RouteBuilder>> {
+  const routes: Record<string, RouteBuilder> = {};
+  for (const [route, page, fresh] of routeTable) {
+    const Page = lazyPage(route, page);
+    if (fresh) {
+      routes[route] = () => pageElement(Page);
+    } else {
+      // One constant page per route; each navigation still mounts it with fresh state.
+      const constant = pageElement(Page);
+      routes[route] = () => constant;
+    }
+  }
+  return Object.freeze(routes);
+}
+
+let built: Readonly<Record<string, RouteBuilder>> | undefined;
+
+export const Routes = {
+  /** Route name → builder; exactly the 43 names, letter case included. */
+  get baseRoutes(): Readonly<Record<string, RouteBuilder>> {
+    return (built ??= buildRoutes());
+  },
+  /** The navigator's resolver: no fallback for names outside the table. */
+  resolve: ((name: string) => (Object.hasOwn(Routes.baseRoutes, name) ? Routes.baseRoutes[name] : undefined)) as RouteResolver,
+};

@@ -1,0 +1,63 @@
+import { FontWeightType } from '@/enum/fontType';
+import { AppLocalizations } from '@/localization/appLocalizations';
+import { AssetImage } from '@/ui/common/widget/assetImage';
+import { CustomCard } from '@/ui/common/widget/customCard';
+import { CustomDivider } from '@/ui/common/widget/customDivider';
+import { InkWell } from '@/ui/common/widget/inkWell';
+import { EnumDeliveryAddressCard } from '@/ui/widget/enums';
+import { CardButtons, SelectionMark, textStyle } from '@/ui/widget/cards/cardParts';
+
+/** The keys of an `Address` the card reads. */
+export interface AddressLike {
+  receiver_name?: string | null;
+  receiver_phone?: string | null;
+  city_name?: string | null;
+  address?: string | null;
+}
+
+export interface DeliveryAddressCardProps {
+  address: AddressLike;
+  isSelected: boolean;
+  onAction: (action: EnumDeliveryAddressCard) => void;
+  testId?: string;
+}
+
+function Detail({ icon, title, text }: { icon: string; title: string; text: string }) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'row', alignItems: 'center', gap: 8 }}>
+      <AssetImage image={icon} width={24} />
+      <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
+        <span style={textStyle({ fontSize: 10, fontWeightType: FontWeightType.semiBold })}>{title}</span>
+        <span style={textStyle({ fontSize: 8, fontWeightType: FontWeightType.light })}>{text}</span>
+      </div>
+    </div>
+  );
+}
+
+/** One saved delivery address with select, edit and delete. */
+export function DeliveryAddressCard({ address: a, isSelected, onAction, testId = 'deliveryAddressCard' }: DeliveryAddressCardProps) {
+  return (
+    <CustomCard testId={testId} innerMargin={12} style={{ gap: 8 }}>
+      <InkWell
+        onTap={() => onAction(EnumDeliveryAddressCard.select)}
+        testId={`${testId}-info`}
+        style={{ flexDirection: 'row', alignItems: 'flex-start', gap: 8 }}
+      >
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 8, flex: 1, minWidth: 0 }}>
+          <Detail icon="assets/images/user.png" title={a.receiver_name ?? ''} text={a.receiver_phone ?? ''} />
+          <Detail icon="assets/images/location.png" title={a.city_name ?? ''} text={a.address ?? ''} />
+        </div>
+        <SelectionMark selected={isSelected} testId={`${testId}-mark`} />
+      </InkWell>
+      <CustomDivider />
+      <CardButtons
+        testId={testId}
+        buttons={[
+          { id: 'delete', text: AppLocalizations.text('Delete'), onPressed: () => onAction(EnumDeliveryAddressCard.delete) },
+          // Shown as it stands in every language.
+          { id: 'editDetail', text: 'Edit Details', onPressed: () => onAction(EnumDeliveryAddressCard.editDetail) },
+        ]}
+      />
+    </CustomCard>
+  );
+}

@@ -1,0 +1,22 @@
+import { CustomCard } from '@/ui/common/widget/customCard';
+import { CustomNetwork } from '@/ui/common/widget/customNetwork';
+import { InkWell } from '@/ui/common/widget/inkWell';
+import { EnumHomeBrandCard } from '@/ui/widget/enums';
+
+export interface HomeBrandCardProps {
+  onAction: (action: EnumHomeBrandCard) => void;
+  /** The brand logo's address. */
+  image: string;
+  testId?: string;
+}
+
+/** A brand logo tile of the home tab. */
+export function HomeBrandCard({ onAction, image, testId = 'homeBrandCard' }: HomeBrandCardProps) {
+  return (
+    <InkWell onTap={() => onAction(EnumHomeBrandCard.main)} testId={testId} style={{ flexDirection: 'column' }}>
+      <CustomCard radius={16}>
+        <CustomNetwork image={image} fit="fitWidth" />
+      </CustomCard>
+    </InkWell>
+  );
+}

@@ -1,0 +1,52 @@
+import { FontWeightType } from '@/enum/fontType';
+import { AppColors } from '@/ui/common/appTheme';
+import { CountryNameWithImage } from '@/ui/common/widget/countryNameWithImage';
+import { CustomCard } from '@/ui/common/widget/customCard';
+import { CustomNetwork } from '@/ui/common/widget/customNetwork';
+import { InkWell } from '@/ui/common/widget/inkWell';
+import { SelectionMark, textStyle } from '@/ui/widget/cards/cardParts';
+
+/** The keys of a `HomeDeliveryOrder` the card reads. */
+export interface HomeDeliveryOrderLike {
+  image?: string | null;
+  brand_image_new?: string | null;
+  country_image?: string | null;
+  country_name?: string | null;
+  quantity?: number | null;
+  title?: string | null;
+}
+
+export interface HomeDeliveryOrderCardProps {
+  onTap?: () => void;
+  order: HomeDeliveryOrderLike;
+  isSelected?: boolean;
+  testId?: string;
+}
+
+/** An order that can be chosen for home delivery. */
+export function HomeDeliveryOrderCard({ onTap, order, isSelected, testId = 'homeDeliveryOrderCard' }: HomeDeliveryOrderCardProps) {
+  return (
+    <CustomCard testId={testId}>
+      <InkWell onTap={onTap} style={{ flexDirection: 'row', alignItems: 'flex-start', gap: 10, padding: 10 }}>
+        <CustomNetwork image={order.image ?? ''} width={70} height={70} fit="contain" />
+        <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minWidth: 0, gap: 6 }}>
+          <div style={{ display: 'flex', flexDirection: 'row', alignItems: 'center', gap: 8, minWidth: 0 }}>
+            <span style={{ minWidth: 0, flexShrink: 1, overflow: 'hidden' }}>
+              <CustomNetwork image={order.brand_image_new ?? ''} height={25} fit="cover" />
+            </span>
+            {(order.country_name ?? '') !== '' ? (
+              <CountryNameWithImage flag={order.country_image ?? ''} name={order.country_name ?? ''} />
+            ) : null}
+          </div>
+          <p data-testid={`${testId}-title`} style={{ margin: 0, textAlign: 'justify', ...textStyle({ fontSize: 10 }) }}>
+            <span style={textStyle({ fontSize: 10, fontWeightType: FontWeightType.semiBold, color: AppColors.brandOrange })}>
+              {`${order.quantity ?? 0} X `}
+            </span>
+            {order.title ?? ''}
+          </p>
+        </div>
+        {isSelected === undefined ? null : <SelectionMark selected={isSelected} testId={`${testId}-mark`} />}
+      </InkWell>
+    </CustomCard>
+  );
+}

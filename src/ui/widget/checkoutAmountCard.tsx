@@ -1,0 +1,37 @@
+import { CountryNameWithImage } from '@/ui/common/widget/countryNameWithImage';
+import { CustomDivider } from '@/ui/common/widget/customDivider';
+import { CustomNetwork } from '@/ui/common/widget/customNetwork';
+import { amountFieldsFromGroup, type AmountSource } from '@/ui/widget/amountBreakdown';
+import { OrderAllTypeAmountCard } from '@/ui/widget/orderAllTypeAmountCard';
+
+/** The keys of a `CategorizedBag` the card reads. */
+export interface AmountGroup {
+  brand_image_new?: string;
+  country_img?: string;
+  country_name?: string;
+  bag?: readonly AmountSource[];
+}
+
+export interface CheckoutAmountCardProps {
+  categorizedBag: AmountGroup;
+  testId?: string;
+}
+
+/** One group's header and its fees summed over its orders. */
+export function CheckoutAmountCard({ categorizedBag, testId }: CheckoutAmountCardProps) {
+  return (
+    <div data-testid={testId} style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+      <div style={{ display: 'flex', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
+        <CustomNetwork image={categorizedBag.brand_image_new ?? ''} height={30} fit="contain" />
+        <CountryNameWithImage flag={categorizedBag.country_img ?? ''} name={categorizedBag.country_name ?? ''} />
+      </div>
+      <CustomDivider />
+      <OrderAllTypeAmountCard
+        {...amountFieldsFromGroup(categorizedBag.bag)}
+        showGrandTotal={false}
+        wrapInCard={false}
+        testId={testId && `${testId}-amounts`}
+      />
+    </div>
+  );
+}
