@@ -4,6 +4,8 @@ import { defineConfig, devices } from '@playwright/test';
 process.env.E2E_PORT ??= String(20000 + (process.pid % 20000));
 const port = Number(process.env.E2E_PORT);
 const chromium = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
+// The built app to serve; a separate folder lets one run leave the shared dist alone.
+const dist = process.env.E2E_DIST || 'dist';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -20,6 +22,8 @@ export default defineConfig({
     viewport: { width: 390, height: 844 },
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
+    locale: 'en-US',
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: chromium,
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
@@ -27,7 +31,7 @@ export default defineConfig({
   },
   projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
   webServer: {
-    command: `node --import tsx sandbox/main.ts --port ${port} --static dist`,
+    command: `node --import tsx sandbox/main.ts --port ${port} --static ${dist}`,
     url: `http://127.0.0.1:${port}/sandbox/health`,
     reuseExistingServer: false,
     timeout: 60_000,

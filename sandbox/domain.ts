@@ -826,12 +826,12 @@ export class Domain {
   }
 
   purchased(c: Customer): JsonObject {
-    return { cart_orders: this.activeShipments(c).reverse().map((s) => this.shipmentJson(s)) };
+    return { cart_orders: newestFirst(this.activeShipments(c)).map((s) => this.shipmentJson(s)) };
   }
 
   delivered(c: Customer): JsonObject {
     const list = this.shipments.filter((s) => s.user_id === c.user.id && this.isArchived(s));
-    return { cart_orders: list.reverse().map((s) => this.shipmentJson(s)) };
+    return { cart_orders: newestFirst(list).map((s) => this.shipmentJson(s)) };
   }
 
   confirmDelivered(c: Customer, id: number): Outcome<null> {
@@ -1054,6 +1054,10 @@ export class Domain {
   orderById(id: number): Row | undefined {
     return this.orders.find((x) => x.order.id === id)?.order;
   }
+}
+
+function newestFirst(rows: Row[]): Row[] {
+  return [...rows].sort((a, b) => String(b.created_at).localeCompare(String(a.created_at)));
 }
 
 function str(v: unknown): string {

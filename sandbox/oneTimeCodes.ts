@@ -59,14 +59,19 @@ export class OneTimeCodes {
     return 'ok';
   }
 
-  /** The final step: the code must have been checked, still be valid and match; it is then used up. */
-  consume(mobile: string, purpose: CodePurpose, code: unknown): CheckResult {
+  /** Whether the final step may use this code: checked before, still valid, and the same code. */
+  peek(mobile: string, purpose: CodePurpose, code: unknown): CheckResult {
     const entry = this.codes.get(this.key(mobile, purpose));
     if (!entry || !entry.checked) return 'none';
     if (this.options.now() > entry.expiresAt) return 'expired';
-    if (code !== entry.code) return 'wrong';
-    this.codes.delete(this.key(mobile, purpose));
-    return 'ok';
+    return code === entry.code ? 'ok' : 'wrong';
+  }
+
+  /** The final step: as `peek`, and the code is then used up. */
+  consume(mobile: string, purpose: CodePurpose, code: unknown): CheckResult {
+    const result = this.peek(mobile, purpose, code);
+    if (result === 'ok') this.codes.delete(this.key(mobile, purpose));
+    return result;
   }
 
   clear(): void {

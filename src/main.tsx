@@ -1,3 +1,50 @@
+// The process entry: fonts and theme, start-up, then the root (or, outside
+// production, the component gallery at "/gallery").
+import '@fontsource/poppins/300.css';
+import '@fontsource/poppins/400.css';
+import '@fontsource/poppins/500.css';
+import '@fontsource/poppins/600.css';
+import '@fontsource/poppins/700.css';
+import { lazy, Suspense, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { isProduction } from '@/config';
+import '@/di/apiInterface';
+import { AppComponentBase } from '@/di/appComponentBase';
+import { FirebaseMessagingManager } from '@/di/firebaseMessagingManager';
+import { installAppFonts } from '@/ui/common/appFonts';
+import { installThemeStyles } from '@/ui/common/appTheme';
+import { getCurrentNavigator } from '@/ui/common/navigator';
+import { startUp } from '@/startUp';
+import { ZenthovaApp } from '@/zenthovaApp';
 
-createRoot(document.getElementById('root')!).render(<div>Zenthova</div>);
+installThemeStyles();
+installAppFonts();
+const root = createRoot(document.getElementById('root')!);
+
+// Globbed so the entry builds before the gallery exists, and production never bundles it.
+const galleryModule = isProduction ? {} : import.meta.glob<{ GalleryPage: () => ReactNode }>('/src/gallery/galleryPage.tsx');
+
+if (!isProduction && location.pathname === '/gallery') {
+  const load = galleryModule['/src/gallery/galleryPage.tsx'];
+  const GalleryPage = lazy(async () => (load ? { default: (await load()).GalleryPage } : { default: () => <p>No gallery yet.</p> }));
+  root.render(
+    <Suspense fallback={null}>
+      <GalleryPage />
+    </Suspense>,
+  );
+} else {
+  void startUp({ initPush: () => new FirebaseMessagingManager().init() }).then(({ initialRoute, languageCode }) => {
+    if (!isProduction) {
+      // Development and test builds: the journeys read the container and the navigator.
+      (window as { __zenthova?: unknown }).__zenthova = {
+        container: AppComponentBase.getInstance(),
+        navigator: getCurrentNavigator,
+        openProbeSheet: async () => {
+          const { ProbeSheet } = await import('@/ui/page/placeholderPage');
+          void getCurrentNavigator()?.pushOverlay({ kind: 'sheet', name: '<probe>', render: (h) => <ProbeSheet onClose={() => h.close()} /> });
+        },
+      };
+    }
+    root.render(<ZenthovaApp initialRoute={initialRoute} languageCode={languageCode} />);
+  });
+}

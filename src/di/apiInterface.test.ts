@@ -1,9 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { ApiInterface } from '@/di/apiInterface';
-import { AppComponentBase, type LoginDataRecord } from '@/di/appComponentBase';
+import { AppComponentBase } from '@/di/appComponentBase';
 import { NetworkManager } from '@/di/networkManager';
 import { SharedPreference } from '@/di/sharedPreference';
+import { LoginData, User } from '@/models/user';
 import { FakeConnectivity } from '@/platform/testing/fakeConnectivity';
 import { FakePreferences } from '@/platform/testing/fakePreferences';
 import { FakeSecureStorage } from '@/platform/testing/fakeSecureStorage';
@@ -15,8 +16,8 @@ let connectivity: FakeConnectivity;
 let container: AppComponentBase;
 let apiInterface: ApiInterface;
 
-function loginData(token: string | null, user: unknown = { id: 7 }): LoginDataRecord {
-  return { token, user, toJson: () => ({ token, user }) };
+function loginData(token: string): LoginData {
+  return new LoginData({ token, user: new User({ id: 7 }) });
 }
 
 beforeAll(async () => {
@@ -31,7 +32,7 @@ beforeEach(() => {
   const secure = new FakeSecureStorage();
   container = new AppComponentBase({
     networkManager: new NetworkManager(connectivity),
-    sharedPreference: new SharedPreference<LoginDataRecord>({ preferences: () => prefs, secureStorage: () => secure }),
+    sharedPreference: new SharedPreference({ preferences: () => prefs, secureStorage: () => secure }),
   });
   AppComponentBase.instance = container;
   apiInterface = new ApiInterface(() => ({

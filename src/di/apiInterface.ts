@@ -2,11 +2,6 @@ import { AppComponentBase } from '@/di/appComponentBase';
 import { UserRepositoryImpl } from '@/repository/userRepository';
 import { ApiEnvironments, type ApiEnvironment } from '@/ui/common/apiClient';
 
-function userIdOf(user: unknown): number | undefined {
-  const id = typeof user === 'object' && user !== null ? (user as { id?: unknown }).id : undefined;
-  return typeof id === 'number' ? id : undefined;
-}
-
 /** The request layer's view of the service container, read afresh on every use. */
 export function containerApiEnvironment(): ApiEnvironment {
   const c = (): AppComponentBase => AppComponentBase.getInstance();
@@ -16,7 +11,7 @@ export function containerApiEnvironment(): ApiEnvironment {
     showProgressDialog: (show) => c().showProgressDialog(show),
     disableWidget: (lock) => c().disableWidget(lock),
     currentToken: () => c().loginData.token,
-    currentUserId: () => userIdOf(c().loginData.user),
+    currentUserId: () => c().loginData.user?.id,
     redirectLogin: () => c().redirectLogin(),
     savedLanguageCode: () => c().sharedPreference.getLanguageCode(),
   };

@@ -8,7 +8,7 @@ import { FakePreferences } from '@/platform/testing/fakePreferences';
 import { FakeSecureStorage } from '@/platform/testing/fakeSecureStorage';
 import { createNavigator, setCurrentNavigator } from '@/ui/common/navigator';
 
-const tick = () => new Promise((r) => setTimeout(r, 10));
+const tick = () => new Promise((r) => setTimeout(r, 60));
 
 function makeContainer(secure = new FakeSecureStorage()) {
   const sharedPreference = new SharedPreference({ preferences: () => new FakePreferences(), secureStorage: () => secure });

@@ -3,7 +3,7 @@ import { NetworkManager } from '@/di/networkManager';
 import type { ConnectionType } from '@/platform/connectivity';
 import { FakeConnectivity } from '@/platform/testing/fakeConnectivity';
 
-const tick = () => new Promise((r) => setTimeout(r, 10));
+const tick = () => new Promise((r) => setTimeout(r, 60));
 
 describe('NetworkManager', () => {
   it.each<[string, ConnectionType[], boolean]>([

@@ -79,9 +79,13 @@ export interface Field<T> {
   readonly absentValue?: () => T;
   /** Numbers held as they came keep their written form (5.0) through toJson. */
   readonly keepsNumberForm: boolean;
+  /** Holds a floating-point number, so a whole value is marked to be written as 12.0. */
+  readonly writesDouble: boolean;
   readonly decode: Decode<T>;
   readonly encode: (value: T) => unknown;
   readonly describe: (value: T) => string;
+  /** The record type of a nested record or a list of records. */
+  readonly of?: RecordReader<unknown>;
 }
 
 export interface FieldOptions<T> {
@@ -96,8 +100,10 @@ export function custom<T>(
   key: string,
   spec: { kind: string; decode: Decode<T>; encode?: (value: T) => unknown; describe?: (value: T) => string },
   options: FieldOptions<T> = {},
+  of?: RecordReader<unknown>,
 ): Field<T> {
   return {
+    of,
     key,
     kind: spec.kind,
     fallback: options.fallback,
@@ -105,6 +111,7 @@ export function custom<T>(
     writeAbsent: options.writeAbsent ?? true,
     absentValue: options.absentValue,
     keepsNumberForm: false,
+    writesDouble: false,
     decode: spec.decode,
     encode: spec.encode ?? ((v) => v),
     describe: spec.describe ?? describeJson,
@@ -134,11 +141,12 @@ export function integer(key: string, options?: FieldOptions<number>): Field<numb
 
 /** Any JSON number, held as a floating-point number. */
 export function decimal(key: string, options?: FieldOptions<number>): Field<number> {
-  return custom(
+  const field = custom(
     key,
     { kind: 'decimal', decode: (raw) => (typeof raw === 'number' ? raw : mismatch('a number', raw)), describe: describeDouble },
     options,
   );
+  return { ...field, writesDouble: true };
 }
 
 const DECIMAL_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
@@ -153,7 +161,7 @@ export function parseDecimalText(text: string): number | undefined {
 
 /** Any JSON value whose text form is a decimal number; any other value reads as absent, never fails. */
 export function numberFromText(key: string, options?: FieldOptions<number>): Field<number> {
-  return custom(
+  const field = custom(
     key,
     {
       kind: 'number from text',
@@ -165,6 +173,7 @@ export function numberFromText(key: string, options?: FieldOptions<number>): Fie
     },
     options,
   );
+  return { ...field, writesDouble: true };
 }
 
 export function text(key: string, options?: FieldOptions<string>): Field<string> {
@@ -218,7 +227,7 @@ function failingOnUse(list: unknown[], key: string): string[] {
   }) as string[];
 }
 
-interface RecordReader<T> {
+export interface RecordReader<T> {
   fromJson(json: unknown): T;
 }
 
@@ -232,6 +241,7 @@ export function nested<T extends Writable>(key: string, type: RecordReader<T>, o
     key,
     { kind: 'nested record', decode: (raw) => type.fromJson(raw), encode: (v) => v.toJson(), describe: (v) => String(v) },
     { writeAbsent: false, ...options },
+    type,
   );
 }
 
@@ -246,6 +256,7 @@ export function recordList<T extends Writable>(key: string, type: RecordReader<T
       describe: (list) => `[${list.map(String).join(', ')}]`,
     },
     { writeAbsent: false, ...options },
+    type,
   );
 }
 
@@ -361,7 +372,7 @@ export function encodeRecord(record: object, fields: FieldTable): JsonObject {
       continue;
     }
     out[field.key] = field.encode(value);
-    if (forms !== undefined && forms.get(prop) === value) markFractionForm(out, field.key);
+    if (field.writesDouble ? Number.isInteger(value) : forms !== undefined && forms.get(prop) === value) markFractionForm(out, field.key);
   }
   return out;
 }

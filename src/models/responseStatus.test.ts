@@ -27,7 +27,7 @@ describe('ResponseStatus', () => {
   });
 
   it('takes a null error and a null message', () => {
-    expect(ResponseStatus.fromJson({ error: null }).error).toBeNull();
+    expect(ResponseStatus.fromJson({ error: null }).toJson().error).toBeNull();
     expect(ResponseStatus.fromJson({ error: { message: null } }).toJson().error).toEqual({ message: null });
   });
 });

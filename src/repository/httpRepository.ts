@@ -48,7 +48,7 @@ export function signRequest(method: 'GET' | 'POST', path: string, params: Record
   const keys = Object.keys(params).sort();
   const canonicalQuery = keys.map((k) => `${k}=${params[k]}`).join('&');
   const canonicalTextWithoutSecret = `${method}\n${path}?${canonicalQuery}\n${timestamp}\n${nonce}\n\n`;
-  const sign = SparkMD5.hash(unescape(encodeURIComponent(canonicalTextWithoutSecret + secret)));
+  const sign = SparkMD5.ArrayBuffer.hash(new TextEncoder().encode(canonicalTextWithoutSecret + secret).buffer as ArrayBuffer);
   const query = new URLSearchParams([...keys.map((k): [string, string] => [k, params[k]]), ['timestamp', timestamp], ['nonce', nonce], ['sign', sign]]);
   return { canonicalQuery, canonicalTextWithoutSecret, sign, query: query.toString() };
 }

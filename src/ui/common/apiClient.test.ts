@@ -128,6 +128,12 @@ describe('status decision', () => {
     expect(env.signals).toEqual(['overlay:true', 'lock:true', 'lock:true', 'overlay:false', 'lock:false', 'lock:false']);
   });
 
+  it('a connectivity check that itself fails is the generic text', async () => {
+    env.isConnected = () => Promise.reject(new globalThis.Error('plugin gone'));
+    expect(await outcome(client.gets(url))).toEqual({ failure: translated('SomeThing Went Wrong') });
+    expect(env.signals).toEqual([]);
+  });
+
   it('a refused connection is the generic text', async () => {
     const gone = await startTestServer();
     await gone.close();
@@ -231,6 +237,13 @@ describe('multipart upload', () => {
     expect(await doc.text()).toBe('PNGDATA');
     expect(env.logLines).toContain('request body : {note: hello, doc: File: photo.png, gone: null, tags: [x, null]}');
     expect(env.logLines).toContainEqual(expect.stringMatching(/^request header : \{Accept: application\/json, Authorization: \*\*\*, Content-Type: multipart\/form-data; boundary=/));
+  });
+
+  it('a list of files becomes one part per file under the same key', async () => {
+    await client.uploadMultipleImages(url, { images: [new File(['a'], 'a.jpg'), new File(['b'], 'b.jpg')] });
+    const rec = server.requests[0];
+    const form = await new Response(new Uint8Array(rec.body), { headers: { 'content-type': String(rec.headers['content-type']) } }).formData();
+    expect(form.getAll('images').map((f) => (f as File).name)).toEqual(['a.jpg', 'b.jpg']);
   });
 
   it('a value that is not a text fails with the generic text and sends nothing', async () => {

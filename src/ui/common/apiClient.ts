@@ -100,7 +100,7 @@ function standaloneEnvironment(): ApiEnvironment {
 }
 
 export const ApiEnvironments = {
-  /** The container calls this once so that every new repository reads it. */
+  /** Called once by the repository factory module, so that every new repository reads the container. */
   install(provider: () => ApiEnvironment): void {
     environmentProvider = provider;
   },
@@ -298,7 +298,13 @@ export class ApiClient {
 
   private async send(o: SendOptions, buildFailure?: unknown): Promise<ApiResult> {
     const env = this.env;
-    if ((await env.isConnected()) !== true) {
+    let connected: boolean;
+    try {
+      connected = await env.isConnected();
+    } catch (_e) {
+      throw new RequestFailure(env.text('SomeThing Went Wrong'));
+    }
+    if (connected !== true) {
       throw new RequestFailure(env.text('Please check your internet connection'));
     }
     let shown = false;

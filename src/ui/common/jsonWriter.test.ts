@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
+import { parseJson } from '@/models/json';
+import { User } from '@/models/user';
 import { decimal, JsonWriter } from '@/ui/common/jsonWriter';
 
 describe('JsonWriter', () => {
@@ -15,6 +17,15 @@ describe('JsonWriter', () => {
     { name: 'texts are escaped', value: { q: 'a"b\\c\n</script>' }, text: '{"q":"a\\"b\\\\c\\n</script>"}' },
   ])('$name', ({ value, text }) => {
     expect(JsonWriter.encode(value)).toBe(text);
+  });
+
+  it('writes numbers of a parsed answer in the form they came in', () => {
+    const parsed = parseJson('{"a":5.0,"b":5,"c":[1.0,2]}');
+    expect(JsonWriter.encode({ order: parsed })).toBe('{"order":{"a":5.0,"b":5,"c":[1.0,2]}}');
+  });
+
+  it('writes a record through its toJson', () => {
+    expect(JsonWriter.encode({ user: new User({ id: 3, name: 'Ali' }) })).toContain('"user":{"id":3,"name":"Ali"');
   });
 
   it.each([NaN, Infinity])('refuses %s', (n) => {

@@ -1,6 +1,8 @@
 // JSON text for request bodies. The backend tells an amount from an integer by
 // its written form (25000.0 against 25000), which JSON.stringify cannot write,
 // so amounts are wrapped in `JsonDecimal` and written with a decimal point.
+// Numbers that a parsed answer or a record's toJson marked as written "5.0" keep that form.
+import { hasFractionForm } from '@/models/json';
 
 export class JsonDecimal {
   constructor(readonly value: number) {}
@@ -18,8 +20,9 @@ function decimalText(v: number): string {
   return /[.eE]/.test(s) ? s : `${s}.0`;
 }
 
-function write(value: unknown): string | undefined {
+function write(value: unknown, holder?: object, key?: string | number): string | undefined {
   if (value instanceof JsonDecimal) return decimalText(value.value);
+  if (typeof value === 'number' && holder !== undefined && key !== undefined && hasFractionForm(holder, key)) return decimalText(value);
   if (value === null) return 'null';
   switch (typeof value) {
     case 'string':
@@ -37,10 +40,13 @@ function write(value: unknown): string | undefined {
     default:
       break;
   }
-  if (Array.isArray(value)) return `[${value.map((v) => write(v) ?? 'null').join(',')}]`;
+  if (Array.isArray(value)) return `[${value.map((v, i) => write(v, value, i) ?? 'null').join(',')}]`;
+  // A record is written in its own JSON form.
+  const toJson = (value as { toJson?: unknown }).toJson;
+  if (typeof toJson === 'function') return write(toJson.call(value));
   const parts: string[] = [];
   for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
-    const w = write(v);
+    const w = write(v, value as object, k);
     if (w !== undefined) parts.push(`${JSON.stringify(k)}:${w}`);
   }
   return `{${parts.join(',')}}`;

@@ -2,7 +2,8 @@
 // so the first screen carries only what it draws. A page lands by adding its
 // file under src/ui/page/ named after the page (IntroPage → introPage.tsx,
 // exporting `IntroPage`); until then its route shows a placeholder.
-import { createElement, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { createElement, lazy, Suspense, useContext, type ComponentType, type ReactNode } from 'react';
+import { LanguageContext } from '@/localization/languageContext';
 import type { RouteBuilder, RouteResolver } from '@/ui/common/navigator';
 
 type PageModule = Record<string, unknown>;
@@ -80,8 +81,15 @@ function lazyPage(route: string, page: string): ComponentType {
   });
 }
 
-function pageElement(Page: ComponentType): ReactNode {
+// Listens to the language, so that a change redraws the page in place even
+// though its route hands out one constant element.
+function PageHost({ page: Page }: { page: ComponentType }): ReactNode {
+  useContext(LanguageContext);
   return createElement(Suspense, { fallback: null }, createElement(Page));
+}
+
+function pageElement(Page: ComponentType): ReactNode {
+  return createElement(PageHost, { page: Page });
 }
 
 function buildRoutes(): Readonly<Record<string, RouteBuilder>> {

@@ -3,6 +3,7 @@ import { format } from 'date-fns';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '@/config';
 import { AppComponentBase } from '@/di/appComponentBase';
+import { ConversionRate } from '@/models/user';
 import { imageCompressionPort } from '@/platform/imageCompression';
 import { launcherPort } from '@/platform/launcher';
 import { FakeImageCompression } from '@/platform/testing/fakeImageCompression';
@@ -15,7 +16,7 @@ process.env.TZ = 'America/New_York';
 const fixedNow = new Date('2025-03-20T12:00:00.000Z');
 
 function withRate(rate: string | undefined) {
-  AppComponentBase.getInstance().conversionRate = { targetCurrencyRate: rate };
+  AppComponentBase.getInstance().conversionRate = ConversionRate.fromJson({ target_currency_rate: rate ?? null });
 }
 
 afterEach(() => {

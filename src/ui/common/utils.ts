@@ -87,8 +87,8 @@ export class Utils {
 
   /** The target rate of the container's loaded conversion rate ("target_currency_rate"), a decimal text. */
   static conversionRate: () => string | null | undefined = () => {
-    const rate = AppComponentBase.getInstance().conversionRate as { targetCurrencyRate?: unknown } | undefined;
-    return typeof rate?.targetCurrencyRate === 'string' ? rate.targetCurrencyRate : undefined;
+    const rate: unknown = AppComponentBase.getInstance().conversionRate?.targetCurrencyRate;
+    return typeof rate === 'string' ? rate : undefined;
   };
 
   // ── Money and numbers ──────────────────────────────────────────────

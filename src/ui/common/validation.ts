@@ -2,6 +2,7 @@
 // shows the error sheet with its message itself and returns true, so a
 // controller stops at the first true and the user sees one message at a time.
 import { AppLocalizations } from '@/localization/appLocalizations';
+import { ModalBottomSheet } from '@/ui/common/modalBottomSheet';
 import type { BuildContext } from '@/ui/common/navigator';
 
 interface HasText {
@@ -10,26 +11,13 @@ interface HasText {
 
 type ErrorSheet = (context: BuildContext, message: string) => void;
 
-interface SheetModule {
-  ModalBottomSheet: { showModalBottomSheetError(context: BuildContext, message: string, options?: { onClose?: () => void }): unknown };
-}
-
-// TODO: import ModalBottomSheet directly once the shared sheets module is in the tree.
-const sheetModules = import.meta.glob<SheetModule>('./modalBottomSheet.tsx');
-
-const showSheet: ErrorSheet = (context, message) => {
-  const load = Object.values(sheetModules)[0];
-  if (!load) return;
-  void load().then((m) => m.ModalBottomSheet.showModalBottomSheetError(context, message));
-};
-
 const passwordPattern = /^(?=.*[a-zA-Z])(?=.*[0-9]).{6,}$/;
 // The backquote, "{|}~" and the range "+-/" (+ , - . /) belong to the first class; no end anchor.
 const emailPattern = /^[a-zA-Z0-9.a-zA-Z0-9.!#$%&'*+-/=?^_`{|}~]+@[a-zA-Z0-9]+\.[a-zA-Z]+/;
 
 export class Validation {
   /** Shows the error sheet; tests replace it. */
-  static showError: ErrorSheet = showSheet;
+  static showError: ErrorSheet = (context, message) => ModalBottomSheet.showModalBottomSheetError(context, message);
 
   private static report(context: BuildContext, invalid: boolean, message: string): boolean {
     if (invalid) Validation.showError(context, AppLocalizations.text(message));

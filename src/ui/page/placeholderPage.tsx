@@ -41,7 +41,7 @@ export function PlaceholderPage({ page, route }: PlaceholderPageProps) {
               void context.navigator.pushOverlay({
                 kind: 'sheet',
                 name: '<placeholder-sheet>',
-                render: (handle) => <PlaceholderSheet onClose={() => handle.close()} />,
+                render: (handle) => <ProbeSheet onClose={() => handle.close()} />,
               })
             }
           >
@@ -53,7 +53,8 @@ export function PlaceholderPage({ page, route }: PlaceholderPageProps) {
   );
 }
 
-function PlaceholderSheet({ onClose }: { onClose: () => void }) {
+/** A sheet with a tap counter: development and test builds open it to prove that taps reach (or not) a sheet. */
+export function ProbeSheet({ onClose }: { onClose: () => void }) {
   const [taps, setTaps] = useState(0);
   return (
     <div style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.4)', display: 'flex', alignItems: 'flex-end' }}>

@@ -1,10 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { Utils } from '@/ui/common/utils';
 import {
   amountFieldsFromGroup,
   amountFieldsFromOrder,
   amountRows,
   amountText,
-  dinarText,
   grandTotal,
   splitTotal,
   type AmountFields,
@@ -137,6 +137,11 @@ describe('grand total', () => {
 });
 
 describe('dinar total', () => {
+  const realRate = Utils.conversionRate;
+  afterEach(() => {
+    Utils.conversionRate = realRate;
+  });
+
   it.each<[string, string | undefined, string]>([
     ['23.50', '1320', '31,020'],
     ['12.34', '1320', '16,289'],
@@ -147,8 +152,9 @@ describe('dinar total', () => {
     ['100', '', '0'],
     ['1000', '1320', '1,320,000'],
   ])('%s dollars at rate %j gives %s', (dollars, rate, expected) => {
+    Utils.conversionRate = () => rate;
     const rows = amountRows(makeFields({ itemValue: dollars }));
-    expect(dinarText(grandTotal(rows), rate)).toBe(expected);
+    expect(Utils.convertRate2(grandTotal(rows))).toBe(expected);
   });
 });
 
@@ -165,11 +171,11 @@ describe('fields from one order', () => {
     ['a text', '20.10', '20.10'],
     ['a lossless number', { value: '5.0', toString: () => '5.0' }, '5.0'],
   ])('writes order_amount given as %s as text', (_name, orderAmount, expected) => {
-    expect(amountFieldsFromOrder({ order_amount: orderAmount }).itemValue).toBe(expected);
+    expect(amountFieldsFromOrder({ orderAmount: orderAmount }).itemValue).toBe(expected);
   });
 
   it('never shows the minimum weight or minimum delivery rows', () => {
-    const f = amountFieldsFromOrder({ minimum_weight_fees: '5', new_delivery_fees: '6' });
+    const f = amountFieldsFromOrder({ minimumWeightFees: '5', newDeliveryFees: '6' });
     expect(amountRows(f)).toEqual([]);
   });
 });
@@ -179,8 +185,8 @@ describe('fields from a group', () => {
 
   it('sums each fee over the orders as decimals', () => {
     const f = amountFieldsFromGroup([
-      makeOrder({ order_amount: 20.1, shipping_cost: '5.20', fees: '1.10', discount: '1' }),
-      makeOrder({ order_amount: 10, shipping_cost: '0.10', fees: '', discount: '0.5' }),
+      makeOrder({ orderAmount: 20.1, shippingCost: '5.20', fees: '1.10', discount: '1' }),
+      makeOrder({ orderAmount: 10, shippingCost: '0.10', fees: '', discount: '0.5' }),
     ]);
     expect(f.itemValue).toBe('30.1');
     expect(f.shippingFee).toBe('5.3');
@@ -195,7 +201,7 @@ describe('fields from a group', () => {
   });
 
   it('reads the minimum weight and minimum delivery fees of a group', () => {
-    const f = amountFieldsFromGroup([makeOrder({ minimum_weight_fees: '3', new_delivery_fees: '2.5' })]);
+    const f = amountFieldsFromGroup([makeOrder({ minimumWeightFees: '3', newDeliveryFees: '2.5' })]);
     expect(shown(f)).toEqual([
       ['Minimum Weight Fees', '3.00'],
       ['Minimum Order Delivery Fees', '2.50'],

@@ -30,18 +30,18 @@ export interface AmountRow {
 
 /** The money keys of an order that the breakdown reads (JSON keys of `Bag`). */
 export interface AmountSource {
-  order_amount?: unknown;
-  shipping_cost?: string;
+  orderAmount?: unknown;
+  shippingCost?: string;
   fees?: string;
-  iraqi_customs?: string;
-  local_shipping_fees?: unknown;
-  additional_cost?: string;
+  iraqiCustoms?: string;
+  localShippingFees?: unknown;
+  additionalCost?: string;
   discount?: string;
-  dangerous_goods_fees?: string;
-  brand_additional_cost?: string;
-  brand_additional_cost_description?: unknown;
-  minimum_weight_fees?: string;
-  new_delivery_fees?: string;
+  dangerousGoodsFees?: string;
+  brandAdditionalCost?: string;
+  brandAdditionalCostDescription?: unknown;
+  minimumWeightFees?: string;
+  newDeliveryFees?: string;
 }
 
 const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
@@ -114,22 +114,6 @@ export function splitTotal(total: Big): { whole: string; decimals: string } {
   return { whole: text.slice(0, dot + 1), decimals: text.slice(dot + 1) };
 }
 
-/**
- * Dinars for a dollar amount: ceiling of amount × rate, grouped "#,###".
- * An absent or unreadable rate counts as 0.
- */
-export function dinarText(dollars: Big, rate: string | undefined): string {
-  const r = rate === undefined ? undefined : parseDecimal(rate);
-  if (r === undefined) return '0';
-  const product = dollars.times(r);
-  // roundUp goes away from zero, which is the ceiling only for positive amounts
-  const ceil = product.round(0, product.lt(0) ? Big.roundDown : Big.roundUp);
-  const digits = ceil.toFixed(0);
-  const negative = digits.startsWith('-');
-  const body = (negative ? digits.slice(1) : digits).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-  return negative && body !== '0' ? `-${body}` : body;
-}
-
 function textOr(value: string | undefined, fallback: string): string {
   return value === undefined ? fallback : value;
 }
@@ -137,17 +121,17 @@ function textOr(value: string | undefined, fallback: string): string {
 /** The fields for one order (order detail sheet, checkout card, product form). */
 export function amountFieldsFromOrder(order: AmountSource): AmountFields {
   return {
-    itemValue: anyToText(order.order_amount) ?? '0.0',
-    shippingFee: textOr(order.shipping_cost, '0.00'),
+    itemValue: anyToText(order.orderAmount) ?? '0.0',
+    shippingFee: textOr(order.shippingCost, '0.00'),
     feesAndCustoms: textOr(order.fees, '0.00'),
-    customs: textOr(order.iraqi_customs, '0.00'),
-    localShipping: anyToText(order.local_shipping_fees) ?? '0.00',
-    additionalCost: textOr(order.additional_cost, '0.00'),
+    customs: textOr(order.iraqiCustoms, '0.00'),
+    localShipping: anyToText(order.localShippingFees) ?? '0.00',
+    additionalCost: textOr(order.additionalCost, '0.00'),
     discountValue: textOr(order.discount, '0.00'),
-    restrictedItemFees: textOr(order.dangerous_goods_fees, '0.00'),
-    brandAdditionalCost: textOr(order.brand_additional_cost, '0.00'),
+    restrictedItemFees: textOr(order.dangerousGoodsFees, '0.00'),
+    brandAdditionalCost: textOr(order.brandAdditionalCost, '0.00'),
     brandAdditionalCostTitle:
-      typeof order.brand_additional_cost_description === 'string' ? order.brand_additional_cost_description : '',
+      typeof order.brandAdditionalCostDescription === 'string' ? order.brandAdditionalCostDescription : '',
     minimumWeightFees: '0.00',
     minimumOrderDeliveryFees: '0.00',
   };
@@ -166,17 +150,17 @@ export function amountFieldsFromGroup(orders: readonly AmountSource[] | undefine
   const sum = (pick: (o: AmountSource) => unknown): string =>
     list.reduce((s, o) => s.plus(feeOf(pick(o))), new Big(0)).toString();
   return {
-    itemValue: sum((o) => o.order_amount),
-    shippingFee: sum((o) => o.shipping_cost),
+    itemValue: sum((o) => o.orderAmount),
+    shippingFee: sum((o) => o.shippingCost),
     feesAndCustoms: sum((o) => o.fees),
-    customs: sum((o) => o.iraqi_customs),
-    localShipping: sum((o) => o.local_shipping_fees),
-    additionalCost: sum((o) => o.additional_cost),
+    customs: sum((o) => o.iraqiCustoms),
+    localShipping: sum((o) => o.localShippingFees),
+    additionalCost: sum((o) => o.additionalCost),
     discountValue: sum((o) => o.discount),
-    restrictedItemFees: sum((o) => o.dangerous_goods_fees),
-    brandAdditionalCost: sum((o) => o.brand_additional_cost),
+    restrictedItemFees: sum((o) => o.dangerousGoodsFees),
+    brandAdditionalCost: sum((o) => o.brandAdditionalCost),
     brandAdditionalCostTitle: '',
-    minimumWeightFees: sum((o) => o.minimum_weight_fees),
-    minimumOrderDeliveryFees: sum((o) => o.new_delivery_fees),
+    minimumWeightFees: sum((o) => o.minimumWeightFees),
+    minimumOrderDeliveryFees: sum((o) => o.newDeliveryFees),
   };
 }

@@ -14,10 +14,6 @@ afterEach(() => {
   Utils.lang = 'en';
 });
 
-function buttonsIn(bar: HTMLElement): string[] {
-  return [...bar.querySelectorAll('[role="button"]')].map((b) => b.getAttribute('data-testid')!);
-}
-
 describe('AppbarWebsite', () => {
   it('lays out back, title, bag, backward, refresh, forward, with 32 × 32 images', () => {
     render(<AppbarWebsite testId="web" title="Shop" />);

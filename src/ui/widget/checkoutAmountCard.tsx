@@ -6,9 +6,9 @@ import { OrderAllTypeAmountCard } from '@/ui/widget/orderAllTypeAmountCard';
 
 /** The keys of a `CategorizedBag` the card reads. */
 export interface AmountGroup {
-  brand_image_new?: string;
-  country_img?: string;
-  country_name?: string;
+  brandImageNew?: string;
+  countryImg?: string;
+  countryName?: string;
   bag?: readonly AmountSource[];
 }
 
@@ -22,8 +22,8 @@ export function CheckoutAmountCard({ categorizedBag, testId }: CheckoutAmountCar
   return (
     <div data-testid={testId} style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
       <div style={{ display: 'flex', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
-        <CustomNetwork image={categorizedBag.brand_image_new ?? ''} height={30} fit="contain" />
-        <CountryNameWithImage flag={categorizedBag.country_img ?? ''} name={categorizedBag.country_name ?? ''} />
+        <CustomNetwork image={categorizedBag.brandImageNew ?? ''} height={30} fit="contain" />
+        <CountryNameWithImage flag={categorizedBag.countryImg ?? ''} name={categorizedBag.countryName ?? ''} />
       </div>
       <CustomDivider />
       <OrderAllTypeAmountCard

@@ -3,7 +3,8 @@ import { FontWeightType } from '@/enum/fontType';
 import { AppLocalizations } from '@/localization/appLocalizations';
 import { AppColors, cssColor } from '@/ui/common/appTheme';
 import { CustomCard } from '@/ui/common/widget/customCard';
-import { amountRows, dinarText, grandTotal, splitTotal, type AmountFields } from '@/ui/widget/amountBreakdown';
+import { amountRows, grandTotal, splitTotal, type AmountFields } from '@/ui/widget/amountBreakdown';
+import { CardFormat } from '@/ui/widget/cards/cardFormat';
 import { textStyle } from '@/ui/widget/cards/cardParts';
 
 export interface OrderAllTypeAmountCardProps extends AmountFields {
@@ -17,12 +18,7 @@ export interface OrderAllTypeAmountCardProps extends AmountFields {
 const HIGHLIGHT = 0xfff68721;
 const DINAR_TINT = 0x0dff7400;
 
-let defaultToDinars: (dollars: Big) => string = (dollars) => dinarText(dollars, undefined);
-
-/** Sets how the card turns dollars into dinars (the start-up wires the loaded rate in). */
-export function setDefaultDinarConversion(convert: (dollars: Big) => string): void {
-  defaultToDinars = convert;
-}
+const defaultToDinars = (dollars: Big): string => CardFormat.convertRate2(dollars);
 
 const labelColumn = { width: 170, flexShrink: 0 } as const;
 const line = { display: 'flex', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 } as const;

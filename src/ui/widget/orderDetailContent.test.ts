@@ -7,10 +7,10 @@ afterEach(() => AppLocalizations.setTable({}));
 
 const MARKET = 'https://www.raradevoded.com/product/77';
 function makeOrder(overrides: DetailOrder = {}): DetailOrder {
-  return { id: 5, order_number: 'Z-100', weight: '2', weight_unit: 'kg', ...overrides };
+  return { id: 5, orderNumber: 'Z-100', weight: '2', weightUnit: 'kg', ...overrides };
 }
 const market = (o: DetailOrder = {}) =>
-  makeOrder({ url: MARKET, shipping_to_iraq: 7, shipping_to_iraq_sea_days: '30', shipping_to_warehouse: 3, shipping_by_sea: 0, ...o });
+  makeOrder({ url: MARKET, shippingToIraq: 7, shippingToIraqSeaDays: '30', shippingToWarehouse: 3, shippingBySea: 0, ...o });
 
 describe('tiles', () => {
   it('shows the identity tiles with their defaults', () => {
@@ -35,8 +35,8 @@ describe('tiles', () => {
   });
 
   it.each<[string, DetailOrder, boolean]>([
-    ['empty details', { other_details: '' }, false],
-    ['present details', { other_details: 'Gift box' }, true],
+    ['empty details', { otherDetails: '' }, false],
+    ['present details', { otherDetails: 'Gift box' }, true],
   ])('item details tile: %s', (_n, o, shown) => {
     const c = orderDetailContent(makeOrder(o), false, true);
     expect(c.itemDetails !== undefined).toBe(shown);
@@ -44,8 +44,8 @@ describe('tiles', () => {
   });
 
   it('shows an order note only when it is not empty', () => {
-    expect(orderDetailContent(makeOrder({ order_note: '' }), false, true).orderNote).toBeUndefined();
-    expect(orderDetailContent(makeOrder({ order_note: 'Blue one' }), false, true).orderNote?.value).toBe('Blue one');
+    expect(orderDetailContent(makeOrder({ orderNote: '' }), false, true).orderNote).toBeUndefined();
+    expect(orderDetailContent(makeOrder({ orderNote: 'Blue one' }), false, true).orderNote?.value).toBe('Blue one');
   });
 });
 
@@ -55,14 +55,14 @@ describe('shop order leg', () => {
     ['TURKEY goes by truck', 'TURKEY', 'assets/images/truck.png', 'Land Shipping - From TURKEY Warehouse to Iraq'],
     ['an unlisted country flies', 'USA', 'assets/images/plane.png', 'Air Shipping - From USA Warehouse to Iraq'],
     ['no country flies', undefined, 'assets/images/plane.png', 'Air Shipping - From  Warehouse to Iraq'],
-  ])('%s', (_n, country_name, icon, title) => {
-    const c = orderDetailContent(makeOrder({ country_name, shipping_to_iraq: 12 }), true, true);
+  ])('%s', (_n, countryName, icon, title) => {
+    const c = orderDetailContent(makeOrder({ countryName, shippingToIraq: 12 }), true, true);
     expect(c.iraqLeg).toEqual({ kind: 'country', tile: { icon, title, value: '12 days' } });
   });
 
   it('always shows the total time, also 0', () => {
     expect(orderDetailContent(makeOrder(), true, true).totalDays).toBe(0);
-    expect(orderDetailContent(makeOrder({ shipping_to_iraq: 9, shipping_to_warehouse: 4 }), true, true).totalDays).toBe(13);
+    expect(orderDetailContent(makeOrder({ shippingToIraq: 9, shippingToWarehouse: 4 }), true, true).totalDays).toBe(13);
   });
 
   it('treats an order without url as a shop order', () => {
@@ -87,24 +87,24 @@ describe('marketplace leg', () => {
   });
 
   it.each<[string, DetailOrder, unknown[]]>([
-    ['air leg only without sea days', { shipping_to_iraq_sea_days: undefined }, [[0, '7 Days', true, true]]],
-    ['sea leg only without air days', { shipping_to_iraq: 0 }, [[1, '30 Days', false, true]]],
+    ['air leg only without sea days', { shippingToIraqSeaDays: undefined }, [[0, '7 Days', true, true]]],
+    ['sea leg only without air days', { shippingToIraq: 0 }, [[1, '30 Days', false, true]]],
   ])('with the choice: %s', (_n, o, expected) => {
     expect(options(market(o), true)).toEqual(expected);
   });
 
   it.each<[string, DetailOrder, unknown[]]>([
-    ['air order shows air alone', { shipping_by_sea: 0 }, [[0, '7 Days', true, false]]],
-    ['sea order shows sea alone', { shipping_by_sea: 1 }, [[1, '30 Days', true, false]]],
-    ['sea order without sea days shows nothing', { shipping_by_sea: 1, shipping_to_iraq_sea_days: '0' }, []],
-    ['no way recorded shows nothing', { shipping_by_sea: undefined }, []],
-    ['another way shows nothing', { shipping_by_sea: 2 }, []],
+    ['air order shows air alone', { shippingBySea: 0 }, [[0, '7 Days', true, false]]],
+    ['sea order shows sea alone', { shippingBySea: 1 }, [[1, '30 Days', true, false]]],
+    ['sea order without sea days shows nothing', { shippingBySea: 1, shippingToIraqSeaDays: '0' }, []],
+    ['no way recorded shows nothing', { shippingBySea: undefined }, []],
+    ['another way shows nothing', { shippingBySea: 2 }, []],
   ])('without the choice: %s', (_n, o, expected) => {
     expect(options(market(o), false)).toEqual(expected);
   });
 
   it('hides the total time when air and warehouse days are both 0, even with sea days', () => {
-    expect(orderDetailContent(market({ shipping_to_iraq: 0, shipping_to_warehouse: 0 }), true, false).totalDays).toBeUndefined();
+    expect(orderDetailContent(market({ shippingToIraq: 0, shippingToWarehouse: 0 }), true, false).totalDays).toBeUndefined();
   });
 });
 
@@ -120,19 +120,19 @@ describe('changing the way of shipping', () => {
   }
 
   it('switches at once, sends every tap with the order id, and takes only the shipping cost', async () => {
-    const order = market({ shipping_cost: '4.00' }) as DetailOrder & { fees?: string };
+    const order = market({ shippingCost: '4.00' }) as DetailOrder & { fees?: string };
     order.fees = '1.00';
     const calls: unknown[] = [];
     const recalc: Recalculate = async (id, way) => {
       calls.push([id, way]);
-      return { shipping_cost: way === 1 ? '1.50' : '4.00', fees: '99.00' };
+      return { shippingCost: way === 1 ? '1.50' : '4.00', fees: '99.00' };
     };
     const shipping = new OrderDetailShipping(order, recalc, () => {});
     const pending = shipping.tap(1);
     expect(shipping.airSelected).toBe(false);
-    expect(order.shipping_by_sea).toBe(1);
+    expect(order.shippingBySea).toBe(1);
     await pending;
-    expect(order.shipping_cost).toBe('1.50');
+    expect(order.shippingCost).toBe('1.50');
     expect(order.fees).toBe('1.00');
     await shipping.tap(1);
     expect(calls).toEqual([
@@ -142,42 +142,42 @@ describe('changing the way of shipping', () => {
   });
 
   it('writes a numeric shipping cost as text and keeps the cost when there is no answer', async () => {
-    const order = market({ shipping_cost: '4.00' });
-    const shipping = new OrderDetailShipping(order, async () => ({ shipping_cost: 2.5 }), () => {});
+    const order = market({ shippingCost: '4.00' });
+    const shipping = new OrderDetailShipping(order, async () => ({ shippingCost: 2.5 }), () => {});
     await shipping.tap(1);
-    expect(order.shipping_cost).toBe('2.5');
+    expect(order.shippingCost).toBe('2.5');
     const silent = new OrderDetailShipping(order, async () => undefined, () => {});
     await silent.tap(0);
-    expect(order.shipping_cost).toBe('2.5');
-    expect(order.shipping_by_sea).toBe(0);
+    expect(order.shippingCost).toBe('2.5');
+    expect(order.shippingBySea).toBe(0);
   });
 
   it('puts back the earlier choice and cost when the latest tap fails', async () => {
-    const order = market({ shipping_cost: '4.00' });
+    const order = market({ shippingCost: '4.00' });
     const shipping = new OrderDetailShipping(order, async () => Promise.reject(new Error('offline')), () => {});
     await shipping.tap(1);
     expect(shipping.airSelected).toBe(true);
-    expect(order.shipping_by_sea).toBe(0);
-    expect(order.shipping_cost).toBe('4.00');
+    expect(order.shippingBySea).toBe(0);
+    expect(order.shippingCost).toBe('4.00');
   });
 
   it('applies only the answer to the latest of overlapping taps', async () => {
-    const order = market({ shipping_cost: '4.00' });
+    const order = market({ shippingCost: '4.00' });
     const answers = [deferred<Record<string, unknown>>(), deferred<Record<string, unknown>>()];
     let n = 0;
     const shipping = new OrderDetailShipping(order, () => answers[n++].promise, () => {});
     const first = shipping.tap(1);
     const second = shipping.tap(0);
-    answers[1].resolve({ shipping_cost: '4.20' });
+    answers[1].resolve({ shippingCost: '4.20' });
     await second;
-    answers[0].resolve({ shipping_cost: '1.10' });
+    answers[0].resolve({ shippingCost: '1.10' });
     await first;
-    expect(order.shipping_cost).toBe('4.20');
+    expect(order.shippingCost).toBe('4.20');
     expect(shipping.airSelected).toBe(true);
   });
 
   it('ignores a failure of an older tap', async () => {
-    const order = market({ shipping_cost: '4.00' });
+    const order = market({ shippingCost: '4.00' });
     const answers = [deferred<Record<string, unknown>>(), deferred<Record<string, unknown>>()];
     let n = 0;
     const shipping = new OrderDetailShipping(order, () => answers[n++].promise, () => {});
@@ -186,8 +186,8 @@ describe('changing the way of shipping', () => {
     answers[0].reject(new Error('late'));
     await first;
     expect(shipping.airSelected).toBe(false);
-    answers[1].resolve({ shipping_cost: '1.00' });
+    answers[1].resolve({ shippingCost: '1.00' });
     await second;
-    expect(order.shipping_cost).toBe('1.00');
+    expect(order.shippingCost).toBe('1.00');
   });
 });

@@ -1,5 +1,6 @@
 import { AppLocalizations } from '@/localization/appLocalizations';
-import { dayCount, imageFromCountry, isMarketplaceOrder } from '@/ui/widget/cards/cardRules';
+import { Utils } from '@/ui/common/utils';
+import { dayCount, isMarketplaceOrder } from '@/ui/widget/cards/cardRules';
 
 // What the order detail sheet shows for one order, worked out apart from the
 // drawing. Titles that the sheet shows as they stand are not looked up here.
@@ -8,20 +9,20 @@ import { dayCount, imageFromCountry, isMarketplaceOrder } from '@/ui/widget/card
 export interface DetailOrder {
   id?: number;
   url?: string;
-  order_number?: string;
+  orderNumber?: string;
   weight?: string;
-  weight_unit?: string;
+  weightUnit?: string;
   color?: string;
   size?: string;
-  other_details?: string;
-  brand_name?: string;
-  country_name?: string;
-  shipping_to_warehouse?: number;
-  shipping_to_iraq?: number;
-  shipping_to_iraq_sea_days?: unknown;
-  shipping_by_sea?: number;
-  order_note?: string;
-  shipping_cost?: string;
+  otherDetails?: string;
+  brandName?: string;
+  countryName?: string;
+  shippingToWarehouse?: number;
+  shippingToIraq?: number;
+  shippingToIraqSeaDays?: unknown;
+  shippingBySea?: number;
+  orderNote?: string;
+  shippingCost?: string;
 }
 
 export interface DetailTile {
@@ -59,7 +60,7 @@ const days = () => AppLocalizations.text('Days');
 
 /** Air unless the order travels by sea when the sheet opens. */
 export function initialAirSelected(order: DetailOrder): boolean {
-  return order.shipping_by_sea !== 1;
+  return order.shippingBySea !== 1;
 }
 
 export function orderDetailContent(
@@ -68,20 +69,20 @@ export function orderDetailContent(
   airSelected: boolean,
 ): OrderDetailContent {
   const marketplace = isMarketplaceOrder(order.url);
-  const warehouse = order.shipping_to_warehouse ?? 0;
-  const air = order.shipping_to_iraq ?? 0;
-  const sea = dayCount(order.shipping_to_iraq_sea_days);
+  const warehouse = order.shippingToWarehouse ?? 0;
+  const air = order.shippingToIraq ?? 0;
+  const sea = dayCount(order.shippingToIraqSeaDays);
 
   const content: OrderDetailContent = {
     title: AppLocalizations.text('Order Details'),
     icon: 'assets/images/task.png',
     pairs: [
       [
-        { icon: 'assets/images/bag.png', title: AppLocalizations.text('Order ID'), value: order.order_number ?? '' },
+        { icon: 'assets/images/bag.png', title: AppLocalizations.text('Order ID'), value: order.orderNumber ?? '' },
         {
           icon: 'assets/images/weight.png',
           title: AppLocalizations.text('Shipping Weight'),
-          value: `${order.weight ?? ''} ${order.weight_unit ?? 'pounds'}`,
+          value: `${order.weight ?? ''} ${order.weightUnit ?? 'pounds'}`,
         },
       ],
       [
@@ -92,13 +93,13 @@ export function orderDetailContent(
     iraqLeg: { kind: 'choice', options: [] },
   };
 
-  if (order.other_details) {
-    content.itemDetails = { icon: 'assets/images/size.png', title: 'item Details', value: order.other_details };
+  if (order.otherDetails) {
+    content.itemDetails = { icon: 'assets/images/size.png', title: 'item Details', value: order.otherDetails };
   }
   if (warehouse !== 0) {
     content.warehouseLeg = {
       icon: 'assets/images/truck.png',
-      title: `From ${order.brand_name ?? 'brand store'} to ${order.country_name ?? ''} Warehouse`,
+      title: `From ${order.brandName ?? 'brand store'} to ${order.countryName ?? ''} Warehouse`,
       value: `${warehouse} ${days()}`,
     };
   }
@@ -124,16 +125,16 @@ export function orderDetailContent(
     if (canChangeShipping) {
       if (air !== 0) options.push(airOption(airSelected, true));
       if (sea !== 0) options.push(seaOption(!airSelected, true));
-    } else if (order.shipping_by_sea === 0 && air !== 0) {
+    } else if (order.shippingBySea === 0 && air !== 0) {
       options.push(airOption(true, false));
-    } else if (order.shipping_by_sea === 1 && sea !== 0) {
+    } else if (order.shippingBySea === 1 && sea !== 0) {
       options.push(seaOption(true, false));
     }
     content.iraqLeg = { kind: 'choice', options };
     if (air + warehouse !== 0) content.totalDays = warehouse + (airSelected ? air : sea);
   } else {
-    const country = order.country_name ?? '';
-    const icon = imageFromCountry(country);
+    const country = order.countryName ?? '';
+    const icon = Utils.getImageFromCountry(country);
     const lead = icon === 'assets/images/plane.png' ? 'Air Shipping - From ' : 'Land Shipping - From ';
     content.iraqLeg = {
       kind: 'country',
@@ -142,8 +143,8 @@ export function orderDetailContent(
     content.totalDays = air + warehouse;
   }
 
-  if (order.order_note) {
-    content.orderNote = { icon: 'assets/images/note.png', title: AppLocalizations.text('Order Note'), value: order.order_note };
+  if (order.orderNote) {
+    content.orderNote = { icon: 'assets/images/note.png', title: AppLocalizations.text('Order Note'), value: order.orderNote };
   }
   return content;
 }

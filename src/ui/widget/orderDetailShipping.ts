@@ -23,24 +23,24 @@ export class OrderDetailShipping {
   }
 
   async tap(way: ShippingWay): Promise<void> {
-    const before = { airSelected: this.airSelected, shipping_by_sea: this.order.shipping_by_sea };
+    const before = { airSelected: this.airSelected, shippingBySea: this.order.shippingBySea };
     const ticket = ++this.latest;
     this.airSelected = way === 0;
-    this.order.shipping_by_sea = way;
+    this.order.shippingBySea = way;
     this.onChange();
     try {
       const answer = await this.recalculate(this.order.id ?? 0, way);
       if (ticket !== this.latest || answer === undefined) return;
-      const cost = anyToText(answer.shipping_cost);
+      const cost = anyToText(answer.shippingCost);
       if (cost !== undefined) {
-        this.order.shipping_cost = cost;
+        this.order.shippingCost = cost;
         this.onChange();
       }
     } catch {
       // The error sheet has been shown by the recalculation itself.
       if (ticket !== this.latest) return;
       this.airSelected = before.airSelected;
-      this.order.shipping_by_sea = before.shipping_by_sea;
+      this.order.shippingBySea = before.shippingBySea;
       this.onChange();
     }
   }

@@ -1,4 +1,7 @@
-import { useEffect, useState } from 'react';
+import { createContext, useContext, useEffect, useState } from 'react';
+
+/** Stands in for the keyboard where no real one opens (the gallery's screenshots). */
+export const SimulatedKeyboardInset = createContext<number | undefined>(undefined);
 
 /** The height the on-screen keyboard covers at the bottom of the layout viewport (0 when closed). */
 export function keyboardInset(win: Window | undefined = typeof window === 'undefined' ? undefined : window): number {
@@ -9,6 +12,7 @@ export function keyboardInset(win: Window | undefined = typeof window === 'undef
 
 /** Follows the keyboard as it opens and closes, through the visual viewport. */
 export function useKeyboardInset(enabled = true): number {
+  const simulated = useContext(SimulatedKeyboardInset);
   const [inset, setInset] = useState(() => (enabled ? keyboardInset() : 0));
   useEffect(() => {
     if (!enabled || typeof window === 'undefined') return;
@@ -24,5 +28,6 @@ export function useKeyboardInset(enabled = true): number {
       window.removeEventListener('resize', update);
     };
   }, [enabled]);
-  return enabled ? inset : 0;
+  if (!enabled) return 0;
+  return simulated ?? inset;
 }

@@ -26,9 +26,9 @@ export interface BagOrderLike {
 
 /** The keys of a `CategorizedBag` the card reads. */
 export interface BagGroupLike {
-  country_img?: string | null;
-  country_name?: string | null;
-  brand_image_new?: string | null;
+  countryImg?: string | null;
+  countryName?: string | null;
+  brandImageNew?: string | null;
   bag?: readonly BagOrderLike[] | null;
 }
 
@@ -185,8 +185,8 @@ export function BagCard({ onAction, onQuantityChanged, categorizedBag: g, testId
   return (
     <CustomCard testId={testId} fillColor={AppColors.white}>
       <div style={{ display: 'flex', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 10, gap: 8 }}>
-        <CustomNetwork image={g.brand_image_new ?? ''} height={30} fit="contain" />
-        <CountryNameWithImage flag={g.country_img ?? ''} name={g.country_name ?? ''} />
+        <CustomNetwork image={g.brandImageNew ?? ''} height={30} fit="contain" />
+        <CountryNameWithImage flag={g.countryImg ?? ''} name={g.countryName ?? ''} />
       </div>
       <CustomDivider />
       {orders.map((o, i) => {

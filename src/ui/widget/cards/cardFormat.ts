@@ -1,30 +1,9 @@
-import * as utilsModule from '@/ui/common/utils';
-import { Utils } from '@/ui/common/utils';
+import type Big from 'big.js';
+import { NumberFormatting, Utils } from '@/ui/common/utils';
 
-// The shared utilities the cards draw with, reached through one place so a card
-// never throws while it draws: a utility that fails leaves its input readable.
-
-interface UtilsShape {
-  convertDate?: (text: string, options?: { inputFormat?: string; outputFormat?: string }) => string;
-  convertDateToAgo?: (text: string) => string;
-  convertRate2?: (amount: string | number) => string;
-  getItOn?: (days: number) => string;
-  capitalize?: (text: string) => string;
-}
-
-const utils = Utils as unknown as UtilsShape;
-const numberFormatting = (utilsModule as Record<string, unknown>).NumberFormatting as
-  | { toFormattedString?: (n: number) => string }
-  | undefined;
-
-/** Thousands grouped with ",", at most two decimals, trailing zeros dropped. */
-function formatNumber(n: number): string {
-  const [whole, frac] = Math.abs(n).toFixed(2).split('.');
-  const grouped = whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-  const decimals = frac.replace(/0+$/, '');
-  const sign = n < 0 && (whole !== '0' || decimals !== '') ? '-' : '';
-  return `${sign}${grouped}${decimals === '' ? '' : `.${decimals}`}`;
-}
+// The shared utilities the cards draw with, reached through one place so that a
+// record field that is absent reads as the empty text, and so a card never
+// throws while it draws (one bad field must not blank a list).
 
 function safe<T>(run: () => T, fallback: T): T {
   try {
@@ -37,21 +16,19 @@ function safe<T>(run: () => T, fallback: T): T {
 export const CardFormat = {
   convertDate(text: string | null | undefined, options?: { inputFormat?: string; outputFormat?: string }): string {
     const t = text ?? '';
-    return utils.convertDate ? safe(() => utils.convertDate!(t, options), t) : t;
+    return safe(() => Utils.convertDate(t, options), t);
   },
   convertDateToAgo(text: string | null | undefined): string {
-    const t = text ?? '';
-    return utils.convertDateToAgo ? safe(() => utils.convertDateToAgo!(t), '') : '';
+    return safe(() => Utils.convertDateToAgo(text ?? ''), '');
   },
-  /** Dinars of a dollar text, grouped "#,###". */
-  convertRate2(dollars: string): string {
-    return utils.convertRate2 ? safe(() => utils.convertRate2!(dollars), '0') : '0';
+  /** Dinars of a dollar amount, grouped "#,###". */
+  convertRate2(dollars: string | Big): string {
+    return safe(() => Utils.convertRate2(dollars), '0');
   },
   toFormattedString(n: number): string {
-    const f = numberFormatting?.toFormattedString;
-    return f ? safe(() => f(n), formatNumber(n)) : formatNumber(n);
+    return NumberFormatting.toFormattedString(n);
   },
   getItOn(days: number): string {
-    return utils.getItOn ? safe(() => utils.getItOn!(days), '') : '';
+    return safe(() => Utils.getItOn(days), '');
   },
 };

@@ -42,17 +42,17 @@ describe('product page rule', () => {
 });
 
 describe('review classification', () => {
-  it.each<[string, { ask_for_review?: number; order_status?: string }, InReviewClass]>([
-    ['asked for review wins over under pricing', { ask_for_review: 1, order_status: '2' }, 'priceCheck'],
-    ['asked for review wins over missing info', { ask_for_review: 1, order_status: '1' }, 'priceCheck'],
-    ['asked for review alone', { ask_for_review: 1 }, 'priceCheck'],
-    ['status 2 is under pricing', { ask_for_review: 0, order_status: '2' }, 'underPricing'],
-    ['status 1 is missing info', { order_status: '1' }, 'missingInfo'],
-    ['status 0 is rejected', { order_status: '0' }, 'rejected'],
-    ['status 3 is rejected', { order_status: '3' }, 'rejected'],
+  it.each<[string, { askForReview?: number; orderStatus?: string }, InReviewClass]>([
+    ['asked for review wins over under pricing', { askForReview: 1, orderStatus: '2' }, 'priceCheck'],
+    ['asked for review wins over missing info', { askForReview: 1, orderStatus: '1' }, 'priceCheck'],
+    ['asked for review alone', { askForReview: 1 }, 'priceCheck'],
+    ['status 2 is under pricing', { askForReview: 0, orderStatus: '2' }, 'underPricing'],
+    ['status 1 is missing info', { orderStatus: '1' }, 'missingInfo'],
+    ['status 0 is rejected', { orderStatus: '0' }, 'rejected'],
+    ['status 3 is rejected', { orderStatus: '3' }, 'rejected'],
     ['no status is rejected', {}, 'rejected'],
-    ['ask_for_review 2 is not a price check', { ask_for_review: 2, order_status: '2' }, 'underPricing'],
-    ['a padded status is rejected', { order_status: ' 2' }, 'rejected'],
+    ['ask_for_review 2 is not a price check', { askForReview: 2, orderStatus: '2' }, 'underPricing'],
+    ['a padded status is rejected', { orderStatus: ' 2' }, 'rejected'],
   ])('%s', (_name, order, expected) => {
     expect(classifyInReview(order)).toBe(expected);
   });
@@ -101,12 +101,12 @@ describe('shipment status icon', () => {
     ['out_for_delivery', 'assets/images/clock.png'],
     ['pending', 'assets/images/clock.png'],
     [undefined, 'assets/images/clock.png'],
-  ])('purchase status %j shows %s at 24', (purchase_status, image) => {
-    expect(shipmentStatusIcon({ purchase_status })).toEqual({ image, size: 24 });
+  ])('purchase status %j shows %s at 24', (purchaseStatus, image) => {
+    expect(shipmentStatusIcon({ purchaseStatus })).toEqual({ image, size: 24 });
   });
 
-  it.each([1, 2])('missing information %i shows the information icon at 28', (has_missing_information) => {
-    expect(shipmentStatusIcon({ has_missing_information, purchase_status: 'delivered' })).toEqual({
+  it.each([1, 2])('missing information %i shows the information icon at 28', (hasMissingInformation) => {
+    expect(shipmentStatusIcon({ hasMissingInformation, purchaseStatus: 'delivered' })).toEqual({
       image: 'assets/images/infoCircle.png',
       size: 28,
     });
@@ -177,28 +177,28 @@ describe('home delivery status', () => {
 
 describe('checkout shipping row', () => {
   it.each<[string, ShippingOrder, string | undefined, string, number]>([
-    ['air', { shipping_to_warehouse: 7, shipping_to_iraq: 10 }, 'USA', 'assets/images/plane.png', 17],
+    ['air', { shippingToWarehouse: 7, shippingToIraq: 10 }, 'USA', 'assets/images/plane.png', 17],
     [
       'sea',
-      { shipping_by_sea: 1, shipping_to_warehouse: 7, shipping_to_iraq: 10, shipping_to_iraq_sea_days: '30' },
+      { shippingBySea: 1, shippingToWarehouse: 7, shippingToIraq: 10, shippingToIraqSeaDays: '30' },
       'CHINA',
       'assets/images/ship.png',
       37,
     ],
     [
       'SHEIN flies even by sea',
-      { brand_name: 'SHEIN Store', shipping_by_sea: 1, shipping_to_iraq_sea_days: 30 },
+      { brandName: 'SHEIN Store', shippingBySea: 1, shippingToIraqSeaDays: 30 },
       'CHINA',
       'assets/images/plane.png',
       30,
     ],
-    ['by the group country', { shipping_to_iraq: 4 }, 'TURKEY', 'assets/images/truck.png', 4],
+    ['by the group country', { shippingToIraq: 4 }, 'TURKEY', 'assets/images/truck.png', 4],
     ['UAE ships', {}, 'UAE', 'assets/images/ship.png', 0],
     ['lower-case uae flies', {}, 'uae', 'assets/images/plane.png', 0],
-    ['sea without sea days', { shipping_by_sea: 1, shipping_to_warehouse: 3 }, 'CHINA', 'assets/images/ship.png', 3],
+    ['sea without sea days', { shippingBySea: 1, shippingToWarehouse: 3 }, 'CHINA', 'assets/images/ship.png', 3],
     [
       'sea days that are not whole count 0',
-      { shipping_by_sea: 1, shipping_to_warehouse: 3, shipping_to_iraq_sea_days: '2.5' },
+      { shippingBySea: 1, shippingToWarehouse: 3, shippingToIraqSeaDays: '2.5' },
       'CHINA',
       'assets/images/ship.png',
       3,

@@ -1,5 +1,6 @@
 import { getPurchaseStatus, PurchaseStatus } from '@/enum/purchaseStatus';
 import { AppLocalizations } from '@/localization/appLocalizations';
+import { Utils } from '@/ui/common/utils';
 
 // The decisions the cards take from their records, kept apart from the drawing
 // so each rule can be checked in a table.
@@ -59,9 +60,9 @@ export function inReviewStatusText(text: string | undefined): string {
 /** Review classes, named as the members of the review filter. */
 export type InReviewClass = 'priceCheck' | 'underPricing' | 'missingInfo' | 'rejected';
 
-export function classifyInReview(order: { ask_for_review?: number; order_status?: string }): InReviewClass {
-  if (String(order.ask_for_review ?? 0) === '1') return 'priceCheck';
-  const status = order.order_status ?? '0';
+export function classifyInReview(order: { askForReview?: number; orderStatus?: string }): InReviewClass {
+  if (String(order.askForReview ?? 0) === '1') return 'priceCheck';
+  const status = order.orderStatus ?? '0';
   if (status === '2') return 'underPricing';
   if (status === '1') return 'missingInfo';
   return 'rejected';
@@ -80,9 +81,9 @@ export interface StatusIcon {
 }
 
 /** The shipment card's status icon: the information icon for missing information, else by purchase status. */
-export function shipmentStatusIcon(order: { has_missing_information?: number; purchase_status?: string }): StatusIcon {
-  if ((order.has_missing_information ?? 0) !== 0) return { image: 'assets/images/infoCircle.png', size: 28 };
-  return { image: STATUS_ICONS[getPurchaseStatus(order.purchase_status ?? '')], size: 24 };
+export function shipmentStatusIcon(order: { hasMissingInformation?: number; purchaseStatus?: string }): StatusIcon {
+  if ((order.hasMissingInformation ?? 0) !== 0) return { image: 'assets/images/infoCircle.png', size: 28 };
+  return { image: STATUS_ICONS[getPurchaseStatus(order.purchaseStatus ?? '')], size: 24 };
 }
 
 /** The tracking step of an order: -1 for a cancelled order or any status outside the four stages. */
@@ -128,13 +129,8 @@ export function homeDeliveryStatusIcon(status: string | undefined): string {
   return 'assets/images/hdPending.png';
 }
 
-/** First character upper case, the rest lower case. */
-export function capitalize(text: string): string {
-  return text === '' ? '' : text[0].toUpperCase() + text.slice(1).toLowerCase();
-}
-
 export function homeDeliveryStatusText(status: string | undefined): string {
-  return capitalize((status ?? '').replaceAll('_', ' '));
+  return Utils.capitalize((status ?? '').replaceAll('_', ' '));
 }
 
 export function isPending(status: string | undefined): boolean {
@@ -154,32 +150,25 @@ export function dayCount(value: unknown): number {
   return 0;
 }
 
-/** `Utils.getImageFromCountry`: the transport icon of an origin country (exact, case-sensitive). */
-export function imageFromCountry(country: string): string {
-  if (country === 'UAE') return 'assets/images/ship.png';
-  if (['GERMANY', 'UK', 'TURKEY', 'SAUDI'].includes(country)) return 'assets/images/truck.png';
-  return 'assets/images/plane.png';
-}
-
 export interface ShippingOrder {
-  brand_name?: string;
-  shipping_by_sea?: unknown;
-  shipping_to_warehouse?: number;
-  shipping_to_iraq?: number;
-  shipping_to_iraq_sea_days?: unknown;
+  brandName?: string;
+  shippingBySea?: unknown;
+  shippingToWarehouse?: number;
+  shippingToIraq?: number;
+  shippingToIraqSeaDays?: unknown;
 }
 
-const bySea = (o: ShippingOrder) => dayCount(o.shipping_by_sea) === 1;
+const bySea = (o: ShippingOrder) => dayCount(o.shippingBySea) === 1;
 
 /** The checkout card's transport icon: SHEIN flies, sea orders sail, else by the group's country. */
 export function checkoutTransportIcon(order: ShippingOrder, groupCountry: string | undefined): string {
-  if ((order.brand_name ?? '').includes('SHEIN')) return 'assets/images/plane.png';
+  if ((order.brandName ?? '').includes('SHEIN')) return 'assets/images/plane.png';
   if (bySea(order)) return 'assets/images/ship.png';
-  return imageFromCountry(groupCountry ?? '');
+  return Utils.getImageFromCountry(groupCountry ?? '');
 }
 
 /** The checkout card's shipping days; sea days that are absent or not whole count as 0. */
 export function checkoutShippingDays(order: ShippingOrder): number {
-  const warehouse = order.shipping_to_warehouse ?? 0;
-  return bySea(order) ? warehouse + dayCount(order.shipping_to_iraq_sea_days) : warehouse + (order.shipping_to_iraq ?? 0);
+  const warehouse = order.shippingToWarehouse ?? 0;
+  return bySea(order) ? warehouse + dayCount(order.shippingToIraqSeaDays) : warehouse + (order.shippingToIraq ?? 0);
 }

@@ -9,9 +9,9 @@ import { CardButtons, SelectionMark, textStyle } from '@/ui/widget/cards/cardPar
 
 /** The keys of an `Address` the card reads. */
 export interface AddressLike {
-  receiver_name?: string | null;
-  receiver_phone?: string | null;
-  city_name?: string | null;
+  receiverName?: string | null;
+  receiverPhone?: string | null;
+  cityName?: string | null;
   address?: string | null;
 }
 
@@ -44,8 +44,8 @@ export function DeliveryAddressCard({ address: a, isSelected, onAction, testId =
         style={{ flexDirection: 'row', alignItems: 'flex-start', gap: 8 }}
       >
         <div style={{ display: 'flex', flexDirection: 'column', gap: 8, flex: 1, minWidth: 0 }}>
-          <Detail icon="assets/images/user.png" title={a.receiver_name ?? ''} text={a.receiver_phone ?? ''} />
-          <Detail icon="assets/images/location.png" title={a.city_name ?? ''} text={a.address ?? ''} />
+          <Detail icon="assets/images/user.png" title={a.receiverName ?? ''} text={a.receiverPhone ?? ''} />
+          <Detail icon="assets/images/location.png" title={a.cityName ?? ''} text={a.address ?? ''} />
         </div>
         <SelectionMark selected={isSelected} testId={`${testId}-mark`} />
       </InkWell>

@@ -11,12 +11,12 @@ import { OrderImageTitle1Card } from '@/ui/widget/cards/orderImageTitle1Card';
 
 /** The keys of a `HomeDelivery` the card reads. */
 export interface HomeDeliveryLike {
-  receiver_name?: string | null;
-  created_at?: string | null;
+  receiverName?: string | null;
+  createdAt?: string | null;
   address?: string | null;
-  request_status?: string | null;
-  order_ids?: string | null;
-  city?: { city_name?: string | null } | null;
+  requestStatus?: string | null;
+  orderIds?: string | null;
+  city?: { cityName?: string | null } | null;
 }
 
 export interface HomeDeliveryCardProps {
@@ -27,20 +27,20 @@ export interface HomeDeliveryCardProps {
 
 /** One home-delivery request with its status, order count and actions. */
 export function HomeDeliveryCard({ onAction, homeDelivery: d, testId = 'homeDeliveryCard' }: HomeDeliveryCardProps) {
-  const status = d.request_status ?? undefined;
+  const status = d.requestStatus ?? undefined;
   const pending = isPending(status);
   return (
     <CustomCard testId={testId} innerMargin={12} style={{ gap: 8 }}>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 2 }}>
         <span data-testid={`${testId}-receiver`}>
-          <span style={textStyle({ fontSize: 10, fontWeightType: FontWeightType.semiBold })}>{`${d.receiver_name ?? ''} | `}</span>
-          <span style={textStyle({ fontSize: 10 })}>{CardFormat.convertDate(d.created_at)}</span>
+          <span style={textStyle({ fontSize: 10, fontWeightType: FontWeightType.semiBold })}>{`${d.receiverName ?? ''} | `}</span>
+          <span style={textStyle({ fontSize: 10 })}>{CardFormat.convertDate(d.createdAt)}</span>
         </span>
         <span
           data-testid={`${testId}-address`}
           style={{ whiteSpace: 'pre-wrap', ...textStyle({ fontSize: 8, fontWeightType: FontWeightType.light, color: AppColors.black }) }}
         >
-          {`${d.city?.city_name ?? ''} - ${d.address ?? ''}`}
+          {`${d.city?.cityName ?? ''} - ${d.address ?? ''}`}
         </span>
         <div style={{ display: 'flex', flexDirection: 'row', gap: 8, width: '100%' }}>
           <OrderImageTitle1Card
@@ -52,7 +52,7 @@ export function HomeDeliveryCard({ onAction, homeDelivery: d, testId = 'homeDeli
           <OrderImageTitle1Card
             image="assets/images/bag.png"
             title={AppLocalizations.text('No of Orders')}
-            value={`${orderIdsCount(d.order_ids ?? undefined)} ${AppLocalizations.text('Orders')}`}
+            value={`${orderIdsCount(d.orderIds ?? undefined)} ${AppLocalizations.text('Orders')}`}
             testId={`${testId}-count`}
           />
         </div>

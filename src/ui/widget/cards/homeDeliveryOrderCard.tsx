@@ -9,9 +9,9 @@ import { SelectionMark, textStyle } from '@/ui/widget/cards/cardParts';
 /** The keys of a `HomeDeliveryOrder` the card reads. */
 export interface HomeDeliveryOrderLike {
   image?: string | null;
-  brand_image_new?: string | null;
-  country_image?: string | null;
-  country_name?: string | null;
+  brandImageNew?: string | null;
+  countryImage?: string | null;
+  countryName?: string | null;
   quantity?: number | null;
   title?: string | null;
 }
@@ -32,10 +32,10 @@ export function HomeDeliveryOrderCard({ onTap, order, isSelected, testId = 'home
         <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minWidth: 0, gap: 6 }}>
           <div style={{ display: 'flex', flexDirection: 'row', alignItems: 'center', gap: 8, minWidth: 0 }}>
             <span style={{ minWidth: 0, flexShrink: 1, overflow: 'hidden' }}>
-              <CustomNetwork image={order.brand_image_new ?? ''} height={25} fit="cover" />
+              <CustomNetwork image={order.brandImageNew ?? ''} height={25} fit="cover" />
             </span>
-            {(order.country_name ?? '') !== '' ? (
-              <CountryNameWithImage flag={order.country_image ?? ''} name={order.country_name ?? ''} />
+            {(order.countryName ?? '') !== '' ? (
+              <CountryNameWithImage flag={order.countryImage ?? ''} name={order.countryName ?? ''} />
             ) : null}
           </div>
           <p data-testid={`${testId}-title`} style={{ margin: 0, textAlign: 'justify', ...textStyle({ fontSize: 10 }) }}>

@@ -16,15 +16,15 @@ import { OrderImageTitle1Card } from '@/ui/widget/cards/orderImageTitle1Card';
 
 /** The keys of an `InReview` order the card reads. */
 export interface InReviewLike {
-  ask_for_review?: number | null;
-  order_status?: string | null;
-  order_status_text?: string | null;
+  askForReview?: number | null;
+  orderStatus?: string | null;
+  orderStatusText?: string | null;
   image?: string | null;
   quantity?: number | null;
   title?: string | null;
-  brand_image?: string | null;
-  country_name?: string | null;
-  order_number?: string | null;
+  brandImage?: string | null;
+  countryName?: string | null;
+  orderNumber?: string | null;
   url?: string | null;
 }
 
@@ -82,8 +82,8 @@ function ActionButton({
 /** One order under review: its class, number, status and the one action that fits. */
 export function InReviewCard({ onAction, order: o, testId = 'inReviewCard' }: InReviewCardProps) {
   const context = useBuildContext();
-  const kind = classifyInReview({ ask_for_review: o.ask_for_review ?? undefined, order_status: o.order_status ?? undefined });
-  const status = inReviewStatusText(o.order_status_text ?? undefined);
+  const kind = classifyInReview({ askForReview: o.askForReview ?? undefined, orderStatus: o.orderStatus ?? undefined });
+  const status = inReviewStatusText(o.orderStatusText ?? undefined);
   return (
     <CustomCard testId={testId} fillColor={AppColors.white} style={{ gap: 0 }}>
       <div data-kind={kind} style={{ display: 'flex', flexDirection: 'row', alignItems: 'flex-start', gap: 10, padding: 10 }}>
@@ -92,10 +92,10 @@ export function InReviewCard({ onAction, order: o, testId = 'inReviewCard' }: In
           <QuantityBadge quantity={o.quantity ?? 0} testId={`${testId}-quantity`} />
         </ImageTap>
         <div style={{ display: 'flex', flexDirection: 'column', gap: 6, flex: 1, minWidth: 0 }}>
-          {o.brand_image ? (
+          {o.brandImage ? (
             <div style={{ display: 'flex', flexDirection: 'row', alignItems: 'center', gap: 8 }}>
-              <CustomNetwork image={o.brand_image} height={30} fit="fill" testId={`${testId}-brand`} />
-              <CountryNameWithImage flag="" name={o.country_name ?? ''} />
+              <CustomNetwork image={o.brandImage} height={30} fit="fill" testId={`${testId}-brand`} />
+              <CountryNameWithImage flag="" name={o.countryName ?? ''} />
             </div>
           ) : null}
           <span data-testid={`${testId}-title`} style={textStyle({ fontSize: 11 })}>
@@ -108,7 +108,7 @@ export function InReviewCard({ onAction, order: o, testId = 'inReviewCard' }: In
         <OrderImageTitle1Card
           image="assets/images/bag2.png"
           title={AppLocalizations.text('Order ID')}
-          value={o.order_number ?? ''}
+          value={o.orderNumber ?? ''}
           testId={`${testId}-orderId`}
         />
         <OrderImageTitle1Card image={IN_REVIEW_ICONS[kind]} title={AppLocalizations.text('Status')} value={status} testId={`${testId}-status`} />

@@ -7,10 +7,10 @@ import { textStyle } from '@/ui/widget/cards/cardParts';
 
 /** The keys of a `NotificationM` the card reads. */
 export interface NotificationLike {
-  notification_image?: string | null;
+  notificationImage?: string | null;
   title?: string | null;
   body?: string | null;
-  created_at?: string | null;
+  createdAt?: string | null;
 }
 
 export interface NotificationCardProps {
@@ -26,13 +26,13 @@ export function NotificationCard({ onTap, notification: n, testId = 'notificatio
   return (
     <InkWell onTap={onTap} testId={testId} style={{ flexDirection: 'column' }}>
       <div style={{ display: 'flex', flexDirection: 'row', alignItems: 'flex-start', gap: 10, padding: '10px 0' }}>
-        <CustomNetwork image={n.notification_image ?? ''} width={40} height={40} fit="cover" />
+        <CustomNetwork image={n.notificationImage ?? ''} width={40} height={40} fit="cover" />
         <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minWidth: 0 }}>
           <span style={textStyle({ fontSize: 12, fontWeightType: FontWeightType.semiBold })}>{n.title ?? ''}</span>
           <span style={textStyle({ fontSize: 12 })}>{n.body ?? ''}</span>
         </div>
         <span data-testid={`${testId}-age`} style={{ flexShrink: 0, ...textStyle({ fontSize: 10, color: AGE_GREY }) }}>
-          {CardFormat.convertDateToAgo(n.created_at)}
+          {CardFormat.convertDateToAgo(n.createdAt)}
         </span>
       </div>
       <CustomDivider />

@@ -1,23 +1,24 @@
 import { FontWeightType } from '@/enum/fontType';
 import { AppLocalizations } from '@/localization/appLocalizations';
 import { AppColors } from '@/ui/common/appTheme';
+import { Utils } from '@/ui/common/utils';
 import { CustomCard } from '@/ui/common/widget/customCard';
 import { CustomDivider } from '@/ui/common/widget/customDivider';
 import { anyToText, parseDecimal } from '@/ui/widget/amountBreakdown';
 import { EnumRefillRequestCard } from '@/ui/widget/enums';
 import { CardFormat } from '@/ui/widget/cards/cardFormat';
 import { CardButtons, textStyle } from '@/ui/widget/cards/cardParts';
-import { capitalize, isPending } from '@/ui/widget/cards/cardRules';
+import { isPending } from '@/ui/widget/cards/cardRules';
 import { OrderImageTitle1Card } from '@/ui/widget/cards/orderImageTitle1Card';
 
 /** The keys of a `RefillRequestHistory` the card reads. */
 export interface RefillRequestLike {
-  receiver_name?: string | null;
-  created_at?: string | null;
+  receiverName?: string | null;
+  createdAt?: string | null;
   address?: string | null;
-  status_text?: string | null;
+  statusText?: string | null;
   amount?: unknown;
-  city?: { city_name?: string | null } | null;
+  city?: { cityName?: string | null } | null;
 }
 
 export interface RefillRequestCardProps {
@@ -35,27 +36,27 @@ export function refillAmount(amount: unknown): number {
 
 /** One request for a wallet refill by a representative. */
 export function RefillRequestCard({ request: r, onAction, testId = 'refillRequestCard' }: RefillRequestCardProps) {
-  const status = r.status_text ?? '';
+  const status = r.statusText ?? '';
   return (
     <CustomCard testId={testId} innerMargin={12} style={{ gap: 8 }}>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 2 }}>
         <span data-testid={`${testId}-receiver`}>
-          <span style={textStyle({ fontSize: 10, fontWeightType: FontWeightType.semiBold })}>{`${r.receiver_name ?? ''} | `}</span>
+          <span style={textStyle({ fontSize: 10, fontWeightType: FontWeightType.semiBold })}>{`${r.receiverName ?? ''} | `}</span>
           <span style={textStyle({ fontSize: 10 })}>
-            {CardFormat.convertDate(r.created_at, { inputFormat: 'yyyy-MM-dd HH:mm:ss' })}
+            {CardFormat.convertDate(r.createdAt, { inputFormat: 'yyyy-MM-dd HH:mm:ss' })}
           </span>
         </span>
         <span
           data-testid={`${testId}-address`}
           style={{ whiteSpace: 'pre-wrap', ...textStyle({ fontSize: 8, fontWeightType: FontWeightType.light, color: AppColors.black }) }}
         >
-          {`${r.city?.city_name ?? ''} - ${r.address ?? ''}`}
+          {`${r.city?.cityName ?? ''} - ${r.address ?? ''}`}
         </span>
         <div style={{ display: 'flex', flexDirection: 'row', gap: 8, width: '100%' }}>
           <OrderImageTitle1Card
             image="assets/images/barcodePrimary.png"
             title={AppLocalizations.text('Request Status')}
-            value={capitalize(status)}
+            value={Utils.capitalize(status)}
             testId={`${testId}-status`}
           />
           <OrderImageTitle1Card

@@ -11,8 +11,8 @@ import { OrderLine } from '@/ui/widget/cards/orderLine';
 
 /** The keys of a saved `Bag` order the card reads. */
 export interface WishlistOrderLike {
-  brand_image_new?: string | null;
-  country_name?: string | null;
+  brandImageNew?: string | null;
+  countryName?: string | null;
   image?: string | null;
   title?: string | null;
   totalPrice?: string | null;
@@ -39,9 +39,9 @@ export function WishlistCard({ onAction, bag, testId = 'wishlistCard' }: Wishlis
   return (
     <CustomCard testId={testId} fillColor={AppColors.white} innerMargin={10} style={{ gap: 8 }}>
       <div style={{ display: 'flex', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
-        <CustomNetwork image={bag.brand_image_new ?? ''} height={30} fit="contain" />
+        <CustomNetwork image={bag.brandImageNew ?? ''} height={30} fit="contain" />
         <span data-testid={`${testId}-country`} style={textStyle({ fontSize: 12 })}>
-          {bag.country_name ?? ''}
+          {bag.countryName ?? ''}
         </span>
       </div>
       <CustomDivider />

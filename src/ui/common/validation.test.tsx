@@ -1,6 +1,8 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppLocalizations } from '@/localization/appLocalizations';
-import type { BuildContext, NavigatorState } from '@/ui/common/navigator';
+import { type BuildContext, NavigatorHost, NavigatorState } from '@/ui/common/navigator';
 import { TextEditingController } from '@/ui/common/textEditingController';
 import { Validation } from '@/ui/common/validation';
 
@@ -109,5 +111,37 @@ describe('messages and order', () => {
       Validation.checkIsEmpty(context, 'Please enter password.', password);
     expect(invalid).toBe(true);
     expect(sheets).toEqual(['Please enter valid phone number.']);
+  });
+});
+
+describe('the real error sheet', () => {
+  afterEach(() => {
+    Validation.showError = original;
+    cleanup();
+  });
+
+  beforeEach(() => {
+    Validation.showError = original;
+  });
+
+  it('an invalid input shows the error sheet with the message in the current language', async () => {
+    AppLocalizations.setTable({ 'Please enter password.': 'يرجى إدخال كلمة المرور.' });
+    const nav = new NavigatorState({ resolveRoute: () => () => <p>sign in</p>, initialRoute: '/loginPage', overlayExitMs: 0 });
+    render(<NavigatorHost navigator={nav} />);
+    let invalid = false;
+    act(() => {
+      invalid = Validation.checkIsEmpty(nav.currentContext!, 'Please enter password.', new TextEditingController('   '));
+    });
+    await act(async () => {});
+    expect(invalid).toBe(true);
+    expect(screen.getByRole('dialog').textContent).toContain('يرجى إدخال كلمة المرور.');
+  });
+
+  it('a valid input shows nothing', async () => {
+    const nav = new NavigatorState({ resolveRoute: () => () => <p>sign in</p>, initialRoute: '/loginPage', overlayExitMs: 0 });
+    render(<NavigatorHost navigator={nav} />);
+    act(() => void Validation.isNotValidPassword(nav.currentContext!, new TextEditingController('abc123')));
+    await act(async () => {});
+    expect(screen.queryByRole('dialog')).toBeNull();
   });
 });

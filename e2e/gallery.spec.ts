@@ -1,0 +1,133 @@
+// The component gallery in English and Arabic: every shared control drawn as the screens draw it, kept as
+// screenshots (test-results/gallery/ for the run, e2e/screenshots/ for the record), plus the few behaviours
+// only a real browser shows: mirroring, taps, mouse-driven pulls and the image fallback.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+const outputs = ['test-results/gallery', 'e2e/screenshots'];
+
+function save(name: string, png: Buffer): void {
+  for (const dir of outputs) {
+    mkdirSync(dir, { recursive: true });
+    writeFileSync(`${dir}/${name}.png`, png);
+  }
+}
+
+/** Waits for the string table, the fonts and every image, lazy ones included (they load only near the viewport). */
+async function settle(page: Page): Promise<void> {
+  await expect(page.getByTestId('gallery')).toHaveAttribute('data-ready', 'true');
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    for (let y = 0; y < document.documentElement.scrollHeight; y += 400) {
+      window.scrollTo(0, y);
+      await new Promise((r) => setTimeout(r, 30));
+    }
+    window.scrollTo(0, 0);
+  });
+  await page.waitForFunction(() => [...document.images].every((i) => i.complete));
+  await expect(page.locator('[data-status="loading"]')).toHaveCount(0);
+}
+
+async function openGallery(page: Page, lang: 'en' | 'ar'): Promise<void> {
+  await page.goto(`/gallery?lang=${lang}`);
+  await settle(page);
+}
+
+/** Drags with the mouse from the middle of the element by dy pixels, in small steps as a hand would. */
+async function mouseDrag(page: Page, target: Locator, dy: number): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + dy, { steps: 12 });
+  await page.mouse.up();
+}
+
+for (const lang of ['en', 'ar'] as const) {
+  test(`the gallery in ${lang === 'en' ? 'English' : 'Arabic'} is kept as screenshots`, async ({ page }) => {
+    await openGallery(page, lang);
+    await expect(page.locator('html')).toHaveAttribute('dir', lang === 'ar' ? 'rtl' : 'ltr');
+    save(`gallery-${lang}`, await page.screenshot({ fullPage: true, animations: 'disabled' }));
+    for (const section of await page.locator('[data-testid^="gallery-section-"]').all()) {
+      const id = (await section.getAttribute('data-testid'))!.replace('gallery-section-', '');
+      await section.scrollIntoViewIfNeeded();
+      save(`gallery-${lang}-${id}`, await section.screenshot({ animations: 'disabled' }));
+    }
+  });
+}
+
+test('in Arabic the bars mirror: back on the right, arrows turned, bag and refresh as drawn', async ({ page }) => {
+  await openGallery(page, 'ar');
+  const back = page.getByTestId('kit-appbar-back-back');
+  const title = page.getByTestId('kit-appbar-back-title');
+  expect((await back.boundingBox())!.x).toBeGreaterThan((await title.boundingBox())!.x);
+  await expect(page.getByTestId('kit-appbar-back-back-arrow')).toHaveAttribute('data-mirrored', 'true');
+  const mirrored = async (key: string) => (await page.getByTestId(`kit-appbar-web-${key}`).locator('[data-mirrored="true"]').count()) > 0;
+  const keys = ['back', 'bag', 'backward', 'refresh', 'forward'];
+  const flags = await Promise.all(keys.map(mirrored));
+  expect(keys.filter((_, i) => flags[i])).toEqual(['back', 'backward', 'forward']);
+  // The row follows the text direction: back is the right-most control, forward the left-most.
+  const xs = await Promise.all(keys.map(async (k) => (await page.getByTestId(`kit-appbar-web-${k}`).boundingBox())!.x));
+  expect(xs[0]).toBe(Math.max(...xs));
+  expect(xs[4]).toBe(Math.min(...xs));
+});
+
+test('switching the language in place redraws the controls in Arabic', async ({ page }) => {
+  await openGallery(page, 'en');
+  await expect(page.getByTestId('kit-rotate')).toHaveAttribute('data-mirrored', 'false');
+  await page.getByTestId('gallery-lang-ar').click();
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await expect(page.getByTestId('kit-primary')).toHaveText('متابعة');
+  await expect(page.getByTestId('kit-rotate')).toHaveAttribute('data-mirrored', 'true');
+});
+
+test('every tap reaches its callback, and the web bar reports its actions in order', async ({ page }) => {
+  await openGallery(page, 'en');
+  for (let i = 0; i < 3; i++) await page.getByTestId('kit-primary').click();
+  await page.getByTestId('kit-back').click();
+  await page.getByTestId('kit-line2').click();
+  const taps = JSON.parse((await page.getByTestId('kit-buttons').getAttribute('data-taps'))!) as Record<string, number>;
+  expect(taps).toEqual({ primary: 3, back: 1, line2: 1 });
+
+  for (const key of ['back', 'bag', 'backward', 'refresh', 'refresh', 'forward']) await page.getByTestId(`kit-appbar-web-${key}`).click();
+  await expect(page.getByTestId('kit-appbars')).toHaveAttribute(
+    'data-reports',
+    [
+      'EnumAppbarWebsiteCard.back',
+      'EnumAppbarWebsiteCard.bag',
+      'EnumAppbarWebsiteCard.backward',
+      'EnumAppbarWebsiteCard.refresh',
+      'EnumAppbarWebsiteCard.refresh',
+      'EnumAppbarWebsiteCard.forward',
+    ].join(','),
+  );
+});
+
+test('a mouse pulls a list down to refresh and up at its end to load more', async ({ page }) => {
+  await openGallery(page, 'en');
+  const lists = page.getByTestId('kit-lists');
+  const refreshList = page.getByTestId('kit-list-refresh');
+  await refreshList.scrollIntoViewIfNeeded();
+  await mouseDrag(page, refreshList, 60); // too short
+  await expect(lists).toHaveAttribute('data-refreshes', '0');
+  await mouseDrag(page, refreshList, 220);
+  await expect(lists).toHaveAttribute('data-refreshes', '1');
+  await expect(refreshList).toHaveAttribute('data-refresh', 'completed');
+
+  const paged = page.getByTestId('kit-list-paged');
+  await paged.scrollIntoViewIfNeeded();
+  await paged.evaluate((el) => (el.scrollTop = el.scrollHeight));
+  await mouseDrag(page, paged, -220);
+  await expect(lists).toHaveAttribute('data-pages', '2');
+  await expect(paged).toHaveAttribute('data-load', 'completed');
+});
+
+test('an image that cannot be loaded shows the app logo', async ({ page }) => {
+  await openGallery(page, 'en');
+  const fallback = page.getByTestId('kit-network-failed-fallback');
+  await expect(fallback).toHaveAttribute('src', '/assets/images/logo.png');
+  expect(await fallback.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  const loaded = page.getByTestId('kit-network-loaded');
+  await expect(loaded).toHaveAttribute('data-status', 'loaded');
+});

@@ -1,0 +1,113 @@
+// Helpers of the journeys. They prepare the device state the app reads at
+// start (saved language, saved user record) and read back what it wrote.
+import { expect, type Page, type TestInfo } from '@playwright/test';
+
+/** The app reads saved values only from its own origin: open a page there before seeding. */
+async function onAppOrigin(page: Page): Promise<void> {
+  if (!page.url().startsWith('http')) await page.goto('/sandbox/health');
+}
+
+/** Saves the language under "langs" as the app's preferences do. */
+export async function seedLanguage(page: Page, code: string): Promise<void> {
+  await onAppOrigin(page);
+  await page.evaluate((c) => localStorage.setItem('langs', c), code);
+}
+
+/**
+ * Saves a user record the way the app's protected storage does: AES-GCM under a
+ * non-extractable key kept in IndexedDB. Written here, in the page, because the
+ * key can never leave the browser.
+ */
+export async function seedUserRecord(page: Page, record: Record<string, unknown>): Promise<void> {
+  await onAppOrigin(page);
+  await page.evaluate(async (text) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const req = indexedDB.open('zenthova-secure', 1);
+      req.onupgradeneeded = () => {
+        req.result.createObjectStore('keys');
+        req.result.createObjectStore('values');
+      };
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(req.error);
+    });
+    const done = (r: IDBRequest) => new Promise((resolve, reject) => ((r.onsuccess = () => resolve(r.result)), (r.onerror = () => reject(r.error))));
+    let key = (await done(db.transaction('keys').objectStore('keys').get('main'))) as CryptoKey | undefined;
+    if (!key) {
+      key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+      await done(db.transaction('keys', 'readwrite').objectStore('keys').put(key, 'main'));
+    }
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(text));
+    await done(db.transaction('values', 'readwrite').objectStore('values').put({ iv, data }, 'user_details'));
+    db.close();
+  }, JSON.stringify(record));
+}
+
+/** What the protected storage holds under "user_details", as raw bytes turned to text (to prove it is not clear text). */
+export async function rawStoredUserRecord(page: Page): Promise<string | null> {
+  return page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const req = indexedDB.open('zenthova-secure', 1);
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(req.error);
+    });
+    const v = await new Promise<{ data: ArrayBuffer } | undefined>((resolve, reject) => {
+      const r = db.transaction('values').objectStore('values').get('user_details');
+      r.onsuccess = () => resolve(r.result as { data: ArrayBuffer } | undefined);
+      r.onerror = () => reject(r.error);
+    });
+    db.close();
+    return v ? new TextDecoder('latin1').decode(v.data) : null;
+  });
+}
+
+/** Opens the app and waits for its first screen. */
+export async function openApp(page: Page, path = '/'): Promise<void> {
+  await page.goto(path);
+  await expect(page.getByTestId('app-root')).toBeVisible();
+}
+
+/** The name of the topmost page, sheet or dialog, as the navigator holds it. */
+export async function currentRoute(page: Page): Promise<string | undefined> {
+  return page.evaluate(() => (window as unknown as { __zenthova: { navigator: () => { currentRoute?: { name: string } } | undefined } }).__zenthova.navigator()?.currentRoute?.name);
+}
+
+export async function expectRoute(page: Page, name: string): Promise<void> {
+  await expect.poll(() => currentRoute(page)).toBe(name);
+  await expect(page.locator(`[data-route="${name}"]`).last()).toBeVisible();
+}
+
+interface Probe {
+  container: { disableWidget(b: boolean): void; showProgressDialog(b: boolean): void };
+  navigator: () => { pushNamed(name: string): Promise<unknown> } | undefined;
+  openProbeSheet(): Promise<void>;
+}
+
+/** Drives the container as a running request would (development and test builds expose it). */
+export async function setInputLock(page: Page, locked: boolean): Promise<void> {
+  await page.evaluate((l) => (window as unknown as { __zenthova: Probe }).__zenthova.container.disableWidget(l), locked);
+  await expect(page.getByTestId('input-blocker')).toHaveAttribute('data-locked', String(locked));
+}
+
+export async function pushRoute(page: Page, name: string): Promise<void> {
+  await page.evaluate((n) => void (window as unknown as { __zenthova: Probe }).__zenthova.navigator()?.pushNamed(n), name);
+}
+
+/** Opens a sheet with a tap counter (test builds only); sheets still drawn while they leave are waited out first. */
+export async function openProbeSheet(page: Page): Promise<void> {
+  await expect(page.locator('[data-leaving]')).toHaveCount(0);
+  await page.evaluate(() => (window as unknown as { __zenthova: Probe }).__zenthova.openProbeSheet());
+  await expect(page.getByTestId('placeholder-sheet')).toBeVisible();
+}
+
+/** The system back button: the browser's back, which the app catches with its history sentinel. */
+export async function pressSystemBack(page: Page): Promise<void> {
+  await page.goBack({ waitUntil: 'commit' }).catch(() => undefined);
+}
+
+/** Keeps a screenshot of the screen as an artefact of the test. */
+export async function keepScreenshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  const path = testInfo.outputPath(`${name}.png`);
+  await page.screenshot({ path });
+  await testInfo.attach(name, { path, contentType: 'image/png' });
+}

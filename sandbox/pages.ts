@@ -1,0 +1,146 @@
+// Web pages the app shows: payment pages that end at "payment/success" or
+// "payment/failure", the information pages as HTML, fixture web shops under
+// "/shops/<shop>/" (same origin as the app) and their drawn images.
+
+import { Hono } from 'hono';
+import type { Row } from './fixtures';
+import { escapeHtml, html, type SandboxState } from './http';
+
+const PALETTE = ['#FF7400', '#8115FF', '#10002B', '#1E88E5', '#43A047', '#E53935', '#F9A825', '#00897B'];
+
+function hashOf(s: string): number {
+  let h = 0;
+  for (const ch of s) h = (h * 31 + ch.charCodeAt(0)) >>> 0;
+  return h;
+}
+
+/** A drawn placeholder image: a coloured card with the image's name. */
+export function placeholderSvg(name: string): string {
+  const base = name.replace(/\.svg$/, '');
+  const colour = PALETTE[hashOf(base) % PALETTE.length];
+  const wide = /^(banner|popup)/.test(base);
+  const flag = /^flag-/.test(base);
+  const [w, h] = wide ? [720, 320] : flag ? [60, 40] : [400, 400];
+  const label = escapeHtml(base.replace(/^(product|brand|tile|market|banner|pay|notification|flag)-/, '').replace(/-/g, ' '));
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">
+<rect width="${w}" height="${h}" rx="${flag ? 4 : 24}" fill="${colour}"/>
+<circle cx="${w * 0.8}" cy="${h * 0.25}" r="${Math.min(w, h) * 0.18}" fill="#ffffff" fill-opacity="0.18"/>
+${flag ? '' : `<text x="50%" y="55%" text-anchor="middle" font-family="sans-serif" font-size="${wide ? 48 : 40}" fill="#ffffff">${label}</text>`}
+</svg>`;
+}
+
+function page(title: string, body: string, head = ''): string {
+  return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${escapeHtml(title)}</title>${head}<style>body{font-family:sans-serif;margin:0;padding:16px;color:#10002B}
+a{color:#FF7400}.grid{display:grid;grid-template-columns:1fr 1fr;gap:12px}.card{border:1px solid #eee;border-radius:12px;padding:8px}
+img{max-width:100%}button{background:#FF7400;color:#fff;border:0;border-radius:12px;padding:12px 20px;font-size:16px}
+button.secondary{background:#eee;color:#10002B}</style></head><body>${body}</body></html>`;
+}
+
+export function createPages(state: SandboxState): Hono {
+  const pages = new Hono();
+  const d = () => state.domain;
+
+  // ---- payment pages: pay or cancel, then land on the result address ----------------------
+
+  pages.get('/pages/payment/success', () => html(page('Payment successful', '<h1 id="result">Payment successful</h1>')));
+  pages.get('/pages/payment/failure', () => html(page('Payment failed', '<h1 id="result">Payment failed</h1>')));
+  pages.get('/pages/payment/:slug/:id', (c) => {
+    const p = d().webPayments.get(c.req.param('id'));
+    if (!p || p.slug !== c.req.param('slug')) return html(page('Payment', '<p>This payment does not exist.</p>'), 404);
+    const option = (d().catalogue.payment_options as Row[]).find((o) => o.slug === p.slug);
+    const action = `/pages/payment/${encodeURIComponent(p.slug)}/${encodeURIComponent(p.id)}`;
+    return html(page(`${option?.name ?? p.slug} payment`, `<h1>${escapeHtml(option?.name ?? p.slug)}</h1>
+<p>Amount: <b id="amount">${p.amount.toLocaleString('en-US')} IQD</b></p>
+<form method="post" action="${action}/pay"><button id="pay" type="submit">Pay</button></form>
+<form method="post" action="${action}/cancel" style="margin-top:12px"><button id="cancel" class="secondary" type="submit">Cancel</button></form>`));
+  });
+  pages.post('/pages/payment/:slug/:id/pay', (c) => {
+    const p = d().webPayments.get(c.req.param('id'));
+    if (!p || p.status !== 'open') return c.redirect('/pages/payment/failure', 303);
+    const customer = d().customerById(p.userId);
+    if (!customer) return c.redirect('/pages/payment/failure', 303);
+    p.status = 'paid';
+    const option = (d().catalogue.payment_options as Row[]).find((o) => o.slug === p.slug);
+    d().creditWallet(customer, p.amount, `Wallet recharge by ${option?.name ?? p.slug}`);
+    return c.redirect(`/pages/payment/success?payment=${encodeURIComponent(p.id)}`, 303);
+  });
+  pages.post('/pages/payment/:slug/:id/cancel', (c) => {
+    const p = d().webPayments.get(c.req.param('id'));
+    if (p && p.status === 'open') p.status = 'cancelled';
+    return c.redirect(`/pages/payment/failure?payment=${encodeURIComponent(c.req.param('id'))}`, 303);
+  });
+
+  // ---- information pages ---------------------------------------------------------------------------
+
+  const cms = (n: string) => {
+    const p = d().catalogue.cms?.[n];
+    return p ? html(page(p.title, p.value)) : html(page('Not found', '<p>This page does not exist.</p>'), 404);
+  };
+  pages.get('/cms/:n{[0-9]+}', (c) => cms(c.req.param('n')));
+  pages.get('/pages/cms/:n{[0-9]+}', (c) => cms(c.req.param('n')));
+
+  // ---- fixture web shops -------------------------------------------------------------------------------
+
+  pages.get('/shops/images/:name', (c) =>
+    new Response(placeholderSvg(c.req.param('name')), { headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' } }));
+
+  const shopBrand = (slug: string) => d().brands.find((b) => String(b.url).endsWith(`/shops/${slug}/`));
+  const productsOf = (slug: string) => d().fixtures.shopProducts.filter((p) => p.shop === slug);
+
+  pages.get('/shops/:shop/', (c) => shopHome(c.req.param('shop')));
+  pages.get('/shops/:shop', (c) => c.redirect(`/shops/${c.req.param('shop')}/`, 301));
+  function shopHome(slug: string): Response {
+    const brand = shopBrand(slug);
+    if (!brand) return html(page('Shop not found', '<p>No such shop.</p>'), 404);
+    const cards = productsOf(slug)
+      .map((p) => `<a class="card product-link" href="/shops/${slug}${p.path}"><img src="/shops/images/${imageName(p)}" alt="">
+<div class="title">${escapeHtml(p.process_order.title)}</div><div class="price">$${escapeHtml(p.process_order.offer_price)}</div></a>`)
+      .join('\n');
+    return html(page(brand.name, `<header><h1 id="shop-name">${escapeHtml(brand.name)}</h1>
+<nav><a id="help-link" href="/shops/${slug}/help">Help</a> · <a id="cart-link" href="/shops/${slug}/cart">Cart</a></nav></header>
+<div class="grid" id="products">${cards}</div>`));
+  }
+
+  pages.get('/shops/:shop/help', (c) => {
+    const brand = shopBrand(c.req.param('shop'));
+    if (!brand) return html(page('Shop not found', '<p>No such shop.</p>'), 404);
+    return html(page(`${brand.name} help`, `<h1>Help</h1><p>This page is not a product.</p><a href="/shops/${c.req.param('shop')}/">Back to the shop</a>`));
+  });
+
+  // A cart with the sandbox's fixed items: each item carries its data in data-* attributes.
+  pages.get('/shops/:shop/cart', (c) => {
+    const slug = c.req.param('shop');
+    const brand = shopBrand(slug);
+    if (!brand) return html(page('Shop not found', '<p>No such shop.</p>'), 404);
+    const items = productsOf(slug)
+      .map((p, i) => `<li class="cart-item" data-title="${escapeHtml(p.process_order.title)}" data-price="${escapeHtml(p.process_order.offer_price)}"
+ data-image="/shops/images/${imageName(p)}" data-url="/shops/${slug}${p.path}" data-color="${escapeHtml(p.process_order.color ?? '')}"
+ data-size="${escapeHtml(p.process_order.size ?? '')}" data-quantity="${i + 1}"><img src="/shops/images/${imageName(p)}" alt="" width="80">
+<span class="title">${escapeHtml(p.process_order.title)}</span> <span class="price">$${escapeHtml(p.process_order.offer_price)}</span> × <span class="quantity">${i + 1}</span></li>`)
+      .join('\n');
+    return html(page(`${brand.name} cart`, `<h1>Cart</h1><ul id="cart">${items}</ul>`));
+  });
+
+  pages.get('/shops/:shop/*', (c) => {
+    const slug = c.req.param('shop');
+    const brand = shopBrand(slug);
+    const path = c.req.path.slice(`/shops/${slug}`.length);
+    const p = productsOf(slug).find((x) => x.path === path);
+    if (!brand || !p) return html(page('Not found', '<p>This page does not exist.</p>'), 404);
+    const po = p.process_order;
+    const sizes = p.select_size ? '<label>Select size <select id="size"><option>S</option><option>M</option><option>L</option></select></label>' : '';
+    const auction = p.auction ? '<p id="auction"><b>Auction</b>: place a bid — 3 bids, ends in 2 days</p>' : '';
+    return html(page(po.title, `<a href="/shops/${slug}/">${escapeHtml(brand.name)}</a>
+<h1 id="productTitle">${escapeHtml(po.title)}</h1><img id="product-image" src="/shops/images/${imageName(p)}" alt="">
+<p class="price" id="price">$${escapeHtml(po.offer_price)}</p>${po.color ? `<p id="color">Colour: ${escapeHtml(po.color)}</p>` : ''}
+${sizes}${auction}<button id="add-to-cart" type="button">Add to cart</button>`));
+  });
+
+  return pages;
+}
+
+function imageName(p: Row): string {
+  const m = /\/shops\/images\/([^/]+)$/.exec(String(p.process_order.image));
+  return m ? m[1] : 'product-generic.svg';
+}

@@ -1,0 +1,44 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+
+import { NavigatorHost, NavigatorState, type BuildContext } from '@/ui/common/navigator';
+import { SimulatedKeyboardInset } from '@/ui/common/sheets/useKeyboardInset';
+
+export interface NavPhoneFrameProps {
+  testId: string;
+  /** The page under the sheet or dialog. */
+  page: () => ReactNode;
+  /** Opens the sheet or dialog once the frame is drawn. */
+  open?: (context: BuildContext) => void;
+  /** Draws a stand-in keyboard of this height and lifts the sheets above it. */
+  keyboard?: number;
+  height?: number;
+}
+
+/** A 360-wide phone screen with its own navigator, so that a sheet can be shown inside the gallery. */
+export function NavPhoneFrame({ testId, page, open, keyboard, height = 640 }: NavPhoneFrameProps) {
+  const [nav] = useState(() => new NavigatorState({ resolveRoute: (n) => (n === '/sample' ? () => page() : undefined), initialRoute: '/sample' }));
+  const opened = useRef(false);
+  useEffect(() => {
+    if (opened.current || !open) return;
+    opened.current = true;
+    open(nav.currentContext!);
+  }, [nav, open]);
+  return (
+    <div
+      data-testid={testId}
+      style={{ position: 'relative', width: 360, height, marginInline: 'auto', overflow: 'hidden', borderRadius: 24, border: '1px solid #DDD', background: '#FFF' }}
+    >
+      <SimulatedKeyboardInset.Provider value={keyboard}>
+        <NavigatorHost navigator={nav} register={false} style={{ height: '100%' }} />
+      </SimulatedKeyboardInset.Provider>
+      {keyboard ? (
+        <div
+          aria-hidden
+          style={{ position: 'absolute', insetInline: 0, bottom: 0, height: keyboard, zIndex: 100, background: '#D1D4DB', display: 'grid', placeItems: 'center', color: '#777', fontSize: 12, direction: 'ltr' }}
+        >
+          keyboard
+        </div>
+      ) : null}
+    </div>
+  );
+}

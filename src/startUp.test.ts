@@ -1,0 +1,85 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppComponentBase } from '@/di/appComponentBase';
+import { NetworkManager } from '@/di/networkManager';
+import { SharedPreference } from '@/di/sharedPreference';
+import { FakeConnectivity } from '@/platform/testing/fakeConnectivity';
+import { FakePreferences } from '@/platform/testing/fakePreferences';
+import { FakeSecureStorage } from '@/platform/testing/fakeSecureStorage';
+import { skipStepOf, startUp } from '@/startUp';
+import { Utils } from '@/ui/common/utils';
+
+let prefs: FakePreferences;
+let secure: FakeSecureStorage;
+
+beforeEach(() => {
+  prefs = new FakePreferences();
+  secure = new FakeSecureStorage();
+  AppComponentBase.instance = new AppComponentBase({
+    networkManager: new NetworkManager(new FakeConnectivity()),
+    sharedPreference: new SharedPreference({ preferences: () => prefs, secureStorage: () => secure }),
+  });
+  Utils.lang = 'en';
+  Utils.language = 'English';
+});
+afterEach(() => {
+  AppComponentBase.instance = undefined;
+});
+
+const noBackend = async () => undefined;
+
+describe('startUp', () => {
+  it('with no saved record opens the introduction, whatever the skip-step setting says', async () => {
+    const r = await startUp({ readSkipStep: async () => true });
+    expect(r).toEqual({ initialRoute: '/introPage', languageCode: 'en' });
+    expect(AppComponentBase.getInstance().skipStepEnabled).toBe(true);
+  });
+
+  it('with a saved record opens the frame and signs that user in', async () => {
+    secure.values.set('user_details', JSON.stringify({ user: { id: 7 }, token: 'tok', skip: null }));
+    const r = await startUp({ readSkipStep: noBackend });
+    expect(r.initialRoute).toBe('/customBottomBarPage');
+    expect(AppComponentBase.getInstance().loginData.token).toBe('tok');
+  });
+
+  it.each([
+    ['kr', 'kr', 'Kurdish'],
+    ['ar', 'ar', 'Arabic'],
+    ['fr', 'fr', 'English'],
+  ])('saved language "%s" becomes Utils.lang %s, shown as %s', async (saved, lang, name) => {
+    prefs.values.set('langs', saved);
+    const r = await startUp({ readSkipStep: noBackend });
+    expect([r.languageCode, Utils.lang, Utils.language]).toEqual([lang, lang, name]);
+  });
+
+  it('a failing skip-step request leaves the guest entry off', async () => {
+    await startUp({
+      readSkipStep: async () => {
+        throw new Error('Please check your internet connection');
+      },
+    });
+    expect(AppComponentBase.getInstance().skipStepEnabled).toBe(false);
+  });
+
+  it.each([
+    ['a push set-up that never answers', () => new Promise<void>(() => {})],
+    ['a push set-up that fails', () => Promise.reject(new Error('denied'))],
+  ])('%s does not keep the app from its first screen', async (_name, initPush) => {
+    const r = await startUp({ initPush, pushWaitMs: 30, readSkipStep: noBackend });
+    expect(r.initialRoute).toBe('/introPage');
+  });
+});
+
+describe('skipStepOf', () => {
+  it.each<[string, unknown, boolean | 'fails']>([
+    ['enabled', { skip_step: { isEnabled: true } }, true],
+    ['disabled', { skip_step: { isEnabled: false } }, false],
+    ['no skip_step object', {}, false],
+    ['no isEnabled', { skip_step: {} }, false],
+    ['isEnabled as text', { skip_step: { isEnabled: 'true' } }, 'fails'],
+    ['skip_step as a list', { skip_step: [] }, 'fails'],
+    ['data absent', undefined, 'fails'],
+  ])('%s', (_name, data, expected) => {
+    if (expected === 'fails') expect(() => skipStepOf(data)).toThrow();
+    else expect(skipStepOf(data)).toBe(expected);
+  });
+});

@@ -1,0 +1,99 @@
+// The start-up sequence, before the first screen: push set-up, the saved
+// language, the guest-entry setting, the saved user record, the first route.
+import { AppComponentBase } from '@/di/appComponentBase';
+import { Utils } from '@/ui/common/utils';
+
+export interface StartUpSteps {
+  /** Push messaging and local notifications (asks for the notification permission). */
+  initPush?: () => Promise<void>;
+  /** The backend's skip-step setting; undefined when it could not be read. */
+  readSkipStep?: (container: AppComponentBase) => Promise<boolean | undefined>;
+  /** How long start-up waits for push set-up before it goes on; the set-up itself keeps running. */
+  pushWaitMs?: number;
+}
+
+export interface StartUpResult {
+  initialRoute: '/introPage' | '/customBottomBarPage';
+  languageCode: string;
+}
+
+const displayNames: Record<string, string> = { en: 'English', ar: 'Arabic', kr: 'Kurdish' };
+
+/** Restores the saved language into `Utils.lang`; the display name only for a known code. */
+export async function getLanguage(container: AppComponentBase = AppComponentBase.getInstance()): Promise<void> {
+  const code = await container.sharedPreference.getLanguageCode();
+  Utils.lang = code;
+  if (code in displayNames) Utils.language = displayNames[code];
+}
+
+function isObject(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** Reads `data.skip_step.isEnabled`: a missing object counts as empty, a missing flag as false. */
+export function skipStepOf(data: unknown): boolean {
+  const skip = isObject(data) ? (data.skip_step ?? {}) : undefined;
+  if (!isObject(skip)) throw new TypeError('"skip_step" is not an object');
+  const enabled = skip.isEnabled ?? false;
+  if (typeof enabled !== 'boolean') throw new TypeError('"isEnabled" is not a flag');
+  return enabled;
+}
+
+export async function readSkipStepFromBackend(container: AppComponentBase): Promise<boolean | undefined> {
+  const answer = await container.getApiInterface().getUserRepository().repositorySkipStepSettings();
+  // No answer: the request ended in the sign-out path.
+  return answer === undefined ? undefined : skipStepOf(answer.data);
+}
+
+/** Resolves after `ms` at the latest; the promise's own failure is swallowed. */
+function within(p: Promise<unknown>, ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    const t = setTimeout(resolve, ms);
+    p.then(
+      () => {
+        clearTimeout(t);
+        resolve();
+      },
+      (e: unknown) => {
+        clearTimeout(t);
+        console.warn('push set-up failed', e);
+        resolve();
+      },
+    );
+  });
+}
+
+export async function startUp(steps: StartUpSteps = {}): Promise<StartUpResult> {
+  // 3. In the browser the permission prompt may never be answered: it must not hold the first screen.
+  if (steps.initPush) await within(steps.initPush(), steps.pushWaitMs ?? 1500);
+
+  // 4. The first use of the container creates it.
+  const container = AppComponentBase.getInstance();
+  try {
+    await getLanguage(container);
+  } catch (e) {
+    console.warn('saved language unreadable', e);
+  }
+
+  // 5. Any failure leaves the guest entry off for the whole run.
+  try {
+    const enabled = await (steps.readSkipStep ?? readSkipStepFromBackend)(container);
+    if (enabled !== undefined) container.skipStepEnabled = enabled;
+  } catch (_e) {
+    /* swallowed on purpose */
+  }
+
+  // 6–8.
+  let saved;
+  try {
+    saved = await container.sharedPreference.getUserDetail();
+  } catch (e) {
+    console.warn('saved user unreadable', e);
+  }
+  const languageCode = Utils.lang;
+  if (saved) {
+    container.loginData = saved;
+    return { initialRoute: '/customBottomBarPage', languageCode };
+  }
+  return { initialRoute: '/introPage', languageCode };
+}

@@ -1,0 +1,124 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppComponentBase } from '@/di/appComponentBase';
+import { NetworkManager } from '@/di/networkManager';
+import { SharedPreference } from '@/di/sharedPreference';
+import { AppLocalizations } from '@/localization/appLocalizations';
+import { useLanguage } from '@/localization/languageContext';
+import { FakeConnectivity } from '@/platform/testing/fakeConnectivity';
+import { FakePreferences } from '@/platform/testing/fakePreferences';
+import { FakeSecureStorage } from '@/platform/testing/fakeSecureStorage';
+import { FakeBackButton, FakeOrientation, FakeStatusBar } from '@/platform/testing/fakeSystemUi';
+import { createNavigator } from '@/ui/common/navigator';
+import { Utils } from '@/ui/common/utils';
+import { ZenthovaApp } from '@/zenthovaApp';
+
+const tables: Record<string, Record<string, string>> = {
+  en: {},
+  ar: { Hello: 'مرحبا' },
+  kr: { Hello: 'سڵاو' },
+};
+AppLocalizations.setAssetReader(async (path) => JSON.stringify(tables[path.match(/(\w+)\.json$/)![1]] ?? {}));
+
+// A page with its own state, to prove a language change keeps it in place.
+function CounterPage({ label }: { label: string }) {
+  useLanguage();
+  const [n, setN] = useState(0);
+  return (
+    <button type="button" onClick={() => setN(n + 1)}>
+      {`${label} ${AppLocalizations.text('Hello')} ${n}`}
+    </button>
+  );
+}
+
+let prefs: FakePreferences;
+let back: FakeBackButton;
+
+function setup(lang = 'en') {
+  prefs = new FakePreferences();
+  back = new FakeBackButton();
+  const container = new AppComponentBase({
+    networkManager: new NetworkManager(new FakeConnectivity()),
+    sharedPreference: new SharedPreference({ preferences: () => prefs, secureStorage: () => new FakeSecureStorage() }),
+  });
+  AppComponentBase.instance = container;
+  const navigator = createNavigator({
+    resolveRoute: (name) => () => <CounterPage label={name} />,
+    initialRoute: '/introPage',
+    overlayExitMs: 0,
+  });
+  render(
+    <ZenthovaApp
+      initialRoute="/introPage"
+      languageCode={lang}
+      container={container}
+      navigator={navigator}
+      ports={{ backButton: back, statusBar: new FakeStatusBar(), orientation: new FakeOrientation() }}
+    />,
+  );
+  return { container, navigator };
+}
+
+const flush = () => act(() => new Promise((r) => setTimeout(r, 60)));
+
+beforeEach(() => {
+  Utils.lang = 'en';
+});
+afterEach(() => {
+  cleanup();
+  AppComponentBase.instance = undefined;
+  AppLocalizations.setTable({});
+});
+
+describe('ZenthovaApp', () => {
+  it('saves the start language once after the first frame', async () => {
+    setup();
+    await flush();
+    expect(prefs.values.get('langs')).toBe('en');
+  });
+
+  it('a change of language redraws every page in place, keeping its state and the stack', async () => {
+    const { navigator } = setup();
+    await flush();
+    void navigator.pushNamed('/bagPage');
+    await flush();
+    fireEvent.click(screen.getByText(/^\/bagPage/));
+    expect(screen.getByText('/bagPage Hello 1')).toBeTruthy();
+    act(() => ZenthovaApp.setLocale(undefined, 'kr'));
+    await flush();
+    expect(screen.getByText('/bagPage سڵاو 1')).toBeTruthy();
+    expect(screen.getByText('/introPage سڵاو 0', { exact: true, selector: 'button' })).toBeTruthy();
+    expect(screen.getByTestId('app-root').getAttribute('dir')).toBe('rtl');
+    expect(document.documentElement.lang).toBe('ckb');
+    expect([Utils.lang, prefs.values.get('langs')]).toEqual(['kr', 'kr']);
+    expect(navigator.routes.map((r) => r.name)).toEqual(['/introPage', '/bagPage']);
+  });
+
+  it('while the input lock is on the screens are inert, and the back button still pops', async () => {
+    const { container, navigator } = setup();
+    await flush();
+    void navigator.pushNamed('/bagPage');
+    container.disableWidget(true);
+    await flush();
+    expect(screen.getByTestId('input-blocker').hasAttribute('inert')).toBe(true);
+    back.press();
+    await flush();
+    expect(navigator.routes.map((r) => r.name)).toEqual(['/introPage']);
+    container.disableWidget(false);
+    await flush();
+    expect(screen.getByTestId('input-blocker').hasAttribute('inert')).toBe(false);
+  });
+
+  it('the progress layer follows its stream', async () => {
+    const { container } = setup();
+    await flush();
+    container.showProgressDialog(true);
+    await flush();
+    expect(screen.getByTestId('progress-dialog')).toBeTruthy();
+    container.showProgressDialog(false);
+    await flush();
+    expect(screen.queryByTestId('progress-dialog')).toBeNull();
+  });
+});

@@ -1,0 +1,137 @@
+// The root of the interface: language and theme, the navigator with the route
+// table, the input lock and the progress layer over every screen.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { AppComponentBase } from '@/di/appComponentBase';
+import type { StreamView } from '@/di/networkManager';
+import { htmlLangOf, loadLocalizations, resolveLocale, textDirectionOf } from '@/localization/appLocalizations';
+import { LanguageContext, type LanguageState } from '@/localization/languageContext';
+import { backButtonPort, type BackButtonPort } from '@/platform/backButton';
+import { orientationPort, type OrientationPort } from '@/platform/orientation';
+import { statusBarPort, type StatusBarPort } from '@/platform/statusBar';
+import { AppTheme, fontFamilyFor } from '@/ui/common/appTheme';
+import { createNavigator, handleSystemBack, NavigatorHost, type BuildContext, type NavigatorState } from '@/ui/common/navigator';
+import { Routes } from '@/ui/common/routes';
+import { Utils } from '@/ui/common/utils';
+import { CustomProgressDialog } from '@/ui/common/widget/customProgressDialog';
+
+export interface ZenthovaAppProps {
+  initialRoute: string;
+  languageCode: string;
+  /** Tests hand in fakes; the app uses the container and the platform's ports. */
+  container?: AppComponentBase;
+  ports?: { backButton?: BackButtonPort; statusBar?: StatusBarPort; orientation?: OrientationPort };
+  /** Tests hand in their own navigator. */
+  navigator?: NavigatorState;
+}
+
+/** The last value of a boolean stream; none counts as false. */
+function useStreamFlag(stream: StreamView<boolean>): boolean {
+  const [value, setValue] = useState(false);
+  useEffect(() => {
+    const sub = stream.listen((v) => setValue(v === true));
+    return () => sub.cancel();
+  }, [stream]);
+  return value;
+}
+
+let mountedChangeLanguage: ((code: string) => void) | undefined;
+
+export function ZenthovaApp({ initialRoute, languageCode: startLanguage, container = AppComponentBase.getInstance(), ports = {}, navigator: given }: ZenthovaAppProps) {
+  const [language, setLanguage] = useState<LanguageState>({ lang: startLanguage, revision: 0 });
+  const [navigator] = useState(() => given ?? createNavigator({ resolveRoute: Routes.resolve, initialRoute }));
+  const [streams] = useState(() => ({ lock: container.disableWidgetStream, progress: container.progressDialogStream }));
+  const locked = useStreamFlag(streams.lock);
+  const progress = useStreamFlag(streams.progress);
+  const loadSeq = useRef(0);
+
+  const changeLanguage = useCallback(
+    (code: string) => {
+      Utils.lang = code;
+      setLanguage((s) => ({ lang: code, revision: s.revision }));
+      void container.sharedPreference.setLanguageCode(code);
+    },
+    [container],
+  );
+
+  // Connectivity watch starts with the root; after the first frame the language is applied and saved once.
+  useEffect(() => {
+    void container.initializeNetworkManager();
+    changeLanguage(startLanguage);
+    mountedChangeLanguage = changeLanguage;
+    return () => {
+      if (mountedChangeLanguage === changeLanguage) mountedChangeLanguage = undefined;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, for the life of the root
+  }, []);
+
+  // Disposal at the end of the interface.
+  useEffect(
+    () => () => {
+      container.networkManager.disposeStream();
+      container.dispose();
+    },
+    [container],
+  );
+
+  // Each language loads its table anew; the old table answers until the new one has arrived.
+  const lang = language.lang;
+  useEffect(() => {
+    const seq = ++loadSeq.current;
+    const locale = resolveLocale(lang);
+    const doc = document.documentElement;
+    doc.lang = htmlLangOf(locale.languageCode);
+    doc.dir = textDirectionOf(locale.languageCode);
+    loadLocalizations(locale).then(
+      () => {
+        if (seq === loadSeq.current) setLanguage((s) => ({ lang: s.lang, revision: s.revision + 1 }));
+      },
+      (e: unknown) => console.warn('string table not loaded', e),
+    );
+  }, [lang]);
+
+  // System bars and the portrait lock; the system back button goes to the navigator, never blocked by the input lock.
+  useEffect(() => {
+    const statusBar = ports.statusBar ?? statusBarPort();
+    const orientation = ports.orientation ?? orientationPort();
+    const backButton = ports.backButton ?? backButtonPort();
+    void statusBar.setDarkOverlayStyle().catch(() => undefined);
+    void orientation.lockPortrait().catch(() => undefined);
+    const sub = backButton.addListener(() => {
+      void handleSystemBack().then((popped) => {
+        if (!popped && !navigator.canPop() && navigator.routes.length === 1) void backButton.exitApp();
+      });
+    });
+    return () => sub.cancel();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- ports are fixed for the life of the root
+  }, [navigator]);
+
+  const locale = resolveLocale(lang);
+  const dir = textDirectionOf(locale.languageCode);
+  return (
+    <LanguageContext.Provider value={language}>
+      <AppTheme lang={lang}>
+        <div
+          data-testid="app-root"
+          dir={dir}
+          lang={htmlLangOf(locale.languageCode)}
+          style={{ position: 'fixed', inset: 0, overflow: 'hidden', fontFamily: fontFamilyFor(lang) }}
+        >
+          <div data-testid="input-blocker" data-locked={locked ? 'true' : 'false'} inert={locked} style={{ position: 'absolute', inset: 0 }}>
+            <NavigatorHost navigator={navigator} style={{ height: '100%' }} />
+            {locked && <div data-testid="input-lock" aria-hidden="true" style={{ position: 'absolute', inset: 0, zIndex: 100000 }} />}
+          </div>
+          {progress && (
+            <div data-testid="progress-layer" style={{ position: 'absolute', inset: 0, zIndex: 100001, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
+              <CustomProgressDialog testId="progress-dialog" />
+            </div>
+          )}
+        </div>
+      </AppTheme>
+    </LanguageContext.Provider>
+  );
+}
+
+/** Changes the language of the whole interface from anywhere below the root. */
+ZenthovaApp.setLocale = (_context: BuildContext | undefined, code: string): void => {
+  mountedChangeLanguage?.(code);
+};
