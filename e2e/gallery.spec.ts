@@ -33,11 +33,13 @@ async function openGallery(page: Page, lang: 'en' | 'ar'): Promise<void> {
   await settle(page);
 }
 
-/** Drags with the mouse from the middle of the element by dy pixels, in small steps as a hand would. */
+/** Drags with the mouse inside the element by dy pixels, in small steps as a hand would. */
 async function mouseDrag(page: Page, target: Locator, dy: number): Promise<void> {
+  // Centred in the viewport, so the whole drag stays on the page.
+  await target.evaluate((el) => el.scrollIntoView({ block: 'center' }));
   const box = (await target.boundingBox())!;
   const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
+  const y = dy > 0 ? box.y + 20 : box.y + box.height - 20;
   await page.mouse.move(x, y);
   await page.mouse.down();
   await page.mouse.move(x, y + dy, { steps: 12 });
@@ -108,7 +110,6 @@ test('a mouse pulls a list down to refresh and up at its end to load more', asyn
   await openGallery(page, 'en');
   const lists = page.getByTestId('kit-lists');
   const refreshList = page.getByTestId('kit-list-refresh');
-  await refreshList.scrollIntoViewIfNeeded();
   await mouseDrag(page, refreshList, 60); // too short
   await expect(lists).toHaveAttribute('data-refreshes', '0');
   await mouseDrag(page, refreshList, 220);
@@ -116,7 +117,6 @@ test('a mouse pulls a list down to refresh and up at its end to load more', asyn
   await expect(refreshList).toHaveAttribute('data-refresh', 'completed');
 
   const paged = page.getByTestId('kit-list-paged');
-  await paged.scrollIntoViewIfNeeded();
   await paged.evaluate((el) => (el.scrollTop = el.scrollHeight));
   await mouseDrag(page, paged, -220);
   await expect(lists).toHaveAttribute('data-pages', '2');

@@ -104,16 +104,12 @@ export function GalleryPage() {
         >
           <header
             style={{
-              position: 'sticky',
-              top: 0,
-              zIndex: 10,
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'space-between',
               gap: 12,
               padding: '12px 20px',
-              background: 'rgba(255, 255, 255, 0.94)',
-              backdropFilter: 'blur(8px)',
+              background: '#FFFFFF',
               borderBottom: '1px solid #EEEEEE',
             }}
           >

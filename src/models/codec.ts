@@ -98,23 +98,23 @@ export interface FieldOptions<T> {
 /** A field of a kind of its own (a record's special reading rule). */
 export function custom<T>(
   key: string,
-  spec: { kind: string; decode: Decode<T>; encode?: (value: T) => unknown; describe?: (value: T) => string },
+  how: { kind: string; decode: Decode<T>; encode?: (value: T) => unknown; describe?: (value: T) => string },
   options: FieldOptions<T> = {},
   of?: RecordReader<unknown>,
 ): Field<T> {
   return {
     of,
     key,
-    kind: spec.kind,
+    kind: how.kind,
     fallback: options.fallback,
     required: options.required ?? false,
     writeAbsent: options.writeAbsent ?? true,
     absentValue: options.absentValue,
     keepsNumberForm: false,
     writesDouble: false,
-    decode: spec.decode,
-    encode: spec.encode ?? ((v) => v),
-    describe: spec.describe ?? describeJson,
+    decode: how.decode,
+    encode: how.encode ?? ((v) => v),
+    describe: how.describe ?? describeJson,
   };
 }
 

@@ -39,21 +39,25 @@ export class BrowserOrientation implements OrientationPort {
 
 export class CapacitorOrientation implements OrientationPort {
   private readonly plugin = import('@capacitor/screen-orientation').then((m) => ({ p: m.ScreenOrientation }));
+  // The manifest's sensorPortrait (upright and upside down) holds until something else is asked for.
+  private released = false;
 
   async lockPortrait(): Promise<void> {
-    // The plugin has no "either portrait" lock: keep whichever portrait the
-    // phone is in, upright or upside down. The manifest's sensorPortrait covers cold starts.
+    if (!this.released) return;
+    // The plugin has no "either portrait" lock: keep whichever portrait the phone is in.
     const { p } = await this.plugin;
     const { type } = await p.orientation();
     await p.lock({ orientation: type === 'portrait-secondary' ? 'portrait-secondary' : 'portrait-primary' });
   }
 
   async lockLandscape(): Promise<void> {
+    this.released = true;
     const { p } = await this.plugin;
     await p.lock({ orientation: 'landscape' });
   }
 
   async unlock(): Promise<void> {
+    this.released = true;
     const { p } = await this.plugin;
     await p.unlock();
   }

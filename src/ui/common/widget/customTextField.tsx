@@ -58,7 +58,11 @@ export function CustomTextField({
         <label style={{ display: 'flex', flexDirection: 'column', justifyContent: 'center', flex: 1, minWidth: 0 }}>
           <span style={AppThemeState.customTextStyle({ color: ink, fontSize: 12, fontWeightType: FontWeightType.medium })}>{label}</span>
           <span style={{ display: 'flex', alignItems: 'center', height: 20, gap: 4 }}>
-            {prefixText ? <span style={valueStyle}>{prefixText}</span> : null}
+            {prefixText ? (
+              <span dir="ltr" style={{ ...valueStyle, unicodeBidi: 'isolate' }}>
+                {prefixText}
+              </span>
+            ) : null}
             <input
               ref={ref}
               value={text}

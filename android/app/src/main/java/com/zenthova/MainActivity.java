@@ -1,0 +1,5 @@
+package com.zenthova;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -1,0 +1,75 @@
+import { describe, expect, it } from 'vitest';
+import { startSandbox } from './testSupport';
+
+describe('fixture web shops', () => {
+  it('serves every fixture product page at an address its shop marks as a product page', async () => {
+    const s = startSandbox();
+    for (const p of s.state.domain.fixtures.shopProducts) {
+      const brand = s.state.domain.brands.find((b) => b.id === p.brand_id)!;
+      const res = await s.request(`/shops/${p.shop}${p.path}`);
+      expect(res.status, p.path).toBe(200);
+      expect(await res.text()).toContain(p.process_order.title.replace("'", '&#39;'));
+      const fragments: string[] = brand.urlfetch;
+      expect(fragments.length === 0 || fragments.some((f) => p.path.includes(f)), `${brand.name} ${p.path}`).toBe(true);
+    }
+  });
+
+  it('has a page that is not a product, a shop home linking its products, and "Select size" on one US product', async () => {
+    const s = startSandbox();
+    const help = await s.request('/shops/amazon-us/help');
+    expect(help.status).toBe(200);
+    expect(await help.text()).not.toContain('/dp/');
+    expect(await (await s.request('/shops/amazon-us/')).text()).toContain('href="/shops/amazon-us/dp/B0SBX0001"');
+    expect(await (await s.request('/shops/amazon-us/dp/B0SBX0002')).text()).toContain('Select size');
+    expect(await (await s.request('/shops/amazon-us/dp/B0SBX0001')).text()).not.toContain('Select size');
+  });
+
+  it('draws the images the fixtures name', async () => {
+    const s = startSandbox();
+    const res = await s.request('/shops/images/brand-shein.svg');
+    expect(res.headers.get('content-type')).toBe('image/svg+xml');
+    expect(await res.text()).toMatch(/^<svg /);
+  });
+});
+
+describe('information pages', () => {
+  it('serves a page as the backend\'s HTML value and as a web page', async () => {
+    const s = startSandbox();
+    const api = await s.client.api('GET', '/cms/3');
+    expect(api.body.data.value).toContain('Prohibited Items');
+    const page = await s.request('/cms/3');
+    expect(page.headers.get('content-type')).toContain('text/html');
+    expect(await page.text()).toContain('Prohibited Items');
+    expect((await s.client.api('GET', '/cms/99')).status).toBe(404);
+  });
+});
+
+describe('scenarios', () => {
+  it.each([
+    ['guest-entry', async (s: ReturnType<typeof startSandbox>) => (await s.client.api('GET', '/skip-step-settings')).body.data.skip_step.isEnabled, true],
+    ['default', async (s: ReturnType<typeof startSandbox>) => (await s.client.api('GET', '/skip-step-settings')).body.data.skip_step.isEnabled, false],
+    ['update-available', async (s: ReturnType<typeof startSandbox>) => (await s.client.api('GET', '/brands')).body.data.app_versions.android_version, '999'],
+  ])('%s seeds its state through reset', async (scenario, read, expected) => {
+    const s = startSandbox();
+    expect((await s.client.reset(scenario)).ok).toBe(true);
+    expect(await read(s)).toBe(expected);
+  });
+
+  it('empty leaves the customer without orders, and an unknown scenario is refused', async () => {
+    const s = startSandbox();
+    await s.client.reset('empty');
+    await s.client.signIn();
+    expect((await s.client.api('GET', '/ready-to-purchase')).body.data).toEqual({ in_review_count: 0, orders: [] });
+    expect((await s.client.reset('nonsense')).ok).toBe(false);
+  });
+
+  it('a reset forgets tokens and changes', async () => {
+    const s = startSandbox();
+    await s.client.signIn();
+    await s.client.api('DELETE', '/order/2001');
+    await s.client.reset();
+    expect((await s.client.api('GET', '/ready-to-purchase')).status).toBe(401);
+    await s.client.signIn();
+    expect((await s.client.api('GET', '/ready-to-purchase')).body.data.orders.map((o: any) => o.id)).toContain(2001);
+  });
+});
