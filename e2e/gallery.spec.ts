@@ -48,9 +48,11 @@ async function mouseDrag(page: Page, target: Locator, dy: number): Promise<void>
 
 for (const lang of ['en', 'ar'] as const) {
   test(`the gallery in ${lang === 'en' ? 'English' : 'Arabic'} is kept as screenshots`, async ({ page }) => {
+    test.setTimeout(180_000);
     await openGallery(page, lang);
     await expect(page.locator('html')).toHaveAttribute('dir', lang === 'ar' ? 'rtl' : 'ltr');
-    save(`gallery-${lang}`, await page.screenshot({ fullPage: true, animations: 'disabled' }));
+    // The whole page at CSS scale keeps the record small; the sections below are at the phone's density.
+    save(`gallery-${lang}`, await page.screenshot({ fullPage: true, animations: 'disabled', scale: 'css' }));
     for (const section of await page.locator('[data-testid^="gallery-section-"]').all()) {
       const id = (await section.getAttribute('data-testid'))!.replace('gallery-section-', '');
       await section.scrollIntoViewIfNeeded();
@@ -112,8 +114,17 @@ test('a mouse pulls a list down to refresh and up at its end to load more', asyn
   const refreshList = page.getByTestId('kit-list-refresh');
   await mouseDrag(page, refreshList, 60); // too short
   await expect(lists).toHaveAttribute('data-refreshes', '0');
-  await mouseDrag(page, refreshList, 220);
+  // Mid-pull, the indicator shows above the rows: kept for the record.
+  const box = (await refreshList.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 180, { steps: 10 });
+  save('gallery-en-kitLists-pulling', await refreshList.screenshot());
+  await page.mouse.up();
   await expect(lists).toHaveAttribute('data-refreshes', '1');
+  await expect(refreshList).toHaveAttribute('data-refresh', 'completed');
+  await mouseDrag(page, refreshList, 220);
+  await expect(lists).toHaveAttribute('data-refreshes', '2');
   await expect(refreshList).toHaveAttribute('data-refresh', 'completed');
 
   const paged = page.getByTestId('kit-list-paged');

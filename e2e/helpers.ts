@@ -31,14 +31,22 @@ export async function seedUserRecord(page: Page, record: Record<string, unknown>
       req.onerror = () => reject(req.error);
     });
     const done = (r: IDBRequest) => new Promise((resolve, reject) => ((r.onsuccess = () => resolve(r.result)), (r.onerror = () => reject(r.error))));
+    // A write counts once its transaction has committed, not when its request succeeds.
+    const put = (store: string, value: unknown, key: string) =>
+      new Promise<void>((resolve, reject) => {
+        const tx = db.transaction(store, 'readwrite');
+        tx.objectStore(store).put(value, key);
+        tx.oncomplete = () => resolve();
+        tx.onerror = () => reject(tx.error);
+      });
     let key = (await done(db.transaction('keys').objectStore('keys').get('main'))) as CryptoKey | undefined;
     if (!key) {
       key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-      await done(db.transaction('keys', 'readwrite').objectStore('keys').put(key, 'main'));
+      await put('keys', key, 'main');
     }
     const iv = crypto.getRandomValues(new Uint8Array(12));
     const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(text));
-    await done(db.transaction('values', 'readwrite').objectStore('values').put({ iv, data }, 'user_details'));
+    await put('values', { iv, data }, 'user_details');
     db.close();
   }, JSON.stringify(record));
 }
@@ -58,6 +66,25 @@ export async function rawStoredUserRecord(page: Page): Promise<string | null> {
     });
     db.close();
     return v ? new TextDecoder('latin1').decode(v.data) : null;
+  });
+}
+
+/** Replaces the protected storage's key, so that what the old key sealed can no longer be read. */
+export async function replaceStorageKey(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const req = indexedDB.open('zenthova-secure', 1);
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(req.error);
+    });
+    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    await new Promise<void>((resolve, reject) => {
+      const tx = db.transaction('keys', 'readwrite');
+      tx.objectStore('keys').put(key, 'main');
+      tx.oncomplete = () => resolve();
+      tx.onerror = () => reject(tx.error);
+    });
+    db.close();
   });
 }
 

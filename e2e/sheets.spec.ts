@@ -34,6 +34,7 @@ const frames = [
   'nav-delete-sheet',
   'nav-cancel-request-sheet',
   'nav-home-delivery-sheet',
+  'nav-long-message-sheet',
   'nav-keyboard-sheet',
   'nav-city-dialog',
   'nav-country-dialog',
@@ -85,6 +86,25 @@ test('a sheet closes when dragged down with the mouse, and on a tap outside', as
   await cancelFrame.scrollIntoViewIfNeeded();
   await cancelFrame.getByTestId('sheet-barrier').click({ position: { x: 20, y: 20 } });
   await expect(cancelFrame.getByRole('dialog')).toHaveCount(0);
+});
+
+test('a message taller than the sheet scrolls inside it, under the handle and header', async ({ page }) => {
+  await openGallery(page, 'en');
+  const frame = page.getByTestId('nav-long-message-sheet');
+  await frame.scrollIntoViewIfNeeded();
+  await page.waitForTimeout(250);
+  const sheet = frame.getByRole('dialog');
+  const height = (await sheet.boundingBox())!.height;
+  expect(height).toBeLessThanOrEqual(640 * 0.8 + 1);
+  const header = frame.getByTestId('sheet-header');
+  const before = (await header.boundingBox())!.y;
+  const scrolled = await sheet.evaluate((el) => {
+    const body = el.lastElementChild as HTMLElement;
+    body.scrollTop = 400;
+    return body.scrollTop;
+  });
+  expect(scrolled).toBeGreaterThan(0);
+  expect((await header.boundingBox())!.y).toBe(before);
 });
 
 test('a framed sheet stays above the keyboard', async ({ page }) => {

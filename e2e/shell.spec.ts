@@ -7,6 +7,7 @@ import {
   pressSystemBack,
   pushRoute,
   rawStoredUserRecord,
+  replaceStorageKey,
   seedLanguage,
   seedUserRecord,
   setInputLock,
@@ -35,15 +36,7 @@ test.describe('first screen', () => {
   test('an unreadable saved record counts as none and is removed', async ({ page }) => {
     await seedUserRecord(page, signedIn);
     // A new key cannot decrypt what the old one sealed.
-    await page.evaluate(async () => {
-      const db = await new Promise<IDBDatabase>((r) => {
-        const q = indexedDB.open('zenthova-secure', 1);
-        q.onsuccess = () => r(q.result);
-      });
-      const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-      await new Promise((r) => (db.transaction('keys', 'readwrite').objectStore('keys').put(key, 'main').onsuccess = r));
-      db.close();
-    });
+    await replaceStorageKey(page);
     await openApp(page);
     await expectRoute(page, '/introPage');
     await expect.poll(() => rawStoredUserRecord(page)).toBeNull();

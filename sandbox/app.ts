@@ -2,17 +2,14 @@ import { serveStatic } from '@hono/node-server/serve-static';
 import { Hono, type Context } from 'hono';
 import { cors } from 'hono/cors';
 import { createBackend } from './backend';
-import { BotCheck } from './botCheck';
 import { createControl } from './control';
-import { Domain } from './domain';
-import { breakField, FaultSwitches } from './faults';
+import { breakField } from './faults';
 import { createGateway } from './gateway';
 import { envelopeFail, html, JSON_TYPE, type SandboxState } from './http';
 import { createMarketplace } from './marketplace';
-import { OneTimeCodes } from './oneTimeCodes';
 import { createPages } from './pages';
-import { RequestLog } from './requestLog';
 import { defaultSettings, type SandboxSettings } from './settings';
+import { sessionOf, Worlds } from './worlds';
 
 export interface SandboxOptions {
   /** Serves the built app from this folder, with index.html for every other path. */
@@ -34,23 +31,41 @@ export function createSandboxApp(options: SandboxOptions = {}): SandboxApp {
   const settings: SandboxSettings = { ...defaultSettings, ...options.settings };
   const now = options.now ?? (() => new Date());
   const apiBase = `/order/api${settings.apiBaseSuffix}`;
+  const worlds = new Worlds(settings, apiBase, now, options.scenario ?? 'default');
   const state: SandboxState = {
     settings,
     now,
-    domain: new Domain(options.scenario ?? 'default', now),
-    codes: new OneTimeCodes({
-      code: () => settings.otpCode,
-      ttlMs: settings.otpTtlMs,
-      maxAttempts: settings.otpMaxAttempts,
-      now: () => now().getTime(),
-    }),
-    botCheck: new BotCheck(settings.botCheckSecret),
-    log: new RequestLog(),
-    faults: new FaultSwitches(apiBase),
+    get domain() {
+      return worlds.active.domain;
+    },
+    set domain(d) {
+      worlds.active.domain = d;
+    },
+    get codes() {
+      return worlds.active.codes;
+    },
+    get botCheck() {
+      return worlds.active.botCheck;
+    },
+    get log() {
+      return worlds.active.log;
+    },
+    get faults() {
+      return worlds.active.faults;
+    },
+    get otpCode() {
+      return worlds.active.otpCode;
+    },
+    set otpCode(code) {
+      worlds.active.otpCode = code;
+    },
   };
 
   const app = new Hono() as SandboxApp;
   app.sandbox = state;
+
+  // Every request runs in its world (cookie "sandbox_session" or header "x-sandbox-session").
+  app.use('*', (c, next) => worlds.run(sessionOf((name) => c.req.header(name)), () => next()));
 
   // The app calls from its own origin (through the dev proxy) or, on a phone, from the WebView's.
   app.use(

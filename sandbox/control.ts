@@ -34,7 +34,7 @@ export function createControl(state: SandboxState): Hono {
     state.botCheck.reset();
     state.faults.clear();
     state.log.clear();
-    if (typeof b.otpCode === 'string') state.settings.otpCode = b.otpCode;
+    if (typeof b.otpCode === 'string') state.otpCode = b.otpCode;
     return sendJson(c, { ok: true, scenario });
   });
   ctl.get('/scenarios', (c) => sendJson(c, { scenarios: SCENARIOS }));
@@ -54,11 +54,11 @@ export function createControl(state: SandboxState): Hono {
   ctl.delete('/faults/:id{[0-9]+}', (c) => sendJson(c, { ok: state.faults.remove(Number(c.req.param('id'))) }));
 
   // The code every mobile receives, and the codes sent so far.
-  ctl.get('/otp', (c) => sendJson(c, { code: state.settings.otpCode, sent: state.codes.sent }));
+  ctl.get('/otp', (c) => sendJson(c, { code: state.otpCode, sent: state.codes.sent }));
   ctl.post('/otp', async (c) => {
     const b = await jsonBody(c);
     if (!b || typeof b.code !== 'string' || !/^\d{4}$/.test(b.code)) return sendJson(c, { ok: false, error: 'expected {code: "1234"}' }, 400);
-    state.settings.otpCode = b.code;
+    state.otpCode = b.code;
     return sendJson(c, { ok: true, code: b.code });
   });
 

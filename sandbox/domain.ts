@@ -80,6 +80,8 @@ export class Domain {
   private readonly usedInvoices = new Set<string>();
   readonly gatewayPayments = new Map<string, GatewayPayment>();
   readonly webPayments = new Map<string, WebPayment>();
+  /** The fixture fashion shop's own cart: product paths and quantities. */
+  shopCart: { path: string; quantity: number }[] = [];
   catalogue: Row;
   brands: Row[];
   private nextId = 5000;
@@ -126,6 +128,7 @@ export class Domain {
     this.usedInvoices.clear();
     this.gatewayPayments.clear();
     this.webPayments.clear();
+    this.shopCart = f.shopProducts.filter((p) => p.shop === 'shein').map((p, i) => ({ path: p.path, quantity: i + 1 }));
     this.nextId = 5000;
 
     const sara = this.customers[0];
@@ -337,7 +340,7 @@ export class Domain {
   private shopRecord(b: Row): JsonObject {
     return {
       brandName: b.name, countryName: b.country, countryImg: b.country_image, countryId: b.country_id, id: b.id,
-      urlfetch: b.urlfetch ?? [], url: b.url, brandImageNew: b.brand_image_new,
+      urlfetch: b.urlfetch ?? [],
     };
   }
 

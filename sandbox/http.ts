@@ -11,7 +11,7 @@ import type { SandboxSettings } from './settings';
 
 export const JSON_TYPE = 'application/json; charset=utf-8';
 
-/** What every part of the sandbox shares; `domain` is replaced on reset. */
+/** What every part of the sandbox shares. The world's parts (domain, codes, log, ...) are those of the request's world; `domain` is replaced on reset. */
 export interface SandboxState {
   settings: SandboxSettings;
   domain: Domain;
@@ -19,6 +19,7 @@ export interface SandboxState {
   botCheck: BotCheck;
   log: RequestLog;
   faults: FaultSwitches;
+  otpCode: string;
   now: () => Date;
 }
 

@@ -27,8 +27,8 @@ export function percentOf(c: number, percent: unknown): number {
 /** Whole dinars for an amount in cents at a rate of dinars per dollar (decimal text): the ceiling. */
 export function toDinars(c: number, rate: unknown): number {
   const r = cents(rate); // hundredths of a dinar per dollar
-  const hundredths = c * r; // in 1/10000 dinar
-  return Math.ceil(hundredths / 10000 - 1e-9);
+  const tenThousandths = c * r; // an integer: exact below 2^53
+  return Math.ceil(tenThousandths / 10000) + 0;
 }
 
 /** Whole dinars from a JSON number or decimal text; NaN when neither. */

@@ -73,3 +73,21 @@ describe('scenarios', () => {
     expect((await s.client.api('GET', '/ready-to-purchase')).body.data.orders.map((o: any) => o.id)).toContain(2001);
   });
 });
+
+describe('the fashion shop\'s cart', () => {
+  it('holds the page data and markup of its items, and grows by add-to-cart', async () => {
+    const s = startSandbox();
+    const cartData = async () => {
+      const text = await (await s.request('/shops/shein/ar/cart')).text();
+      const json = /window\.gbCommonInfo = (.*?);<\/script>/.exec(text)![1];
+      return { text, lines: JSON.parse(json).contextForSSR.originCartInfo.mallCartInfo.mallCarts[0].shops[0].contentData[0].productLineInfoList };
+    };
+    const before = await cartData();
+    expect(before.text).toContain('fsp-key="cart_checkout_btn"');
+    expect(before.text).toContain('Grey / M');
+    expect(before.lines[0].product).toMatchObject({ goods_url_name: 'cotton-hoodie', goodsId: '1001', goods_name: 'Cotton Hoodie' });
+    expect((await s.request('/shops/shein/ar/cotton-hoodie-p-1001.html')).status).toBe(200);
+    expect((await s.request('/shops/shein/ar/cart/add', { method: 'POST', body: '/cotton-hoodie-p-1001.html' })).status).toBe(204);
+    expect((await cartData()).lines[0].quantity).toBe(before.lines[0].quantity + 1);
+  });
+});

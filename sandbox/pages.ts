@@ -122,10 +122,61 @@ export function createPages(state: SandboxState): Hono {
     return html(page(`${brand.name} cart`, `<h1>Cart</h1><ul id="cart">${items}</ul>`));
   });
 
+  // The fashion shop's mobile site: start page, cart page with the page data and
+  // markup its cart reader looks for, and an add-to-cart that fires the ad beacon.
+  const MOBILE = '/shops/shein/ar';
+  pages.get(`${MOBILE}/`, () => {
+    const cards = productsOf('shein')
+      .map((p) => `<a class="card product-link" href="${MOBILE}${p.path}"><img src="/shops/images/${imageName(p)}" alt="">
+<div class="title">${escapeHtml(p.process_order.title)}</div></a>`)
+      .join('\n');
+    return html(page('Shein', `<div class="bs-c-swich-wrap"><span class="bs-c-swich-wrap__item">SAR</span><span class="bs-c-swich-wrap__item">USD</span></div>
+<h1>Shein</h1><a id="cart-link" href="${MOBILE}/cart">Cart</a><div class="grid" id="products">${cards}</div>`));
+  });
+  pages.get(`${MOBILE}/cart`, (c) => {
+    const origin = new URL(c.req.url).origin;
+    const lines = d().shopCart.flatMap((item) => {
+      const p = productsOf('shein').find((x) => x.path === item.path);
+      if (!p) return [];
+      const m = /^\/(.+)-p-(\d+)\.html$/.exec(p.path);
+      return [{ item, p, slug: m?.[1] ?? '', goodsId: m?.[2] ?? '' }];
+    });
+    const ssr = {
+      contextForSSR: { originCartInfo: { mallCartInfo: { mallCarts: [{ shops: [{ contentData: [{
+        productLineInfoList: lines.map(({ item, p, slug, goodsId }) => ({
+          goodsId, skuCode: `sku${goodsId}`, quantity: item.quantity,
+          product: { goods_url_name: slug, goodsId, goods_name: p.process_order.title, sku_code: `sku${goodsId}`, goods_img: `${origin}/shops/images/${imageName(p)}` },
+        })),
+      }] }] }] } } },
+    };
+    const items = lines
+      .map(({ item, p }) => `<div class="j-cart-item bsc-cart-item">
+<img class="j-cart-main-img" src="/shops/images/${imageName(p)}" alt="" width="80">
+<div class="bsc-cart-item-goods-title__content">${escapeHtml(p.process_order.title)}</div>
+<div class="bsc-cart-item-goods-sale-attr__text">${escapeHtml([p.process_order.color, p.process_order.size].filter(Boolean).join(' / '))}</div>
+<div class="bsc-cart-item-goods-price__sale-price">$${escapeHtml(p.process_order.offer_price)}</div>
+<input type="tel" class="bsc-cart-item-goods-qty__input" value="${item.quantity}"></div>`)
+      .join('\n');
+    const data = JSON.stringify(ssr).replace(/</g, '\\u003c');
+    return html(page('Cart', `<h1>Cart</h1><div class="cart-list">${items}</div>
+<button fsp-key="cart_checkout_btn" type="button">Checkout</button>`, `<script>window.gbCommonInfo = ${data};</script>`));
+  });
+  pages.post(`${MOBILE}/cart/add`, async (c) => {
+    const path = (await c.req.text()).trim();
+    if (!productsOf('shein').some((p) => p.path === path)) return c.text('unknown product', 404);
+    const line = d().shopCart.find((l) => l.path === path);
+    if (line) line.quantity++;
+    else d().shopCart.push({ path, quantity: 1 });
+    return c.body(null, 204);
+  });
+  // The ad network's beacon, answered here so the page never calls out.
+  pages.all('/shops/beacon/action', (c) => c.body(null, 204));
+
   pages.get('/shops/:shop/*', (c) => {
     const slug = c.req.param('shop');
     const brand = shopBrand(slug);
-    const path = c.req.path.slice(`/shops/${slug}`.length);
+    const full = c.req.path.slice(`/shops/${slug}`.length);
+    const path = slug === 'shein' && full.startsWith('/ar/') ? full.slice(3) : full;
     const p = productsOf(slug).find((x) => x.path === path);
     if (!brand || !p) return html(page('Not found', '<p>This page does not exist.</p>'), 404);
     const po = p.process_order;
@@ -134,10 +185,21 @@ export function createPages(state: SandboxState): Hono {
     return html(page(po.title, `<a href="/shops/${slug}/">${escapeHtml(brand.name)}</a>
 <h1 id="productTitle">${escapeHtml(po.title)}</h1><img id="product-image" src="/shops/images/${imageName(p)}" alt="">
 <p class="price" id="price">$${escapeHtml(po.offer_price)}</p>${po.color ? `<p id="color">Colour: ${escapeHtml(po.color)}</p>` : ''}
-${sizes}${auction}<button id="add-to-cart" type="button">Add to cart</button>`));
+${sizes}${auction}<button id="add-to-cart" type="button">Add to cart</button>`,
+      slug === 'shein' ? addToCartScript(path) : ''));
   });
 
   return pages;
+}
+
+function addToCartScript(path: string): string {
+  return `<script>document.addEventListener('click', function (e) {
+  if (!e.target || e.target.id !== 'add-to-cart') return;
+  fetch('/shops/shein/ar/cart/add', { method: 'POST', body: ${JSON.stringify(path)} }).then(function () {
+    navigator.sendBeacon('/shops/beacon/action?ec=Add_To_Cart&mid=' + Math.random().toString(36).slice(2));
+    e.target.textContent = 'Added to cart';
+  });
+});</script>`;
 }
 
 function imageName(p: Row): string {

@@ -3,8 +3,9 @@
 // over several cold runs, the time from navigation to the first screen being
 // interactive, next to a static HTML copy of the same screen; prints the
 // medians, their ratio and the gzip size of the JS the first screen loads.
+/* global window, document, requestAnimationFrame */
 import { spawn, spawnSync } from 'node:child_process';
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { rmSync, writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { ensureChromium, ensureInstalled } from './setup.mjs';
@@ -114,4 +115,3 @@ async function waitFor(url) {
   throw new Error(`${url} did not come up`);
 }
 
-mkdirSync('test-results', { recursive: true });

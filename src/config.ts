@@ -27,6 +27,11 @@ function servedSetting(name: 'backendOrigin' | 'paymentGatewayBaseUrl'): string 
   return typeof v === 'string' && /^https?:\/\/[^\s/?#]+(\/[^\s?#]*)?$/i.test(v) ? v.replace(/\/+$/, '') : undefined;
 }
 
+/** A fixture shop of the sandbox, on the page's own origin ("127.0.0.1:4780/shops/ebay"). */
+function sandboxShop(slug: string): string {
+  return `${new URL(here()).host}/shops/${slug}`;
+}
+
 export const isProduction = env.MODE === 'production' && setting('PROFILE') !== 'sandbox';
 /** Development and test builds write the developer log; production never does. */
 export const isDevelopmentBuild = !isProduction;
@@ -66,6 +71,36 @@ export const config = {
   /** Map links of the two offices. */
   baghdadOfficeMapUrl: setting('BAGHDAD_OFFICE_MAP_URL'),
   erbilOfficeMapUrl: setting('ERBIL_OFFICE_MAP_URL'),
+  /**
+   * Shop domain fragments the web-shop browser recognises a shop by: a host ("amazon.com",
+   * subdomains match too), or in development a host and path of the sandbox's fixture shops.
+   * An empty fragment never matches.
+   */
+  get amazonUsDomain(): string {
+    return setting('AMAZON_US_DOMAIN', isProduction ? 'amazon.com' : sandboxShop('amazon-us'));
+  },
+  get amazonUkDomain(): string {
+    return setting('AMAZON_UK_DOMAIN', isProduction ? 'amazon.co.uk' : sandboxShop('amazon-uk'));
+  },
+  get amazonDeDomain(): string {
+    return setting('AMAZON_DE_DOMAIN', isProduction ? 'amazon.de' : sandboxShop('amazon-de'));
+  },
+  /** The global and the United States sites, comma-separated in the setting. */
+  get aliExpressDomains(): readonly string[] {
+    return setting('ALIEXPRESS_DOMAINS', isProduction ? 'aliexpress.com,aliexpress.us' : sandboxShop('aliexpress'))
+      .split(',')
+      .map((d) => d.trim())
+      .filter((d) => d !== '');
+  },
+  get bathAndBodyWorksDomain(): string {
+    return setting('BATH_AND_BODY_WORKS_DOMAIN', isProduction ? 'bathandbodyworks.com' : sandboxShop('bath-body-works'));
+  },
+  get ebayDomain(): string {
+    return setting('EBAY_DOMAIN', isProduction ? 'ebay.com' : sandboxShop('ebay'));
+  },
+  get zaziruzuviShopHost(): string {
+    return setting('ZAZIRUZUVI_SHOP_HOST', isProduction ? '' : sandboxShop('zaziruzuvi'));
+  },
   /** The backend origin the requests use: the served override, else the build's. */
   get apiOrigin(): string {
     return servedSetting('backendOrigin') ?? config.backendOrigin;

@@ -10,10 +10,11 @@ import { createRoot } from 'react-dom/client';
 import { isProduction } from '@/config';
 import '@/di/apiInterface';
 import { AppComponentBase } from '@/di/appComponentBase';
-import { FirebaseMessagingManager } from '@/di/firebaseMessagingManager';
 import { installAppFonts } from '@/ui/common/appFonts';
 import { installThemeStyles } from '@/ui/common/appTheme';
 import { getCurrentNavigator } from '@/ui/common/navigator';
+import { loadLocalizations, resolveLocale } from '@/localization/appLocalizations';
+import { Routes } from '@/ui/common/routes';
 import { startUp } from '@/startUp';
 import { ZenthovaApp } from '@/zenthovaApp';
 
@@ -33,7 +34,9 @@ if (!isProduction && location.pathname === '/gallery') {
     </Suspense>,
   );
 } else {
-  void startUp({ initPush: () => new FirebaseMessagingManager().init() }).then(({ initialRoute, languageCode }) => {
+  void startUp({ initPush: async () => new (await import('@/di/firebaseMessagingManager')).FirebaseMessagingManager().init() }).then(async ({ initialRoute, languageCode }) => {
+    // The first page and its string table arrive together, so the first frame is already complete.
+    await Promise.all([Routes.preload(initialRoute).catch(() => undefined), loadLocalizations(resolveLocale(languageCode)).catch(() => undefined)]);
     if (!isProduction) {
       // Development and test builds: the journeys read the container and the navigator.
       (window as { __zenthova?: unknown }).__zenthova = {

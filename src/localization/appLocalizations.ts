@@ -85,7 +85,7 @@ export const AppLocalizationsDelegate = {
 export const KurdishMaterialLocalizationsDelegate = {
   isSupported: (locale: Locale) => locale.languageCode === 'kr',
   async load(_locale: Locale) {
-    registerKurdishCalendar();
+    await registerKurdishCalendar();
     return KurdishMaterialLocalizations;
   },
   shouldReload: () => false,

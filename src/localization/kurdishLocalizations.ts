@@ -1,7 +1,6 @@
 // Kurdish (Sorani, code "kr") for what the platform does not localize itself:
 // component labels, the reading direction and the calendar texts. Kept as data.
-import { enUS } from 'date-fns/locale';
-import type { Locale as DateFnsLocale, LocalizeFnOptions } from 'date-fns';
+import type { Locale as DateFnsLocale } from 'date-fns';
 
 export const KurdishMaterialLocalizations = {
   scriptCategory: 'tall',
@@ -61,32 +60,15 @@ export const kurdishDatePatterns: Readonly<Record<string, string>> = {
 export const kurdishMaterialDateFormats = ['y', 'MM/DD/YY', 'EEE, MMM d', 'MM/DD', 'EEE, MMM d', 'EEEE, MMMM d, y', 'MMMM y'] as const;
 export const kurdishMaterialNumberFormats = ['#,##0.###', '00'] as const;
 
-function byWidth(wide: readonly string[], narrow: readonly string[], short: readonly string[] = wide) {
-  return (i: number, o?: LocalizeFnOptions) => (o?.width === 'narrow' ? narrow : o?.width === 'short' ? short : wide)[i];
-}
-
-/** The Kurdish calendar as a date-fns locale ("kr"); numbers and layout stay as in English. */
-export const kurdishDateFnsLocale: DateFnsLocale = {
-  ...enUS,
-  code: 'kr',
-  localize: {
-    ...enUS.localize,
-    era: (v, o) => (o?.width === 'wide' ? kurdishDateSymbols.eraNames : kurdishDateSymbols.eras)[v],
-    quarter: (v, o) => (o?.width === 'wide' ? kurdishDateSymbols.quarters : kurdishDateSymbols.shortQuarters)[v - 1],
-    // Short month names equal the full ones.
-    month: byWidth(kurdishDateSymbols.months, kurdishDateSymbols.narrowMonths),
-    day: byWidth(kurdishDateSymbols.weekdays, kurdishDateSymbols.narrowWeekdays, kurdishDateSymbols.shortWeekdays),
-    dayPeriod: (v) => (v === 'pm' || v === 'afternoon' || v === 'evening' || v === 'night' ? kurdishDateSymbols.ampms[1] : kurdishDateSymbols.ampms[0]),
-  },
-};
-
 const registeredDateLocales = new Map<string, DateFnsLocale>();
 
-/** Registers the Kurdish calendar (idempotent: it stays for the life of the process). */
-export function registerKurdishCalendar(): void {
+/** Registers the Kurdish calendar (it stays for the life of the process). */
+export async function registerKurdishCalendar(): Promise<void> {
+  const { kurdishDateFnsLocale } = await import('@/localization/kurdishDateLocale');
   registeredDateLocales.set('kr', kurdishDateFnsLocale);
 }
 
+/** A registered calendar locale ("kr" once Kurdish has been set up). */
 export function registeredDateLocale(code: string): DateFnsLocale | undefined {
   return registeredDateLocales.get(code);
 }

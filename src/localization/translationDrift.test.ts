@@ -23,7 +23,7 @@ function literal(src: string): string {
   return JSON.parse(`"${body.replace(/\\'/g, "'").replace(/\\`/g, '`').replace(/"/g, '\\"')}"`) as string;
 }
 
-export function usedKeys(): Map<string, string> {
+function usedKeys(): Map<string, string> {
   const keys = new Map<string, string>();
   for (const file of sources(root)) {
     const text = readFileSync(file, 'utf8');

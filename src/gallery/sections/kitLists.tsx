@@ -27,7 +27,7 @@ function Row({ n }: { n: number }) {
         <CustomNetwork image={assetUrl(`assets/images/${image}`)} width={44} height={33} fit="contain" />
       </CustomCard>
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ ...AppThemeState.customTextStyle({ fontSize: 12, fontWeightType: FontWeightType.semiBold }), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <div dir="auto" style={{ ...AppThemeState.customTextStyle({ fontSize: 12, fontWeightType: FontWeightType.semiBold }), textAlign: 'start', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
           {title}
         </div>
         <div style={AppThemeState.customTextStyle({ fontSize: 11, color: 0xff8a8296 })}>#{1000 + n}</div>
@@ -45,7 +45,7 @@ function Lists() {
   const [refreshes, setRefreshes] = useState(0);
   const [pages, setPages] = useState(1);
   const [pagedRefreshes, setPagedRefreshes] = useState(0);
-  const frame = { height: 250, borderRadius: 16, background: '#FCFCFD', border: '1px dashed #E4E1E8', overflow: 'hidden', padding: '0 8px' };
+  const frame = { height: 230, borderRadius: 16, background: '#FCFCFD', border: '1px dashed #E4E1E8', overflow: 'hidden', padding: '0 8px' };
   return (
     <div data-testid="kit-lists" data-refreshes={refreshes} data-pages={pages} data-paged-refreshes={pagedRefreshes}>
       <GallerySample caption="ListViewRefresh · pull down (finger or mouse) to refresh">

@@ -44,6 +44,13 @@ function Sheets() {
           open={(c) => ModalBottomSheet.showModalBottomSheetConfirmHomeDelivery(c, () => {}, { title: 'Running shoes, white, size 42' })}
         />
       </GallerySample>
+      <GallerySample caption="Zenthova message longer than the sheet: the body scrolls under the fixed handle and header">
+        <NavPhoneFrame
+          testId="nav-long-message-sheet"
+          page={SamplePage}
+          open={(c) => ModalBottomSheet.showModalBottomSheetZenthovaMessage(c, Array.from({ length: 40 }, (_, i) => `${i + 1}. ${t('Please enter receiver address.')}`).join('\n'))}
+        />
+      </GallerySample>
       <GallerySample caption="Framed sheet over a 260-high keyboard: it rises above it">
         <NavPhoneFrame
           testId="nav-keyboard-sheet"

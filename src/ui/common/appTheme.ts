@@ -148,3 +148,6 @@ export function AppTheme({ lang, children }: AppThemeProps): ReactNode {
   useInsertionEffect(() => installThemeStyles(), []);
   return createElement(ThemeContext.Provider, { value: state }, children);
 }
+
+/** `AppTheme.of()`: the same as `useAppTheme()`, and like it a hook (call it only while rendering). */
+AppTheme.of = useAppTheme;

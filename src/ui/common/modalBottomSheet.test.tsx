@@ -2,6 +2,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
+import { Orders } from '@/models/orders';
+
 import { ModalBottomSheet } from './modalBottomSheet';
 import { NavigatorHost, NavigatorState, type BuildContext } from './navigator';
 
@@ -99,6 +101,19 @@ describe('closing a sheet', () => {
   });
 });
 
+describe('the common frame', () => {
+  it('takes the focus away on a tap on its background, not on a field', () => {
+    const { context } = setup();
+    act(() => void ModalBottomSheet.showFramedSheet(context, { build: () => <><p>background</p><input aria-label="note" /></> }));
+    const input = screen.getByLabelText('note');
+    input.focus();
+    fireEvent.click(input);
+    expect(document.activeElement).toBe(input);
+    fireEvent.click(screen.getByText('background'));
+    expect(document.activeElement).not.toBe(input);
+  });
+});
+
 describe('confirmation buttons', () => {
   type Row = { name: string; open: (ctx: BuildContext, cb: () => void) => void; button: string };
   const rows: Row[] = [
@@ -136,7 +151,7 @@ describe('confirmation buttons', () => {
 
   it('shows a missing quantity as 1 before the title', () => {
     const { context } = setup();
-    act(() => ModalBottomSheet.showModalBottomSheetConfirmHomeDelivery(context, () => {}, { title: 'Shoes' }));
+    act(() => ModalBottomSheet.showModalBottomSheetConfirmHomeDelivery(context, () => {}, Orders.fromJson({ title: 'Shoes' })));
     expect(screen.getByText('1 x')).toBeTruthy();
     expect(screen.getByText('Shoes')).toBeTruthy();
   });

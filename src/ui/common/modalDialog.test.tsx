@@ -91,13 +91,14 @@ describe('the country dialog', () => {
     expect(rows.map((r) => r.textContent)).toEqual(['United States (us)', 'Iraq (iq)', 'Nowhere ()']);
     expect(rows[1].querySelector('img')?.getAttribute('src')).toMatch(/assets\/images\/country\/iq\.svg$/);
     fireEvent.click(within(rows[1]).getByRole('button'));
-    expect(onSelect).toHaveBeenCalledWith({ code: 'IQ', name: 'Iraq' });
+    expect(onSelect.mock.calls[0][0]).toMatchObject({ code: 'IQ', name: 'Iraq' });
   });
 
   it.each([
     { why: 'missing', fetcher: asset('', false) },
     { why: 'not JSON', fetcher: asset('<html>') },
     { why: 'without a country list', fetcher: asset('{"countries": []}') },
+    { why: 'holding a code of the wrong type', fetcher: asset('{"country": [{"code": 7, "name": "Seven"}]}') },
   ])('opens nothing when the asset is $why', async ({ fetcher }) => {
     const { nav, context } = setup();
     await act(() => ModalDialog.showDialogForCountry(context, () => {}, fetcher));

@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 
 import { FontWeightType } from '@/enum/fontType';
+import { CountryM } from '@/models/user';
 import { AppLocalizations } from '@/localization/appLocalizations';
 import { AppColors, AppThemeState, cssColor, TEXT_SCALE } from '@/ui/common/appTheme';
 import type { BuildContext, OverlayHandle } from '@/ui/common/navigator';
@@ -48,17 +49,14 @@ export function sortCities<C extends CityView>(cities: C[]): C[] {
 }
 
 /** Reads the country list of the assets; undefined when it is missing or malformed. */
-export async function loadCountries(fetcher: (url: string) => Promise<Response> = (u) => fetch(u)): Promise<CountryView[] | undefined> {
+export async function loadCountries(fetcher: (url: string) => Promise<Response> = (u) => fetch(u)): Promise<CountryM[] | undefined> {
   try {
     const response = await fetcher(assetUrl(COUNTRY_ASSET));
     if (!response.ok) return undefined;
     const json: unknown = JSON.parse(await response.text());
     const list = (json as { country?: unknown } | null)?.country;
     if (!Array.isArray(list)) return undefined;
-    return list.map((item) => {
-      const { code, name } = (item ?? {}) as Record<string, unknown>;
-      return { code: typeof code === 'string' ? code : undefined, name: typeof name === 'string' ? name : undefined };
-    });
+    return list.map((item) => CountryM.fromJson(item));
   } catch {
     return undefined;
   }
@@ -137,7 +135,7 @@ export class ModalDialog {
   /** Reads the country list, then (while the caller's page is still shown) lists it; a tap runs `onSelect`. */
   static async showDialogForCountry(
     context: BuildContext,
-    onSelect: (country: CountryView) => void,
+    onSelect: (country: CountryM) => void,
     fetcher?: (url: string) => Promise<Response>,
   ): Promise<void> {
     const countries = await loadCountries(fetcher);

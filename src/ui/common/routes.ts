@@ -68,17 +68,24 @@ export function findPageModule(page: string): string | undefined {
   return Object.keys(pageModules).find((path) => path.endsWith(file));
 }
 
+const loaders = new Map<string, () => Promise<{ default: ComponentType }>>();
+
 function lazyPage(route: string, page: string): ComponentType {
-  return lazy(async () => {
-    const path = findPageModule(page);
-    if (path) {
-      const mod = await pageModules[path]();
-      const Page = mod[page];
-      if (typeof Page === 'function' || (typeof Page === 'object' && Page !== null)) return { default: Page as ComponentType };
-    }
-    const { PlaceholderPage } = await import('@/ui/page/placeholderPage');
-    return { default: () => createElement(PlaceholderPage, { page, route }) };
-  });
+  let loading: Promise<{ default: ComponentType }> | undefined;
+  const load = () => (loading ??= loadPage(route, page));
+  loaders.set(route, load);
+  return lazy(load);
+}
+
+async function loadPage(route: string, page: string): Promise<{ default: ComponentType }> {
+  const path = findPageModule(page);
+  if (path) {
+    const mod = await pageModules[path]();
+    const Page = mod[page];
+    if (typeof Page === 'function' || (typeof Page === 'object' && Page !== null)) return { default: Page as ComponentType };
+  }
+  const { PlaceholderPage } = await import('@/ui/page/placeholderPage');
+  return { default: () => createElement(PlaceholderPage, { page, route }) };
 }
 
 // Listens to the language, so that a change redraws the page in place even
@@ -113,6 +120,11 @@ export const Routes = {
   /** Route name → builder; exactly the 43 names, letter case included. */
   get baseRoutes(): Readonly<Record<string, RouteBuilder>> {
     return (built ??= buildRoutes());
+  },
+  /** Loads a route's page ahead of its first navigation (start-up does it for the first screen). */
+  async preload(name: string): Promise<void> {
+    void Routes.baseRoutes;
+    await loaders.get(name)?.();
   },
   /** The navigator's resolver: no fallback for names outside the table. */
   resolve: ((name: string) => (Object.hasOwn(Routes.baseRoutes, name) ? Routes.baseRoutes[name] : undefined)) as RouteResolver,

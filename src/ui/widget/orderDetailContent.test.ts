@@ -125,7 +125,7 @@ describe('changing the way of shipping', () => {
     const calls: unknown[] = [];
     const recalc: Recalculate = async (id, way) => {
       calls.push([id, way]);
-      return { shippingCost: way === 1 ? '1.50' : '4.00', fees: '99.00' };
+      return { shipping_cost: way === 1 ? '1.50' : '4.00', fees: '99.00' };
     };
     const shipping = new OrderDetailShipping(order, recalc, () => {});
     const pending = shipping.tap(1);
@@ -143,7 +143,7 @@ describe('changing the way of shipping', () => {
 
   it('writes a numeric shipping cost as text and keeps the cost when there is no answer', async () => {
     const order = market({ shippingCost: '4.00' });
-    const shipping = new OrderDetailShipping(order, async () => ({ shippingCost: 2.5 }), () => {});
+    const shipping = new OrderDetailShipping(order, async () => ({ shipping_cost: 2.5 }), () => {});
     await shipping.tap(1);
     expect(order.shippingCost).toBe('2.5');
     const silent = new OrderDetailShipping(order, async () => undefined, () => {});
@@ -168,9 +168,9 @@ describe('changing the way of shipping', () => {
     const shipping = new OrderDetailShipping(order, () => answers[n++].promise, () => {});
     const first = shipping.tap(1);
     const second = shipping.tap(0);
-    answers[1].resolve({ shippingCost: '4.20' });
+    answers[1].resolve({ shipping_cost: '4.20' });
     await second;
-    answers[0].resolve({ shippingCost: '1.10' });
+    answers[0].resolve({ shipping_cost: '1.10' });
     await first;
     expect(order.shippingCost).toBe('4.20');
     expect(shipping.airSelected).toBe(true);
@@ -186,7 +186,7 @@ describe('changing the way of shipping', () => {
     answers[0].reject(new Error('late'));
     await first;
     expect(shipping.airSelected).toBe(false);
-    answers[1].resolve({ shippingCost: '1.00' });
+    answers[1].resolve({ shipping_cost: '1.00' });
     await second;
     expect(order.shippingCost).toBe('1.00');
   });

@@ -1,7 +1,7 @@
 import { anyToText } from '@/ui/widget/amountBreakdown';
 import { initialAirSelected, type DetailOrder, type ShippingWay } from '@/ui/widget/orderDetailContent';
 
-/** Asks the backend for the order's price under a way of shipping; undefined when there is no answer. */
+/** Asks the backend for the order's price under a way of shipping: the re-priced order as its JSON map (backend keys), undefined when there is no answer. */
 export type Recalculate = (orderId: number, way: ShippingWay) => Promise<Record<string, unknown> | undefined>;
 
 /**
@@ -31,7 +31,7 @@ export class OrderDetailShipping {
     try {
       const answer = await this.recalculate(this.order.id ?? 0, way);
       if (ticket !== this.latest || answer === undefined) return;
-      const cost = anyToText(answer.shippingCost);
+      const cost = anyToText(answer.shipping_cost);
       if (cost !== undefined) {
         this.order.shippingCost = cost;
         this.onChange();

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 
+import { AppComponentBase } from '@/di/appComponentBase';
 import { StreamController, type Subscription } from '@/di/streamController';
 import { useBuildContext } from '@/ui/common/navigator';
 
@@ -81,10 +82,10 @@ export function useBlocChanges(bloc: BlocBase): void {
   useSyncExternalStore(source.subscribe, source.getSnapshot, source.getSnapshot);
 }
 
-/** Where the provider takes the connectivity stream from; the container installs it at start-up. */
-export type ConnectivitySource = () => { listen(fn: (value: never) => void): Subscription } | undefined;
+/** Where the provider takes the connectivity stream from (the container's, unless a test sets another). */
+export type ConnectivitySource = () => { listen(fn: (online: boolean) => void): Subscription } | undefined;
 
-let connectivitySource: ConnectivitySource = () => undefined;
+let connectivitySource: ConnectivitySource = () => AppComponentBase.getInstance().networkManager.internetConnectionStream;
 
 export function setBlocProviderConnectivity(source: ConnectivitySource): void {
   connectivitySource = source;

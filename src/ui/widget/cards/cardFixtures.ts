@@ -82,7 +82,7 @@ export function makeOrders(o: Json = {}): Json {
 }
 
 export function makeShipment(orders: Json[], o: Json = {}): Shipment {
-  return Shipment.fromJson({
+  return Shipment.fromCartOrder({
     id: 5,
     cart_shipment_id: 'SH-4412',
     created_at: '2026-11-02T09:30:00.000Z',

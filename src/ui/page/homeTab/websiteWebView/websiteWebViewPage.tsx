@@ -1,0 +1,158 @@
+import { useEffect, useMemo, useState } from 'react';
+import { isDevelopmentBuild } from '@/config';
+import { ItemArgument } from '@/di/itemArgument';
+import { AppLocalizations } from '@/localization/appLocalizations';
+import type { WebViewEvents, WebViewOptions, WebViewPort } from '@/platform/webView/webView';
+import { AppTokens } from '@/ui/common/appTheme';
+import { getCurrentNavigator, useBuildContext, useRouteArguments } from '@/ui/common/navigator';
+import { Utils } from '@/ui/common/utils';
+import { AssetImage } from '@/ui/common/widget/assetImage';
+import { BlocProvider, useBloc } from '@/ui/common/widget/blocProvider';
+import { WebViewHost } from '@/ui/common/widget/webViewHost';
+import { AppbarWebsite } from '@/ui/widget/appbarWebsite';
+import { EnumAppbarWebsiteCard } from '@/ui/widget/enums';
+import { WebsiteWebViewBloc, type WebsiteWebViewServices } from '@/ui/page/homeTab/websiteWebView/websiteWebViewBloc';
+
+export interface WebsiteWebViewPageProps {
+  /** Tests hand in fakes; the app uses the container, the settings and the platform's web view. */
+  services?: WebsiteWebViewServices;
+  webViewPort?: WebViewPort;
+}
+
+const WEB_VIEW_OPTIONS: WebViewOptions = { javaScriptEnabled: true, domStorageEnabled: true, supportZoom: true };
+
+/** The capture button's animation in the current language ("en" of the path becomes the language code). */
+export function captureButtonImage(isProductPage: boolean, isCapturing: boolean, lang: string = Utils.lang): string {
+  const path = !isProductPage
+    ? 'assets/images/gif/ppenSearching.gif'
+    : isCapturing
+      ? 'assets/images/gif/ppenLoading.gif'
+      : 'assets/images/gif/ppen.gif';
+  return path.replace('en', lang);
+}
+
+let lastBloc: WebsiteWebViewBloc | undefined;
+
+export function WebsiteWebViewPage({ services, webViewPort }: WebsiteWebViewPageProps = {}) {
+  const context = useBuildContext();
+  const args = useRouteArguments();
+  const bloc = useBloc(() => new WebsiteWebViewBloc(services));
+  const [argumentsRead, setArgumentsRead] = useState(false);
+
+  useEffect(() => {
+    lastBloc = bloc;
+    bloc.startPage();
+    // The arguments are read after the first frame.
+    const frame = requestAnimationFrame(() => {
+      bloc.readArguments(ItemArgument.of(args));
+      setArgumentsRead(true);
+    });
+    return () => cancelAnimationFrame(frame);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, for the life of the page
+  }, []);
+
+  const events = useMemo<WebViewEvents>(
+    () => ({
+      onNavigation: ({ url }) => bloc.shouldOverrideUrlLoading(url),
+      onHistoryChanged: (url) => bloc.onHistoryChanged(url),
+      onLoadStop: (url) => void bloc.onLoadStop(url),
+    }),
+    [bloc],
+  );
+
+  const onAction = (action: EnumAppbarWebsiteCard) => {
+    switch (action) {
+      case EnumAppbarWebsiteCard.back:
+        context.navigator.pop();
+        return;
+      case EnumAppbarWebsiteCard.bag:
+        bloc.btnBagClicked(context);
+        return;
+      case EnumAppbarWebsiteCard.backward:
+        bloc.btnBackwardClicked();
+        return;
+      case EnumAppbarWebsiteCard.refresh:
+        bloc.btnRefreshClicked();
+        return;
+      case EnumAppbarWebsiteCard.forward:
+        bloc.btnForwardClicked();
+        return;
+    }
+  };
+
+  const tappable = bloc.isProductPage;
+  const captureLabel = !bloc.isProductPage
+    ? AppLocalizations.text('Looking for a product page')
+    : bloc.isCapturing
+      ? AppLocalizations.text('Reading the product')
+      : AppLocalizations.text('Add this product');
+
+  return (
+    <BlocProvider bloc={bloc}>
+      <main
+        data-testid="website-web-view-page"
+        data-set-up-done={bloc.setUpDone ? 'true' : 'false'}
+        style={{
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          background: AppTokens.white,
+          paddingBlockStart: 'env(safe-area-inset-top)',
+          paddingBlockEnd: 'env(safe-area-inset-bottom)',
+          boxSizing: 'border-box',
+        }}
+      >
+        <div style={{ paddingInline: 20 }}>
+          <AppbarWebsite title={AppLocalizations.text(bloc.title)} onAction={onAction} testId="website-appbar" />
+        </div>
+        {argumentsRead && bloc.urlLoad !== '' && (
+          <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+            <WebViewHost
+              initialUrl={bloc.urlLoad}
+              options={WEB_VIEW_OPTIONS}
+              events={events}
+              onCreated={(controller) => bloc.onWebViewCreated(controller)}
+              obscured={!bloc.setUpDone}
+              port={webViewPort}
+              container={bloc.container}
+              testId="website-web-view"
+            />
+            {!bloc.setUpDone && <div data-testid="website-veil" style={{ position: 'absolute', inset: 0, background: AppTokens.white }} />}
+            <button
+              type="button"
+              data-testid="website-capture"
+              data-state={!bloc.isProductPage ? 'searching' : bloc.isCapturing ? 'loading' : 'ready'}
+              aria-label={captureLabel}
+              aria-disabled={!tappable}
+              onClick={() => {
+                if (tappable) void bloc.btnProcessProductClicked(context);
+              }}
+              style={{
+                position: 'absolute',
+                insetInline: 0,
+                insetBlockEnd: 0,
+                display: 'flex',
+                justifyContent: 'center',
+                padding: 0,
+                border: 'none',
+                background: 'transparent',
+                cursor: tappable ? 'pointer' : 'default',
+              }}
+            >
+              <AssetImage image={captureButtonImage(bloc.isProductPage, bloc.isCapturing)} height={96} style={{ maxWidth: '100%' }} />
+            </button>
+          </div>
+        )}
+      </main>
+    </BlocProvider>
+  );
+}
+
+// Development and test builds: the journeys open a shop with its route arguments
+// before the home tab exists, and read the controller of the page shown.
+if (isDevelopmentBuild && typeof window !== 'undefined') {
+  (window as { __zenthovaWebsite?: unknown }).__zenthovaWebsite = {
+    open: (map: Record<string, unknown>) => void getCurrentNavigator()?.pushNamed('/websiteWebViewPage', new ItemArgument(map)),
+    bloc: () => lastBloc,
+  };
+}

@@ -1,0 +1,157 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppComponentBase } from '@/di/appComponentBase';
+import { ItemArgument } from '@/di/itemArgument';
+import { AppLocalizations } from '@/localization/appLocalizations';
+import { ConversionRate } from '@/models/user';
+import { Utils } from '@/ui/common/utils';
+import { EnumBagCard, EnumBagSkipCard, EnumWishlistCard } from '@/ui/widget/enums';
+import { BagCard } from '@/ui/widget/cards/bagCard';
+import { BagSkipCard } from '@/ui/widget/cards/bagSkipCard';
+import { MARKET_URL, SHOP_URL, makeBag, makeGroup } from '@/ui/widget/cards/cardFixtures';
+import { renderCard } from '@/ui/widget/cards/cardTesting';
+import { WishlistCard } from '@/ui/widget/cards/wishlistCard';
+
+beforeEach(() => {
+  AppComponentBase.getInstance().conversionRate = ConversionRate.fromJson({ target_currency_rate: '1320' });
+});
+afterEach(() => {
+  cleanup();
+  AppLocalizations.setTable({});
+  Utils.lang = 'en';
+});
+
+function renderBag(orders: Record<string, unknown>[]) {
+  const onAction = vi.fn();
+  const onQuantityChanged = vi.fn();
+  const r = renderCard(<BagCard categorizedBag={makeGroup(orders)} onAction={onAction} onQuantityChanged={onQuantityChanged} />);
+  return { ...r, onAction, onQuantityChanged };
+}
+
+describe('BagCard', () => {
+  it.each<[string, EnumBagCard]>([
+    ['minus', EnumBagCard.minus],
+    ['plus', EnumBagCard.plus],
+    ['select', EnumBagCard.favourite],
+    ['review', EnumBagCard.review],
+    ['details', EnumBagCard.details],
+  ])('%s reports its action with the order position', (control, action) => {
+    const { onAction } = renderBag([{}, {}, {}]);
+    fireEvent.click(screen.getByTestId(`bagCard-order-2-${control}`));
+    expect(onAction.mock.calls).toEqual([[action, 2]]);
+  });
+
+  it.each<[string, number | null, string, string]>([
+    ['quantity 1 shows the bin', 1, '1', 'trash.png'],
+    ['no quantity shows 0 with the bin', null, '0', 'trash.png'],
+    ['quantity 3 shows minus', 3, '3', 'minus.png'],
+  ])('%s', (_name, quantity, field, icon) => {
+    renderBag([{ quantity }]);
+    expect((screen.getByTestId('bagCard-order-0-quantity') as HTMLInputElement).value).toBe(field);
+    expect(screen.getByTestId('bagCard-order-0-minus-image').getAttribute('src')).toContain(icon);
+  });
+
+  it('reports the typed quantity, digits only, when the field loses focus or Enter is pressed', () => {
+    const { onQuantityChanged } = renderBag([{ quantity: 2 }, { quantity: 5 }]);
+    const field = screen.getByTestId('bagCard-order-1-quantity') as HTMLInputElement;
+    fireEvent.change(field, { target: { value: '1a2' } });
+    expect(field.value).toBe('12');
+    fireEvent.blur(field);
+    expect(onQuantityChanged.mock.calls).toEqual([[1, '12']]);
+  });
+
+  it('a completed swipe toward the start reports "0" and keeps the block', () => {
+    const { onQuantityChanged } = renderBag([{}, {}]);
+    const block = screen.getByTestId('bagCard-order-0-swipe').lastElementChild as HTMLElement;
+    vi.spyOn(block, 'getBoundingClientRect').mockReturnValue({ width: 300 } as DOMRect);
+    fireEvent.pointerDown(block, { pointerId: 1, clientX: 280, clientY: 10 });
+    fireEvent.pointerMove(block, { pointerId: 1, clientX: 60, clientY: 12 });
+    fireEvent.pointerUp(block, { pointerId: 1, clientX: 60, clientY: 12 });
+    expect(onQuantityChanged.mock.calls).toEqual([[0, '0']]);
+    expect(screen.getByTestId('bagCard-order-0')).toBeTruthy();
+  });
+
+  it('a swipe toward the end or a short one reports nothing', () => {
+    const { onQuantityChanged } = renderBag([{}]);
+    const block = screen.getByTestId('bagCard-order-0-swipe').lastElementChild as HTMLElement;
+    vi.spyOn(block, 'getBoundingClientRect').mockReturnValue({ width: 300 } as DOMRect);
+    fireEvent.pointerDown(block, { pointerId: 1, clientX: 20, clientY: 10 });
+    fireEvent.pointerMove(block, { pointerId: 1, clientX: 290, clientY: 10 });
+    fireEvent.pointerUp(block, { pointerId: 1, clientX: 290, clientY: 10 });
+    fireEvent.pointerDown(block, { pointerId: 2, clientX: 280, clientY: 10 });
+    fireEvent.pointerMove(block, { pointerId: 2, clientX: 240, clientY: 10 });
+    fireEvent.pointerUp(block, { pointerId: 2, clientX: 240, clientY: 10 });
+    expect(onQuantityChanged).not.toHaveBeenCalled();
+  });
+
+  it('in Arabic the swipe toward the start goes rightward', () => {
+    Utils.lang = 'ar';
+    const { onQuantityChanged } = renderBag([{}]);
+    const block = screen.getByTestId('bagCard-order-0-swipe').lastElementChild as HTMLElement;
+    vi.spyOn(block, 'getBoundingClientRect').mockReturnValue({ width: 300 } as DOMRect);
+    fireEvent.pointerDown(block, { pointerId: 1, clientX: 20, clientY: 10 });
+    fireEvent.pointerMove(block, { pointerId: 1, clientX: 250, clientY: 10 });
+    fireEvent.pointerUp(block, { pointerId: 1, clientX: 250, clientY: 10 });
+    expect(onQuantityChanged.mock.calls).toEqual([[0, '0']]);
+  });
+
+  it.each<[string, string | null, boolean]>([
+    ['a shop order opens its page', SHOP_URL, true],
+    ['a marketplace order does nothing', MARKET_URL, false],
+    ['an order without url does nothing', null, false],
+    ['a javascript: address does nothing', 'javascript:alert(1)', false],
+  ])('image tap: %s', (_name, url, opens) => {
+    const { pushNamed } = renderBag([{ url }]);
+    fireEvent.click(screen.getByRole('button', { name: makeBag().title }));
+    if (opens) {
+      expect(pushNamed).toHaveBeenCalledWith('/productWebViewPage', new ItemArgument({ title: 'Popular Shopping Sites', url }));
+    } else {
+      expect(pushNamed).not.toHaveBeenCalled();
+    }
+  });
+
+  it('separates orders by bands: none for one order, two for three', () => {
+    const { container, unmount } = renderBag([{}]);
+    expect(container.querySelectorAll('[aria-hidden="true"][style*="height: 5px"]')).toHaveLength(0);
+    unmount();
+    const three = renderBag([{}, {}, {}]);
+    expect(three.container.querySelectorAll('[aria-hidden="true"][style*="height: 5px"]')).toHaveLength(2);
+  });
+
+  it('prices in dinars with IQD untranslated; Review follows the language, Details stays English', () => {
+    AppLocalizations.setTable({ Review: 'مراجعة', IQD: 'x', Details: 'x' });
+    renderBag([{ totalPrice: '12.34' }, { totalPrice: null }]);
+    expect(screen.getByTestId('bagCard-order-0-price').textContent).toBe('16,289IQD');
+    expect(screen.getByTestId('bagCard-order-1-price').textContent).toBe('0IQD');
+    expect(screen.getByTestId('bagCard-order-0-review').textContent).toBe('مراجعة');
+    expect(screen.getByTestId('bagCard-order-0-details').textContent).toBe('Details');
+  });
+});
+
+describe('BagSkipCard and WishlistCard', () => {
+  it('add to bag reports addToBag', () => {
+    const onAction = vi.fn();
+    renderCard(<BagSkipCard bag={makeBag()} onAction={onAction} />);
+    fireEvent.click(screen.getByTestId('bagSkipCard-addToBag'));
+    expect(onAction.mock.calls).toEqual([[EnumBagSkipCard.addToBag]]);
+  });
+
+  it.each<[string, EnumWishlistCard]>([
+    ['delete', EnumWishlistCard.delete],
+    ['backToBag', EnumWishlistCard.backToBag],
+    ['details', EnumWishlistCard.details],
+  ])('wishlist %s reports its action', (control, action) => {
+    const onAction = vi.fn();
+    renderCard(<WishlistCard bag={makeBag()} onAction={onAction} />);
+    fireEvent.click(screen.getByTestId(`wishlistCard-${control}`));
+    expect(onAction.mock.calls).toEqual([[action]]);
+  });
+
+  it('wishlist keeps "Move back to bag" in English and shows the country as plain text', () => {
+    AppLocalizations.setTable({ 'Move back to bag': 'x', TURKEY: 'تركيا' });
+    renderCard(<WishlistCard bag={makeBag()} onAction={() => {}} />);
+    expect(screen.getByTestId('wishlistCard-backToBag').textContent).toBe('Move back to bag');
+    expect(screen.getByTestId('wishlistCard-country').textContent).toBe('TURKEY');
+  });
+});

@@ -1,0 +1,12 @@
+import { render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { vi } from 'vitest';
+import { RouteScope, type BuildContext, type NavigatorState } from '@/ui/common/navigator';
+
+/** Renders a card inside a page whose navigator records the routes it is asked to push. */
+export function renderCard(ui: ReactNode) {
+  const pushNamed = vi.fn(async () => undefined);
+  const context = { mounted: true, navigator: { pushNamed } as unknown as NavigatorState } as BuildContext;
+  const result = render(<RouteScope context={context}>{ui}</RouteScope>);
+  return { ...result, pushNamed };
+}
