@@ -109,3 +109,26 @@ describe('fault switches', () => {
     expect(r.ok).toBe(false);
   });
 });
+
+describe('worlds', () => {
+  it('keeps the state, log and faults of each session apart', async () => {
+    const { request } = startSandbox();
+    const as = (session: string, how: 'cookie' | 'header'): Record<string, string> =>
+      how === 'cookie' ? { Cookie: `other=1; sandbox_session=${session}` } : { 'x-sandbox-session': session };
+    const login = (headers: Record<string, string>) =>
+      request('/order/api/v1/v2/login', { method: 'POST', headers: { ...headers, 'Content-Type': 'application/json' }, body: '{"mobile":"+9647501234567","password":"Sandbox123"}' });
+    const a = as('alpha', 'cookie');
+    const b = as('beta', 'header');
+    const token = (await (await login(a)).json()).data.token;
+    await request('/sandbox/faults', { method: 'POST', headers: { ...b, 'Content-Type': 'application/json' }, body: '{"kind":"html500","path":"/cities"}' });
+    await request('/order/api/v1/order/2001', { method: 'DELETE', headers: { ...a, Authorization: `Bearer ${token}` } });
+    expect((await request('/order/api/v1/cities', { headers: a })).status).toBe(200);
+    expect((await request('/order/api/v1/cities', { headers: b })).status).toBe(500);
+    // A token belongs to its world.
+    expect((await request('/order/api/v1/ready-to-purchase', { headers: { ...b, Authorization: `Bearer ${token}` } })).status).toBe(401);
+    const bag = await (await request('/order/api/v1/ready-to-purchase', { headers: { ...a, Authorization: `Bearer ${token}` } })).json();
+    expect(bag.data.orders.map((o: any) => o.id)).not.toContain(2001);
+    const logA = await (await request('/sandbox/requests', { headers: a })).json();
+    expect(logA.requests.map((r: any) => r.path)).toEqual(['/order/api/v1/v2/login', '/order/api/v1/order/2001', '/order/api/v1/cities', '/order/api/v1/ready-to-purchase']);
+  });
+});

@@ -34,7 +34,7 @@ export function createControl(state: SandboxState): Hono {
     state.botCheck.reset();
     state.faults.clear();
     state.log.clear();
-    if (typeof b.otpCode === 'string') state.otpCode = b.otpCode;
+    state.otpCode = typeof b.otpCode === 'string' ? b.otpCode : state.settings.otpCode;
     return sendJson(c, { ok: true, scenario });
   });
   ctl.get('/scenarios', (c) => sendJson(c, { scenarios: SCENARIOS }));

@@ -15,19 +15,25 @@ export class SandboxClient {
   constructor(
     private readonly fetcher: Fetcher,
     private readonly apiBase = '/order/api/v1',
+    /** The sandbox world to talk to (sent as "x-sandbox-session"); the default world when not given. */
+    readonly session?: string,
   ) {}
 
-  static overHttp(origin: string, apiBase?: string): SandboxClient {
-    return new SandboxClient((path, init) => fetch(origin + path, init), apiBase);
+  static overHttp(origin: string, options: { apiBase?: string; session?: string } = {}): SandboxClient {
+    return new SandboxClient((path, init) => fetch(origin + path, init), options.apiBase, options.session);
+  }
+
+  private sessionHeader(): Record<string, string> {
+    return this.session ? { 'x-sandbox-session': this.session } : {};
   }
 
   async raw(path: string, init: RequestInit = {}): Promise<Response> {
-    return this.fetcher(path, init);
+    return this.fetcher(path, { ...init, headers: { ...this.sessionHeader(), ...(init.headers as Record<string, string> | undefined) } });
   }
 
   /** A backend call with a JSON body and the current token. */
   async api<T = any>(method: string, path: string, body?: unknown): Promise<ApiAnswer<T>> {
-    const headers: Record<string, string> = { Accept: 'application/json' };
+    const headers: Record<string, string> = { Accept: 'application/json', ...this.sessionHeader() };
     if (body !== undefined) headers['Content-Type'] = 'application/json; charset=UTF-8';
     if (this.token !== undefined) headers.Authorization = `Bearer ${this.token}`;
     const res = await this.fetcher(this.apiBase + path, {
@@ -54,7 +60,7 @@ export class SandboxClient {
   async control(method: string, path: string, body?: unknown): Promise<any> {
     const res = await this.fetcher(`/sandbox${path}`, {
       method,
-      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+      headers: { ...this.sessionHeader(), ...(body === undefined ? {} : { 'Content-Type': 'application/json' }) },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     return res.json();

@@ -101,6 +101,19 @@ export const config = {
   get zaziruzuviShopHost(): string {
     return setting('ZAZIRUZUVI_SHOP_HOST', isProduction ? '' : sandboxShop('zaziruzuvi'));
   },
+  /** The guest record of the guest entry (neutral placeholders; the backend never sees them). */
+  guestName: setting('GUEST_NAME', 'Guest'),
+  guestEmail: setting('GUEST_EMAIL', 'guest@zenthova.com'),
+  guestMobile: setting('GUEST_MOBILE', '+9640000000000'),
+  guestAddress: setting('GUEST_ADDRESS', 'Sulaymaniyah'),
+  /** The review account whose home tab is the guest home. */
+  guestHomeMobile: setting('GUEST_HOME_MOBILE', '+9647000000001'),
+  /** The support chat's website identifier (a UUID of the chat vendor). */
+  supportChatWebsiteId: setting('SUPPORT_CHAT_WEBSITE_ID', '00000000-0000-4000-8000-00000000c0de'),
+  /** The vendor's hosted chat page the browser opens; outside production the sandbox's stand-in. */
+  get supportChatPageUrl(): string {
+    return setting('SUPPORT_CHAT_PAGE_URL', isProduction ? 'https://go.crisp.chat/chat/embed/' : `${here()}/pages/support-chat/`);
+  },
   /** The backend origin the requests use: the served override, else the build's. */
   get apiOrigin(): string {
     return servedSetting('backendOrigin') ?? config.backendOrigin;

@@ -167,8 +167,7 @@ export class FakeWebView implements WebViewController {
   clickLink(href: string): Promise<void> {
     return this.queue(async () => {
       if (!isWebNavigable(href)) return;
-      let decision: NavigationDecision | void = 'allow';
-      decision = await this.events.onNavigation?.({ url: href, isMainFrame: true });
+      const decision: NavigationDecision | void = await this.events.onNavigation?.({ url: href, isMainFrame: true });
       if (decision === 'cancel' || this.destroyed) return;
       this.push({ url: href, doc: ++this.docSeq });
     });

@@ -9,8 +9,11 @@ const css = `
 .zen-ink:focus-visible { box-shadow: 0 0 0 2px #fff, 0 0 0 4px rgba(255, 116, 0, 0.6); }
 .zen-ink > .zen-ripple { position: absolute; border-radius: 50%; pointer-events: none; background: currentColor; animation: zen-ripple 450ms ease-out forwards; }
 .zen-spinner { animation: zen-spin 0.9s linear infinite; }
-.zen-list { -webkit-overflow-scrolling: touch; overscroll-behavior: contain; }
-.zen-list.zen-dragging { user-select: none; -webkit-user-select: none; cursor: grabbing; }
+/* A mouse pull must not start a text selection or a native drag, which would cancel the pointer. */
+.zen-list { -webkit-overflow-scrolling: touch; overscroll-behavior: contain; user-select: none; -webkit-user-select: none; }
+.zen-list img { -webkit-user-drag: none; }
+.zen-list input, .zen-list textarea { user-select: text; -webkit-user-select: text; }
+.zen-list.zen-dragging { cursor: grabbing; }
 `;
 
 /** Puts the controls' CSS into the document once. */

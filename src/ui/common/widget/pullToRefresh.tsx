@@ -233,6 +233,7 @@ export function PullToRefresh({ controller, onRefresh, onLoadMore, children, tes
       onPointerUp={onPointerUp}
       onPointerCancel={onPointerUp}
       onClickCapture={onClickCapture}
+      onDragStart={(e) => e.preventDefault()}
       style={{ position: 'relative', height: '100%', minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', ...style }}
     >
       <div data-testid={testId && `${testId}-refresh-indicator`} style={band(topHeight)}>

@@ -172,11 +172,11 @@ export class WebsiteWebViewBloc extends BlocBase {
   }
 
   private session(): ShopSetUpSession {
-    const bloc = this;
+    const isActive = () => !this.disposed;
     return {
-      bloc,
+      bloc: this,
       get active() {
-        return !bloc.disposed;
+        return isActive();
       },
       evaluate: (script, params) => this.evaluate(script, params),
       wait: (ms) => this.wait(ms),

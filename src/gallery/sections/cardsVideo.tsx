@@ -1,0 +1,29 @@
+import { GallerySample } from '@/gallery/gallerySample';
+import { ChewieVideoPlayer } from '@/ui/common/videoPlayer';
+
+// The journeys answer this address with a local sample file.
+export const GALLERY_VIDEO_PATH = '/gallery-media/sample.webm';
+
+function Frame({ url, testId }: { url: string; testId: string }) {
+  return (
+    <div style={{ width: 360, height: 420, marginInline: 'auto', border: '1px solid #DDD', borderRadius: 24, overflow: 'hidden' }}>
+      <ChewieVideoPlayer url={url} onBack={() => {}} testId={testId} />
+    </div>
+  );
+}
+
+function VideoPages() {
+  const origin = typeof window === 'undefined' ? '' : window.location.origin;
+  return (
+    <div data-testid="cards-video">
+      <GallerySample caption="Video page · a playable address starts by itself">
+        <Frame url={`${origin}${GALLERY_VIDEO_PATH}`} testId="g-video" />
+      </GallerySample>
+      <GallerySample caption="Video page · an empty address ends in the red failure text">
+        <Frame url="" testId="g-video-empty" />
+      </GallerySample>
+    </div>
+  );
+}
+
+export const gallerySection = { title: 'Video page', render: () => <VideoPages /> };

@@ -1,0 +1,37 @@
+// Development and test builds only: lets a journey open a route with records
+// as its arguments before the capture screens that push them exist. A journey
+// cannot hand the page a record object, so it hands its JSON text.
+import { ItemArgument } from '@/di/itemArgument';
+import { parseJson } from '@/models/json';
+import { ProcessOrder } from '@/models/productCapture';
+import { getCurrentNavigator } from '@/ui/common/navigator';
+import { sourcingGlobals } from '@/ui/page/homeTab/sourcingGlobals';
+import { EnumSuccessfullyPage } from '@/ui/page/settingTab/successfully/enumSuccessfullyPage';
+
+export interface OpenRouteArguments {
+  /** The product record as JSON text. */
+  processOrder?: string;
+  /** A member name of `EnumSuccessfullyPage`. */
+  enumSuccessfullyPage?: keyof typeof EnumSuccessfullyPage;
+  [key: string]: unknown;
+}
+
+/** Turns what a journey can pass (texts, numbers, flags) into the arguments the pages read. */
+export function routeArgumentsForTest(map: OpenRouteArguments): ItemArgument {
+  const out: Record<string, unknown> = { ...map };
+  if (typeof map.processOrder === 'string') out.processOrder = ProcessOrder.fromJson(parseJson(map.processOrder));
+  if (typeof map.enumSuccessfullyPage === 'string') out.enumSuccessfullyPage = EnumSuccessfullyPage[map.enumSuccessfullyPage];
+  return new ItemArgument(out);
+}
+
+type Window = {
+  __zenthovaOpenRoute?: (name: string, map?: OpenRouteArguments) => void;
+  __zenthovaSourcing?: typeof sourcingGlobals;
+};
+
+export function installProcessProductTestHook(): void {
+  if (typeof window === 'undefined') return;
+  const w = window as unknown as Window;
+  w.__zenthovaOpenRoute = (name, map) => void getCurrentNavigator()?.pushNamed(name, map === undefined ? undefined : routeArgumentsForTest(map));
+  w.__zenthovaSourcing = sourcingGlobals;
+}
