@@ -138,3 +138,20 @@ export async function keepScreenshot(page: Page, testInfo: TestInfo, name: strin
   await page.screenshot({ path });
   await testInfo.attach(name, { path, contentType: 'image/png' });
 }
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  headers: Record<string, string>;
+  body: string;
+}
+
+/**
+ * What the sandbox received. The journeys of one run share one sandbox, so filter
+ * by something of your own test rather than counting everything.
+ */
+export async function recordedRequests(page: Page, filter: { method?: string; path?: string } = {}): Promise<RecordedRequest[]> {
+  const q = new URLSearchParams(Object.entries(filter).filter(([, v]) => v !== undefined) as [string, string][]);
+  const res = await page.request.get(`/sandbox/requests?${q}`);
+  return ((await res.json()) as { requests: RecordedRequest[] }).requests;
+}

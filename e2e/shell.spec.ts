@@ -7,6 +7,7 @@ import {
   pressSystemBack,
   pushRoute,
   rawStoredUserRecord,
+  recordedRequests,
   replaceStorageKey,
   seedLanguage,
   seedUserRecord,
@@ -31,6 +32,15 @@ test.describe('first screen', () => {
     const raw = await rawStoredUserRecord(page);
     expect(raw).not.toBeNull();
     expect(raw).not.toContain('journey-token-1234');
+  });
+
+  test('start-up asks for the skip-step setting before the saved token is in use', async ({ page }) => {
+    await seedUserRecord(page, signedIn);
+    await openApp(page);
+    await expectRoute(page, '/customBottomBarPage');
+    const asked = (await recordedRequests(page, { method: 'GET' })).filter((r) => r.path.endsWith('/skip-step-settings'));
+    expect(asked.length).toBeGreaterThan(0);
+    expect(asked.filter((r) => 'authorization' in r.headers)).toEqual([]);
   });
 
   test('an unreadable saved record counts as none and is removed', async ({ page }) => {

@@ -1,5 +1,18 @@
 package com.zenthova;
 
+import android.os.Bundle;
+import android.view.View;
+import android.webkit.WebView;
 import com.getcapacitor.BridgeActivity;
 
-public class MainActivity extends BridgeActivity {}
+public class MainActivity extends BridgeActivity {
+    @Override
+    public void onCreate(Bundle savedInstanceState) {
+        super.onCreate(savedInstanceState);
+        WebView webView = getBridge().getWebView();
+        // The app fixes its own text scale (1.05): the device's font-size setting must not multiply it.
+        webView.getSettings().setTextZoom(100);
+        // No overscroll glow anywhere.
+        webView.setOverScrollMode(View.OVER_SCROLL_NEVER);
+    }
+}

@@ -1,0 +1,130 @@
+import { config } from '@/config';
+import { AppComponentBase } from '@/di/appComponentBase';
+import { FirebaseMessagingManager } from '@/di/firebaseMessagingManager';
+import { AppLocalizations } from '@/localization/appLocalizations';
+import { appExitPort, type AppExitPort } from '@/platform/appExit';
+import { makeSupportChatConfig, supportChatPort, type SupportChatConfig, type SupportChatPort } from '@/platform/supportChat';
+import { AppThemeState } from '@/ui/common/appTheme';
+import { ModalDialog } from '@/ui/common/modalDialog';
+import type { BuildContext } from '@/ui/common/navigator';
+import { BlocBase } from '@/ui/common/widget/blocProvider';
+
+/** The slots of the frame, in the order of `selectedTabIndex`. */
+export const TAB_BAG = 0;
+export const TAB_SHIPMENTS = 1;
+export const TAB_HOME = 2;
+export const TAB_SUPPORT = 3;
+export const TAB_ACCOUNT = 4;
+
+export interface CustomBottomBarServices {
+  container?: AppComponentBase;
+  supportChat?: () => SupportChatPort;
+  pushToken?: () => Promise<string>;
+  appExit?: () => AppExitPort;
+}
+
+export class CustomBottomBarBloc extends BlocBase {
+  readonly appThemeState = new AppThemeState();
+  /** Made once: the chat keeps the e-mail and name the user had when the frame was created. */
+  readonly chatConfig: SupportChatConfig;
+  private readonly container: AppComponentBase;
+  private readonly supportChat: () => SupportChatPort;
+  private readonly pushToken: () => Promise<string>;
+  private readonly appExit: () => AppExitPort;
+
+  constructor(services: CustomBottomBarServices = {}) {
+    super();
+    this.container = services.container ?? AppComponentBase.getInstance();
+    this.supportChat = services.supportChat ?? supportChatPort;
+    this.pushToken = services.pushToken ?? (() => new FirebaseMessagingManager().getToken());
+    this.appExit = services.appExit ?? appExitPort;
+    const user = this.container.loginData.user;
+    this.chatConfig = makeSupportChatConfig(config.supportChatWebsiteId, user?.email ?? '', user?.name ?? '');
+  }
+
+  /** A guest is recognised by the "skip" flag of the signed-in record. */
+  get isGuest(): boolean {
+    return this.container.loginData.skip === true;
+  }
+
+  /** Slot 2 shows the guest home for a guest and for the review account. */
+  get showsGuestHome(): boolean {
+    return this.isGuest || (this.container.loginData.user?.mobile ?? '') === config.guestHomeMobile;
+  }
+
+  get selectedTabIndex(): number {
+    return this.container.selectedTabIndex;
+  }
+
+  /** Every frame starts on the home slot; only a signed-in customer uploads the device token. */
+  start(): void {
+    this.container.selectedTabIndex = TAB_HOME;
+    if (!this.isGuest) void this.updateToken();
+  }
+
+  async btnMenuClicked(context: BuildContext, index: number): Promise<void> {
+    if (this.isGuest && index !== TAB_HOME) {
+      ModalDialog.showDialogForConfirm(
+        context,
+        AppLocalizations.text('Please Login to acccess this feature. Are you sure you want to login?'),
+        AppLocalizations.text('No'),
+        () => context.navigator.pop(),
+        () => {
+          context.navigator.pop();
+          this.container.redirectLogin();
+        },
+        AppLocalizations.text('Yes'),
+      );
+      return;
+    }
+    if (index === TAB_SUPPORT) {
+      try {
+        await this.supportChat().openCrispChat(this.chatConfig);
+      } catch (e) {
+        // The chat is a convenience: a failure to open it shows nothing.
+        console.warn('support chat not opened', e);
+      }
+      return;
+    }
+    this.container.selectedTabIndex = index;
+    this.changeController.add(true);
+  }
+
+  /** Uploads the push token with the saved language; an empty token is still sent and failures are ignored. */
+  async updateToken(): Promise<void> {
+    let token = '';
+    try {
+      token = await this.pushToken();
+    } catch {
+      token = '';
+    }
+    try {
+      await this.container.getApiInterface().getUserRepository().repositoryUpdateToken(token);
+    } catch {
+      /* nothing to tell the customer */
+    }
+  }
+
+  /** The system back button never closes the frame: it asks before the app is left. */
+  btnBackClicked(context: BuildContext): void {
+    showExitDialog(context, this.appExit);
+  }
+
+  // The frame's change stream stays open for the life of the process.
+  override dispose(): void {}
+}
+
+/** "Are you sure you want to exit the app?" with "No" (closes) and "Yes" (closes and ends the app). */
+export function showExitDialog(context: BuildContext, appExit: () => AppExitPort = appExitPort): void {
+  ModalDialog.showDialogForConfirm(
+    context,
+    AppLocalizations.text('Are you sure you want to exit the app?'),
+    AppLocalizations.text('No'),
+    () => context.navigator.pop(),
+    () => {
+      context.navigator.pop();
+      void appExit().exitApp();
+    },
+    AppLocalizations.text('Yes'),
+  );
+}

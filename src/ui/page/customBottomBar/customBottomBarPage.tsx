@@ -1,0 +1,290 @@
+import { Fragment, useEffect, useReducer, useState, type ReactNode } from 'react';
+
+import { AppComponentBase } from '@/di/appComponentBase';
+import { FontWeightType } from '@/enum/fontType';
+import { AppColors, AppTokens, cssColor, type AppThemeState } from '@/ui/common/appTheme';
+import { getCurrentNavigator, useBuildContext, useWillPop, type BuildContext } from '@/ui/common/navigator';
+import { Routes } from '@/ui/common/routes';
+import { Utils } from '@/ui/common/utils';
+import { AssetImage } from '@/ui/common/widget/assetImage';
+import { BlocProvider, useBloc } from '@/ui/common/widget/blocProvider';
+import { InkWell } from '@/ui/common/widget/inkWell';
+import { ChatPage } from '@/ui/page/chatTab/chat/chatPage';
+import {
+  CustomBottomBarBloc,
+  TAB_ACCOUNT,
+  TAB_BAG,
+  TAB_HOME,
+  TAB_SHIPMENTS,
+  TAB_SUPPORT,
+  type CustomBottomBarServices,
+} from '@/ui/page/customBottomBar/customBottomBarBloc';
+
+/** How long the frame stays blank after a refresh before it is built afresh. */
+export const REFRESH_BLANK_MS = 100;
+
+const BAR_AREA_HEIGHT = 101;
+const STRIP_TOP = 21;
+const selectedLabel = AppColors.brandOrange;
+const unselectedLabel = 0xffe1d4ce;
+const badgeSelected = 0xfffabb82;
+const badgeUnselected = 0xffe1d4ce;
+
+interface BarEntry {
+  index: number;
+  /** Shown as it stands, in every language. */
+  label: string;
+  icon: string;
+  activeIcon: string;
+  testId: string;
+}
+
+const bagEntry: BarEntry = { index: TAB_BAG, label: 'Bag', icon: 'assets/images/bt0.png', activeIcon: 'assets/images/btActive0.png', testId: 'bottom-bar-bag' };
+const shipmentsEntry: BarEntry = {
+  index: TAB_SHIPMENTS,
+  label: 'Shipments',
+  icon: 'assets/images/bt1.png',
+  activeIcon: 'assets/images/btActive1.png',
+  testId: 'bottom-bar-shipments',
+};
+const supportEntry: BarEntry = { index: TAB_SUPPORT, label: 'Support', icon: 'assets/images/bt3.png', activeIcon: 'assets/images/bt3.png', testId: 'bottom-bar-support' };
+const accountEntry: BarEntry = {
+  index: TAB_ACCOUNT,
+  label: 'Account',
+  icon: 'assets/images/bt4.png',
+  activeIcon: 'assets/images/btActive4.png',
+  testId: 'bottom-bar-account',
+};
+
+/** The route of each tab page; slot 3 is the empty chat page, which has no route. */
+function tabRoute(index: number, guestHome: boolean): string | undefined {
+  switch (index) {
+    case TAB_BAG:
+      return '/bagPage';
+    case TAB_SHIPMENTS:
+      return '/shipmentPage';
+    case TAB_HOME:
+      return guestHome ? '/homeSkipPage' : '/homePage';
+    case TAB_ACCOUNT:
+      return '/settingPage';
+    default:
+      return undefined;
+  }
+}
+
+function tabPage(index: number, guestHome: boolean): ReactNode {
+  const route = tabRoute(index, guestHome);
+  if (route === undefined) return <ChatPage />;
+  return Routes.baseRoutes[route](undefined);
+}
+
+/** The last value of the frame-refresh stream (false at first), with the 100 ms blank of each true. */
+function useRefreshBlank(container: AppComponentBase): { blank: boolean; generation: number } {
+  const [state, setState] = useState({ blank: false, generation: 0 });
+  useEffect(() => {
+    const timers = new Set<ReturnType<typeof setTimeout>>();
+    const sub = container.customBottombarStream.listen((value) => {
+      if (value === true) {
+        setState((s) => ({ blank: true, generation: s.generation + 1 }));
+        const t = setTimeout(() => {
+          timers.delete(t);
+          container.refreshBottomBar(false);
+        }, REFRESH_BLANK_MS);
+        timers.add(t);
+      } else {
+        setState((s) => (s.blank ? { blank: false, generation: s.generation } : s));
+      }
+    });
+    return () => {
+      sub.cancel();
+      for (const t of timers) clearTimeout(t);
+    };
+  }, [container]);
+  return state;
+}
+
+/** Redraws on every signal of the badge streams. */
+function useBadgeSignals(container: AppComponentBase): void {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    const bag = container.bagCountStream.listen(() => redraw());
+    const shipments = container.shipmentCountStream.listen(() => redraw());
+    return () => {
+      bag.cancel();
+      shipments.cancel();
+    };
+  }, [container]);
+}
+
+export interface CustomBottomBarPageProps {
+  /** Tests hand in fakes; the app uses the container and the platform's ports. */
+  services?: CustomBottomBarServices;
+}
+
+export function CustomBottomBarPage({ services }: CustomBottomBarPageProps = {}) {
+  const [container] = useState(() => services?.container ?? AppComponentBase.getInstance());
+  const bloc = useBloc(() => new CustomBottomBarBloc({ ...services, container }));
+  const context = useBuildContext();
+  const { blank, generation } = useRefreshBlank(container);
+  useBadgeSignals(container);
+
+  useWillPop(() => {
+    bloc.btnBackClicked(context);
+    return false;
+  });
+
+  useEffect(() => {
+    bloc.start();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, when the frame is created
+  }, []);
+
+  if (blank) return <div data-testid="bottom-bar-blank" style={{ height: '100%', background: AppTokens.white }} />;
+
+  const index = bloc.selectedTabIndex;
+  const guestHome = bloc.showsGuestHome;
+  return (
+    <BlocProvider bloc={bloc}>
+      <div
+        data-testid="custom-bottom-bar-page"
+        data-tab={index}
+        style={{ position: 'relative', height: '100%', overflow: 'hidden', background: AppTokens.white }}
+      >
+        <div
+          data-testid="bottom-bar-tab"
+          style={{ position: 'absolute', inset: 0, overflowY: 'auto', paddingBlockEnd: 'env(safe-area-inset-bottom)' }}
+        >
+          <Fragment key={`${generation}:${index}:${guestHome ? 'guest' : 'home'}`}>{tabPage(index, guestHome)}</Fragment>
+        </div>
+        <BottomBar bloc={bloc} context={context} container={container} selected={index} />
+      </div>
+    </BlocProvider>
+  );
+}
+
+/** Finds the frame above the given context; it holds nothing that depends on the language, so it changes nothing. */
+CustomBottomBarPage.setLocale = async (context: BuildContext | undefined): Promise<void> => {
+  const navigator = context?.navigator ?? getCurrentNavigator();
+  const frame = navigator?.routes.find((r) => r.name === '/customBottomBarPage');
+  if (!frame) return;
+  void Utils.lang;
+};
+
+interface BottomBarProps {
+  bloc: CustomBottomBarBloc;
+  context: BuildContext;
+  container: AppComponentBase;
+  selected: number;
+}
+
+function BottomBar({ bloc, context, container, selected }: BottomBarProps) {
+  const tap = (index: number) => () => void bloc.btnMenuClicked(context, index);
+  const homeSelected = selected === TAB_HOME;
+  const theme = bloc.appThemeState;
+  return (
+    <nav
+      data-testid="bottom-bar"
+      style={{
+        position: 'absolute',
+        insetInline: 0,
+        insetBlockEnd: 0,
+        height: `calc(${BAR_AREA_HEIGHT}px + env(safe-area-inset-bottom))`,
+        pointerEvents: 'none',
+      }}
+    >
+      <div
+        style={{
+          position: 'absolute',
+          insetInline: 0,
+          insetBlockStart: STRIP_TOP,
+          insetBlockEnd: 0,
+          background: AppTokens.white,
+          borderBlockStart: `1px solid ${AppTokens.lightGrey}`,
+          boxShadow: '0 -6px 18px rgba(16, 0, 43, 0.05)',
+          paddingBlockEnd: 'calc(5px + env(safe-area-inset-bottom))',
+          pointerEvents: 'auto',
+        }}
+      >
+        <div style={{ height: 75, display: 'flex', alignItems: 'center', justifyContent: 'space-evenly' }}>
+          <Entry entry={bagEntry} selected={selected === TAB_BAG} count={container.readyToPurchaseCount} onTap={tap(TAB_BAG)} theme={theme} />
+          <Entry entry={shipmentsEntry} selected={selected === TAB_SHIPMENTS} count={container.shipmentCount} onTap={tap(TAB_SHIPMENTS)} theme={theme} />
+          <div style={{ width: 25, flexShrink: 0 }} />
+          <Entry entry={supportEntry} selected={false} onTap={tap(TAB_SUPPORT)} theme={theme} />
+          <Entry entry={accountEntry} selected={selected === TAB_ACCOUNT} onTap={tap(TAB_ACCOUNT)} theme={theme} />
+        </div>
+      </div>
+      <AssetImage
+        image="assets/images/bottomBar.png"
+        height={22}
+        style={{ position: 'absolute', insetBlockStart: STRIP_TOP - 21, left: '50%', transform: 'translateX(-50%)' }}
+      />
+      <div style={{ position: 'absolute', insetBlockStart: 10, left: '50%', transform: 'translateX(-50%)', pointerEvents: 'auto' }}>
+        <InkWell
+          onTap={tap(TAB_HOME)}
+          testId="bottom-bar-home"
+          accessibilityLabel="Home"
+          rippleColor="#FFFFFF"
+          style={{ borderRadius: 30, alignItems: 'center', justifyContent: 'center' }}
+        >
+          <AssetImage image={homeSelected ? 'assets/images/bt2.png' : 'assets/images/bt2_deactive.png'} width={60} testId="bottom-bar-home-icon" />
+        </InkWell>
+      </div>
+    </nav>
+  );
+}
+
+interface EntryProps {
+  entry: BarEntry;
+  selected: boolean;
+  count?: number;
+  onTap: () => void;
+  theme: AppThemeState;
+}
+
+function Entry({ entry, selected, count, onTap, theme }: EntryProps) {
+  const style = theme.customTextStyle({
+    color: selected ? selectedLabel : unselectedLabel,
+    fontSize: 12,
+    fontWeightType: selected ? FontWeightType.bold : FontWeightType.regular,
+  });
+  return (
+    <InkWell onTap={onTap} testId={entry.testId} accessibilityLabel={entry.label} rippleColor="#FF7400" style={{ flex: '0 1 64px', minWidth: 0, borderRadius: 12, justifyContent: 'center' }}>
+      <div aria-current={selected ? 'page' : undefined} data-selected={selected ? 'true' : 'false'} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingBlock: 4 }}>
+        <div style={{ position: 'relative', height: 25 }}>
+          <AssetImage image={selected ? entry.activeIcon : entry.icon} height={25} />
+          {count !== undefined && count !== 0 ? <Badge count={count} selected={selected} testId={`${entry.testId}-badge`} theme={theme} /> : null}
+        </div>
+        <span data-testid={`${entry.testId}-label`} style={{ ...style, whiteSpace: 'nowrap', marginBlockStart: 2 }}>
+          {entry.label}
+        </span>
+      </div>
+    </InkWell>
+  );
+}
+
+function Badge({ count, selected, testId, theme }: { count: number; selected: boolean; testId: string; theme: AppThemeState }) {
+  return (
+    <span
+      data-testid={testId}
+      data-selected={selected ? 'true' : 'false'}
+      style={{
+        position: 'absolute',
+        insetBlockStart: -8,
+        insetInlineStart: 14,
+        width: 20,
+        height: 20,
+        borderRadius: 10,
+        border: `2px solid ${AppTokens.white}`,
+        background: cssColor(selected ? badgeSelected : badgeUnselected),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        ...theme.customTextStyle({ color: AppColors.white, fontSize: 10, fontWeightType: FontWeightType.semiBold }),
+        lineHeight: 1,
+      }}
+    >
+      {String(count)}
+    </span>
+  );
+}
+
+export const bottomBarColors = { selectedLabel, unselectedLabel, badgeSelected, badgeUnselected } as const;
