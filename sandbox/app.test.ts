@@ -132,3 +132,22 @@ describe('worlds', () => {
     expect(logA.requests.map((r: any) => r.path)).toEqual(['/order/api/v1/v2/login', '/order/api/v1/order/2001', '/order/api/v1/cities', '/order/api/v1/ready-to-purchase']);
   });
 });
+
+describe('over a real connection', () => {
+  it('the offline switch drops the connection without an answer', async () => {
+    const { serve } = await import('@hono/node-server');
+    const { createSandboxApp } = await import('./app');
+    const app = createSandboxApp();
+    const server = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' });
+    await new Promise((r) => server.once('listening', r));
+    const { port } = server.address() as { port: number };
+    try {
+      const base = `http://127.0.0.1:${port}`;
+      await fetch(`${base}/sandbox/faults`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{"kind":"offline","path":"/cities","times":1}' });
+      await expect(fetch(`${base}/order/api/v1/cities`)).rejects.toThrow();
+      expect((await fetch(`${base}/order/api/v1/cities`)).status).toBe(200);
+    } finally {
+      server.close();
+    }
+  });
+});

@@ -20,6 +20,8 @@ export interface ContractDriver {
   readonly log: ContractLog;
   /** The address of a contract page ("a.html"). */
   url(path: string): string;
+  /** The same page on another origin, where one exists. */
+  otherOriginUrl?(path: string): string;
   /** Waits until the log satisfies `ready` (or fails after a while). */
   until(label: string, ready: (log: ContractLog) => boolean): Promise<void>;
   /** Waits until no load is under way. */
@@ -326,6 +328,22 @@ export const webViewContract: readonly ContractCase[] = [
       await view.goBack();
       await d.until('the step back', (l) => l.history.at(-1) === d.url('a.html'));
       same(d.log.loadStops.length, 1, 'the count of load stops');
+    },
+  },
+  {
+    name: 'a page of another origin is shown, and reading it gives failed results, never exceptions',
+    fake: false,
+    async run(d) {
+      const view = d.create();
+      const other = d.otherOriginUrl?.('b.html');
+      if (!other) return;
+      await view.loadUrl(other);
+      await d.until('the load stop', (l) => l.loadStops.includes(other));
+      same((await view.evaluate(ContractScripts.heading)).ok, false, 'ok of a script');
+      same(await view.currentUrl(), other, 'the address');
+      await view.zoomBy(2);
+      await view.reload();
+      await d.until('the second load stop', (l) => l.loadStops.length === 2);
     },
   },
   {

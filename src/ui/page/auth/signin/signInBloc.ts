@@ -1,0 +1,78 @@
+import { AppComponentBase } from '@/di/appComponentBase';
+import { AppLocalizations } from '@/localization/appLocalizations';
+import { LoginData } from '@/models/user';
+import { AppThemeState } from '@/ui/common/appTheme';
+import { FocusNode } from '@/ui/common/focusNode';
+import { ModalBottomSheet } from '@/ui/common/modalBottomSheet';
+import type { BuildContext } from '@/ui/common/navigator';
+import { TextEditingController } from '@/ui/common/textEditingController';
+import { Validation } from '@/ui/common/validation';
+import { BlocBase } from '@/ui/common/widget/blocProvider';
+
+export interface SignInServices {
+  container?: AppComponentBase;
+}
+
+export class SignInBloc extends BlocBase {
+  appThemeState = new AppThemeState();
+  readonly phoneController = new TextEditingController();
+  readonly phoneFocus = new FocusNode();
+  readonly passwordController = new TextEditingController();
+  readonly passwordFocus = new FocusNode();
+  private readonly container: AppComponentBase;
+
+  constructor(services: SignInServices = {}) {
+    super();
+    this.container = services.container ?? AppComponentBase.getInstance();
+  }
+
+  /** True when every check passes; the first failing check shows its own message. */
+  checkValidation(context: BuildContext): boolean {
+    if (Validation.checkLength(context, 10, 'Please enter valid phone number.', this.phoneController)) return false;
+    if (Validation.checkIsEmpty(context, 'Please enter password.', this.passwordController)) return false;
+    return true;
+  }
+
+  async btnSignInClicked(context: BuildContext): Promise<void> {
+    FocusNode.unfocusAll();
+    if (!this.checkValidation(context)) return;
+    let answer;
+    try {
+      // The password goes out exactly as typed: spaces are part of it.
+      answer = await this.container
+        .getApiInterface()
+        .getUserRepository()
+        .repositoryLogin(`+964${this.phoneController.text}`, this.passwordController.text);
+    } catch (e) {
+      if (context.mounted) ModalBottomSheet.showModalBottomSheetError(context, String(e));
+      return;
+    }
+    // No answer: the request layer has signed out already.
+    if (!answer) return;
+    let loginData: LoginData;
+    try {
+      loginData = LoginData.fromJson(answer.data);
+    } catch {
+      // An answer of the wrong shape is a failure like any other, not a developer's text.
+      if (context.mounted) ModalBottomSheet.showModalBottomSheetError(context, AppLocalizations.text('SomeThing Went Wrong'));
+      return;
+    }
+    // Only a complete profile signs in; anything else leaves the page as it is, without a message.
+    if (!loginData.user || loginData.user.isProfileCompleted !== true) return;
+    await this.container.sharedPreference.setUserDetail(loginData);
+    this.container.loginData = loginData;
+    if (context.mounted) void context.navigator.pushNamed('/customBottomBarPage');
+  }
+
+  btnForgotPasswordClicked(context: BuildContext): void {
+    void context.navigator.pushNamed('/forgotPasswordPage');
+  }
+
+  override dispose(): void {
+    this.phoneController.dispose();
+    this.passwordController.dispose();
+    this.phoneFocus.dispose();
+    this.passwordFocus.dispose();
+    super.dispose();
+  }
+}
