@@ -2,7 +2,7 @@
 // (test-results/sheets/ for the run, e2e/screenshots/ for the record), plus what only a real browser
 // shows: dragging a sheet down with the mouse, a tap outside, and a sheet lifted above a keyboard.
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './test';
 
 const outputs = ['test-results/sheets', 'e2e/screenshots'];
 

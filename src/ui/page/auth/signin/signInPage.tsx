@@ -51,7 +51,9 @@ export function SignInPage({ services }: SignInPageProps = {}) {
         </div>
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'none', display: 'flex', flexDirection: 'column' }}>
           <div style={{ height: 30, flexShrink: 0 }} />
-          <AssetImage image="assets/images/zenthovaLogo1.png" height={30} alt={AppLocalizations.text('Zenthova')} />
+          <div style={{ display: 'flex', justifyContent: 'flex-start' }}>
+            <AssetImage image="assets/images/zenthovaLogo1.png" height={30} alt={AppLocalizations.text('Zenthova')} />
+          </div>
           <div style={{ height: 15, flexShrink: 0 }} />
           <div style={{ height: 15, flexShrink: 0 }} />
           <CustomTextField

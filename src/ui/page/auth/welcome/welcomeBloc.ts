@@ -1,0 +1,21 @@
+import { AppComponentBase } from '@/di/appComponentBase';
+import { AppThemeState } from '@/ui/common/appTheme';
+import type { BuildContext } from '@/ui/common/navigator';
+import { BlocBase } from '@/ui/common/widget/blocProvider';
+
+export class WelcomeBloc extends BlocBase {
+  appThemeState = new AppThemeState();
+
+  constructor(private readonly container: AppComponentBase = AppComponentBase.getInstance()) {
+    super();
+  }
+
+  /** The signed-in customer's name, shown as it stands; empty without one. */
+  get userName(): string {
+    return this.container.loginData.user?.name ?? '';
+  }
+
+  btnStartShoppingClicked(context: BuildContext): void {
+    if (context.mounted) void context.navigator.pushNamed('/customBottomBarPage');
+  }
+}
