@@ -9,7 +9,8 @@ const dist = process.env.E2E_DIST || 'dist';
 
 export default defineConfig({
   testDir: 'e2e',
-  outputDir: 'test-results/e2e',
+  // Separate folders per run, so two runs on one machine never delete each other's traces.
+  outputDir: process.env.CI ? 'test-results/e2e' : `test-results/e2e-${port}`,
   fullyParallel: false,
   workers: process.env.CI ? 4 : 4,
   forbidOnly: !!process.env.CI,

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 
 // The record cards, the price breakdown, the order detail sheet and the video page, as the
-// gallery shows them, in English and Arabic.
+// gallery shows them.
 
 const sections = ['cardsRecords', 'cardsOrders', 'cardsBreakdown'] as const;
 const sample = readFileSync(new URL('./fixtures/cardsSampleVideo.webm', import.meta.url));
@@ -15,16 +15,14 @@ async function openGallery(page: Page, lang: string): Promise<void> {
   await expect(page.getByTestId('gallery')).toHaveAttribute('data-ready', 'true');
 }
 
+// The gallery journey keeps the screenshots of these sections; here each must draw without failing.
 for (const lang of ['en', 'ar'] as const) {
-  test(`cards gallery in ${lang}`, async ({ page }, info) => {
+  test(`the card sections draw in ${lang}`, async ({ page }) => {
     await openGallery(page, lang);
     for (const id of sections) {
       const section = page.getByTestId(`gallery-section-${id}`);
-      await section.scrollIntoViewIfNeeded();
+      await expect(section).toBeVisible();
       await expect(section.getByText('This section failed')).toHaveCount(0);
-      // Let the local images settle before the picture is taken.
-      await page.waitForFunction(() => [...document.images].every((i) => i.complete));
-      await section.screenshot({ path: info.outputPath(`${id}-${lang}.png`), animations: 'disabled' });
     }
   });
 }

@@ -134,6 +134,28 @@ test('a mouse pulls a list down to refresh and up at its end to load more', asyn
   await expect(paged).toHaveAttribute('data-load', 'completed');
 });
 
+test('a finger pulls a list down to refresh; a swipe the other way does not', async ({ page }) => {
+  await openGallery(page, 'en');
+  const lists = page.getByTestId('kit-lists');
+  const list = page.getByTestId('kit-list-refresh');
+  await list.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  const box = (await list.boundingBox())!;
+  const x = Math.round(box.x + box.width / 2);
+  // Touch input goes through the protocol: Playwright's touchscreen only taps.
+  const cdp = await page.context().newCDPSession(page);
+  const swipe = async (from: number, to: number) => {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
+    for (let i = 1; i <= 10; i++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: from + ((to - from) * i) / 10 }] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  };
+  await swipe(Math.round(box.y + 200), Math.round(box.y + 40)); // up at the top: no pull
+  await expect(lists).toHaveAttribute('data-refreshes', '0');
+  await swipe(Math.round(box.y + 20), Math.round(box.y + 220)); // down at the top: refreshes
+  await expect(lists).toHaveAttribute('data-refreshes', '1');
+});
+
 test('an image that cannot be loaded shows the app logo', async ({ page }) => {
   await openGallery(page, 'en');
   const fallback = page.getByTestId('kit-network-failed-fallback');

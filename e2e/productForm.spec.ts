@@ -43,9 +43,14 @@ async function start(page: Page, request: APIRequestContext, lang = 'en'): Promi
   // The form's module brings the hook that opens a route with records as arguments.
   await pushRoute(page, '/processProductPage');
   await expectRoute(page, '/processProductPage');
-  await page.evaluate(() => (window as unknown as Window).__zenthova.navigator()?.pop());
+  await popRoute(page);
   await expect.poll(() => page.evaluate(() => typeof (window as unknown as Window).__zenthovaOpenRoute)).toBe('function');
   return login.token;
+}
+
+/** Closes the top page, as its own back arrow or a result would. */
+async function popRoute(page: Page): Promise<void> {
+  await page.evaluate(() => (window as unknown as Window).__zenthova.navigator()?.pop());
 }
 
 async function openRoute(page: Page, name: string, map: Json): Promise<void> {
@@ -183,6 +188,8 @@ test('a marketplace product shows its shipping legs and goes by sea when the sea
   });
   await openForm(page, product, { selectColor: 'Red', selectSize: '', specification: 'Model: 2026' });
   await expect(page.getByTestId('processProduct-color')).toHaveValue('Red');
+  // An empty variant size asks for one in the customer's language.
+  await expect(page.getByTestId('processProduct-size')).toHaveAttribute('placeholder', 'اكتبه إن وجد');
   await expect(page.getByTestId('processProduct-otherDetails')).toHaveValue('Model: 2026');
   await expect(page.getByTestId('processProduct-estimated')).toContainText('17 Days');
   await page.getByTestId('processProduct-leg-sea').click();
@@ -209,13 +216,16 @@ for (const lang of ['en', 'ar'] as const) {
     await openForm(page, product);
     await expect(page.getByTestId('processProduct-amounts')).toBeVisible();
     await keep(page, testInfo, `${lang}-form`);
+    await popRoute(page);
     await openForm(page, { ...product, id: 2061, edit_order_note: 'Please tell us the size you want.' }, { isUpdate: true, countryId: '-1', brandId: 1, countryImg: '' });
     await expect(page.getByTestId('processProduct-appbar-title')).toHaveText(lang === 'en' ? 'Missing Info' : 'معلومات ناقصة');
     await keep(page, testInfo, `${lang}-form-update`);
+    await popRoute(page);
     for (const kind of ['pricingRequest', 'productAdded', 'bagOrder', 'deliverySummary', 'refillRequest']) {
       await openRoute(page, '/successfullyPage', { enumSuccessfullyPage: kind });
-      await expect(page.locator('[data-route="/successfullyPage"]').last().getByTestId('successfully-page')).toHaveAttribute('data-kind', kind);
+      await expect(page.getByTestId('successfully-page')).toHaveAttribute('data-kind', kind);
       await keep(page, testInfo, `${lang}-success-${kind}`);
+      await popRoute(page);
     }
   });
 }

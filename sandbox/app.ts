@@ -8,6 +8,7 @@ import { createGateway } from './gateway';
 import { envelopeFail, html, JSON_TYPE, type SandboxState } from './http';
 import { createMarketplace } from './marketplace';
 import { createPages } from './pages';
+import { createOnboardingPages } from './routes/onboarding';
 import { createShopsApp } from './shops/shopsApp';
 import { defaultSettings, type SandboxSettings } from './settings';
 import { sessionOf, Worlds } from './worlds';
@@ -102,6 +103,7 @@ export function createSandboxApp(options: SandboxOptions = {}): SandboxApp {
   app.route('/openapi/v1', createMarketplace(state));
   app.route('/shops', createShopsApp(state));
   app.route('/', createPages(state));
+  app.route('/', createOnboardingPages(state));
   app.all('/order/*', (c) => envelopeFail(c, 'Not found.', 404));
 
   if (options.staticDir) {

@@ -101,6 +101,15 @@ export const config = {
   get zaziruzuviShopHost(): string {
     return setting('ZAZIRUZUVI_SHOP_HOST', isProduction ? '' : sandboxShop('zaziruzuvi'));
   },
+  /**
+   * Host (and, in development, path) of the marketplace's web shop: a home brand whose address holds it opens the
+   * marketplace list instead of the browser. An empty value matches no brand.
+   */
+  get marketplaceShopHost(): string {
+    return setting('MARKETPLACE_SHOP_HOST', isProduction ? '' : sandboxShop('raradevoded'));
+  },
+  /** The app's page in the Play Store, opened by the update prompt. */
+  storePageUrl: setting('STORE_PAGE_URL', 'https://play.google.com/store/apps/details?id=com.zenthova'),
   /** The guest record of the guest entry (neutral placeholders; the backend never sees them). */
   guestName: setting('GUEST_NAME', 'Guest'),
   guestEmail: setting('GUEST_EMAIL', 'guest@zenthova.com'),

@@ -392,7 +392,8 @@ export class BrowserWebView implements WebViewController {
       if (!(form instanceof win.HTMLFormElement)) return;
       e.preventDefault();
       const submitter = (e as SubmitEvent).submitter as HTMLButtonElement | HTMLInputElement | null;
-      const action = submitter?.formAction || form.action || win.location.href;
+      // A submitter's formAction falls back to the document's address when unset, so ask for the attribute.
+      const action = (submitter?.hasAttribute('formaction') ? submitter.formAction : form.action) || win.location.href;
       const method = (submitter?.getAttribute('formmethod') || form.method || 'get').toLowerCase();
       const data = new win.FormData(form, submitter ?? undefined);
       if (!isWebNavigable(action)) return;

@@ -92,7 +92,7 @@ export class CustomBottomBarBloc extends BlocBase {
 
   /** Uploads the push token with the saved language; an empty token is still sent and failures are ignored. */
   async updateToken(): Promise<void> {
-    let token = '';
+    let token: string;
     try {
       token = await this.pushToken();
     } catch {

@@ -6,7 +6,7 @@ import { ImageTap, textStyle } from '@/ui/widget/cards/cardParts';
 /** The dinar price of an order: "totalPrice" converted, then "IQD" in a smaller type (not translated). */
 export function PriceLine({ totalPrice, testId }: { totalPrice: string | null | undefined; testId?: string }) {
   return (
-    <span data-testid={testId} dir="ltr" style={{ display: 'inline-flex', alignItems: 'baseline', gap: 3 }}>
+    <span data-testid={testId} dir="ltr" style={{ display: 'inline-flex', alignItems: 'baseline', gap: 3, alignSelf: 'flex-start' }}>
       <span style={textStyle({ fontSize: 14, fontWeightType: FontWeightType.semiBold })}>
         {CardFormat.convertRate2(totalPrice ?? '0.00')}
       </span>

@@ -1,7 +1,7 @@
 // How the product form reads the loosely typed values of a captured product:
 // prices, fees and day counts arrive as texts or as numbers.
+import { parseDecimalText, type JsonRecord } from '@/models/codec';
 import { hasFractionForm } from '@/models/json';
-import type { JsonRecord } from '@/models/codec';
 
 /**
  * The text form of a record's value under a JSON key, as the service wrote it:
@@ -28,11 +28,7 @@ export function wholeDays(text: string | undefined): number {
 /** A decimal amount from a text or a number; absent or not a number is 0. */
 export function decimalAmount(value: unknown): number {
   if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  if (typeof value !== 'string') return 0;
-  const t = value.trim();
-  if (!/^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/.test(t)) return 0;
-  const n = Number(t);
-  return Number.isFinite(n) ? n : 0;
+  return typeof value === 'string' ? (parseDecimalText(value) ?? 0) : 0;
 }
 
 /** True for a value that is present and not the empty text. */

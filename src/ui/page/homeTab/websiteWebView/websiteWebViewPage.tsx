@@ -82,9 +82,9 @@ export function WebsiteWebViewPage({ services, webViewPort }: WebsiteWebViewPage
 
   const tappable = bloc.isProductPage;
   const captureLabel = !bloc.isProductPage
-    ? AppLocalizations.text('Looking for a product page')
+    ? AppLocalizations.text('Open a product page')
     : bloc.isCapturing
-      ? AppLocalizations.text('Reading the product')
+      ? AppLocalizations.text('Reading the product…')
       : AppLocalizations.text('Add this product');
 
   return (
@@ -139,7 +139,7 @@ export function WebsiteWebViewPage({ services, webViewPort }: WebsiteWebViewPage
                 cursor: tappable ? 'pointer' : 'default',
               }}
             >
-              <AssetImage image={captureButtonImage(bloc.isProductPage, bloc.isCapturing)} height={96} style={{ maxWidth: '100%' }} />
+              <AssetImage image={captureButtonImage(bloc.isProductPage, bloc.isCapturing)} height={80} style={{ maxWidth: '100%' }} />
             </button>
           </div>
         )}

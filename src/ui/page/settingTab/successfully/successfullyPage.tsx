@@ -11,6 +11,9 @@ import { SuccessfullyBloc } from '@/ui/page/settingTab/successfully/successfully
 import { ButtonPrimary } from '@/ui/widget/buttonPrimary';
 import { ButtonPrimaryLine2 } from '@/ui/widget/buttonPrimaryLine2';
 
+const SUCCESS_IMAGE_WIDTH = 220;
+const SUCCESS_IMAGE_HEIGHT = 180;
+
 interface Lines {
   image: string;
   first: string;
@@ -163,7 +166,8 @@ export function SuccessfullyPage() {
         <section
           style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', textAlign: 'center', paddingInline: 20 }}
         >
-          <AssetImage image={getImage(kind)} testId="successfully-image" />
+          {/* Drawn at three times its size for sharp screens; shown at its own size. */}
+          <AssetImage image={getImage(kind)} width={SUCCESS_IMAGE_WIDTH} height={SUCCESS_IMAGE_HEIGHT} testId="successfully-image" />
           <h1
             style={{ ...theme.customTextStyle({ fontSize: 24, fontWeightType: FontWeightType.bold, color: AppColors.ink }), margin: 0, marginBlockStart: 20 }}
           >
