@@ -117,6 +117,8 @@ export const config = {
   guestAddress: setting('GUEST_ADDRESS', 'Sulaymaniyah'),
   /** The review account whose home tab is the guest home. */
   guestHomeMobile: setting('GUEST_HOME_MOBILE', '+9647000000001'),
+  /** The review account for which the account tab hides the wallet card and checkout hides the refill blocks. */
+  hiddenWalletMobile: setting('HIDDEN_WALLET_MOBILE', '+9647000000002'),
   /** The support chat's website identifier (a UUID of the chat vendor). */
   supportChatWebsiteId: setting('SUPPORT_CHAT_WEBSITE_ID', '00000000-0000-4000-8000-00000000c0de'),
   /** The vendor's hosted chat page the browser opens; outside production the sandbox's stand-in. */

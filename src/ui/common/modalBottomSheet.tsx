@@ -7,6 +7,14 @@ import type { BuildContext, OverlayHandle } from '@/ui/common/navigator';
 import { BottomSheetSurface, type SheetHeightMode } from '@/ui/common/sheets/bottomSheetSurface';
 import { ModalBottomSheetHandle } from '@/ui/common/sheets/modalBottomSheetHandle';
 import { ModalBottomSheetHeader, type ModalBottomSheetHeaderProps } from '@/ui/common/sheets/modalBottomSheetHeader';
+import { AddressSheet } from '@/ui/common/sheets/addressSheet';
+import { AiSearchSheet } from '@/ui/common/sheets/aiSearchSheet';
+import { CheckoutSheets } from '@/ui/common/sheets/checkoutSheets';
+import { ExpressSheet } from '@/ui/common/sheets/expressSheet';
+import { FilterSheet } from '@/ui/common/sheets/filterSheet';
+import { LanguageSheet } from '@/ui/common/sheets/languageSheet';
+import { PaymentSheets } from '@/ui/common/sheets/paymentSheets';
+import { PriceCheckSheet } from '@/ui/common/sheets/priceCheckSheet';
 import { AssetImage } from '@/ui/common/widget/assetImage';
 import { CustomCard } from '@/ui/common/widget/customCard';
 import { CustomNetwork } from '@/ui/common/widget/customNetwork';
@@ -171,6 +179,18 @@ export class ModalBottomSheet {
     });
     if (onClose) void closed.then(() => onClose());
   }
+
+  // The sheets of the language, address, AI search, cargo, checkout, payment, price check and filter live beside the frame.
+  static showModalBottomSheetLanguage(...a: Parameters<typeof LanguageSheet.showModalBottomSheetLanguage>): void { LanguageSheet.showModalBottomSheetLanguage(...a); }
+  static showModalBottomSheetAddAddress(...a: Parameters<typeof AddressSheet.showModalBottomSheetAddAddress>): void { AddressSheet.showModalBottomSheetAddAddress(...a); }
+  static showModalBottomSheetTrevix(...a: Parameters<typeof AiSearchSheet.showModalBottomSheetTrevix>): void { AiSearchSheet.showModalBottomSheetTrevix(...a); }
+  static showModalBottomSheetKorvelExpress(...a: Parameters<typeof ExpressSheet.showModalBottomSheetKorvelExpress>): void { ExpressSheet.showModalBottomSheetKorvelExpress(...a); }
+  static showModalBottomSheetPayWithOther(...a: Parameters<typeof PaymentSheets.showModalBottomSheetPayWithOther>): void { PaymentSheets.showModalBottomSheetPayWithOther(...a); }
+  static showModalBottomSheetPayWithKorvelWallet(...a: Parameters<typeof PaymentSheets.showModalBottomSheetPayWithKorvelWallet>): void { PaymentSheets.showModalBottomSheetPayWithKorvelWallet(...a); }
+  static showModalBottomSheetOutOfBrand(...a: Parameters<typeof CheckoutSheets.showModalBottomSheetOutOfBrand>): void { CheckoutSheets.showModalBottomSheetOutOfBrand(...a); }
+  static showModalBottomSheetZenthovaInsurance(...a: Parameters<typeof CheckoutSheets.showModalBottomSheetZenthovaInsurance>): void { CheckoutSheets.showModalBottomSheetZenthovaInsurance(...a); }
+  static showModalBottomSheetPriceCheck(...a: Parameters<typeof PriceCheckSheet.showModalBottomSheetPriceCheck>): void { PriceCheckSheet.showModalBottomSheetPriceCheck(...a); }
+  static showModalBottomSheetOrdersFilter(...a: Parameters<typeof FilterSheet.showModalBottomSheetOrdersFilter>): void { FilterSheet.showModalBottomSheetOrdersFilter(...a); }
 }
 
 function MessageSheet({ handle, image, message, testId, mode }: { handle: OverlayHandle; image: string; message: string; testId: string; mode: SheetHeightMode }) {

@@ -1,0 +1,73 @@
+// The application's return to the foreground. The phone reports it through the app
+// plugin; the browser through the page becoming visible again after it was hidden.
+// TODO: move to src/platform/ beside the other ports once its owner takes it.
+import { choosePort } from '@/platform/platform';
+
+export interface AppLifecyclePort {
+  /** Calls the handler each time the application comes back to the foreground. */
+  onResumed(handler: () => void): { cancel(): void };
+}
+
+export class BrowserAppLifecycle implements AppLifecyclePort {
+  constructor(private readonly given?: Document) {}
+
+  onResumed(handler: () => void): { cancel(): void } {
+    const doc = this.given ?? document;
+    let hidden = doc.visibilityState === 'hidden';
+    const onChange = () => {
+      if (doc.visibilityState === 'hidden') {
+        hidden = true;
+      } else if (hidden) {
+        hidden = false;
+        handler();
+      }
+    };
+    doc.addEventListener('visibilitychange', onChange);
+    return { cancel: () => doc.removeEventListener('visibilitychange', onChange) };
+  }
+}
+
+export class CapacitorAppLifecycle implements AppLifecyclePort {
+  // Wrapped so the awaited value is not the plugin proxy (it answers to `then`).
+  private readonly plugin = import('@capacitor/app').then((m) => ({ p: m.App }));
+
+  onResumed(handler: () => void): { cancel(): void } {
+    let cancelled = false;
+    let remove: (() => void) | undefined;
+    void this.plugin
+      .then(({ p }) => p.addListener('resume', () => handler()))
+      .then((h) => {
+        remove = () => void h.remove();
+        if (cancelled) remove();
+      });
+    return {
+      cancel: () => {
+        cancelled = true;
+        remove?.();
+      },
+    };
+  }
+}
+
+export const appLifecyclePort = choosePort<AppLifecyclePort>({
+  native: () => new CapacitorAppLifecycle(),
+  web: () => new BrowserAppLifecycle(),
+});
+
+/** A lifecycle that tests resume by hand. */
+export class FakeAppLifecycle implements AppLifecyclePort {
+  private readonly handlers = new Set<() => void>();
+
+  onResumed(handler: () => void): { cancel(): void } {
+    this.handlers.add(handler);
+    return { cancel: () => this.handlers.delete(handler) };
+  }
+
+  resume(): void {
+    for (const h of [...this.handlers]) h();
+  }
+
+  get observers(): number {
+    return this.handlers.size;
+  }
+}
