@@ -1,7 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { expectRoute, keepScreenshot, openApp, pushRoute, seedLanguage, seedUserRecord } from './helpers';
 
-const signedIn = { user: { id: 7, name: 'Rawa Aziz', mobile: '+9647501234567' }, token: 'journey-token-1234', skip: null };
 
 interface Hooks {
   __zenthova: { container: { selectedTabIndex: number }; navigator: () => { pop(): void; currentRoute?: { name: string } } | undefined };
@@ -41,16 +40,23 @@ const frame = (page: Page) => shopPage(page).frameLocator('[data-testid="website
 const capture = (page: Page) => shopPage(page).getByTestId('website-capture');
 const appbar = (page: Page, key: string) => shopPage(page).getByTestId(`website-appbar-${key}`);
 
-async function startSignedIn(page: Page, lang = 'en'): Promise<void> {
+/** A world of its own in the sandbox, and a customer signed in there (the frame's loads need a real token). */
+async function startSignedIn(page: Page, context: BrowserContext, lang = 'en'): Promise<void> {
+  const world = `website-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 8)}`;
+  await context.addCookies([{ name: 'sandbox_session', value: world, url: test.info().project.use.baseURL! }]);
+  expect((await page.request.post('/sandbox/reset', { data: { scenario: 'default' } })).ok()).toBe(true);
+  const login = await page.request.post('/order/api/v1/v2/login', { data: { mobile: '+9647501234567', password: 'Sandbox123' } });
+  const answer = (await login.json()) as { success: boolean; data: Record<string, unknown> };
+  expect(answer.success).toBe(true);
   await seedLanguage(page, lang);
-  await seedUserRecord(page, signedIn);
+  await seedUserRecord(page, answer.data);
   await openApp(page);
   await expectRoute(page, '/customBottomBarPage');
 }
 
 test.describe('web-shop browser', () => {
-  test('browse a brand shop to a product page, step back and forward, and return to the bag tab', async ({ page }, testInfo) => {
-    await startSignedIn(page);
+  test('browse a brand shop to a product page, step back and forward, and return to the bag tab', async ({ page, context }, testInfo) => {
+    await startSignedIn(page, context);
     const historyBefore = await page.evaluate(() => history.length);
     await openShop(page, 'amazon-us', amazonUs);
 
@@ -99,10 +105,11 @@ test.describe('web-shop browser', () => {
     await appbar(page, 'bag').click();
     await expectRoute(page, '/customBottomBarPage');
     expect(await page.evaluate(() => (window as unknown as Hooks).__zenthova.container.selectedTabIndex)).toBe(0);
+    await expect(page.getByTestId('custom-bottom-bar-page')).toHaveAttribute('data-tab', '0');
   });
 
-  test('on the US Amazon site a page with "Select size" keeps the process button off', async ({ page }) => {
-    await startSignedIn(page);
+  test('on the US Amazon site a page with "Select size" keeps the process button off', async ({ page, context }) => {
+    await startSignedIn(page, context);
     await openShop(page, 'amazon-us', amazonUs);
     await frame(page).getByRole('link', { name: /Running Jacket/ }).click();
     await expect(frame(page).locator('#productTitle')).toHaveText("Men's Running Jacket");
@@ -110,16 +117,16 @@ test.describe('web-shop browser', () => {
     await expect(capture(page)).toHaveAttribute('data-state', 'searching');
   });
 
-  test('the back arrow closes the shop', async ({ page }) => {
-    await startSignedIn(page);
+  test('the back arrow closes the shop', async ({ page, context }) => {
+    await startSignedIn(page, context);
     await openShop(page, 'ebay', { title: 'eBay', brandId: '5', urlFetch: ['/itm/'] });
     await expect(frame(page).locator('#shop-name')).toHaveText('eBay');
     await appbar(page, 'back').click();
     await expectRoute(page, '/customBottomBarPage');
   });
 
-  test('in Arabic the shop is framed right to left with the Arabic animation', async ({ page }, testInfo) => {
-    await startSignedIn(page, 'ar');
+  test('in Arabic the shop is framed right to left with the Arabic animation', async ({ page, context }, testInfo) => {
+    await startSignedIn(page, context, 'ar');
     await openShop(page, 'amazon-us', amazonUs);
     await expect(page.getByTestId('app-root')).toHaveAttribute('dir', 'rtl');
     await frame(page).getByRole('link', { name: /Wireless Earbuds Pro/ }).click();

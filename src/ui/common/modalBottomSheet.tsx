@@ -15,6 +15,7 @@ import { FilterSheet } from '@/ui/common/sheets/filterSheet';
 import { LanguageSheet } from '@/ui/common/sheets/languageSheet';
 import { PaymentSheets } from '@/ui/common/sheets/paymentSheets';
 import { PriceCheckSheet } from '@/ui/common/sheets/priceCheckSheet';
+import * as OrderDetailSheet from '@/ui/widget/orderDetailSheet';
 import { AssetImage } from '@/ui/common/widget/assetImage';
 import { CustomCard } from '@/ui/common/widget/customCard';
 import { CustomNetwork } from '@/ui/common/widget/customNetwork';
@@ -191,6 +192,8 @@ export class ModalBottomSheet {
   static showModalBottomSheetZenthovaInsurance(...a: Parameters<typeof CheckoutSheets.showModalBottomSheetZenthovaInsurance>): void { CheckoutSheets.showModalBottomSheetZenthovaInsurance(...a); }
   static showModalBottomSheetPriceCheck(...a: Parameters<typeof PriceCheckSheet.showModalBottomSheetPriceCheck>): void { PriceCheckSheet.showModalBottomSheetPriceCheck(...a); }
   static showModalBottomSheetOrdersFilter(...a: Parameters<typeof FilterSheet.showModalBottomSheetOrdersFilter>): void { FilterSheet.showModalBottomSheetOrdersFilter(...a); }
+  static showModalBottomSheetOrderDetail(...a: Parameters<typeof OrderDetailSheet.showModalBottomSheetOrderDetail>): ReturnType<typeof OrderDetailSheet.showModalBottomSheetOrderDetail> { return OrderDetailSheet.showModalBottomSheetOrderDetail(...a); }
+  static recalculatePrice(...a: Parameters<typeof OrderDetailSheet.recalculatePrice>): ReturnType<typeof OrderDetailSheet.recalculatePrice> { return OrderDetailSheet.recalculatePrice(...a); }
 }
 
 function MessageSheet({ handle, image, message, testId, mode }: { handle: OverlayHandle; image: string; message: string; testId: string; mode: SheetHeightMode }) {

@@ -1,0 +1,22 @@
+import { expect, test } from '@playwright/test';
+import { expectRoute, openApp, pressSystemBack } from './helpers';
+test('debug', async ({ page, context }) => {
+  await context.addCookies([{ name: 'sandbox_session', value: 'dbg1', url: test.info().project.use.baseURL! }]);
+  await page.request.post('/sandbox/reset', { data: {} });
+  page.on('console', (m) => console.log('console:', m.text()));
+  await openApp(page);
+  await expectRoute(page, '/introPage');
+  await page.getByTestId('intro-sign-in').click();
+  await page.getByTestId('sign-in-phone').locator('input').fill('7501234567');
+  await page.getByTestId('sign-in-password').locator('input').fill('Sandbox123');
+  await page.getByTestId('sign-in-submit').click();
+  await expectRoute(page, '/customBottomBarPage');
+  const names = () => page.evaluate(() => (window as any).__zenthova.navigator().routes.map((r: any) => r.name + ':' + r.key));
+  console.log(await names());
+  await page.waitForTimeout(500);
+  console.log('len', await page.evaluate(() => history.length), await page.evaluate(() => JSON.stringify(history.state)));
+  await pressSystemBack(page);
+  await page.waitForTimeout(500);
+  console.log(await names());
+  expect(1).toBe(1);
+});
