@@ -20,6 +20,17 @@ async function setPushToken(page: Page, token: string): Promise<void> {
   await page.evaluate((t) => (window as unknown as { __zenthovaPush: { setToken(t: string): void } }).__zenthovaPush.setToken(t), token);
 }
 
+/** The route's own page has loaded and drawn (its entry is on the stack before its code arrives). */
+async function expectPage(page: Page, route: string, testId: string): Promise<void> {
+  await expectRoute(page, route);
+  await expect(page.getByTestId(testId)).toBeVisible();
+}
+
+async function reload(page: Page): Promise<void> {
+  await page.reload();
+  await expect(page.getByTestId('app-root')).toBeVisible();
+}
+
 async function stackNames(page: Page): Promise<string[]> {
   return page.evaluate(() =>
     ((window as unknown as { __zenthova: { navigator: () => { routes: { name: string }[] } } }).__zenthova.navigator()?.routes ?? []).map((r) => r.name),
@@ -28,7 +39,7 @@ async function stackNames(page: Page): Promise<string[]> {
 
 async function signIn(page: Page, digits: string, password: string): Promise<void> {
   await page.getByTestId('intro-sign-in').click();
-  await expectRoute(page, '/signInPage');
+  await expectPage(page, '/signInPage', 'sign-in-page');
   await page.getByTestId('sign-in-phone').locator('input').fill(digits);
   await page.getByTestId('sign-in-password').locator('input').fill(password);
   await page.getByTestId('sign-in-submit').click();
@@ -49,7 +60,7 @@ test.describe('guest entry', () => {
   test('without the skip-step setting the introduction offers no guest entry', async ({ page, context }) => {
     await enterWorld(page, context, 'default');
     await openApp(page);
-    await expectRoute(page, '/introPage');
+    await expectPage(page, '/introPage', 'intro-page');
     await expect(page.getByTestId('intro-sign-up')).toBeVisible();
     await expect(page.getByTestId('intro-skip')).toHaveCount(0);
   });
@@ -57,15 +68,15 @@ test.describe('guest entry', () => {
   test('a visitor enters as a guest, stays one after a restart, and leaves through the sign-in prompt', async ({ page, context }) => {
     await enterWorld(page, context, 'guest-entry');
     await openApp(page);
-    await expectRoute(page, '/introPage');
+    await expectPage(page, '/introPage', 'intro-page');
     await page.getByTestId('intro-skip').click();
-    await expectRoute(page, '/customBottomBarPage');
+    await expectPage(page, '/customBottomBarPage', 'custom-bottom-bar-page');
     await expect(page.getByTestId('custom-bottom-bar-page')).toHaveAttribute('data-tab', '2');
     // The guest sees the guest home and uploads no device token.
     await expect(page.locator('[data-page="HomeSkipPage"], [data-testid="home-skip-page"]').first()).toBeVisible();
 
-    await page.reload();
-    await expectRoute(page, '/customBottomBarPage');
+    await reload(page);
+    await expectPage(page, '/customBottomBarPage', 'custom-bottom-bar-page');
     expect(await stackNames(page)).toEqual(['/customBottomBarPage']);
 
     // Every entry but home asks the guest to sign in, and changes nothing.
@@ -79,7 +90,7 @@ test.describe('guest entry', () => {
     await page.getByTestId('bottom-bar-support').click();
     await expect(dialog).toBeVisible();
     await dialog.getByRole('button', { name: 'Yes' }).click();
-    await expectRoute(page, '/introPage');
+    await expectPage(page, '/introPage', 'intro-page');
     expect(await stackNames(page)).toEqual(['/introPage']);
     await expect.poll(() => rawStoredUserRecord(page)).toBeNull();
     expect(await recordedRequests(page, { method: 'POST', path: '/order/api/v1/device_token' })).toEqual([]);
@@ -91,10 +102,10 @@ test.describe('sign-in', () => {
     await enterWorld(page, context);
     await seedLanguage(page, 'kr');
     await openApp(page);
-    await expectRoute(page, '/introPage');
+    await expectPage(page, '/introPage', 'intro-page');
     await setPushToken(page, 'journey-device-token');
     await signIn(page, sara.digits, sara.password);
-    await expectRoute(page, '/customBottomBarPage');
+    await expectPage(page, '/customBottomBarPage', 'custom-bottom-bar-page');
     await expect(page.getByTestId('custom-bottom-bar-page')).toHaveAttribute('data-tab', '2');
     expect(await stackNames(page)).toEqual(['/introPage', '/signInPage', '/customBottomBarPage']);
 
@@ -108,8 +119,8 @@ test.describe('sign-in', () => {
     await expect(page.getByTestId('bottom-bar-bag-label')).toHaveText('Bag');
     await expect(page.getByTestId('bottom-bar-support-label')).toHaveText('Support');
 
-    await page.reload();
-    await expectRoute(page, '/customBottomBarPage');
+    await reload(page);
+    await expectPage(page, '/customBottomBarPage', 'custom-bottom-bar-page');
     expect(await stackNames(page)).toEqual(['/customBottomBarPage']);
     // A saved session uploads again on the next start, with an empty token when the device has none.
     await expect.poll(async () => (await recordedRequests(page, { method: 'POST', path: '/order/api/v1/device_token' })).length).toBe(2);
@@ -130,6 +141,7 @@ test.describe('sign-in', () => {
     await page.getByTestId('sign-in-submit').click();
     await expect(sheet).toContainText('Please enter password.');
     await pressSystemBack(page);
+    await expect(sheet).toHaveCount(0);
     expect(await recordedRequests(page, { method: 'POST', path: '/order/api/v1/v2/login' })).toEqual([]);
 
     await page.getByTestId('sign-in-password').locator('input').fill(' wrong ');
@@ -137,7 +149,7 @@ test.describe('sign-in', () => {
     await expect(sheet).toBeVisible();
     const [sent] = await recordedRequests(page, { method: 'POST', path: '/order/api/v1/v2/login' });
     expect(JSON.parse(sent.body)).toEqual({ mobile: '+9647501234567', password: ' wrong ' });
-    await expectRoute(page, '<sheet>');
+    await expectRoute(page, '<sheet:error-sheet>');
   });
 
   test('an incomplete profile leaves the customer on the sign-in page with no message and nothing saved', async ({ page, context }) => {
@@ -146,7 +158,7 @@ test.describe('sign-in', () => {
     await signIn(page, '7711111111', 'Sandbox123');
     await expect.poll(async () => (await recordedRequests(page, { method: 'POST', path: '/order/api/v1/v2/login' })).length).toBe(1);
     await expect(page.getByTestId('progress-layer')).toHaveCount(0);
-    await expectRoute(page, '/signInPage');
+    await expectPage(page, '/signInPage', 'sign-in-page');
     await expect(page.getByTestId('error-sheet')).toHaveCount(0);
     expect(await rawStoredUserRecord(page)).toBeNull();
   });
@@ -156,7 +168,7 @@ test.describe('sign-in', () => {
     await addFault(page, { kind: 'unauthorized', path: '/device_token' });
     await openApp(page);
     await signIn(page, sara.digits, sara.password);
-    await expectRoute(page, '/introPage');
+    await expectPage(page, '/introPage', 'intro-page');
     await expect.poll(() => stackNames(page)).toEqual(['/introPage']);
     await expect.poll(() => rawStoredUserRecord(page)).toBeNull();
   });
@@ -165,13 +177,11 @@ test.describe('sign-in', () => {
 test.describe('frame', () => {
   test('tabs switch, support opens the chat for the customer without selecting its slot', async ({ page, context }) => {
     await enterWorld(page, context);
-    await seedUserRecord(page, {
-      user: { id: 101, name: 'Sara Ahmed', email: 'sara@example.com', mobile: sara.mobile, isProfileCompleted: true },
-      token: 'not-a-sandbox-token',
-      skip: false,
-    });
+    // A session signed in earlier: the record the sign-in page would have saved.
+    const login = await page.request.post('/order/api/v1/v2/login', { data: { mobile: sara.mobile, password: sara.password } });
+    await seedUserRecord(page, ((await login.json()) as { data: Record<string, unknown> }).data);
     await openApp(page);
-    await expectRoute(page, '/customBottomBarPage');
+    await expectPage(page, '/customBottomBarPage', 'custom-bottom-bar-page');
     const frame = page.getByTestId('custom-bottom-bar-page');
     await page.getByTestId('bottom-bar-account').click();
     await expect(frame).toHaveAttribute('data-tab', '4');
@@ -192,24 +202,37 @@ test.describe('frame', () => {
   test('the system back button asks before the app is left, on the frame and on the introduction', async ({ page, context }) => {
     await enterWorld(page, context);
     await openApp(page);
-    await expectRoute(page, '/introPage');
+    await expectPage(page, '/introPage', 'intro-page');
     const dialog = page.getByTestId('confirm-dialog');
     await pressSystemBack(page);
     await expect(dialog).toContainText('Are you sure you want to exit the app?');
     await dialog.getByRole('button', { name: 'No' }).click();
-    await expectRoute(page, '/introPage');
+    await expectPage(page, '/introPage', 'intro-page');
 
     await signIn(page, sara.digits, sara.password);
-    await expectRoute(page, '/customBottomBarPage');
+    await expectPage(page, '/customBottomBarPage', 'custom-bottom-bar-page');
     await pressSystemBack(page);
     await expect(dialog).toContainText('Are you sure you want to exit the app?');
     await dialog.getByRole('button', { name: 'No' }).click();
-    await expectRoute(page, '/customBottomBarPage');
+    await expectPage(page, '/customBottomBarPage', 'custom-bottom-bar-page');
     await pressSystemBack(page);
     await dialog.getByRole('button', { name: 'Yes' }).click();
     // A browser tab cannot close itself: the app leaves its page.
     await expect.poll(() => page.url()).toBe('about:blank');
   });
+});
+
+test('the language button switches the introduction to the chosen language, and the choice is saved', async ({ page, context }) => {
+  await enterWorld(page, context);
+  await openApp(page);
+  await expectPage(page, '/introPage', 'intro-page');
+  await expect(page.getByTestId('intro-language')).toHaveText('EN');
+  await page.getByTestId('intro-language').click();
+  await page.getByTestId('language-row-ar').click();
+  await expect(page.getByTestId('app-root')).toHaveAttribute('dir', 'rtl');
+  await expect(page.getByTestId('intro-language')).toHaveText('AR');
+  await expect(page.getByTestId('intro-sign-up')).toHaveText('إنشاء حساب');
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('langs'))).toBe('ar');
 });
 
 test.describe('screens in every language', () => {
@@ -218,17 +241,17 @@ test.describe('screens in every language', () => {
       await enterWorld(page, context, 'guest-entry');
       await seedLanguage(page, lang);
       await openApp(page);
-      await expectRoute(page, '/introPage');
+      await expectPage(page, '/introPage', 'intro-page');
       await expect(page.getByTestId('intro-language')).toHaveText(lang.toUpperCase());
       await screenshot(page, `${lang}-intro`);
       await page.getByTestId('intro-sign-in').click();
-      await expectRoute(page, '/signInPage');
+      await expectPage(page, '/signInPage', 'sign-in-page');
       await page.getByTestId('sign-in-phone').locator('input').fill(sara.digits);
       await page.getByTestId('sign-in-password').locator('input').fill(sara.password);
       await page.locator('body').click({ position: { x: 5, y: 300 } });
       await screenshot(page, `${lang}-sign-in`);
       await page.getByTestId('sign-in-submit').click();
-      await expectRoute(page, '/customBottomBarPage');
+      await expectPage(page, '/customBottomBarPage', 'custom-bottom-bar-page');
       await expect(page.getByTestId('progress-layer')).toHaveCount(0);
       await screenshot(page, `${lang}-frame`);
     });

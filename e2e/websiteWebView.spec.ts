@@ -52,6 +52,12 @@ async function startSignedIn(page: Page, context: BrowserContext, lang = 'en'): 
   await seedUserRecord(page, answer.data);
   await openApp(page);
   await expectRoute(page, '/customBottomBarPage');
+  // The home tab may show its popup image a few seconds after it opens; it would cover the shop.
+  const popup = page.locator('[data-route-kind="dialog"]');
+  if (await popup.first().waitFor({ timeout: 6000 }).then(() => true, () => false)) {
+    await page.evaluate(() => (window as unknown as Hooks).__zenthova.navigator()?.pop());
+    await expect(popup).toHaveCount(0);
+  }
 }
 
 test.describe('web-shop browser', () => {

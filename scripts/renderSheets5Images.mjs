@@ -1,3 +1,4 @@
+/* global document */
 // Renders the drawings of the language, address, AI search, cargo, checkout, payment, price-check and filter
 // sheets (public/assets/images/<name>.svg) to the PNG files they ask for, and draws the AI search's animated
 // header icon. Run after changing a drawing:

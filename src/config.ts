@@ -125,6 +125,15 @@ export const config = {
   get supportChatPageUrl(): string {
     return setting('SUPPORT_CHAT_PAGE_URL', isProduction ? 'https://go.crisp.chat/chat/embed/' : `${here()}/pages/support-chat/`);
   },
+  /** The reCAPTCHA Enterprise site key (40 characters) of the requests that send or check a one-time code. */
+  recaptchaSiteKey: setting('RECAPTCHA_SITE_KEY'),
+  /**
+   * The key the browser's stand-in bot check signs sandbox tokens with. Never read in production,
+   * so a production build carries no such secret and its browser bot check fails closed.
+   */
+  get botCheckSandboxSecret(): string {
+    return isProduction ? '' : setting('BOT_CHECK_SANDBOX_SECRET');
+  },
   /** The backend origin the requests use: the served override, else the build's. */
   get apiOrigin(): string {
     return servedSetting('backendOrigin') ?? config.backendOrigin;

@@ -47,7 +47,7 @@ function browserDriver(host: HTMLElement): ContractDriver & { dispose(): void } 
     async settled() {
       await sleep(80);
       for (let i = 0; i < 200; i++) {
-        let state = 'complete';
+        let state: string;
         try {
           state = view?.element?.contentDocument?.readyState ?? 'complete';
         } catch {

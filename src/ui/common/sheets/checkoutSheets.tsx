@@ -260,7 +260,10 @@ function DraggableSheetSurface({ handle, testId, accessibilityLabel, children }:
         onPointerMove={onPointerMove}
         onPointerUp={(e) => endDrag(e, false)}
         onPointerCancel={(e) => endDrag(e, true)}
+        // A mouse drag over selected text would start the browser's own drag and take the pointer away.
+        onDragStart={(e) => e.preventDefault()}
         style={{
+          userSelect: 'none',
           position: 'absolute',
           insetInline: 0,
           bottom: 0,

@@ -59,7 +59,13 @@ export class LanguageSheet {
   static showModalBottomSheetLanguage(context: BuildContext, onSelect: (code: string) => void): void {
     void ModalBottomSheet.showFramedSheet(context, {
       testId: 'language-sheet',
-      header: { title: AppLocalizations.text('Language'), icon: 'assets/images/global.png' },
+      header: {
+        // Read on every build: a choice redraws the open sheet in the new language.
+        get title() {
+          return AppLocalizations.text('Language');
+        },
+        icon: 'assets/images/global.png',
+      },
       followKeyboard: false,
       tapRemovesFocus: false,
       build: (handle) => <LanguageRows handle={handle} onSelect={onSelect} />,

@@ -151,7 +151,8 @@ export function CustomBottomBarPage({ services }: CustomBottomBarPageProps = {})
       >
         <div
           data-testid="bottom-bar-tab"
-          style={{ position: 'absolute', inset: 0, overflowY: 'auto', paddingBlockEnd: 'env(safe-area-inset-bottom)' }}
+          // Its own stacking context: nothing a tab page lifts can rise above the bar.
+          style={{ position: 'absolute', inset: 0, overflowY: 'auto', paddingBlockEnd: 'env(safe-area-inset-bottom)', isolation: 'isolate', zIndex: 0 }}
         >
           <Fragment key={`${generation}:${index}:${guestHome ? 'guest' : 'home'}`}>{tabPage(index, guestHome)}</Fragment>
         </div>
@@ -189,6 +190,7 @@ function BottomBar({ bloc, context, container, selected }: BottomBarProps) {
         insetBlockEnd: 0,
         height: `calc(${BAR_AREA_HEIGHT}px + env(safe-area-inset-bottom))`,
         pointerEvents: 'none',
+        zIndex: 1,
       }}
     >
       <div
@@ -199,7 +201,8 @@ function BottomBar({ bloc, context, container, selected }: BottomBarProps) {
           insetBlockEnd: 0,
           background: AppTokens.white,
           borderBlockStart: `1px solid ${AppTokens.lightGrey}`,
-          boxShadow: '0 -6px 18px rgba(16, 0, 43, 0.05)',
+          // The solid shadow below closes the gap a fractional screen height leaves under the strip.
+          boxShadow: `0 -6px 18px rgba(16, 0, 43, 0.05), 0 12px 0 0 ${AppTokens.white}`,
           paddingBlockEnd: 'calc(5px + env(safe-area-inset-bottom))',
           pointerEvents: 'auto',
         }}
@@ -247,7 +250,7 @@ function Entry({ entry, selected, count, onTap, theme }: EntryProps) {
     fontWeightType: selected ? FontWeightType.bold : FontWeightType.regular,
   });
   return (
-    <InkWell onTap={onTap} testId={entry.testId} accessibilityLabel={entry.label} rippleColor="#FF7400" style={{ flex: '0 1 64px', minWidth: 0, borderRadius: 12, justifyContent: 'center' }}>
+    <InkWell onTap={onTap} testId={entry.testId} accessibilityLabel={entry.label} rippleColor="#FF7400" style={{ flex: '1 1 0', minWidth: 0, maxWidth: 88, borderRadius: 12, justifyContent: 'center' }}>
       <div aria-current={selected ? 'page' : undefined} data-selected={selected ? 'true' : 'false'} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingBlock: 4 }}>
         <div style={{ position: 'relative', height: 25 }}>
           <AssetImage image={selected ? entry.activeIcon : entry.icon} height={25} />

@@ -58,7 +58,6 @@ export function guestLoginData(): LoginData {
   });
 }
 
-/** The language sheet of the UI kit, looked up when it is opened, so the page works before the sheet lands. */
 type LanguageSheet = (context: BuildContext, onChanged: (code: string) => void) => void;
 
 export interface IntroServices {
@@ -95,10 +94,9 @@ export class IntroBloc extends BlocBase {
   }
 
   btnLangClicked(context: BuildContext): void {
-    const sheet =
-      this.languageSheet ??
-      (ModalBottomSheet as unknown as { showModalBottomSheetLanguage?: LanguageSheet }).showModalBottomSheetLanguage?.bind(ModalBottomSheet);
-    sheet?.(context, () => {});
+    // The sheet itself switches, saves and redraws the language.
+    const sheet = this.languageSheet ?? ((c: BuildContext, onChanged: (code: string) => void) => ModalBottomSheet.showModalBottomSheetLanguage(c, onChanged));
+    sheet(context, () => {});
     this.changeController.add(true);
   }
 

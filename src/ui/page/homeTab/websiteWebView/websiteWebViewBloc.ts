@@ -6,6 +6,7 @@ import { resultText, scriptFailure, type ScriptResult, type WebViewScript } from
 import { AppThemeState } from '@/ui/common/appTheme';
 import type { BuildContext } from '@/ui/common/navigator';
 import { BlocBase } from '@/ui/common/widget/blocProvider';
+import { productCapture } from '@/ui/page/homeTab/websiteWebView/productCapture';
 import { configuredShopDomains, isShopAddress, type ShopDomains } from '@/ui/page/homeTab/websiteWebView/shopRecognition';
 import { WebsiteWebViewScripts } from '@/ui/page/homeTab/websiteWebView/websiteWebViewScripts';
 import {
@@ -62,7 +63,7 @@ export class WebsiteWebViewBloc extends BlocBase {
     this.container = services.container ?? AppComponentBase.getInstance();
     this.shops = services.shops ?? configuredShopDomains;
     this.setUps = services.setUps ?? websiteWebViewPlugins.setUps;
-    this.capture = services.capture ?? websiteWebViewPlugins.capture;
+    this.capture = services.capture ?? websiteWebViewPlugins.capture ?? productCapture;
   }
 
   private signal(): void {

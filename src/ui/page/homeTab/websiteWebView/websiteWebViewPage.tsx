@@ -31,8 +31,6 @@ export function captureButtonImage(isProductPage: boolean, isCapturing: boolean,
   return path.replace('en', lang);
 }
 
-let lastBloc: WebsiteWebViewBloc | undefined;
-
 export function WebsiteWebViewPage({ services, webViewPort }: WebsiteWebViewPageProps = {}) {
   const context = useBuildContext();
   const args = useRouteArguments();
@@ -40,7 +38,6 @@ export function WebsiteWebViewPage({ services, webViewPort }: WebsiteWebViewPage
   const [argumentsRead, setArgumentsRead] = useState(false);
 
   useEffect(() => {
-    lastBloc = bloc;
     bloc.startPage();
     // The arguments are read after the first frame.
     const frame = requestAnimationFrame(() => {
@@ -149,10 +146,9 @@ export function WebsiteWebViewPage({ services, webViewPort }: WebsiteWebViewPage
 }
 
 // Development and test builds: the journeys open a shop with its route arguments
-// before the home tab exists, and read the controller of the page shown.
+// (an ItemArgument cannot be made from outside the bundle).
 if (isDevelopmentBuild && typeof window !== 'undefined') {
   (window as { __zenthovaWebsite?: unknown }).__zenthovaWebsite = {
     open: (map: Record<string, unknown>) => void getCurrentNavigator()?.pushNamed('/websiteWebViewPage', new ItemArgument(map)),
-    bloc: () => lastBloc,
   };
 }

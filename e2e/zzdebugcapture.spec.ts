@@ -1,0 +1,27 @@
+import { expectRoute, openApp, seedLanguage, seedUserRecord } from './helpers';
+import { expect, test } from './test';
+test('debug', async ({ page }) => {
+  page.on('console', (m) => console.log('console', m.type(), m.text()));
+  page.on('pageerror', (e) => console.log('pageerror', e.message));
+  const answer = await page.request.post(`/order/api/v1/v2/login`, { data: { mobile: '+9647501234567', password: 'Sandbox123' } });
+  const login = ((await answer.json()) as { data: Record<string, unknown> }).data;
+  await seedUserRecord(page, login);
+  await seedLanguage(page, 'en');
+  await openApp(page);
+  await expectRoute(page, '/customBottomBarPage');
+  await page.getByRole('button', { name: 'Bag' }).click();
+  const bag = page.getByTestId('bag-page');
+  await expect(bag).toBeVisible();
+  const b = bag.getByRole('button', { name: 'Wireless Earbuds Pro' });
+  console.log(await b.evaluate((e) => e.outerHTML.slice(0, 300)));
+  await page.evaluate(() => { (window as any).__log = []; const nav = (window as any).__zenthova.navigator(); const orig = nav.pushNamed.bind(nav); nav.pushNamed = (...a: any[]) => { (window as any).__log.push(a[0]); return orig(...a); }; });
+  await b.tap();
+  await page.waitForTimeout(1000);
+  console.log('pushed', await page.evaluate(() => (window as any).__log));
+  await b.evaluate((e) => (e as HTMLElement).click());
+  await page.waitForTimeout(500);
+  console.log('pushed2', await page.evaluate(() => (window as any).__log));
+  console.log(await page.evaluate(() => (window as any).__zenthova.navigator()?.routes.map((r: any) => r.name)));
+  const r = await page.request.get('/order/api/v1/ready-to-purchase');
+  console.log((await r.text()).slice(0, 300));
+});

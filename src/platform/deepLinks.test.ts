@@ -1,0 +1,63 @@
+import { afterEach, describe, expect, it } from 'vitest';
+
+import { AppLinks, BrowserDeepLinks } from '@/platform/deepLinks';
+import { FakeDeepLinks } from '@/platform/testing/fakeDeepLinks';
+
+const tick = () => new Promise((r) => setTimeout(r, 5));
+
+describe('AppLinks', () => {
+  let links: AppLinks | undefined;
+  afterEach(() => links?.dispose());
+
+  it('delivers every link opened while the app runs, in order, to every listener', async () => {
+    const port = new FakeDeepLinks();
+    links = new AppLinks(() => port);
+    const a: string[] = [];
+    const b: string[] = [];
+    links.uriLinkStream.listen((u) => a.push(u));
+    links.uriLinkStream.listen((u) => b.push(u));
+    port.open('zenthova://payment?paymentId=1');
+    port.open('zenthova://payment');
+    await tick();
+    expect(a).toEqual(['zenthova://payment?paymentId=1', 'zenthova://payment']);
+    expect(b).toEqual(a);
+    // One subscription to the platform, however many listen.
+    expect(port.listenerCount).toBe(1);
+  });
+
+  it('does not replay a link to a listener that came later, nor deliver after cancel', async () => {
+    const port = new FakeDeepLinks();
+    links = new AppLinks(() => port);
+    const early: string[] = [];
+    const sub = links.uriLinkStream.listen((u) => early.push(u));
+    port.open('zenthova://payment?n=1');
+    await tick();
+    const late: string[] = [];
+    links.uriLinkStream.listen((u) => late.push(u));
+    sub.cancel();
+    port.open('zenthova://payment?n=2');
+    await tick();
+    expect(early).toEqual(['zenthova://payment?n=1']);
+    expect(late).toEqual(['zenthova://payment?n=2']);
+  });
+
+  it.each([
+    { name: 'started by a link', launch: 'zenthova://payment?paymentId=7', expected: 'zenthova://payment?paymentId=7' },
+    { name: 'started normally', launch: undefined, expected: undefined },
+  ])('tells the link the app was started with: $name', async ({ launch, expected }) => {
+    links = new AppLinks(() => new BrowserDeepLinks(launch));
+    await expect(links.getInitialLink()).resolves.toBe(expected);
+  });
+
+  it('stops taking links from the platform once disposed', async () => {
+    const port = new FakeDeepLinks();
+    links = new AppLinks(() => port);
+    const got: string[] = [];
+    links.uriLinkStream.listen((u) => got.push(u));
+    links.dispose();
+    port.open('zenthova://payment');
+    await tick();
+    expect(got).toEqual([]);
+    expect(port.listenerCount).toBe(0);
+  });
+});

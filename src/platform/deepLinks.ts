@@ -1,0 +1,120 @@
+// Incoming deep links ("zenthova://payment…" from the payment app): the link that
+// started the app and the links opened while it runs. The phone reports both
+// through the app plugin; the browser has no such links, so its port is driven
+// from outside (a unit test, or a journey through `window.__zenthovaDeepLink(url)`
+// in development and test builds).
+import { isDevelopmentBuild } from '@/config';
+import { StreamController, type Subscription } from '@/di/streamController';
+import { choosePort } from '@/platform/platform';
+
+export type DeepLinkListener = (url: string) => void;
+
+export interface DeepLinkPort {
+  /** The link the app was started with; undefined when it was started otherwise. */
+  getLaunchUrl(): Promise<string | undefined>;
+  /** Calls the listener with every link opened while the app runs. */
+  addListener(listener: DeepLinkListener): Subscription;
+}
+
+export class BrowserDeepLinks implements DeepLinkPort {
+  private readonly listeners = new Set<DeepLinkListener>();
+
+  constructor(private launchUrl?: string) {}
+
+  async getLaunchUrl(): Promise<string | undefined> {
+    return this.launchUrl;
+  }
+
+  addListener(listener: DeepLinkListener): Subscription {
+    this.listeners.add(listener);
+    return { cancel: () => this.listeners.delete(listener) };
+  }
+
+  /** Delivers a link as if the system had opened it in the running app. */
+  open(url: string): void {
+    for (const l of [...this.listeners]) l(url);
+  }
+
+  setLaunchUrl(url: string | undefined): void {
+    this.launchUrl = url;
+  }
+}
+
+export class CapacitorDeepLinks implements DeepLinkPort {
+  // Wrapped so the awaited value is not the plugin proxy (it answers to `then`).
+  private readonly plugin = import('@capacitor/app').then((m) => ({ p: m.App }));
+
+  async getLaunchUrl(): Promise<string | undefined> {
+    const { p } = await this.plugin;
+    const launch = await p.getLaunchUrl();
+    return launch?.url ? launch.url : undefined;
+  }
+
+  addListener(listener: DeepLinkListener): Subscription {
+    let cancelled = false;
+    let remove: (() => void) | undefined;
+    void this.plugin
+      .then(({ p }) => p.addListener('appUrlOpen', (event) => listener(event.url)))
+      .then((handle) => {
+        remove = () => void handle.remove();
+        if (cancelled) remove();
+      });
+    return {
+      cancel: () => {
+        cancelled = true;
+        remove?.();
+      },
+    };
+  }
+}
+
+export const deepLinkPort = choosePort<DeepLinkPort>({
+  native: () => new CapacitorDeepLinks(),
+  web: () => {
+    const port = new BrowserDeepLinks();
+    if (isDevelopmentBuild && typeof window !== 'undefined') {
+      const w = window as { __zenthovaDeepLink?: (url: string) => void; __zenthovaLaunchDeepLink?: unknown };
+      // A journey may set the launch link before the bundle runs (an init script).
+      if (typeof w.__zenthovaLaunchDeepLink === 'string') port.setLaunchUrl(w.__zenthovaLaunchDeepLink);
+      w.__zenthovaDeepLink = (url: string) => port.open(String(url));
+    }
+    return port;
+  },
+});
+
+/**
+ * The process's handle on incoming links: one subscription to the port, shared as a
+ * broadcast stream (links are delivered in a later task, never replayed).
+ */
+export class AppLinks {
+  private static made: AppLinks | undefined;
+  private readonly controller = new StreamController<string>();
+  private portSubscription: Subscription | undefined;
+
+  constructor(private readonly port: () => DeepLinkPort = deepLinkPort) {}
+
+  static getInstance(): AppLinks {
+    return (AppLinks.made ??= new AppLinks());
+  }
+
+  /** The links opened while the app runs, from the moment of the first `listen`. */
+  get uriLinkStream(): { listen(listener: DeepLinkListener): Subscription } {
+    return {
+      listen: (listener) => {
+        this.portSubscription ??= this.port().addListener((url) => this.controller.add(url));
+        return this.controller.listen(listener);
+      },
+    };
+  }
+
+  /** The link that started the app, or undefined. */
+  getInitialLink(): Promise<string | undefined> {
+    return this.port().getLaunchUrl();
+  }
+
+  dispose(): void {
+    this.portSubscription?.cancel();
+    this.portSubscription = undefined;
+    this.controller.close();
+  }
+}

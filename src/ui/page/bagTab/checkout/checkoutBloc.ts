@@ -1,0 +1,331 @@
+import { config } from '@/config';
+import { AppComponentBase } from '@/di/appComponentBase';
+import { ItemArgument } from '@/di/itemArgument';
+import { isJsonObject, listFromJson } from '@/models/codec';
+import { PaymentOption } from '@/models/payment';
+import { CategorizedBag } from '@/models/shipment';
+import type { UserRepositoryImpl } from '@/repository/userRepository';
+import { AppThemeState } from '@/ui/common/appTheme';
+import { FocusNode } from '@/ui/common/focusNode';
+import { ModalBottomSheet } from '@/ui/common/modalBottomSheet';
+import type { BuildContext } from '@/ui/common/navigator';
+import { CheckoutSheets } from '@/ui/common/sheets/checkoutSheets';
+import { TextEditingController } from '@/ui/common/textEditingController';
+import { BlocBase } from '@/ui/common/widget/blocProvider';
+import { CheckoutFigures, type WalletPosition } from '@/ui/page/bagTab/checkout/checkoutFigures';
+import { PaymentRoad } from '@/ui/page/bagTab/checkout/paymentRoad';
+import { sourcingGlobals, type SourcingGlobals } from '@/ui/page/homeTab/sourcingGlobals';
+
+export type CheckoutRepository = Pick<
+  UserRepositoryImpl,
+  | 'repositoryInsurancePer'
+  | 'repositoryCalculateOrderAmount'
+  | 'repositoryPaymentOptions'
+  | 'repositoryUserWallet'
+  | 'repositoryCms'
+  | 'repositoryDeleteOrderShein'
+  | 'repositoryOrderPriceCheck'
+>;
+
+/** The sheets checkout opens; tests hand in fakes that answer in place of a person. */
+export interface CheckoutSheetsPort {
+  error(context: BuildContext, message: string): void;
+  outOfBrand(context: BuildContext, onClosed: () => void, orders: readonly unknown[]): void;
+  insurance(context: BuildContext, onRules: () => void, onAgree: () => void, percentage: string): void;
+}
+
+export const checkoutSheets: CheckoutSheetsPort = {
+  error: (context, message) => ModalBottomSheet.showModalBottomSheetError(context, message),
+  outOfBrand: (context, onClosed, orders) => CheckoutSheets.showModalBottomSheetOutOfBrand(context, onClosed, orders),
+  insurance: (context, onRules, onAgree, percentage) => CheckoutSheets.showModalBottomSheetZenthovaInsurance(context, onRules, onAgree, percentage),
+};
+
+export interface CheckoutServices {
+  repository?: () => CheckoutRepository;
+  container?: () => AppComponentBase;
+  globals?: SourcingGlobals;
+  sheets?: CheckoutSheetsPort;
+  /** The review account whose checkout hides the refill blocks. */
+  hiddenWalletMobile?: string;
+}
+
+export const WEB_VIEW_ROUTE = '/webViewPage';
+export const REFILL_WALLET_ROUTE = '/refillWalletPage';
+/** The information page of the prohibited items. */
+export const PROHIBITED_ITEMS_CMS_PAGE = 3;
+const INSURANCE_SHEET = '<sheet:insurance-sheet>';
+
+export const NOTHING_CHOSEN = -2;
+export const WALLET_CHOSEN = -1;
+
+function textOr(value: unknown, fallback: string): string {
+  return typeof value === 'string' && value !== '' ? value : fallback;
+}
+
+export class CheckoutBloc extends BlocBase {
+  appThemeState = new AppThemeState();
+  /** Unset until the route argument is read; then the groups as the bag (or the shop cart) passed them. */
+  bagGroups: CategorizedBag[] | null = null;
+  paymentOptions: PaymentOption[] = [];
+  insurancePercentage = '0.00';
+  insuranceAmount = '0.00';
+  isInsured = false;
+  promoCodeApplied = false;
+  appliedPromoCode = '';
+  promoCodeAmount = '0.00';
+  totalUsd = '0.00';
+  cartTotalIqd = '0';
+  selectedPaymentIndex = NOTHING_CHOSEN;
+  walletBalance = 0;
+  readonly promoCodeController = new TextEditingController();
+  readonly promoCodeFocus = new FocusNode();
+  // The payment road's state.
+  gatewayAccessToken = '';
+  pendingPaymentId = '';
+  /**
+   * This checkout holds orders the shop cart just created: its back arrow deletes them. Taken from the
+   * process-wide flag when checkout first shows, so it can never outlive this checkout.
+   */
+  sheinOrdersPending = false;
+
+  readonly repository: () => CheckoutRepository;
+  readonly sheets: CheckoutSheetsPort;
+  private readonly container: () => AppComponentBase;
+  private readonly globals: SourcingGlobals;
+  private readonly hiddenWalletMobile: string;
+  private shown = false;
+
+  constructor(services: CheckoutServices = {}) {
+    super();
+    this.container = services.container ?? (() => AppComponentBase.getInstance());
+    this.repository = services.repository ?? (() => this.container().getApiInterface().getUserRepository());
+    this.globals = services.globals ?? sourcingGlobals;
+    this.sheets = services.sheets ?? checkoutSheets;
+    this.hiddenWalletMobile = services.hiddenWalletMobile ?? config.hiddenWalletMobile;
+  }
+
+  signal(): void {
+    this.changeController.add(true);
+  }
+
+  /** After the first frame, once: the groups, the shop-cart flag and the four loads at once. */
+  firstShow(context: BuildContext, args: unknown): void {
+    if (this.shown) return;
+    this.shown = true;
+    const argument = ItemArgument.of(args);
+    if (argument) {
+      const groups = argument.map.arrData;
+      this.bagGroups = Array.isArray(groups) ? groups.filter((g): g is CategorizedBag => g instanceof CategorizedBag) : [];
+    }
+    this.sheinOrdersPending = this.globals.sheinOrdersPending;
+    this.globals.sheinOrdersPending = false;
+    void this.getInsurancePer();
+    void this.getGrandTotal(context);
+    void this.getPaymentOptions();
+    void this.getWallet();
+    this.signal();
+  }
+
+  /** The groups drawn: those with orders. */
+  get shownGroups(): CategorizedBag[] {
+    return CheckoutFigures.shownGroups(this.bagGroups);
+  }
+
+  orderIds(): number[] {
+    return CheckoutFigures.orderIds(this.bagGroups);
+  }
+
+  getTotalIQD(): number {
+    return CheckoutFigures.wholeDinars(this.cartTotalIqd);
+  }
+
+  getTotal(): number {
+    return CheckoutFigures.decimalOf(this.totalUsd);
+  }
+
+  getWalletPosition(): WalletPosition {
+    return CheckoutFigures.walletPosition(this.walletBalance, this.getTotalIQD());
+  }
+
+  /** The review account sees no refill blocks (the covering wallet's tile stays). */
+  get hidesRefillBlocks(): boolean {
+    const mobile = this.container().loginData.user?.mobile;
+    return this.hiddenWalletMobile !== '' && mobile === this.hiddenWalletMobile;
+  }
+
+  async getInsurancePer(): Promise<void> {
+    try {
+      const answer = await this.repository().repositoryInsurancePer();
+      if (answer === undefined) return;
+      const data = answer.data;
+      const value = isJsonObject(data) ? data.insurance_percentage : undefined;
+      // The backend writes it as text; a number is taken in its written form.
+      this.insurancePercentage = typeof value === 'number' ? String(value) : textOr(value, '0.00');
+      this.signal();
+    } catch (_e) {
+      // The screen keeps "0.00".
+    }
+  }
+
+  async getPaymentOptions(): Promise<void> {
+    try {
+      const answer = await this.repository().repositoryPaymentOptions();
+      if (answer === undefined) return;
+      const data = answer.data;
+      const list = isJsonObject(data) ? data.payment_options : undefined;
+      this.paymentOptions = list === undefined || list === null ? [] : listFromJson(PaymentOption, list);
+      this.signal();
+    } catch (_e) {
+      // No options are offered.
+    }
+  }
+
+  async getWallet(): Promise<void> {
+    try {
+      const answer = await this.repository().repositoryUserWallet();
+      if (answer === undefined) return;
+      const data = answer.data;
+      const wallet = isJsonObject(data) ? data.wallet : undefined;
+      const amount = isJsonObject(wallet) ? wallet.amount : undefined;
+      this.walletBalance = CheckoutFigures.decimalOf(amount ?? '0.0');
+      this.signal();
+    } catch (_e) {
+      // The balance stays as it was.
+    }
+  }
+
+  async getGrandTotal(context: BuildContext, { isPromoCodes = false }: { isPromoCodes?: boolean } = {}): Promise<void> {
+    this.promoCodeApplied = isPromoCodes;
+    const code = this.promoCodeApplied ? this.promoCodeController.text : '';
+    try {
+      const answer = await this.repository().repositoryCalculateOrderAmount(code, this.isInsured, this.orderIds());
+      if (answer === undefined) return;
+      const data = isJsonObject(answer.data) ? answer.data : {};
+      const withoutBrand = data.orders_without_brand;
+      if (withoutBrand !== undefined && withoutBrand !== null) {
+        if (context.mounted) {
+          this.sheets.outOfBrand(context, () => this.btnBackClicked(context), Array.isArray(withoutBrand) ? withoutBrand : []);
+        }
+        return;
+      }
+      const { insurance_amount: insurance, promo_code_amount: promo, total, cart_total: cartTotal } = data;
+      if (typeof insurance !== 'string' || typeof promo !== 'string' || typeof total !== 'string' || typeof cartTotal !== 'string') {
+        throw new TypeError('The totals are not texts.');
+      }
+      this.insuranceAmount = insurance;
+      this.promoCodeAmount = promo;
+      this.totalUsd = total;
+      this.cartTotalIqd = cartTotal;
+      this.signal();
+    } catch (_e) {
+      // No message: a refused code is simply dropped, the totals stay as they were.
+      if (this.promoCodeApplied) {
+        this.promoCodeApplied = false;
+        this.appliedPromoCode = '';
+        this.promoCodeAmount = '0.00';
+        this.signal();
+      }
+    }
+  }
+
+  get canRedeem(): boolean {
+    return this.promoCodeController.text.trim() !== '';
+  }
+
+  btnPromoCodeRedeemClicked(context: BuildContext): void {
+    if (!this.canRedeem || this.promoCodeApplied) return;
+    this.promoCodeFocus.unfocus();
+    this.appliedPromoCode = this.promoCodeController.text;
+    void this.getGrandTotal(context, { isPromoCodes: true });
+    this.signal();
+  }
+
+  btnPromoCodeRemoveClicked(context: BuildContext): void {
+    this.promoCodeController.text = '';
+    this.promoCodeApplied = false;
+    this.appliedPromoCode = '';
+    void this.getGrandTotal(context);
+    this.signal();
+  }
+
+  btnInsuranceClicked(context: BuildContext): void {
+    if (this.isInsured) {
+      this.isInsured = false;
+      void this.getGrandTotal(context, { isPromoCodes: this.promoCodeApplied });
+      this.signal();
+      return;
+    }
+    this.sheets.insurance(
+      context,
+      () => {
+        this.closeInsuranceSheet(context);
+        void this.getCms(context);
+      },
+      () => {
+        this.isInsured = true;
+        void this.getGrandTotal(context, { isPromoCodes: this.promoCodeApplied });
+        this.signal();
+        this.closeInsuranceSheet(context);
+      },
+      this.insurancePercentage,
+    );
+  }
+
+  private closeInsuranceSheet(context: BuildContext): void {
+    if (context.mounted && context.navigator.currentRoute?.name === INSURANCE_SHEET) context.navigator.pop();
+  }
+
+  /** The prohibited-items page, the rules of the insurance. */
+  async getCms(context: BuildContext): Promise<void> {
+    try {
+      const answer = await this.repository().repositoryCms(PROHIBITED_ITEMS_CMS_PAGE);
+      if (answer === undefined || !context.mounted) return;
+      const data = answer.data;
+      const html = isJsonObject(data) && typeof data.value === 'string' ? data.value : '';
+      void context.navigator.pushNamed(WEB_VIEW_ROUTE, new ItemArgument({ title: 'Prohibited Items', url: '', isHtml: true, html }));
+    } catch (e) {
+      if (context.mounted) this.sheets.error(context, String(e));
+    }
+  }
+
+  btnPaymentOptionClicked(index: number): void {
+    this.selectedPaymentIndex = index;
+    this.signal();
+  }
+
+  btnRefillWalletClicked(context: BuildContext): void {
+    // Back from the refill ways the balance is read again: a stale one would ask to pay twice.
+    void context.navigator.pushNamed(REFILL_WALLET_ROUTE).then(() => this.getWallet());
+  }
+
+  /** "Continue to Payment": nothing until a way of paying is chosen. */
+  btnContinue(context: BuildContext): void {
+    if (this.selectedPaymentIndex === NOTHING_CHOSEN) return;
+    void PaymentRoad.btnContinue(this, context);
+  }
+
+  /** The back arrow (and the end of the out-of-brand sheet): shop-cart orders go, checkout closes at once. */
+  btnBackClicked(context: BuildContext): void {
+    if (this.sheinOrdersPending) void this.deleteSheinOrder();
+    if (!context.mounted) return;
+    const route = context.route;
+    if (route) context.navigator.popUntil((r) => r.key === route.key);
+    context.navigator.pop();
+  }
+
+  async deleteSheinOrder(): Promise<void> {
+    try {
+      const answer = await this.repository().repositoryDeleteOrderShein(this.orderIds());
+      if (answer === undefined) return;
+      this.sheinOrdersPending = false;
+    } catch (_e) {
+      // Ignored: checkout has closed anyway.
+    }
+  }
+
+  override dispose(): void {
+    this.promoCodeController.dispose();
+    this.promoCodeFocus.dispose();
+    super.dispose();
+  }
+}

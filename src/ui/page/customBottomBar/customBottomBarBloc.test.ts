@@ -1,0 +1,148 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+import { config } from '@/config';
+import type { ApiInterface } from '@/di/apiInterface';
+import { AppComponentBase } from '@/di/appComponentBase';
+import { SharedPreference } from '@/di/sharedPreference';
+import { LoginData, User } from '@/models/user';
+import { FakeAppExit } from '@/platform/testing/fakeAppExit';
+import { FakePreferences } from '@/platform/testing/fakePreferences';
+import { FakeSecureStorage } from '@/platform/testing/fakeSecureStorage';
+import { FakeSupportChat } from '@/platform/testing/fakeSupportChat';
+import { NavigatorState } from '@/ui/common/navigator';
+import { CustomBottomBarBloc } from '@/ui/page/customBottomBar/customBottomBarBloc';
+
+function makeLogin(overrides: { skip?: boolean; mobile?: string; email?: string; name?: string } = {}): LoginData {
+  return new LoginData({
+    token: overrides.skip ? undefined : 'token-1',
+    skip: overrides.skip,
+    user: new User({ id: 5, name: overrides.name ?? 'Rawa Aziz', email: overrides.email ?? 'rawa@example.com', mobile: overrides.mobile ?? '+9647501234567' }),
+  });
+}
+
+function setup(login: LoginData, token: () => Promise<string> = async () => 'device-token') {
+  const secure = new FakeSecureStorage();
+  const container = new AppComponentBase({ sharedPreference: new SharedPreference({ preferences: () => new FakePreferences(), secureStorage: () => secure }) });
+  container.loginData = login;
+  const uploads: string[] = [];
+  const updateToken = vi.fn(async (t: string) => {
+    uploads.push(t);
+    return undefined;
+  });
+  container.getApiInterface = () => ({ getUserRepository: () => ({ repositoryUpdateToken: updateToken }) }) as unknown as ApiInterface;
+  const chat = new FakeSupportChat();
+  const appExit = new FakeAppExit();
+  const bloc = new CustomBottomBarBloc({ container, supportChat: () => chat, pushToken: token, appExit: () => appExit });
+  const nav = new NavigatorState({ resolveRoute: () => () => null, initialRoute: '/customBottomBarPage', overlayExitMs: 0 });
+  return { container, bloc, chat, appExit, uploads, updateToken, nav, context: nav.currentContext! };
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 10));
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('start of the frame', () => {
+  it('always starts on the home slot', () => {
+    const { container, bloc } = setup(makeLogin());
+    container.selectedTabIndex = 4;
+    bloc.start();
+    expect(container.selectedTabIndex).toBe(2);
+  });
+
+  it.each([
+    { who: 'a customer', login: makeLogin(), uploads: ['device-token'] },
+    { who: 'the review account with the guest home', login: makeLogin({ mobile: config.guestHomeMobile }), uploads: ['device-token'] },
+    { who: 'a guest', login: makeLogin({ skip: true }), uploads: [] },
+  ])('uploads the device token for $who: $uploads', async ({ login, uploads }) => {
+    const world = setup(login);
+    world.bloc.start();
+    await flush();
+    expect(world.uploads).toEqual(uploads);
+  });
+
+  it('still uploads an empty token when the push service fails, and swallows an upload failure', async () => {
+    const world = setup(makeLogin(), async () => {
+      throw new Error('no push service');
+    });
+    world.updateToken.mockRejectedValueOnce(new Error('error'));
+    await expect(world.bloc.updateToken()).resolves.toBeUndefined();
+    expect(world.updateToken.mock.calls).toEqual([['']]);
+  });
+});
+
+describe('the home slot', () => {
+  it.each([
+    { who: 'a guest', login: makeLogin({ skip: true }), guestHome: true },
+    { who: 'the review account', login: makeLogin({ mobile: config.guestHomeMobile }), guestHome: true },
+    { who: 'a customer', login: makeLogin(), guestHome: false },
+    { who: 'a customer without a mobile', login: new LoginData({ user: new User({ id: 1 }) }), guestHome: config.guestHomeMobile === '' },
+  ])('$who sees the guest home: $guestHome', ({ login, guestHome }) => {
+    expect(setup(login).bloc.showsGuestHome).toBe(guestHome);
+  });
+});
+
+describe('a tap on a bar entry', () => {
+  it.each([0, 1, 3, 4])('a guest tapping slot %i is asked to sign in, and the slot stays', async (index) => {
+    const { bloc, container, nav, context, chat } = setup(makeLogin({ skip: true }));
+    bloc.start();
+    await bloc.btnMenuClicked(context, index);
+    expect(nav.currentRoute?.name).toBe('<dialog:confirm>');
+    expect(container.selectedTabIndex).toBe(2);
+    expect(chat.opened).toEqual([]);
+  });
+
+  it('a guest tapping home switches without a prompt', async () => {
+    const { bloc, container, nav, context } = setup(makeLogin({ skip: true }));
+    container.selectedTabIndex = 0;
+    await bloc.btnMenuClicked(context, 2);
+    expect(nav.routes.map((r) => r.name)).toEqual(['/customBottomBarPage']);
+    expect(container.selectedTabIndex).toBe(2);
+  });
+
+  it('a customer switches the slot and the frame is told to redraw', async () => {
+    const { bloc, container, context } = setup(makeLogin());
+    const signals: unknown[] = [];
+    bloc.changeController.listen((v) => signals.push(v));
+    await bloc.btnMenuClicked(context, 4);
+    await flush();
+    expect(container.selectedTabIndex).toBe(4);
+    expect(signals).toEqual([true]);
+  });
+
+  it('support opens the chat with the e-mail and name the user had when the frame was made, and never selects its slot', async () => {
+    const world = setup(makeLogin({ email: 'sara@example.com', name: 'Sara Ahmed' }));
+    world.container.loginData = makeLogin({ email: 'changed@example.com', name: 'Changed' });
+    await world.bloc.btnMenuClicked(world.context, 3);
+    expect(world.chat.opened).toEqual([
+      { websiteId: config.supportChatWebsiteId, tokenId: '', segment: '', user: { email: 'sara@example.com', nickName: 'Sara Ahmed', phone: '', avatar: '', company: '' } },
+    ]);
+    expect(world.container.selectedTabIndex).toBe(2);
+  });
+
+  it('support stays closed, silently, for an e-mail that is not well formed', async () => {
+    const world = setup(makeLogin({ email: 'not-an-email' }));
+    await world.bloc.btnMenuClicked(world.context, 3);
+    expect(world.chat.opened).toEqual([]);
+    expect(world.nav.routes).toHaveLength(1);
+  });
+});
+
+describe('the system back button', () => {
+  it('asks first; "No" stays, "Yes" ends the app', async () => {
+    const { bloc, nav, context, appExit } = setup(makeLogin());
+    bloc.btnBackClicked(context);
+    expect(nav.currentRoute?.name).toBe('<dialog:confirm>');
+    nav.pop();
+    expect(appExit.exits).toBe(0);
+  });
+
+  it('dispose leaves the change stream open', async () => {
+    const { bloc } = setup(makeLogin());
+    bloc.dispose();
+    const seen: unknown[] = [];
+    bloc.changeController.listen((v) => seen.push(v));
+    bloc.changeController.add(true);
+    await flush();
+    expect(seen).toEqual([true]);
+  });
+});

@@ -1,0 +1,89 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+
+import type { ApiInterface } from '@/di/apiInterface';
+import { AppComponentBase } from '@/di/appComponentBase';
+import { SharedPreference } from '@/di/sharedPreference';
+import { LoginData, User } from '@/models/user';
+import { FakeAppExit } from '@/platform/testing/fakeAppExit';
+import { FakePreferences } from '@/platform/testing/fakePreferences';
+import { FakeSecureStorage } from '@/platform/testing/fakeSecureStorage';
+import { FakeSupportChat } from '@/platform/testing/fakeSupportChat';
+import { NavigatorHost, NavigatorState } from '@/ui/common/navigator';
+import { CustomBottomBarPage } from '@/ui/page/customBottomBar/customBottomBarPage';
+
+function setup() {
+  const container = new AppComponentBase({
+    sharedPreference: new SharedPreference({ preferences: () => new FakePreferences(), secureStorage: () => new FakeSecureStorage() }),
+  });
+  container.loginData = new LoginData({ token: 't', user: new User({ id: 5, name: 'Rawa', email: 'rawa@example.com', mobile: '+9647501234567' }) });
+  container.getApiInterface = () => ({ getUserRepository: () => ({ repositoryUpdateToken: async () => undefined }) }) as unknown as ApiInterface;
+  const appExit = new FakeAppExit();
+  const services = { container, supportChat: () => new FakeSupportChat(), pushToken: async () => '', appExit: () => appExit };
+  const nav = new NavigatorState({
+    resolveRoute: (name) => (name === '/customBottomBarPage' ? () => <CustomBottomBarPage services={services} /> : undefined),
+    initialRoute: '/customBottomBarPage',
+    overlayExitMs: 0,
+  });
+  const view = render(<NavigatorHost navigator={nav} register={false} />);
+  return { container, nav, appExit, view };
+}
+
+afterEach(() => cleanup());
+
+describe('badges', () => {
+  it('hide at 0, show the count, and take the highlight only while their entry is selected', async () => {
+    const { container } = setup();
+    expect(screen.queryByTestId('bottom-bar-bag-badge')).toBeNull();
+    act(() => container.setBagCount(3));
+    const badge = await screen.findByTestId('bottom-bar-bag-badge');
+    expect(badge.textContent).toBe('3');
+    expect(badge.dataset.selected).toBe('false');
+
+    fireEvent.click(screen.getByTestId('bottom-bar-bag'));
+    await waitFor(() => expect(screen.getByTestId('bottom-bar-bag-badge').dataset.selected).toBe('true'));
+    act(() => container.setShipmentCount(12));
+    expect((await screen.findByTestId('bottom-bar-shipments-badge')).textContent).toBe('12');
+    act(() => container.setBagCount(0));
+    await waitFor(() => expect(screen.queryByTestId('bottom-bar-bag-badge')).toBeNull());
+  });
+});
+
+describe('refresh from another screen', () => {
+  it('blanks the frame, then comes back on the slot set meanwhile', async () => {
+    const { container } = setup();
+    await screen.findByTestId('custom-bottom-bar-page');
+    act(() => {
+      container.selectedTabIndex = 4;
+      container.refreshBottomBar(true);
+    });
+    await screen.findByTestId('bottom-bar-blank');
+    expect(screen.queryByTestId('bottom-bar')).toBeNull();
+    await waitFor(() => expect(screen.getByTestId('custom-bottom-bar-page').dataset.tab).toBe('4'));
+    expect(screen.getByTestId('bottom-bar-account').querySelector('[data-selected]')?.getAttribute('data-selected')).toBe('true');
+    expect(screen.getByTestId('bottom-bar-support').querySelector('[data-selected]')?.getAttribute('data-selected')).toBe('false');
+  });
+
+  it('stops listening to the container when it leaves the screen', async () => {
+    const { container, view } = setup();
+    await screen.findByTestId('custom-bottom-bar-page');
+    view.unmount();
+    expect(container.bagCountController.hasListener).toBe(false);
+    expect(container.shipmentCountController.hasListener).toBe(false);
+    expect(container.customBottombarController.hasListener).toBe(false);
+  });
+});
+
+describe('the system back button', () => {
+  it('shows the exit question; "Yes" closes it and ends the app', async () => {
+    const { nav, appExit } = setup();
+    await screen.findByTestId('custom-bottom-bar-page');
+    await act(async () => void (await nav.maybePop()));
+    const dialog = await screen.findByTestId('confirm-dialog');
+    expect(dialog.textContent).toContain('Are you sure you want to exit the app?');
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Yes' }));
+    await waitFor(() => expect(appExit.exits).toBe(1));
+    expect(nav.routes.map((r) => r.name)).toEqual(['/customBottomBarPage']);
+  });
+});

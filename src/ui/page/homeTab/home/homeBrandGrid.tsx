@@ -1,0 +1,64 @@
+import { useInsertionEffect } from 'react';
+
+import type { Brands } from '@/models/catalogue';
+import { HomeBrandCard } from '@/ui/widget/cards/homeBrandCard';
+import { brandTile, brandTileImage, GRID_COLUMNS } from '@/ui/page/homeTab/home/homeRules';
+
+const SPACING = 10;
+const STYLE_ID = 'zen-home-grid';
+// The brand card sizes to its image; in the quilted grid it fills its cell, the image scaled to the
+// cell's width and centred, as the tile drawings are made for.
+const css = `
+.zen-home-grid { container-type: inline-size; }
+.zen-home-cell > * { height: 100%; }
+.zen-home-cell > * > div { height: 100%; justify-content: center; }
+`;
+
+function installGridStyles(): void {
+  if (typeof document === 'undefined' || document.getElementById(STYLE_ID)) return;
+  const el = document.createElement('style');
+  el.id = STYLE_ID;
+  el.textContent = css;
+  document.head.appendChild(el);
+}
+
+export interface HomeBrandGridProps {
+  brands: readonly Brands[];
+  cellCount: number;
+  onBrandTap: (cell: number) => void;
+}
+
+/** The quilted grid of 12 columns: two squares, a full band, two half bands, then rows of three. */
+export function HomeBrandGrid({ brands, cellCount, onBrandTap }: HomeBrandGridProps) {
+  useInsertionEffect(() => installGridStyles(), []);
+  if (cellCount === 0) return null;
+  return (
+    <div className="zen-home-grid" data-testid="home-brand-grid">
+      <div
+        style={{
+          display: 'grid',
+          gridTemplateColumns: `repeat(${GRID_COLUMNS}, minmax(0, 1fr))`,
+          // One unit is one column wide, so a tile's shape follows its units.
+          gridAutoRows: `calc((100cqw - ${(GRID_COLUMNS - 1) * SPACING}px) / ${GRID_COLUMNS})`,
+          gap: SPACING,
+        }}
+      >
+        {Array.from({ length: cellCount }, (_, cell) => {
+          const tile = brandTile(cell);
+          const brand = brands[cell];
+          return (
+            <div
+              key={cell}
+              className="zen-home-cell"
+              data-testid={brand ? `home-brand-${cell}` : `home-brand-empty-${cell}`}
+              data-brand={brand?.name}
+              style={{ gridColumn: `span ${tile.crossAxisCount}`, gridRow: `span ${tile.mainAxisCount}`, minWidth: 0, minHeight: 0 }}
+            >
+              {brand && <HomeBrandCard image={brandTileImage(brand, cell)} onAction={() => onBrandTap(cell)} testId={`home-brand-card-${cell}`} />}
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
