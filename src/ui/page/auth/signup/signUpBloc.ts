@@ -22,6 +22,9 @@ export interface SignUpServices {
   log?: DebugLine;
 }
 
+/** The navigator's name of the city dialog's entry. */
+const CITY_DIALOG = '<dialog:city>';
+
 function listOf<T>(value: unknown, decode: (json: unknown) => T): T[] {
   return Array.isArray(value) ? value.map(decode) : [];
 }
@@ -84,6 +87,8 @@ export class SignUpBloc extends BlocBase {
 
   btnCityClicked(context: BuildContext): void {
     FocusNode.unfocusAll();
+    // One tap on the selector can arrive twice (its label forwards the click); one dialog is enough.
+    if (context.navigator.currentRoute?.name === CITY_DIALOG) return;
     ModalDialog.showDialogForCity(this.cities, context, (city) => {
       this.selectedCity = city;
       this.cityController.text = city.cityName ?? '';
