@@ -60,6 +60,14 @@ function dinars(orders: Json[]): string {
 
 const order = (page: Page, g: number, o: number) => page.getByTestId(`bagCard-${g}-order-${o}`);
 
+/**
+ * A finger's tap on a control inside the pull-to-refresh list. A mouse click would not reach it: the list
+ * captures the mouse pointer for its pull, so the click lands on the list itself.
+ */
+async function tapInList(page: Page, testId: string): Promise<void> {
+  await page.getByTestId(testId).tap();
+}
+
 for (const lang of ['en', 'ar'] as const) {
   test(`the bag groups its orders by shop, every one chosen (${lang})`, async ({ page }, testInfo) => {
     const token = await openBag(page, lang);
@@ -82,13 +90,13 @@ test('choosing changes the count and total at once and sends nothing; plus vibra
   const orders = await bagOrders(page, token);
   await page.request.delete('/sandbox/requests');
 
-  await order(page, 0, 0).getByTestId('bagCard-0-order-0-select').click();
+  await tapInList(page, 'bagCard-0-order-0-select');
   await expect(page.getByTestId('bag-count')).toHaveText('3 items');
   await expect(page.getByTestId('bag-total')).toHaveText(dinars(orders.slice(1)));
   expect(await recordedRequests(page, { path: `${api}/order/*` })).toHaveLength(0);
   await keep(page, testInfo, 'en-one-deselected');
 
-  await page.getByTestId('bagCard-0-order-1-plus').click();
+  await tapInList(page, 'bagCard-0-order-1-plus');
   await expect(page.getByTestId('bagCard-0-order-1-quantity')).toHaveValue('3');
   await expect.poll(async () => (await recordedRequests(page, { method: 'POST', path: `${api}/order/2002/quantity` })).map((r) => r.body)).toEqual(['{"quantity":3}']);
   expect(await page.evaluate(() => (window as unknown as Probe).__vibrations)).toEqual([200]);
@@ -100,7 +108,7 @@ test('choosing changes the count and total at once and sends nothing; plus vibra
 test('minus at one asks for deletion; confirming removes the group and the order is gone after the reload', async ({ page }, testInfo) => {
   await openBag(page);
   await page.request.delete('/sandbox/requests');
-  await page.getByTestId('bagCard-2-order-0-minus').click();
+  await tapInList(page, 'bagCard-2-order-0-minus');
   const sheet = page.getByTestId('delete-order-sheet');
   await expect(sheet).toBeVisible();
   await keep(page, testInfo, 'en-delete-sheet');
@@ -126,7 +134,7 @@ test('an emptied quantity field asks for a quantity in English whatever the lang
 test('continue with one order of a group chosen: the weight fees are asked for it and checkout gets that order', async ({ page }, testInfo) => {
   await openBag(page);
   await page.request.delete('/sandbox/requests');
-  for (const id of ['bagCard-0-order-0-select', 'bagCard-1-order-0-select', 'bagCard-2-order-0-select']) await page.getByTestId(id).click();
+  for (const id of ['bagCard-0-order-0-select', 'bagCard-1-order-0-select', 'bagCard-2-order-0-select']) await tapInList(page, id);
   await expect(page.getByTestId('bag-count')).toHaveText('1 items');
   await page.getByTestId('bag-continue').click();
   await expectRoute(page, '/checkoutPage');

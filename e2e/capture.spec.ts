@@ -112,7 +112,8 @@ test.describe('product capture from the browser', () => {
     await expect(bag).toBeVisible();
     const order = bag.locator('[data-testid^="bagCard-"][data-testid$="-title"]', { hasText: 'Vintage Camera' });
     await expect(order).toHaveCount(1);
-    await bag.getByRole('button', { name: 'Vintage Camera' }).click();
+    // A finger's tap, as on the phone: the list's pull-to-refresh takes a mouse press for itself.
+    await bag.getByRole('button', { name: 'Vintage Camera' }).tap();
     await expectRoute(page, '/productWebViewPage');
     const viewer = page.locator('[data-route="/productWebViewPage"]').last();
     await expect(viewer.getByTestId('productWebView-appbar-title')).toHaveText('Popular Shopping Sites');
@@ -166,7 +167,7 @@ test.describe('product capture from the browser', () => {
     await shopPage(page).getByTestId('website-appbar-bag').click();
     await expectRoute(page, '/customBottomBarPage');
     const bag = page.getByTestId('bag-page');
-    await bag.getByRole('button', { name: 'Wireless Earbuds Pro' }).click();
+    await bag.getByRole('button', { name: 'Wireless Earbuds Pro' }).tap();
     await expectRoute(page, '/productWebViewPage');
     const viewer = page.locator('[data-route="/productWebViewPage"]').last();
     await expect(viewer.getByTestId('productWebView-appbar-title')).toHaveText('مواقع التسوق الشائعة');

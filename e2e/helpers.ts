@@ -155,3 +155,19 @@ export async function recordedRequests(page: Page, filter: { method?: string; pa
   const res = await page.request.get(`/sandbox/requests?${q}`);
   return ((await res.json()) as { requests: RecordedRequest[] }).requests;
 }
+
+/** The seeded customer of the sandbox. */
+export const seededCustomer = { mobile: '+9647501234567', digits: '7501234567', password: 'Sandbox123' };
+
+/**
+ * Signs in through the sandbox's API and saves the answer as the app would, so
+ * a journey can start signed in with a token the sandbox really issued.
+ */
+export async function seedSignedInCustomer(page: Page, who = seededCustomer): Promise<Record<string, unknown>> {
+  await onAppOrigin(page);
+  const res = await page.request.post('/order/api/v1/v2/login', { data: { mobile: who.mobile, password: who.password } });
+  const answer = (await res.json()) as { success?: boolean; data?: Record<string, unknown> };
+  if (!answer.success || !answer.data) throw new Error(`sandbox sign-in failed: ${JSON.stringify(answer)}`);
+  await seedUserRecord(page, answer.data);
+  return answer.data;
+}

@@ -73,7 +73,7 @@ test.describe('guest entry', () => {
     await expectPage(page, '/customBottomBarPage', 'custom-bottom-bar-page');
     await expect(page.getByTestId('custom-bottom-bar-page')).toHaveAttribute('data-tab', '2');
     // The guest sees the guest home and uploads no device token.
-    await expect(page.locator('[data-page="HomeSkipPage"], [data-testid="home-skip-page"]').first()).toBeVisible();
+    await expect(page.getByTestId('custom-bottom-bar-page')).toHaveAttribute('data-guest-home', 'true');
 
     await reload(page);
     await expectPage(page, '/customBottomBarPage', 'custom-bottom-bar-page');
@@ -152,6 +152,18 @@ test.describe('sign-in', () => {
     await expectRoute(page, '<sheet:error-sheet>');
   });
 
+  test('the review account sees the guest home but is otherwise signed in', async ({ page, context }) => {
+    await enterWorld(page, context);
+    await openApp(page);
+    await signIn(page, '7000000001', 'Sandbox123');
+    await expectPage(page, '/customBottomBarPage', 'custom-bottom-bar-page');
+    await expect(page.getByTestId('custom-bottom-bar-page')).toHaveAttribute('data-guest-home', 'true');
+    await expect.poll(async () => (await recordedRequests(page, { method: 'POST', path: '/order/api/v1/device_token' })).length).toBe(1);
+    await page.getByTestId('bottom-bar-account').click();
+    await expect(page.getByTestId('custom-bottom-bar-page')).toHaveAttribute('data-tab', '4');
+    await expect(page.getByTestId('confirm-dialog')).toHaveCount(0);
+  });
+
   test('an incomplete profile leaves the customer on the sign-in page with no message and nothing saved', async ({ page, context }) => {
     await enterWorld(page, context);
     await openApp(page);
@@ -172,6 +184,24 @@ test.describe('sign-in', () => {
     await expect.poll(() => stackNames(page)).toEqual(['/introPage']);
     await expect.poll(() => rawStoredUserRecord(page)).toBeNull();
   });
+});
+
+test('the welcome page greets the new customer, refuses back and leads into the frame', async ({ page, context }) => {
+  await enterWorld(page, context);
+  const login = await page.request.post('/order/api/v1/v2/login', { data: { mobile: sara.mobile, password: sara.password } });
+  await seedUserRecord(page, ((await login.json()) as { data: Record<string, unknown> }).data);
+  await openApp(page);
+  await expectPage(page, '/customBottomBarPage', 'custom-bottom-bar-page');
+  await page.evaluate(() => void (window as unknown as { __zenthova: { navigator: () => { pushNamed(n: string): Promise<unknown> } } }).__zenthova.navigator().pushNamed('/welcomePage'));
+  await expectPage(page, '/welcomePage', 'welcome-page');
+  await expect(page.getByTestId('welcome-name')).toHaveText('Sara Ahmed');
+  await pressSystemBack(page);
+  await page.waitForTimeout(300);
+  await expectPage(page, '/welcomePage', 'welcome-page');
+  await expect(page.getByTestId('confirm-dialog')).toHaveCount(0);
+  await page.getByTestId('welcome-start').click();
+  await expectPage(page, '/customBottomBarPage', 'custom-bottom-bar-page');
+  expect(await stackNames(page)).toEqual(['/customBottomBarPage', '/welcomePage', '/customBottomBarPage']);
 });
 
 test.describe('frame', () => {

@@ -10,6 +10,7 @@ import {
   recordedRequests,
   replaceStorageKey,
   seedLanguage,
+  seedSignedInCustomer,
   seedUserRecord,
   setInputLock,
 } from './helpers';
@@ -26,16 +27,16 @@ test.describe('first screen', () => {
   });
 
   test('with a saved record it is the bottom-bar frame, and the record is stored encrypted', async ({ page }) => {
-    await seedUserRecord(page, signedIn);
+    const record = await seedSignedInCustomer(page);
     await openApp(page);
     await expectRoute(page, '/customBottomBarPage');
     const raw = await rawStoredUserRecord(page);
     expect(raw).not.toBeNull();
-    expect(raw).not.toContain('journey-token-1234');
+    expect(raw).not.toContain(String(record.token));
   });
 
   test('start-up asks for the skip-step setting before the saved token is in use', async ({ page }) => {
-    await seedUserRecord(page, signedIn);
+    await seedSignedInCustomer(page);
     await openApp(page);
     await expectRoute(page, '/customBottomBarPage');
     const asked = (await recordedRequests(page, { method: 'GET' })).filter((r) => r.path.endsWith('/skip-step-settings'));

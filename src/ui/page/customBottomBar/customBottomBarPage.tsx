@@ -147,6 +147,7 @@ export function CustomBottomBarPage({ services }: CustomBottomBarPageProps = {})
       <div
         data-testid="custom-bottom-bar-page"
         data-tab={index}
+        data-guest-home={guestHome ? 'true' : 'false'}
         style={{ position: 'relative', height: '100%', overflow: 'hidden', background: AppTokens.white }}
       >
         <div

@@ -1,0 +1,177 @@
+// Payment and purchase on the built app against the sandbox: a wallet purchase to the success page and the
+// shipments tab; a web payment for what the wallet lacks, then the purchase; leaving the payment page by its
+// Cancel, its back arrow or the system back ends in "Payment failed." without a purchase; and the FIB road:
+// the gateway payment with its fee, the app link, the return by the deep link, the status "PAID" and the
+// purchase that carries the payment's id. The waits before the status check and the purchase run on
+// Playwright's clock. Screenshots go to test-results/payment/ for the run and e2e/screenshots/ for the record.
+import { mkdirSync } from 'node:fs';
+import { expectRoute, openApp, pressSystemBack, recordedRequests, seedLanguage, seedUserRecord } from './helpers';
+import { expect, test, type Page, type TestInfo } from './test';
+
+const api = '/order/api/v1';
+const outputs = ['test-results/payment', 'e2e/screenshots'];
+type Json = Record<string, unknown>;
+type Probe = { __zenthova: { container: { conversionRate: { targetCurrencyRate?: unknown } } }; __zenthovaDeepLink?: (url: string) => void };
+
+/** The seeded bag of four orders costs 267,696 IQD. */
+const BAG_TOTAL = 267696;
+/** "poor-wallet" holds 10,000 IQD. */
+const POOR_WALLET = 10000;
+const REMAINDER = BAG_TOTAL - POOR_WALLET;
+const OPTION = { fib: 0, zaincash: 1, fastpay: 2 } as const;
+
+/** Signs the seeded customer in (in `scenario`), and opens checkout with the whole bag. */
+async function openCheckout(page: Page, scenario: string): Promise<void> {
+  await page.clock.install();
+  await page.goto('/sandbox/health');
+  await page.request.post('/sandbox/reset', { data: { scenario } });
+  const answer = await page.request.post(`${api}/v2/login`, { data: { mobile: '+9647501234567', password: 'Sandbox123' } });
+  const login = ((await answer.json()) as { data: Json & { token: string } }).data;
+  await seedUserRecord(page, login);
+  await seedLanguage(page, 'en');
+  await openApp(page);
+  await expectRoute(page, '/customBottomBarPage');
+  await expect.poll(() => page.evaluate(() => typeof (window as unknown as Probe).__zenthova.container.conversionRate?.targetCurrencyRate), { timeout: 10_000 }).toBe('string');
+  await page.getByTestId('bottom-bar-bag').click();
+  await expect(page.getByTestId('bag-count')).toHaveText('4 items');
+  await page.getByTestId('bag-continue').click();
+  await expectRoute(page, '/checkoutPage');
+  await expect(page.getByTestId('checkout-option-2')).toBeVisible();
+  await expect(page.getByTestId('progress-dialog')).toHaveCount(0);
+}
+
+async function keep(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  for (const dir of outputs) {
+    mkdirSync(dir, { recursive: true });
+    await page.screenshot({ path: `${dir}/payment-${name}.png` });
+  }
+  await testInfo.attach(name, { path: `${outputs[0]}/payment-${name}.png`, contentType: 'image/png' });
+}
+
+const bodies = async (page: Page, path: string) => (await recordedRequests(page, { method: 'POST', path })).map((r) => r.body);
+const gatewayOf = (body: string) => (JSON.parse(body) as { payment_gateway: unknown }).payment_gateway;
+
+/** The overlay is up for a wait of the road; moves the clock past it. */
+async function passWait(page: Page, ms: number): Promise<void> {
+  await expect(page.getByTestId('progress-dialog')).toBeVisible();
+  await page.clock.runFor(ms);
+}
+
+async function expectBagOrderSuccess(page: Page): Promise<void> {
+  await expectRoute(page, '/successfullyPage');
+  await expect(page.getByTestId('successfully-line1')).toHaveText("We've got you order !");
+}
+
+test('the wallet covers the total: the purchase goes out and the success page leads to the shipments tab', async ({ page }, testInfo) => {
+  await openCheckout(page, 'rich-wallet');
+  await page.getByTestId('checkout-wallet-tile').click();
+  await page.getByTestId('checkout-continue').click();
+  const sheet = page.getByTestId('pay-with-wallet-sheet');
+  await expect(sheet.getByTestId('payment-amount')).toHaveText('267,696 IQD');
+  await keep(page, testInfo, 'wallet-sheet');
+  await page.getByTestId('pay-with-wallet-place-order').click();
+
+  await expectBagOrderSuccess(page);
+  expect(await bodies(page, `${api}/order/price-check`)).toEqual(['{"order_ids":[2001,2002,2003,2004]}']);
+  const [buy] = await bodies(page, `${api}/buy-now`);
+  expect(JSON.parse(buy)).toMatchObject({ payment_method: 'on_wallet', order_ids: [2001, 2002, 2003, 2004], insurance: false });
+  expect(gatewayOf(buy)).toEqual({ paymentId: null, slug: '', amount: null });
+  await expect(page.getByTestId('bottom-bar-bag-badge')).toHaveCount(0);
+  await keep(page, testInfo, 'success');
+
+  await page.getByTestId('successfully-shipments').click();
+  await expectRoute(page, '/customBottomBarPage');
+  await expect(page.getByTestId('custom-bottom-bar-page')).toHaveAttribute('data-tab', '1');
+  await keep(page, testInfo, 'shipments-tab');
+});
+
+test('a web payment for what the wallet lacks, then the purchase from the wallet', async ({ page }, testInfo) => {
+  await openCheckout(page, 'poor-wallet');
+  await expect(page.getByTestId('checkout-wallet-partial')).toBeVisible();
+  await page.getByTestId(`checkout-option-${OPTION.zaincash}`).click();
+  await page.getByTestId('checkout-continue').click();
+  await expect(page.getByTestId('pay-with-other-sheet').getByTestId('payment-amount')).toHaveText('257,696 IQD');
+  await keep(page, testInfo, 'zaincash-sheet');
+  await page.getByTestId('pay-with-other-continue').click();
+
+  await expectRoute(page, '/paymentWebViewPage');
+  const frame = page.getByTestId('payment-web-view').locator('iframe').contentFrame();
+  await expect(frame.locator('#amount')).toHaveText('257,696 IQD');
+  await keep(page, testInfo, 'web-payment-page');
+  expect(await bodies(page, `${api}/wallet-recharge-new`)).toEqual([`{"amount":${REMAINDER}.0,"payment_method":"zaincash"}`]);
+  await frame.locator('#pay').click();
+
+  await expectRoute(page, '/checkoutPage');
+  await passWait(page, 3000);
+  await expectBagOrderSuccess(page);
+  const [buy] = await bodies(page, `${api}/buy-now`);
+  expect(gatewayOf(buy)).toEqual({ paymentId: null, slug: 'zaincash', amount: null });
+});
+
+const leaveWays: { name: string; leave: (page: Page) => Promise<void> }[] = [
+  { name: 'its Cancel', leave: (page) => page.getByTestId('payment-web-view').locator('iframe').contentFrame().locator('#cancel').click() },
+  { name: 'the back arrow', leave: (page) => page.getByTestId('payment-web-view-appbar-back').click() },
+  { name: 'the system back', leave: (page) => pressSystemBack(page) },
+];
+
+for (const { name, leave } of leaveWays) {
+  test(`leaving the payment page by ${name} ends in "Payment failed." and buys nothing`, async ({ page }, testInfo) => {
+    await openCheckout(page, 'poor-wallet');
+    await page.getByTestId(`checkout-option-${OPTION.fastpay}`).click();
+    await page.getByTestId('checkout-continue').click();
+    await page.getByTestId('pay-with-other-continue').click();
+    await expectRoute(page, '/paymentWebViewPage');
+    await expect(page.getByTestId('payment-web-view').locator('iframe').contentFrame().locator('#cancel')).toBeVisible();
+    await leave(page);
+
+    await expect(page.getByTestId('error-sheet')).toContainText('Payment failed.');
+    if (name === 'the back arrow') await keep(page, testInfo, 'payment-failed');
+    await page.clock.runFor(5000);
+    expect(await bodies(page, `${api}/buy-now`)).toEqual([]);
+  });
+}
+
+test('the FIB app: a payment with the fee, the return by the deep link, the status "PAID" and the purchase with its id', async ({ page, context }, testInfo) => {
+  await openCheckout(page, 'poor-wallet');
+  await page.getByTestId(`checkout-option-${OPTION.fib}`).click();
+  await page.getByTestId('checkout-continue').click();
+  await expect(page.getByTestId('pay-with-other-sheet').getByTestId('payment-amount')).toHaveText('257,696 IQD');
+  await keep(page, testInfo, 'fib-sheet');
+  const appOpened = context.waitForEvent('page');
+  await page.getByTestId('pay-with-other-continue').click();
+
+  // The launcher opens the payment's app link; the sandbox's stand-in for the app is a page with "Pay".
+  const app = await appOpened;
+  await app.waitForLoadState();
+  const [created] = await bodies(page, '/fib/protected/v1/payments');
+  // 257,696 + 2 % = 262,849.92: the gateway is asked for whole dinars.
+  expect(JSON.parse(created)).toMatchObject({ monetaryValue: { amount: '262850', currency: 'IQD' }, description: 'fib', redirectUri: 'zenthova://payment' });
+  const paymentId = app.url().split('/').pop()!;
+  await app.locator('#pay').click();
+  await expect(app.locator('#status')).toHaveText('PAID');
+  await app.close();
+
+  await page.bringToFront();
+  await page.evaluate((id) => (window as unknown as Probe).__zenthovaDeepLink!(`zenthova://payment?paymentId=${id}`), paymentId);
+  await passWait(page, 1000);
+  await expect.poll(async () => (await recordedRequests(page, { method: 'GET', path: `/fib/protected/v1/payments/${paymentId}/status` })).length).toBe(1);
+  await passWait(page, 3000);
+  await expectBagOrderSuccess(page);
+  const [buy] = await bodies(page, `${api}/buy-now`);
+  // The purchase carries what the wallet lacked, without the fee.
+  expect(buy).toContain(`"payment_gateway":{"paymentId":"${paymentId}","slug":"fib","amount":${REMAINDER}.0}`);
+  await keep(page, testInfo, 'fib-success');
+});
+
+test('a deep link while no FIB payment waits does nothing', async ({ page }) => {
+  await openCheckout(page, 'poor-wallet');
+  await page.getByTestId(`checkout-option-${OPTION.fib}`).click();
+  await page.getByTestId('checkout-continue').click();
+  await expect(page.getByTestId('pay-with-other-sheet')).toBeVisible();
+  // The sheet is open: checkout listens, but no payment has been created.
+  await page.evaluate(() => (window as unknown as Probe).__zenthovaDeepLink!('zenthova://payment'));
+  await page.clock.runFor(5000);
+  await expect(page.getByTestId('progress-dialog')).toHaveCount(0);
+  expect(await recordedRequests(page, { path: '/fib/*' })).toEqual([]);
+});
