@@ -16,6 +16,8 @@ type Json = Record<string, unknown>;
 async function start(page: Page, lang = 'en'): Promise<void> {
   const answer = await page.request.post(`${api}/v2/login`, { data: { mobile: '+9647501234567', password: 'Sandbox123' } });
   const login = ((await answer.json()) as { data: Json }).data;
+  // The home popup would come up over the shop three seconds after the home tab opens.
+  await page.request.post('/sandbox/config', { data: { showPopup: false } });
   await seedUserRecord(page, login);
   await seedLanguage(page, lang);
   await openApp(page);

@@ -23,7 +23,7 @@ async function setPushToken(page: Page, token: string): Promise<void> {
 /** The route's own page has loaded and drawn (its entry is on the stack before its code arrives). */
 async function expectPage(page: Page, route: string, testId: string): Promise<void> {
   await expectRoute(page, route);
-  await expect(page.getByTestId(testId)).toBeVisible();
+  await expect(page.locator(`[data-route="${route}"]`).last().getByTestId(testId)).toBeVisible();
 }
 
 async function reload(page: Page): Promise<void> {

@@ -103,6 +103,9 @@ test('a web payment for what the wallet lacks, then the purchase from the wallet
   await frame.locator('#pay').click();
 
   await expectRoute(page, '/checkoutPage');
+  // The purchase waits 3 seconds under the overlay.
+  await expect(page.getByTestId('progress-dialog')).toBeVisible();
+  expect(await bodies(page, `${api}/buy-now`)).toEqual([]);
   await passWait(page, 3000);
   await expectBagOrderSuccess(page);
   const [buy] = await bodies(page, `${api}/buy-now`);
@@ -156,6 +159,7 @@ test('the FIB app: a payment with the fee, the return by the deep link, the stat
   await page.evaluate((id) => (window as unknown as Probe).__zenthovaDeepLink!(`zenthova://payment?paymentId=${id}`), paymentId);
   await passWait(page, 1000);
   await expect.poll(async () => (await recordedRequests(page, { method: 'GET', path: `/fib/protected/v1/payments/${paymentId}/status` })).length).toBe(1);
+  expect(await bodies(page, `${api}/buy-now`)).toEqual([]);
   await passWait(page, 3000);
   await expectBagOrderSuccess(page);
   const [buy] = await bodies(page, `${api}/buy-now`);

@@ -75,7 +75,10 @@ async function fillSignUp(page: Page, who = newCustomer): Promise<void> {
 }
 
 async function enterCode(page: Page, code: string): Promise<void> {
-  await page.getByTestId('otp-code').locator('input').fill(code);
+  const input = page.getByTestId('otp-code').locator('input');
+  // A full field takes no more digits: empty it first.
+  await input.fill('');
+  await input.fill(code);
 }
 
 test.describe('registration', () => {
@@ -147,8 +150,9 @@ test.describe('registration', () => {
     await closeSheet(page);
     await expect(page.getByRole('button', { name: 'Resent OTP' })).toHaveCount(0);
     const sends = await bodies(page, '/v2/user-registration-final');
-    expect(sends).toHaveLength(2);
-    expect(sends[1]).toEqual({ mobile: newCustomer.mobile, 'g-recaptcha-response': expect.stringMatching(sandboxToken), email: newCustomer.email, platform: 'android' });
+    // The refused send, the accepted one, and the resend.
+    expect(sends).toHaveLength(3);
+    expect(sends[2]).toEqual({ mobile: newCustomer.mobile, 'g-recaptcha-response': expect.stringMatching(sandboxToken), email: newCustomer.email, platform: 'android' });
   });
 
   test('a wrong code is refused with the backend message and may be corrected', async ({ page }) => {

@@ -71,6 +71,17 @@ export const config = {
   /** Map links of the two offices. */
   baghdadOfficeMapUrl: setting('BAGHDAD_OFFICE_MAP_URL'),
   erbilOfficeMapUrl: setting('ERBIL_OFFICE_MAP_URL'),
+  /** Street lines of the two offices, shown on the contact page (looked up in the string tables). */
+  baghdadOfficeStreet: setting('BAGHDAD_OFFICE_STREET', 'Al-Mansour, 14th of Ramadan Street'),
+  erbilOfficeStreet: setting('ERBIL_OFFICE_STREET', 'Gulan Street, Erbil'),
+  /** The service's link page, opened by "Share app"; outside production the sandbox's stand-in. Must be set in production. */
+  get linkPageUrl(): string {
+    return setting('LINK_PAGE_URL', isProduction ? '' : `${here()}/pages/link-page/`);
+  },
+  /** The service's Messenger chat page; outside production the sandbox's stand-in. Must be set in production. */
+  get messengerChatUrl(): string {
+    return setting('MESSENGER_CHAT_URL', isProduction ? '' : `${here()}/pages/messenger/`);
+  },
   /**
    * Shop domain fragments the web-shop browser recognises a shop by: a host ("amazon.com",
    * subdomains match too), or in development a host and path of the sandbox's fixture shops.

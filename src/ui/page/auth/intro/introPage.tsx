@@ -4,6 +4,7 @@ import { FontWeightType } from '@/enum/fontType';
 import { AppLocalizations } from '@/localization/appLocalizations';
 import { AppColors, AppTokens, useAppTheme } from '@/ui/common/appTheme';
 import { FocusNode } from '@/ui/common/focusNode';
+import { Routes } from '@/ui/common/routes';
 import { useBuildContext, useWillPop } from '@/ui/common/navigator';
 import { Utils } from '@/ui/common/utils';
 import { AssetImage } from '@/ui/common/widget/assetImage';
@@ -29,6 +30,11 @@ export function IntroPage({ services }: IntroPageProps = {}) {
     bloc.btnBackClicked(context);
     return false;
   });
+
+  // The frame is where this page leads: its code is fetched now, so it is ready (with its back guard) when pushed.
+  useEffect(() => {
+    void Routes.preload('/customBottomBarPage').catch(() => undefined);
+  }, []);
 
   const langCode = AppLocalizations.text(Utils.lang.toUpperCase());
   return (

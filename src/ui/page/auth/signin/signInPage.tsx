@@ -4,6 +4,7 @@ import { FontWeightType } from '@/enum/fontType';
 import { AppLocalizations } from '@/localization/appLocalizations';
 import { AppColors, AppTokens, useAppTheme } from '@/ui/common/appTheme';
 import { FocusNode } from '@/ui/common/focusNode';
+import { Routes } from '@/ui/common/routes';
 import { useBuildContext } from '@/ui/common/navigator';
 import { AssetImage } from '@/ui/common/widget/assetImage';
 import { BlocProvider, useBloc } from '@/ui/common/widget/blocProvider';
@@ -29,6 +30,11 @@ export function SignInPage({ services }: SignInPageProps = {}) {
   useEffect(() => {
     bloc.phoneFocus.requestFocus();
   }, [bloc]);
+
+  // The frame is where this page leads: its code is fetched now, so it is ready (with its back guard) when pushed.
+  useEffect(() => {
+    void Routes.preload('/customBottomBarPage').catch(() => undefined);
+  }, []);
 
   return (
     <BlocProvider bloc={bloc}>

@@ -1,5 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 
+import { AppComponentBase } from '@/di/appComponentBase';
 import { AppLocalizations } from '@/localization/appLocalizations';
 import { AppTokens, useAppTheme } from '@/ui/common/appTheme';
 import { FocusNode } from '@/ui/common/focusNode';
@@ -39,6 +40,19 @@ export function SignUpPage({ services }: SignUpPageProps = {}) {
     started.current = true;
     void bloc.fetchClient();
     void bloc.getCities();
+  }, [bloc]);
+
+  // The input lock of the cities load makes the page inert, which drops the name field's focus:
+  // give it back once the lock is released (after the app has drawn the release).
+  useEffect(() => {
+    const sub = AppComponentBase.getInstance().disableWidgetStream.listen((locked) => {
+      if (locked) return;
+      sub.cancel();
+      setTimeout(() => {
+        if (document.activeElement === null || document.activeElement === document.body) bloc.nameFocus.requestFocus();
+      }, 0);
+    });
+    return () => sub.cancel();
   }, [bloc]);
 
   return (

@@ -1,7 +1,10 @@
+import { useEffect } from 'react';
+
 import { FontWeightType } from '@/enum/fontType';
 import { AppLocalizations } from '@/localization/appLocalizations';
 import type { AppComponentBase } from '@/di/appComponentBase';
 import { AppTokens, useAppTheme } from '@/ui/common/appTheme';
+import { Routes } from '@/ui/common/routes';
 import { useBuildContext, useWillPop } from '@/ui/common/navigator';
 import { AssetImage } from '@/ui/common/widget/assetImage';
 import { BlocProvider, useBloc } from '@/ui/common/widget/blocProvider';
@@ -19,6 +22,11 @@ export function WelcomePage({ container }: WelcomePageProps = {}) {
   bloc.appThemeState = theme;
   // The customer has just registered: the only way on is forward.
   useWillPop(() => false);
+
+  // The frame is where this page leads: its code is fetched now, so it is ready (with its back guard) when pushed.
+  useEffect(() => {
+    void Routes.preload('/customBottomBarPage').catch(() => undefined);
+  }, []);
 
   return (
     <BlocProvider bloc={bloc}>

@@ -266,6 +266,15 @@ describe('paying on a payment page', () => {
     expectSuccessPage(w);
   });
 
+  it('shows the recharged balance when the purchase after a web payment fails, so it is not paid again', async () => {
+    const w = await makeWorld({ wallet: 100000, slug: 'zaincash' });
+    await w.control('POST', '/faults', { kind: 'error', path: '/buy-now', message: 'Try again later.', times: 1 });
+    await payOnPage(w, true, true);
+    expect(w.sheets.at(-1)).toEqual({ kind: 'error', text: 'Try again later.' });
+    expect(w.bloc.walletBalance).toBe(BAG_TOTAL);
+    expect(w.bloc.getWalletPosition()).toBe(0);
+  });
+
   it('reports "Payment failed." and buys nothing when the page closes without success', async () => {
     const w = await makeWorld({ wallet: 100000, slug: 'zaincash' });
     await payOnPage(w, undefined, false);

@@ -205,8 +205,14 @@ export const PaymentRoad = {
       }
       // A payment already made is never paid again: its purchase is sent once more.
       const kept = s.kept;
-      if (kept) return buyNowGuarded(bloc, context, s, { paymentId: kept.paymentId, amount: kept.amount, slug: kept.slug });
-      if (bloc.selectedPaymentIndex === WALLET_CHOSEN) return buyNowGuarded(bloc, context, s, {});
+      if (kept) {
+        await buyNowGuarded(bloc, context, s, { paymentId: kept.paymentId, amount: kept.amount, slug: kept.slug });
+        return;
+      }
+      if (bloc.selectedPaymentIndex === WALLET_CHOSEN) {
+        await buyNowGuarded(bloc, context, s, {});
+        return;
+      }
       const option = PaymentRoad.selectedOption(bloc);
       if (!option) return;
       if ((option.slug ?? '') === FIB_SLUG) return fibPaymentGuarded(bloc, context, s, option);
@@ -216,7 +222,9 @@ export const PaymentRoad = {
 
   /** The purchase against the wallet; `paymentId` and `amount` after a payment in the FIB app. */
   async buyNow(bloc: CheckoutBloc, context: BuildContext, { paymentId, amount }: { paymentId?: string; amount?: number } = {}): Promise<void> {
-    await guarded(bloc, (s) => buyNowGuarded(bloc, context, s, { paymentId, amount }));
+    await guarded(bloc, async (s) => {
+      await buyNowGuarded(bloc, context, s, { paymentId, amount });
+    });
   },
 
   /** A wallet recharge through the option's payment page, then the purchase. */
@@ -318,12 +326,13 @@ function closeSheet(context: BuildContext, name: string): void {
   if (context.mounted && context.navigator.currentRoute?.name === name) context.navigator.pop();
 }
 
+/** The purchase; true when the backend placed it. */
 async function buyNowGuarded(
   bloc: CheckoutBloc,
   context: BuildContext,
   s: RoadState,
   { paymentId, amount, slug }: { paymentId?: string; amount?: number; slug?: string },
-): Promise<void> {
+): Promise<boolean> {
   const container = s.services.container();
   const user = container.loginData.user;
   const viaGateway = paymentId !== undefined && amount !== undefined;
@@ -342,17 +351,19 @@ async function buyNowGuarded(
       slug: slug ?? PaymentRoad.selectedOption(bloc)?.slug ?? '',
       amount: sentAmount,
     });
-    if (answer === undefined) return;
+    if (answer === undefined) return false;
   } catch (e) {
     if (viaGateway) s.kept = { paymentId, amount, slug: slug ?? PaymentRoad.selectedOption(bloc)?.slug ?? '' };
     if (context.mounted) s.services.sheets.error(context, String(e));
-    return;
+    return false;
   }
   s.kept = undefined;
   // The bought orders have left the bag, whether or not checkout is still shown.
   container.setBagCount(0);
-  if (!context.mounted) return;
-  void context.navigator.pushNamed(SUCCESSFULLY_ROUTE, new ItemArgument({ enumSuccessfullyPage: EnumSuccessfullyPage.bagOrder }));
+  if (context.mounted) {
+    void context.navigator.pushNamed(SUCCESSFULLY_ROUTE, new ItemArgument({ enumSuccessfullyPage: EnumSuccessfullyPage.bagOrder }));
+  }
+  return true;
 }
 
 async function getPaymentUrlGuarded(bloc: CheckoutBloc, context: BuildContext, s: RoadState, option: PaymentOption): Promise<void> {
@@ -373,7 +384,8 @@ async function getPaymentUrlGuarded(bloc: CheckoutBloc, context: BuildContext, s
   }
   await waitUnderOverlay(s, PURCHASE_WAIT_MS);
   if (!context.mounted) return;
-  await buyNowGuarded(bloc, context, s, { slug: option.slug ?? '' });
+  // The recharge is in the wallet now: a failed purchase shows the new balance, so it is not paid twice.
+  if (!(await buyNowGuarded(bloc, context, s, { slug: option.slug ?? '' }))) void bloc.getWallet();
 }
 
 async function fibPaymentGuarded(bloc: CheckoutBloc, context: BuildContext, s: RoadState, option: PaymentOption): Promise<void> {

@@ -1,0 +1,80 @@
+import { useEffect, useMemo, useState } from 'react';
+
+import { AppLocalizations } from '@/localization/appLocalizations';
+import type { WebViewEvents, WebViewPort } from '@/platform/webView/webView';
+import { AppTokens, useAppTheme } from '@/ui/common/appTheme';
+import { useBuildContext } from '@/ui/common/navigator';
+import { AssetImage } from '@/ui/common/widget/assetImage';
+import { BlocProvider, useBloc } from '@/ui/common/widget/blocProvider';
+import { CustomCard } from '@/ui/common/widget/customCard';
+import { WebViewHost } from '@/ui/common/widget/webViewHost';
+import { informationPageIcon, safeHtmlDocument, viewerContent } from '@/ui/page/settingTab/webView/informationPage';
+import { WebViewBloc } from '@/ui/page/settingTab/webView/webViewBloc';
+import { AppbarBackTitle } from '@/ui/widget/appbarBackTitle';
+
+export interface WebViewPageProps {
+  /** Tests hand in a scripted web view; the app uses the platform's. */
+  webViewPort?: WebViewPort;
+}
+
+/** One page of text under a title: an HTML text from the backend, or a web address. */
+export function WebViewPage({ webViewPort }: WebViewPageProps = {}) {
+  const context = useBuildContext();
+  const bloc = useBloc(() => new WebViewBloc());
+  bloc.appThemeState = useAppTheme();
+  const [, setRead] = useState(false);
+
+  useEffect(() => {
+    bloc.readArguments(context.route?.arguments);
+    setRead(true);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, after the first frame
+  }, []);
+
+  const events = useMemo<WebViewEvents>(() => ({ onLoadStop: () => bloc.onLoadStop() }), [bloc]);
+  const content = viewerContent(bloc.url, bloc.html);
+  const icon = informationPageIcon(bloc.title);
+  const safeHtml = useMemo(() => (content.kind === 'html' ? safeHtmlDocument(content.html) : ''), [content.kind, bloc.html]);
+
+  return (
+    <BlocProvider bloc={bloc}>
+      <main
+        data-testid="web-view-page"
+        data-title={bloc.title}
+        style={{
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          background: AppTokens.white,
+          paddingBlockStart: 'env(safe-area-inset-top)',
+          paddingBlockEnd: 'env(safe-area-inset-bottom)',
+          paddingInline: 20,
+          boxSizing: 'border-box',
+        }}
+      >
+        <AppbarBackTitle title={AppLocalizations.text(bloc.title)} onBack={() => context.navigator.pop()} testId="web-view-appbar" />
+        <div style={{ height: 10, flexShrink: 0 }} />
+        {bloc.argumentsRead && content.kind !== 'none' && (
+          <CustomCard innerMargin={{ all: 15 }} testId="web-view-card" style={{ flex: 1, minHeight: 0 }}>
+            {icon && (
+              <>
+                <AssetImage image={icon} height={24} testId="web-view-icon" style={{ alignSelf: 'flex-start' }} />
+                <div style={{ height: 15, flexShrink: 0 }} />
+              </>
+            )}
+            <div style={{ flex: 1, minHeight: 0 }}>
+              <WebViewHost
+                initialUrl={content.kind === 'url' ? content.url : undefined}
+                initialHtml={content.kind === 'html' ? safeHtml : undefined}
+                events={events}
+                onCreated={(controller) => bloc.onWebViewCreated(controller)}
+                port={webViewPort}
+                testId="web-view"
+              />
+            </div>
+          </CustomCard>
+        )}
+        <div style={{ height: 15, flexShrink: 0 }} />
+      </main>
+    </BlocProvider>
+  );
+}
