@@ -195,3 +195,38 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(page.getByTestId('bagCard-0')).toBeVisible();
   });
 }
+
+for (const lang of ['en', 'ar'] as const) {
+  test(`a wallet that covers part shows what is left to pay and leads to the refill ways (${lang})`, async ({ page }, testInfo) => {
+    const token = await openCheckout(page, lang, 'poor-wallet');
+    const expected = await sandboxTotals(page, token, {});
+    await scrollTo(page, 'checkout-wallet-partial');
+    await expect(page.getByTestId('checkout-wallet-balance')).toHaveText('10,000 IQD');
+    await expect(page.getByTestId('checkout-wallet-remaining')).toHaveText(dinars(Number(expected.cart_total) - 10_000));
+    await expect(page.getByTestId('checkout-wallet-tile')).toHaveCount(0);
+    await keep(page, testInfo, `${lang}-wallet-partial`);
+    await page.getByTestId('checkout-refill').click();
+    await expectRoute(page, '/refillWalletPage');
+  });
+}
+
+test('an empty wallet offers only the refill, and back from the refill ways the balance is read again', async ({ page }, testInfo) => {
+  await openCheckout(page);
+  await page.request.post('/sandbox/config', { data: { walletAmount: { mobile: '+9647501234567', amount: 0 } } });
+  // The balance is read at the first show; leave and come back to read the emptied one.
+  await settled(page);
+  await page.getByTestId('checkout-appbar-back').click();
+  await expectRoute(page, '/customBottomBarPage');
+  await page.getByTestId('bag-continue').click();
+  await expectRoute(page, '/checkoutPage');
+  await scrollTo(page, 'checkout-wallet-empty');
+  await expect(page.getByTestId('checkout-wallet-balance')).toHaveText('0 IQD');
+  await keep(page, testInfo, 'en-wallet-empty');
+  await page.getByTestId('checkout-refill').click();
+  await expectRoute(page, '/refillWalletPage');
+  await page.request.post('/sandbox/config', { data: { walletAmount: { mobile: '+9647501234567', amount: 900000 } } });
+  await pressSystemBack(page);
+  await expectRoute(page, '/checkoutPage');
+  await expect(page.getByTestId('checkout-wallet-tile')).toBeVisible();
+  await expect(page.getByTestId('checkout-wallet-balance')).toHaveText('900,000 IQD');
+});

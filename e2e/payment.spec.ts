@@ -179,3 +179,34 @@ test('a deep link while no FIB payment waits does nothing', async ({ page }) => 
   await expect(page.getByTestId('progress-dialog')).toHaveCount(0);
   expect(await recordedRequests(page, { path: '/fib/*' })).toEqual([]);
 });
+
+test('a paid FIB payment whose purchase failed is used by the next "Continue to Payment": no second payment', async ({ page, context }) => {
+  await openCheckout(page, 'poor-wallet');
+  await page.request.post('/sandbox/faults', { data: { kind: 'error', path: '/buy-now', message: 'The shop is busy, try again.', times: 1 } });
+  await page.getByTestId(`checkout-option-${OPTION.fib}`).click();
+  await page.getByTestId('checkout-continue').click();
+  const appOpened = context.waitForEvent('page');
+  await page.getByTestId('pay-with-other-continue').click();
+  const app = await appOpened;
+  const paymentId = app.url().split('/').pop()!;
+  await page.request.post(`/sandbox/gateway/payments/${paymentId}/pay`);
+  await app.close();
+
+  await page.evaluate(() => (window as unknown as Probe).__zenthovaDeepLink!('zenthova://payment'));
+  await passWait(page, 1000);
+  await expect.poll(async () => (await recordedRequests(page, { method: 'GET', path: '/fib/protected/v1/payments/*' })).length).toBe(1);
+  await passWait(page, 3000);
+  await expect(page.getByTestId('error-sheet')).toContainText('The shop is busy, try again.');
+  await pressSystemBack(page);
+  await expect(page.getByTestId('error-sheet')).toHaveCount(0);
+
+  await page.getByTestId('checkout-continue').click();
+  await page.getByTestId('pay-with-other-continue').click();
+  await expectBagOrderSuccess(page);
+  expect(await bodies(page, '/fib/protected/v1/payments')).toHaveLength(1);
+  const buys = await bodies(page, `${api}/buy-now`);
+  expect(buys.map(gatewayOf)).toEqual([
+    { paymentId, slug: 'fib', amount: REMAINDER },
+    { paymentId, slug: 'fib', amount: REMAINDER },
+  ]);
+});

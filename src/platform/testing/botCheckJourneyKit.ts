@@ -13,7 +13,7 @@ import { FakeSecureStorage } from '@/platform/testing/fakeSecureStorage';
 import { UserRepositoryImpl } from '@/repository/userRepository';
 import { makeTestEnvironment, type RecordedEnvironment } from '@/ui/common/apiClientTestKit';
 import { ModalBottomSheet } from '@/ui/common/modalBottomSheet';
-import { createNavigator, type BuildContext, type NavigatorState } from '@/ui/common/navigator';
+import { createNavigator, setCurrentNavigator, type BuildContext, type NavigatorState } from '@/ui/common/navigator';
 
 export const SANDBOX_ORIGIN = 'http://127.0.0.1:5173';
 export const API = '/order/api/v1';
@@ -52,6 +52,8 @@ export function startFlowKit(page: string): FlowKit {
   container.progressDialogStream.listen((b) => containerSignals.push(`overlay:${b}`));
   const navigator = createNavigator({ resolveRoute: () => () => null, initialRoute: '/introPage', overlayExitMs: 0 });
   void navigator.pushNamed(page);
+  // The container's sign-out replaces the stack of the navigator the app registered.
+  setCurrentNavigator(navigator);
   const errors: string[] = [];
   vi.spyOn(ModalBottomSheet, 'showModalBottomSheetError').mockImplementation((_c, message) => {
     errors.push(message);

@@ -39,12 +39,13 @@ describe('the new password', () => {
 
   it('goes to the same path as the reset code without a token, then back to the introduction alone; the new password signs in', async () => {
     await resetCodeChecked('+9647501234567');
-    await kit.navigator.pushNamed('/otpPage');
+    void kit.navigator.pushNamed('/otpPage');
     const bloc = makeBloc(new ItemArgument({ mobile: '7501234567', otp: '1234' }), ' Fresh2027');
     const context = kit.navigator.currentContext!;
     await bloc.btnSubmitClicked(context);
     expect((await kit.bodies('/user-forgot-final')).at(-1)).toEqual({ mobile: '+9647501234567', new_password: ' Fresh2027', otp: '1234', platform: 'android' });
     expect(kit.errors).toEqual([]);
+    expect(kit.navigator.routes.map((r) => r.name)).toEqual(['/introPage']);
     expect((await kit.client.signIn('+9647501234567', ' Fresh2027')).body.success).toBe(true);
   });
 

@@ -187,7 +187,7 @@ describe('cities', () => {
     expect(kit.navigator.routes.filter((r) => r.name === '<dialog:city>')).toHaveLength(1);
     expect(bloc.cities.slice(0, 2).map((c) => c.cityName)).toEqual(['Erbil', 'Baghdad']);
 
-    const [listed, , onSelect] = dialog.mock.calls[0];
+    const [listed, , onSelect] = dialog.mock.calls[0] as unknown as [City[], unknown, (city: City) => void];
     onSelect(listed[1]);
     expect(bloc.selectedCity?.cityName).toBe('Baghdad');
     expect(bloc.cityController.text).toBe('Baghdad');

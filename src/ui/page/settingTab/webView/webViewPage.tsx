@@ -31,9 +31,11 @@ export function WebViewPage({ webViewPort }: WebViewPageProps = {}) {
   }, []);
 
   const events = useMemo<WebViewEvents>(() => ({ onLoadStop: () => bloc.onLoadStop() }), [bloc]);
-  const content = viewerContent(bloc.url, bloc.html);
+  const { url, html } = bloc;
+  const content = viewerContent(url, html);
   const icon = informationPageIcon(bloc.title);
-  const safeHtml = useMemo(() => (content.kind === 'html' ? safeHtmlDocument(content.html) : ''), [content.kind, bloc.html]);
+  // Sanitized once per text, not on every redraw.
+  const safeHtml = useMemo(() => (viewerContent(url, html).kind === 'html' ? safeHtmlDocument(html) : ''), [url, html]);
 
   return (
     <BlocProvider bloc={bloc}>
@@ -54,7 +56,7 @@ export function WebViewPage({ webViewPort }: WebViewPageProps = {}) {
         <AppbarBackTitle title={AppLocalizations.text(bloc.title)} onBack={() => context.navigator.pop()} testId="web-view-appbar" />
         <div style={{ height: 10, flexShrink: 0 }} />
         {bloc.argumentsRead && content.kind !== 'none' && (
-          <CustomCard innerMargin={{ all: 15 }} testId="web-view-card" style={{ flex: 1, minHeight: 0 }}>
+          <CustomCard innerMargin={15} testId="web-view-card" style={{ flex: 1, minHeight: 0 }}>
             {icon && (
               <>
                 <AssetImage image={icon} height={24} testId="web-view-icon" style={{ alignSelf: 'flex-start' }} />
