@@ -29,6 +29,8 @@ async function openCheckout(page: Page, lang = 'en', scenario = 'default'): Prom
   await expect(page.getByTestId('bagCard-0')).toBeVisible();
   await page.getByTestId('bag-continue').click();
   await expectRoute(page, '/checkoutPage');
+  // The first show's totals request has reached the sandbox, so a later log holds only what a test did.
+  await expect.poll(async () => (await totalsSent(page)).length).toBeGreaterThan(0);
   return login.token;
 }
 

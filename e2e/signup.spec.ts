@@ -39,6 +39,9 @@ async function screenshot(page: Page, name: string): Promise<void> {
   await page.evaluate(async () => {
     await document.fonts.ready;
     await Promise.all([...document.images].map((img) => (img.complete ? undefined : new Promise((r) => ((img.onload = r), (img.onerror = r))))));
+    // Sheets and dialogs slide and fade in: keep them when they have arrived.
+    const ending = document.getAnimations().filter((a) => a.effect?.getComputedTiming().iterations !== Infinity);
+    await Promise.all(ending.map((a) => a.finished.catch(() => undefined)));
   });
   await expect(page.locator('[data-leaving]')).toHaveCount(0);
   await page.screenshot({ path: `e2e/screenshots/signup-${name}.png` });

@@ -3,7 +3,10 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { AppLinks, BrowserDeepLinks } from '@/platform/deepLinks';
 import { FakeDeepLinks } from '@/platform/testing/fakeDeepLinks';
 
-const tick = () => new Promise((r) => setTimeout(r, 5));
+/** Lets the stream deliver: one task per value, chained. */
+const tick = async () => {
+  for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
+};
 
 describe('AppLinks', () => {
   let links: AppLinks | undefined;

@@ -1,5 +1,5 @@
 import { ApiClient, RequestFailure, type ApiEnvironment, type ApiResult } from '@/ui/common/apiClient';
-import { decimal, JsonWriter } from '@/ui/common/jsonWriter';
+import { decimal, type JsonDecimal, JsonWriter } from '@/ui/common/jsonWriter';
 
 /**
  * One path segment, strictly encoded: only unreserved characters stay as they are
@@ -14,8 +14,8 @@ export abstract class UserRepository extends ApiClient {}
 
 export interface BuyNowArguments {
   address: string;
-  /** What was paid through the gateway; null when nothing was. */
-  amount: number | string | null;
+  /** What was paid through the gateway; null when nothing was. A `JsonDecimal` goes out with its decimal point. */
+  amount: number | string | JsonDecimal | null;
   insurance: boolean;
   orderIds: readonly number[];
   paymentId: string | null;

@@ -20,8 +20,8 @@ import { LanguageSheet } from './languageSheet';
 
 const tables: Record<string, Record<string, string>> = {
   en: {},
-  ar: { Language: 'اللغة', English: 'English', Arabic: 'العربية', Kurdish: 'کوردی' },
-  kr: { Language: 'زمان', English: 'English', Arabic: 'العربية', Kurdish: 'کوردی' },
+  ar: { Language: 'اللغة', English: 'الإنجليزية', Arabic: 'العربية', Kurdish: 'الكردية' },
+  kr: { Language: 'زمان', English: 'ئینگلیزی', Arabic: 'عەرەبی', Kurdish: 'کوردی' },
 };
 AppLocalizations.setAssetReader(async (path) => JSON.stringify(tables[/(\w+)\.json$/.exec(path)![1]] ?? {}));
 

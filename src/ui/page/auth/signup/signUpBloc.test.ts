@@ -189,7 +189,7 @@ describe('cities', () => {
 
     const [listed, , onSelect] = dialog.mock.calls[0] as unknown as [City[], unknown, (city: City) => void];
     onSelect(listed[1]);
-    expect(bloc.selectedCity?.cityName).toBe('Baghdad');
+    expect(bloc.selectedCity).toBe(listed[1]);
     expect(bloc.cityController.text).toBe('Baghdad');
     expect(kit.navigator.currentRoute!.name).toBe('/signUpPage');
   });

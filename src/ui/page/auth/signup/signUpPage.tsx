@@ -45,7 +45,8 @@ export function SignUpPage({ services }: SignUpPageProps = {}) {
   // The input lock of the cities load makes the page inert, which drops the name field's focus:
   // give it back once the lock is released (after the app has drawn the release).
   useEffect(() => {
-    const sub = AppComponentBase.getInstance().disableWidgetStream.listen((locked) => {
+    const container = services?.container?.() ?? AppComponentBase.getInstance();
+    const sub = container.disableWidgetStream.listen((locked) => {
       if (locked) return;
       sub.cancel();
       setTimeout(() => {
@@ -53,7 +54,7 @@ export function SignUpPage({ services }: SignUpPageProps = {}) {
       }, 0);
     });
     return () => sub.cancel();
-  }, [bloc]);
+  }, [bloc, services]);
 
   return (
     <BlocProvider bloc={bloc}>

@@ -222,8 +222,8 @@ function WalletBlock({ bloc, theme, context }: Part): ReactNode {
         </span>
         <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
           <span style={text(theme, 12, FontWeightType.medium, fg)}>{AppLocalizations.text('Wallet Balance')}</span>
-          <span data-testid="checkout-wallet-balance" style={{ ...text(theme, 16, FontWeightType.bold, fg), direction: 'ltr', unicodeBidi: 'isolate', textAlign: 'start' }}>
-            {balanceText(bloc)}
+          <span data-testid="checkout-wallet-balance" style={{ ...text(theme, 16, FontWeightType.bold, fg) }}>
+            <bdi dir="ltr">{balanceText(bloc)}</bdi>
           </span>
         </span>
         <AssetImage image="assets/images/union.png" width={28} height={28} />
@@ -248,8 +248,8 @@ function WalletBlock({ bloc, theme, context }: Part): ReactNode {
         <AssetImage image="assets/images/checkoutWallet3.png" width={36} height={36} />
         <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
           <span style={text(theme, 12)}>{AppLocalizations.text('Wallet Balance')}</span>
-          <span data-testid="checkout-wallet-balance" style={{ ...text(theme, 16, FontWeightType.bold), direction: 'ltr', unicodeBidi: 'isolate', textAlign: 'start' }}>
-            {balanceText(bloc)}
+          <span data-testid="checkout-wallet-balance" style={{ ...text(theme, 16, FontWeightType.bold) }}>
+            <bdi dir="ltr">{balanceText(bloc)}</bdi>
           </span>
         </span>
         {refill}
@@ -263,8 +263,8 @@ function WalletBlock({ bloc, theme, context }: Part): ReactNode {
         <AssetImage image="assets/images/checkoutWallet1.png" width={32} height={32} />
         <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
           <span style={text(theme, 12)}>{AppLocalizations.text('Wallet Balance')}</span>
-          <span data-testid="checkout-wallet-balance" style={{ ...text(theme, 15, FontWeightType.bold, AppColors.brandOrange), direction: 'ltr', unicodeBidi: 'isolate', textAlign: 'start' }}>
-            {balanceText(bloc)}
+          <span data-testid="checkout-wallet-balance" style={{ ...text(theme, 15, FontWeightType.bold, AppColors.brandOrange) }}>
+            <bdi dir="ltr">{balanceText(bloc)}</bdi>
           </span>
         </span>
         {refill}
@@ -274,8 +274,8 @@ function WalletBlock({ bloc, theme, context }: Part): ReactNode {
         <AssetImage image="assets/images/moneyAdd.png" width={32} height={32} />
         <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
           <span style={text(theme, 12)}>{AppLocalizations.text('Remaining to pay')}</span>
-          <span data-testid="checkout-wallet-remaining" style={{ ...text(theme, 15, FontWeightType.bold), direction: 'ltr', unicodeBidi: 'isolate', textAlign: 'start' }}>
-            {`${remaining} IQD`}
+          <span data-testid="checkout-wallet-remaining" style={{ ...text(theme, 15, FontWeightType.bold) }}>
+            <bdi dir="ltr">{`${remaining} IQD`}</bdi>
           </span>
         </span>
       </div>

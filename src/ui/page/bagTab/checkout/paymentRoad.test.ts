@@ -161,7 +161,8 @@ async function makeWorld({ scenario, wallet, slug }: { scenario?: string; wallet
   });
 
   const settle = async () => {
-    for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 2));
+    // The sandbox answers in process, so the road needs turns of the loop, not wall time.
+    for (let i = 0; i < 100; i++) await new Promise((r) => setTimeout(r, 0));
   };
   return {
     bloc,

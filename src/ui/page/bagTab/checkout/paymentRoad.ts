@@ -338,7 +338,7 @@ async function buyNowGuarded(
   const viaGateway = paymentId !== undefined && amount !== undefined;
   // The backend reads what the wallet lacked as a decimal (7500.0) and a whole total as an integer.
   const position = CheckoutFigures.walletPosition(bloc.walletBalance, bloc.getTotalIQD());
-  const sentAmount = amount === undefined ? null : position === 1 ? (decimal(amount) as unknown as number) : amount;
+  const sentAmount = amount === undefined ? null : position === 1 ? decimal(amount) : amount;
   try {
     const answer = await s.services.repository().repositoryBuyNow({
       address: user?.address ?? '',

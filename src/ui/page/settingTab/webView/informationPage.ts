@@ -29,6 +29,7 @@ export function viewerContent(url: string, html: string): ViewerContent {
 export function safeHtmlDocument(html: string): string {
   if (!DOMPurify.isSupported) return '';
   const root = DOMPurify.sanitize(html, { WHOLE_DOCUMENT: true, RETURN_DOM: true });
+  if (!root) return '';
   const doc = root.ownerDocument;
   let head = root.querySelector('head');
   if (!head) {

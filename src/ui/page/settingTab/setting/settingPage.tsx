@@ -1,0 +1,141 @@
+import { Fragment, useMemo, useRef, useEffect } from 'react';
+
+import { config } from '@/config';
+import { FontWeightType } from '@/enum/fontType';
+import { AppLocalizations } from '@/localization/appLocalizations';
+import { AppColors, AppTokens, useAppTheme, type AppThemeState } from '@/ui/common/appTheme';
+import { useBuildContext, type BuildContext } from '@/ui/common/navigator';
+import { AssetImage } from '@/ui/common/widget/assetImage';
+import { BlocProvider, useBloc } from '@/ui/common/widget/blocProvider';
+import { CustomCard } from '@/ui/common/widget/customCard';
+import { CustomDivider } from '@/ui/common/widget/customDivider';
+import { InkWell } from '@/ui/common/widget/inkWell';
+import { RotateImage } from '@/ui/common/widget/rotateImage';
+import { SettingBloc, type SettingServices } from '@/ui/page/settingTab/setting/settingBloc';
+import { settingCards, type SettingCard, type SettingEntry } from '@/ui/page/settingTab/setting/settingEntries';
+import { AppbarTitleAction } from '@/ui/widget/appbarTitleAction';
+
+/**
+ * The page's context: "still shown" ends when the page leaves, whether its route is removed or the frame
+ * shows another tab (the frame's route stays, so its own context would still say mounted).
+ */
+function usePageContext(): BuildContext {
+  const route = useBuildContext();
+  const alive = useRef(false);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+  return useMemo<BuildContext>(
+    () => ({
+      get mounted() {
+        return alive.current && route.mounted;
+      },
+      get navigator() {
+        return route.navigator;
+      },
+      get route() {
+        return route.route;
+      },
+    }),
+    [route],
+  );
+}
+
+export interface SettingPageProps {
+  /** Tests hand in fakes; the app uses the container and the platform's ports. */
+  services?: SettingServices;
+  hiddenWalletMobile?: string;
+}
+
+/** The account tab: the list of entries to the wallet, delivery, information pages, account, language and sign-out. */
+export function SettingPage({ services, hiddenWalletMobile = config.hiddenWalletMobile }: SettingPageProps = {}) {
+  const bloc = useBloc(() => new SettingBloc(services));
+  const context = usePageContext();
+  const theme = useAppTheme();
+  bloc.appThemeState = theme;
+  const cards = settingCards(bloc.mobile, hiddenWalletMobile);
+
+  return (
+    <BlocProvider bloc={bloc}>
+      <div
+        data-testid="setting-page"
+        style={{ height: '100%', display: 'flex', flexDirection: 'column', background: AppTokens.white, paddingBlockStart: 'env(safe-area-inset-top)' }}
+      >
+        <div style={{ paddingInline: 20 }}>
+          <AppbarTitleAction title={AppLocalizations.text('Account')} testId="setting-appbar" />
+        </div>
+        <div data-testid="setting-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden', paddingInline: 20 }}>
+          <div style={{ height: 10 }} />
+          {cards.map((card) => (
+            <Fragment key={card.id}>
+              {card.signOut && <div style={{ height: 20 }} />}
+              <SettingCardView card={card} bloc={bloc} context={context} theme={theme} />
+              <div style={{ height: 10 }} />
+            </Fragment>
+          ))}
+          {/* The last entry scrolls clear of the bottom bar. */}
+          <div style={{ height: 85 }} />
+        </div>
+      </div>
+    </BlocProvider>
+  );
+}
+
+interface CardProps {
+  card: SettingCard;
+  bloc: SettingBloc;
+  context: BuildContext;
+  theme: AppThemeState;
+}
+
+function SettingCardView({ card, bloc, context, theme }: CardProps) {
+  return (
+    <CustomCard width="100%" testId={`setting-card-${card.id}`}>
+      {card.entries.map((entry, i) => (
+        <Fragment key={entry.id}>
+          {i > 0 && <CustomDivider />}
+          <EntryRow entry={entry} signOut={card.signOut === true} onTap={() => void bloc[entry.handler](context)} theme={theme} />
+        </Fragment>
+      ))}
+    </CustomCard>
+  );
+}
+
+interface EntryProps {
+  entry: SettingEntry;
+  signOut: boolean;
+  onTap: () => void;
+  theme: AppThemeState;
+}
+
+function EntryRow({ entry, signOut, onTap, theme }: EntryProps) {
+  const label = AppLocalizations.text(entry.text);
+  const icon = <AssetImage image={entry.icon} width={entry.iconWidth} />;
+  return (
+    <InkWell
+      onTap={onTap}
+      testId={`setting-entry-${entry.id}`}
+      accessibilityLabel={label}
+      rippleColor="#FF7400"
+      style={{ alignItems: 'center', paddingInline: 20, paddingBlock: 15, cursor: 'pointer' }}
+    >
+      {!signOut && icon}
+      <span
+        style={{
+          ...theme.customTextStyle({ fontSize: 14, fontWeightType: FontWeightType.semiBold, color: AppColors.ink }),
+          flex: 1,
+          minWidth: 0,
+          paddingInline: 10,
+          textAlign: 'start',
+        }}
+      >
+        {label}
+      </span>
+      {signOut && icon}
+      {entry.arrow && <RotateImage image={<AssetImage image={entry.arrow.image} width={entry.arrow.width} />} testId={`setting-entry-${entry.id}-arrow`} />}
+    </InkWell>
+  );
+}

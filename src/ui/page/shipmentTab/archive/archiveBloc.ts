@@ -1,0 +1,82 @@
+import { AppComponentBase } from '@/di/appComponentBase';
+import type { ItemArgument } from '@/di/itemArgument';
+import type { Shipment } from '@/models/shipment';
+import type { UserRepositoryImpl } from '@/repository/userRepository';
+import { AppThemeState } from '@/ui/common/appTheme';
+import { FocusNode } from '@/ui/common/focusNode';
+import type { BuildContext } from '@/ui/common/navigator';
+import { TextEditingController } from '@/ui/common/textEditingController';
+import { BlocBase } from '@/ui/common/widget/blocProvider';
+import { RefreshController } from '@/ui/common/widget/refreshController';
+import { SHIPMENT_DETAIL_ROUTE, ShipmentRules } from '@/ui/page/shipmentTab/shipmentRules';
+import { shipmentSheets, somethingWentWrong, type ShipmentSheets } from '@/ui/page/shipmentTab/shipmentSheets';
+
+export type ArchiveRepository = Pick<UserRepositoryImpl, 'repositoryDelivered'>;
+
+export interface ArchiveServices {
+  repository?: () => ArchiveRepository;
+  sheets?: Pick<ShipmentSheets, 'error'>;
+}
+
+export class ArchiveBloc extends BlocBase {
+  appThemeState = new AppThemeState();
+  readonly searchController = new TextEditingController();
+  readonly searchFocus = new FocusNode();
+  readonly refreshController = new RefreshController();
+  /** The delivered shipments; undefined (shown as empty) until the first answer. */
+  shipments: Shipment[] | undefined;
+
+  private readonly repository: () => ArchiveRepository;
+  private readonly sheets: Pick<ShipmentSheets, 'error'>;
+  private started = false;
+
+  constructor(services: ArchiveServices = {}) {
+    super();
+    this.repository = services.repository ?? (() => AppComponentBase.getInstance().getApiInterface().getUserRepository());
+    this.sheets = services.sheets ?? shipmentSheets;
+  }
+
+  /** The first load, once per controller (StrictMode runs effects twice). */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    void this.getData();
+  }
+
+  async getData({ isProgressBar = true }: { isProgressBar?: boolean } = {}): Promise<void> {
+    try {
+      const answer = await this.repository().repositoryDelivered(isProgressBar);
+      if (answer !== undefined) {
+        this.shipments = ShipmentRules.shipmentsOf(answer.data);
+        this.changeController.add(true);
+      }
+    } catch (_e) {
+      // A failed load keeps the list as it was.
+    }
+    this.refreshController.refreshCompleted();
+  }
+
+  getSearchData(): Shipment[] {
+    return ShipmentRules.search(this.shipments, this.searchController.text);
+  }
+
+  btnShipmentDetailClicked(context: BuildContext, index: number): void {
+    const shipment = this.getSearchData()[index];
+    if (!shipment) return;
+    let args: ItemArgument;
+    try {
+      args = ShipmentRules.detailArguments(shipment);
+    } catch (_e) {
+      if (context.mounted) this.sheets.error(context, somethingWentWrong());
+      return;
+    }
+    void context.navigator.pushNamed(SHIPMENT_DETAIL_ROUTE, args);
+  }
+
+  override dispose(): void {
+    this.refreshController.dispose();
+    this.searchController.dispose();
+    this.searchFocus.dispose();
+    super.dispose();
+  }
+}
