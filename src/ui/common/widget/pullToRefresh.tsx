@@ -188,11 +188,12 @@ export function PullToRefresh({ controller, onRefresh, onLoadMore, children, tes
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
     if (e.pointerType === 'touch' || e.button !== 0) return;
     begin(e.clientY);
-    e.currentTarget.setPointerCapture?.(e.pointerId);
   };
   const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
     if (e.pointerType === 'touch' || !gesture.current) return;
-    move(e.clientY);
+    // Capture only once the mouse really pulls: capturing at press time would
+    // send the click to the list instead of the control under the pointer.
+    if (move(e.clientY) && !e.currentTarget.hasPointerCapture?.(e.pointerId)) e.currentTarget.setPointerCapture?.(e.pointerId);
   };
   const onPointerUp = (e: PointerEvent<HTMLDivElement>) => {
     if (e.pointerType === 'touch' || !gesture.current) return;

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 
 import { FontWeightType } from '@/enum/fontType';
 import { AppLocalizations } from '@/localization/appLocalizations';
-import { AppColors, AppThemeState, cssColor } from '@/ui/common/appTheme';
+import { AppColors, AppThemeState } from '@/ui/common/appTheme';
 import { AssetImage } from '@/ui/common/widget/assetImage';
 import { CustomCard } from '@/ui/common/widget/customCard';
 import { InkWell } from '@/ui/common/widget/inkWell';
@@ -83,9 +83,14 @@ export function phoneSupportWidget({ onTap, subtitle, title, testId }: ContactRo
   );
 }
 
+/** Whether a (translated) chat title is the Messenger one: the caller hands in "Facebook" looked up. */
+export function isFacebookTitle(title: string): boolean {
+  return title === 'Facebook' || title === AppLocalizations.text('Facebook');
+}
+
 /** A chat and the "Chat now" chip, with the Messenger icon for "Facebook" and ours otherwise. */
 export function chatSupportWidget({ onTap, subtitle, title, testId }: ContactRowProps): ReactNode {
-  const icon = title === 'Facebook' ? 'assets/images/facebookChat.png' : 'assets/images/zenthovaChat.png';
+  const icon = isFacebookTitle(title) ? 'assets/images/facebookChat.png' : 'assets/images/zenthovaChat.png';
   return (
     <ContactRow
       onTap={onTap}
@@ -97,5 +102,3 @@ export function chatSupportWidget({ onTap, subtitle, title, testId }: ContactRow
     />
   );
 }
-
-export const chipBorder = cssColor(AppColors.brandOrange);
