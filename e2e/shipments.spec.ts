@@ -124,7 +124,7 @@ for (const lang of ['en', 'ar'] as const) {
     await openShipments(page, lang);
     await page.getByTestId('shipmentCard-1-order-0-0-track').tap();
     await expectRoute(page, '/trackPage');
-    expect(await requestsTo(page, 'GET', '/order/2101/track')).toHaveLength(1);
+    await expect.poll(() => requestsTo(page, 'GET', '/order/2101/track')).toHaveLength(1);
     await expect(page.getByTestId('track-shipmentId-value')).toHaveText('SH-7001');
     await expect(page.getByTestId('track-orderId-value')).toHaveText('ZN-2101');
     const days = lang === 'en' ? 'Days' : 'أيام';

@@ -266,3 +266,15 @@ test.describe('right to left', () => {
     await screenshot(page, 'ar-set-password');
   });
 });
+
+test('the sign-up and code pages in Kurdish', async ({ page }) => {
+  await seedLanguage(page, 'kr');
+  await openSignUp(page);
+  await expect(page.getByTestId('sign-up-appbar')).toContainText('زانیاریی کەسی');
+  await fillSignUp(page);
+  await screenshot(page, 'kr-sign-up');
+  await page.getByTestId('sign-up-submit').click();
+  await expectPage(page, '/otpPage', 'otp-page');
+  await expect(page.getByTestId('otp-verify')).toContainText('پشتڕاستکردنەوە');
+  await screenshot(page, 'kr-otp');
+});

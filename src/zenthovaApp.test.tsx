@@ -96,19 +96,23 @@ describe('ZenthovaApp', () => {
     expect(navigator.routes.map((r) => r.name)).toEqual(['/introPage', '/bagPage']);
   });
 
-  it('while the input lock is on the screens are inert, and the back button still pops', async () => {
+  it('while the input lock is on a layer covers the screens, focus stays where it was, and the back button still pops', async () => {
     const { container, navigator } = setup();
     await flush();
     void navigator.pushNamed('/bagPage');
+    const field = document.createElement('input');
+    screen.getByTestId('input-blocker').appendChild(field);
+    field.focus();
     container.disableWidget(true);
     await flush();
-    expect(screen.getByTestId('input-blocker').hasAttribute('inert')).toBe(true);
+    expect(screen.getByTestId('input-lock')).toBeTruthy();
+    expect(document.activeElement).toBe(field);
     back.press();
     await flush();
     expect(navigator.routes.map((r) => r.name)).toEqual(['/introPage']);
     container.disableWidget(false);
     await flush();
-    expect(screen.getByTestId('input-blocker').hasAttribute('inert')).toBe(false);
+    expect(screen.queryByTestId('input-lock')).toBeNull();
   });
 
   it('the progress layer follows its stream', async () => {

@@ -116,7 +116,7 @@ export function ZenthovaApp({ initialRoute, languageCode: startLanguage, contain
           lang={htmlLangOf(locale.languageCode)}
           style={{ position: 'fixed', inset: 0, overflow: 'hidden', fontFamily: fontFamilyFor(lang) }}
         >
-          <div data-testid="input-blocker" data-locked={locked ? 'true' : 'false'} inert={locked} style={{ position: 'absolute', inset: 0 }}>
+          <div data-testid="input-blocker" data-locked={locked ? 'true' : 'false'} style={{ position: 'absolute', inset: 0 }}>
             <NavigatorHost navigator={navigator} style={{ height: '100%' }} />
             {locked && <div data-testid="input-lock" aria-hidden="true" style={{ position: 'absolute', inset: 0, zIndex: 100000 }} />}
           </div>

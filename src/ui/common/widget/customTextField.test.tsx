@@ -75,4 +75,11 @@ describe('selector', () => {
     expect(document.activeElement).not.toBe(input);
     expect(controller.text).toBe('');
   });
+
+  it('runs onTap once for a tap on its label text', () => {
+    const onTap = vi.fn();
+    setup({ onTap });
+    fireEvent.click(screen.getByText('Phone Number'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
 });

@@ -55,7 +55,11 @@ export function CustomTextField({
     <CustomCard height={70} radius={12} testId={testId} style={{ justifyContent: 'center', paddingInline: 15 }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
         {icon}
-        <label style={{ display: 'flex', flexDirection: 'column', justifyContent: 'center', flex: 1, minWidth: 0 }}>
+        {/* A selector's label must not pass the click on to its input: that second click would run the tap twice. */}
+        <label
+          onClick={selector ? (e) => !(e.target instanceof HTMLInputElement) && e.preventDefault() : undefined}
+          style={{ display: 'flex', flexDirection: 'column', justifyContent: 'center', flex: 1, minWidth: 0 }}
+        >
           <span style={AppThemeState.customTextStyle({ color: ink, fontSize: 12, fontWeightType: FontWeightType.medium })}>{label}</span>
           <span style={{ display: 'flex', alignItems: 'center', height: 20, gap: 4 }}>
             {prefixText ? (

@@ -5,6 +5,7 @@ import { AppTokens, useAppTheme } from '@/ui/common/appTheme';
 import { useBuildContext } from '@/ui/common/navigator';
 import { BlocProvider, useBloc } from '@/ui/common/widget/blocProvider';
 import { EmptyView } from '@/ui/common/widget/emptyView';
+import { useControllerText } from '@/ui/common/widget/fieldParts';
 import { ListViewRefresh } from '@/ui/common/widget/listViewRefresh';
 import { ArchiveBloc } from '@/ui/page/shipmentTab/archive/archiveBloc';
 import { ListAreaFiller, ShipmentSearchCard, unfocusOnBackground } from '@/ui/page/shipmentTab/shipmentSearchCard';
@@ -22,6 +23,8 @@ export function ArchivePage() {
     bloc.start();
   }, [bloc]);
 
+  // Every change of the search text redraws the list.
+  useControllerText(bloc.searchController);
   const searched = bloc.getSearchData();
 
   return (

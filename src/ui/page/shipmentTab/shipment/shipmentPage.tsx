@@ -7,6 +7,7 @@ import { useBuildContext } from '@/ui/common/navigator';
 import { AssetImage } from '@/ui/common/widget/assetImage';
 import { BlocProvider, useBloc } from '@/ui/common/widget/blocProvider';
 import { EmptyView } from '@/ui/common/widget/emptyView';
+import { useControllerText } from '@/ui/common/widget/fieldParts';
 import { InkWell } from '@/ui/common/widget/inkWell';
 import { ListViewRefresh } from '@/ui/common/widget/listViewRefresh';
 import { ShipmentBloc } from '@/ui/page/shipmentTab/shipment/shipmentBloc';
@@ -49,6 +50,8 @@ export function ShipmentPage() {
     bloc.start();
   }, [bloc]);
 
+  // Every change of the search text redraws the list.
+  useControllerText(bloc.searchController);
   const searched = bloc.getSearchData();
 
   return (
