@@ -12,7 +12,8 @@ const config: CapacitorConfig = {
     allowMixedContent: false,
   },
   plugins: {
-    PushNotifications: { presentationOptions: ['badge', 'sound', 'alert'] },
+    // No presentationOptions: foreground messages are shown as local notifications by the app itself,
+    // and the plugin's own presentation would show each one twice.
     LocalNotifications: { smallIcon: 'ic_stat_notify', iconColor: '#FF7400' },
   },
 };

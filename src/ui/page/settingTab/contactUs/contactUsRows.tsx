@@ -28,13 +28,13 @@ function ContactRow({ onTap, subtitle, title, chipLabel, chipIcon, testId }: Row
   return (
     <div data-testid={testId} style={{ display: 'flex', alignItems: 'center', paddingInline: 20 }}>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', textAlign: 'start' }}>
-        {/* Isolated, so a telephone number keeps its order in right to left. */}
-        <bdi data-testid={testId && `${testId}-title`} style={AppThemeState.customTextStyle({ color: AppColors.ink, fontSize: 14, fontWeightType: FontWeightType.semiBold })}>
-          {title}
-        </bdi>
-        <bdi data-testid={testId && `${testId}-subtitle`} style={AppThemeState.customTextStyle({ color: subtitleColor, fontSize: 12 })}>
-          {subtitle}
-        </bdi>
+        {/* Isolated, so a telephone number keeps its order in right to left; the line still starts at the start. */}
+        <div style={AppThemeState.customTextStyle({ color: AppColors.ink, fontSize: 14, fontWeightType: FontWeightType.semiBold })}>
+          <bdi data-testid={testId && `${testId}-title`}>{title}</bdi>
+        </div>
+        <div style={AppThemeState.customTextStyle({ color: subtitleColor, fontSize: 12 })}>
+          <bdi data-testid={testId && `${testId}-subtitle`}>{subtitle}</bdi>
+        </div>
       </div>
       <div style={{ width: 10, flexShrink: 0 }} />
       <InkWell onTap={onTap} testId={testId && `${testId}-chip`} accessibilityLabel={`${label} ${title}`} rippleColor="#FF7400" style={{ borderRadius: 10, flexShrink: 0 }}>

@@ -10,10 +10,12 @@ import { ModalDialog } from '@/ui/common/modalDialog';
 import type { BuildContext } from '@/ui/common/navigator';
 import { Utils } from '@/ui/common/utils';
 import { BlocBase } from '@/ui/common/widget/blocProvider';
-import { PROHIBITED_TITLE, TERMS_TITLE } from '@/ui/page/settingTab/webView/informationPage';
 
 export const TERMS_CMS_PAGE = 2;
 export const PROHIBITED_CMS_PAGE = 3;
+// Passed in English: the viewer translates them, and picks its icon by them.
+const TERMS_TITLE = 'Terms & Conditions';
+const PROHIBITED_TITLE = 'Prohibited Items';
 
 export const SettingRoutes = {
   zenthovaWallet: '/zenthovaWalletPage',

@@ -38,7 +38,7 @@ describe('the backend HTML', () => {
     expect(doc.querySelector('h2')?.textContent).toBe('Prohibited Items');
     expect(doc.querySelectorAll('li')).toHaveLength(1);
     expect(doc.querySelector('a')?.getAttribute('href')).toBe('https://zenthova.com/help');
-    expect(doc.querySelector('style')?.textContent).toContain('color:red');
+    expect([...doc.querySelectorAll('style')].some((st) => st.textContent === 'h2{color:red}')).toBe(true);
   });
 
   it('is a UTF-8 document sized to the phone', () => {
@@ -67,5 +67,21 @@ describe('the backend HTML', () => {
   ])('drops %s', (_name, html) => {
     const text = safeHtmlDocument(html);
     expect(text).not.toMatch(/<script|onerror|onclick|javascript:|<iframe/i);
+  });
+});
+
+describe('the look of the backend HTML', () => {
+  it('puts a readable default before the page styles, which still win', () => {
+    const doc = parsed('<style>body{color:red}</style><p>x</p>');
+    const styles = [...doc.querySelectorAll('style')].map((s) => s.textContent ?? '');
+    expect(styles[0]).toContain('font-family');
+    expect(styles[styles.length - 1]).toBe('body{color:red}');
+  });
+
+  it.each<[string, string, string]>([
+    ['a body without a direction follows its text', '<p>x</p>', 'auto'],
+    ['a body with one keeps it', '<html><body dir="rtl"><p>x</p></body></html>', 'rtl'],
+  ])('%s', (_name, html, dir) => {
+    expect(parsed(html).body.getAttribute('dir')).toBe(dir);
   });
 });

@@ -12,6 +12,10 @@ export function informationPageIcon(title: string): string | undefined {
   return undefined;
 }
 
+const BASE_STYLE =
+  'body{margin:0;font-family:Poppins,Vazirmatn,sans-serif;font-size:14px;line-height:1.5;color:#10002B;overflow-wrap:anywhere}' +
+  'h1,h2,h3{line-height:1.3}img{max-width:100%;height:auto}';
+
 export type ViewerContent = { kind: 'url'; url: string } | { kind: 'html'; html: string } | { kind: 'none' };
 
 /** An address wins over an HTML text; with neither there is nothing to show. */
@@ -41,6 +45,12 @@ export function safeHtmlDocument(html: string): string {
   viewport.setAttribute('name', 'viewport');
   viewport.setAttribute('content', 'width=device-width, initial-scale=1');
   head.insertBefore(viewport, head.firstChild);
+  // A readable default under the page's own styles, which come later and win.
+  const base = doc.createElement('style');
+  base.textContent = BASE_STYLE;
+  head.insertBefore(base, head.firstChild);
+  const body = root.querySelector('body');
+  if (body && !body.hasAttribute('dir')) body.setAttribute('dir', 'auto');
   const charset = doc.createElement('meta');
   charset.setAttribute('charset', 'utf-8');
   head.insertBefore(charset, head.firstChild);

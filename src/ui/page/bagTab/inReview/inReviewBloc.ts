@@ -1,0 +1,196 @@
+import { AppComponentBase } from '@/di/appComponentBase';
+import { ItemArgument } from '@/di/itemArgument';
+import { EnumFilter, filterKeeps } from '@/enum/enumFilter';
+import { isJsonObject, listFromJson } from '@/models/codec';
+import { InReview } from '@/models/orders';
+import { ProcessOrder } from '@/models/productCapture';
+import type { UserRepositoryImpl } from '@/repository/userRepository';
+import { AppThemeState } from '@/ui/common/appTheme';
+import { ModalBottomSheet } from '@/ui/common/modalBottomSheet';
+import type { BuildContext } from '@/ui/common/navigator';
+import { BlocBase } from '@/ui/common/widget/blocProvider';
+import { RefreshController } from '@/ui/common/widget/refreshController';
+import { EnumInReviewCard } from '@/ui/widget/enums';
+
+export type InReviewRepository = Pick<UserRepositoryImpl, 'repositoryInReview' | 'repositoryAskForReview' | 'repositoryDeleteOrder'>;
+
+/** The sheets the list opens; tests hand in fakes that answer in place of a person. */
+export interface InReviewSheets {
+  filter(context: BuildContext, current: EnumFilter, onPick: (filter: EnumFilter) => void): void;
+  cancelPriceCheck(context: BuildContext, onConfirm: () => void): void;
+  zenthovaMessage(context: BuildContext, message: string): void;
+  deleteOrder(context: BuildContext, onConfirm: () => void): void;
+  success(context: BuildContext, message: string, onClose: () => void): void;
+  error(context: BuildContext, message: string): void;
+}
+
+export const inReviewSheets: InReviewSheets = {
+  filter: (context, current, onPick) => ModalBottomSheet.showModalBottomSheetOrdersFilter(context, current, onPick),
+  cancelPriceCheck: (context, onConfirm) => ModalBottomSheet.showModalBottomSheetCancelPriceCheck(context, onConfirm),
+  zenthovaMessage: (context, message) => ModalBottomSheet.showModalBottomSheetZenthovaMessage(context, message),
+  deleteOrder: (context, onConfirm) => ModalBottomSheet.showModalBottomSheetDeleteOrder(context, onConfirm),
+  success: (context, message, onClose) => ModalBottomSheet.showModalBottomSheetSuccess(context, message, onClose),
+  error: (context, message) => ModalBottomSheet.showModalBottomSheetError(context, message),
+};
+
+export interface InReviewServices {
+  repository?: () => InReviewRepository;
+  sheets?: InReviewSheets;
+}
+
+export const PROCESS_PRODUCT_ROUTE = '/processProductPage';
+
+// The navigator names a sheet entry after its test id.
+const FILTER_SHEET = '<sheet:orders-filter-sheet>';
+const CANCEL_PRICE_CHECK_SHEET = '<sheet:cancel-price-check-sheet>';
+const DELETE_ORDER_SHEET = '<sheet:delete-order-sheet>';
+
+/** Closes the sheet on top when it is the one named (a later sheet or page is left alone). */
+function closeSheet(context: BuildContext, name: string): void {
+  if (context.navigator.currentRoute?.name === name) context.navigator.pop();
+}
+
+/** The product form's arguments for completing an order that misses information. */
+export function updateOrderArguments(order: InReview): ItemArgument {
+  const processOrder = ProcessOrder.fromJson(order.toJson());
+  processOrder.brandImageNew = order.brandImage;
+  return new ItemArgument({
+    processOrder,
+    countryId: '-1',
+    brandId: order.brandId ?? null,
+    brandName: '',
+    countryName: order.countryName,
+    countryImg: '',
+    isUpdate: true,
+  });
+}
+
+export class InReviewBloc extends BlocBase {
+  appThemeState = new AppThemeState();
+  readonly refreshController = new RefreshController();
+  /** Null until the first answer. */
+  reviewOrders: InReview[] | null = null;
+  currentFilter: EnumFilter = EnumFilter.all;
+
+  private readonly repository: () => InReviewRepository;
+  private readonly sheets: InReviewSheets;
+  private started = false;
+
+  constructor(services: InReviewServices = {}) {
+    super();
+    this.repository = services.repository ?? (() => AppComponentBase.getInstance().getApiInterface().getUserRepository());
+    this.sheets = services.sheets ?? inReviewSheets;
+  }
+
+  /** The first load, once per controller (StrictMode runs effects twice). */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    void this.getData();
+  }
+
+  private signal(): void {
+    this.changeController.add(true);
+  }
+
+  /** Applied even when the page has gone; a failure keeps the list as it was. */
+  async getData({ isProgressBar = true }: { isProgressBar?: boolean } = {}): Promise<void> {
+    try {
+      const answer = await this.repository().repositoryInReview(isProgressBar);
+      if (answer === undefined) return;
+      const orders = isJsonObject(answer.data) ? answer.data.orders : undefined;
+      this.reviewOrders = orders === undefined || orders === null ? [] : listFromJson(InReview, orders);
+      this.signal();
+    } catch (_e) {
+      // Nothing to show: the indicator ends and the list stays.
+    } finally {
+      this.refreshController.refreshCompleted();
+    }
+  }
+
+  /** The orders the current filter keeps, in answer order. */
+  filterData(): InReview[] {
+    return (this.reviewOrders ?? []).filter((o) => filterKeeps(this.currentFilter, o));
+  }
+
+  btnFilterClicked(context: BuildContext): void {
+    this.sheets.filter(context, this.currentFilter, (filter) => {
+      this.currentFilter = filter;
+      this.signal();
+      closeSheet(context, FILTER_SHEET);
+    });
+  }
+
+  /** A card's report, for the order of that card in the filtered list. */
+  cardAction(context: BuildContext, order: InReview, action: EnumInReviewCard): void {
+    switch (action) {
+      case EnumInReviewCard.cancelRequest:
+        this.btnCancelRequestClicked(context, order);
+        break;
+      case EnumInReviewCard.updateOrder:
+        void this.btnUpdateOrderClicked(context, order);
+        break;
+      case EnumInReviewCard.showZenthovaMessage:
+        this.btnShowZenthovaMessageClicked(context, order);
+        break;
+      case EnumInReviewCard.delete:
+        this.btnDeleteClicked(context, order);
+        break;
+    }
+  }
+
+  btnCancelRequestClicked(context: BuildContext, order: InReview): void {
+    this.sheets.cancelPriceCheck(context, () => {
+      void this.runOrderAction(context, order, CANCEL_PRICE_CHECK_SHEET, (r) => r.repositoryAskForReview('0', '', order.id ?? 0, undefined));
+    });
+  }
+
+  async btnUpdateOrderClicked(context: BuildContext, order: InReview): Promise<void> {
+    if (!context.mounted) return;
+    const result = await context.navigator.pushNamed(PROCESS_PRODUCT_ROUTE, updateOrderArguments(order));
+    if (result !== undefined && result !== null) await this.getData({ isProgressBar: true });
+  }
+
+  btnShowZenthovaMessageClicked(context: BuildContext, order: InReview): void {
+    this.sheets.zenthovaMessage(context, order.cancelOrderNote ?? '');
+  }
+
+  btnDeleteClicked(context: BuildContext, order: InReview): void {
+    this.sheets.deleteOrder(context, () => {
+      void this.runOrderAction(context, order, DELETE_ORDER_SHEET, (r) => r.repositoryDeleteOrder(order.id ?? 0));
+    });
+  }
+
+  btnBackClicked(context: BuildContext): void {
+    context.navigator.pop();
+  }
+
+  /** Cancel and delete: on success the order leaves the list when the success sheet closes. */
+  private async runOrderAction(
+    context: BuildContext,
+    order: InReview,
+    sheet: string,
+    send: (repository: InReviewRepository) => ReturnType<InReviewRepository['repositoryDeleteOrder']>,
+  ): Promise<void> {
+    try {
+      const answer = await send(this.repository());
+      if (answer === undefined || !context.mounted) return;
+      closeSheet(context, sheet);
+      this.sheets.success(context, answer.error?.message ?? '', () => {
+        const list = this.reviewOrders;
+        const at = list?.indexOf(order) ?? -1;
+        if (list && at >= 0) list.splice(at, 1);
+        this.signal();
+      });
+    } catch (e) {
+      if (!context.mounted) return;
+      closeSheet(context, sheet);
+      this.sheets.error(context, String(e));
+    }
+  }
+
+  override dispose(): void {
+    this.refreshController.dispose();
+    super.dispose();
+  }
+}

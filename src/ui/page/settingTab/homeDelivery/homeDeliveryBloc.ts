@@ -1,0 +1,174 @@
+import { AppComponentBase } from '@/di/appComponentBase';
+import { ItemArgument } from '@/di/itemArgument';
+import { EnumDeliverySummaryPage } from '@/enum/enumDeliverySummaryPage';
+import { AppLocalizations } from '@/localization/appLocalizations';
+import { isJsonObject, listFromJson, type JsonObject } from '@/models/codec';
+import { HomeDeliveryOrder } from '@/models/orders';
+import { HomeDelivery } from '@/models/payment';
+import { Address } from '@/models/user';
+import type { UserRepositoryImpl } from '@/repository/userRepository';
+import { AppThemeState } from '@/ui/common/appTheme';
+import { ModalBottomSheet } from '@/ui/common/modalBottomSheet';
+import type { BuildContext } from '@/ui/common/navigator';
+import { BlocBase } from '@/ui/common/widget/blocProvider';
+import { RefreshController } from '@/ui/common/widget/refreshController';
+import { EnumHomeDeliveryCard } from '@/ui/widget/enums';
+
+export type HomeDeliveryRepository = Pick<UserRepositoryImpl, 'repositoryHomeDelivery' | 'repositoryHomeDeliveryCancel' | 'repositoryHomeDeliveryGetById'>;
+
+/** The sheets the list opens; tests hand in fakes that answer in place of a person. */
+export interface HomeDeliverySheets {
+  error(context: BuildContext, message: string): void;
+  success(context: BuildContext, message: string, onClose: () => void): void;
+  cancelRequest(context: BuildContext, onConfirm: () => void): void;
+}
+
+export const homeDeliverySheets: HomeDeliverySheets = {
+  error: (context, message) => ModalBottomSheet.showModalBottomSheetError(context, message),
+  success: (context, message, onClose) => ModalBottomSheet.showModalBottomSheetSuccess(context, message, onClose),
+  cancelRequest: (context, onConfirm) => ModalBottomSheet.showModalBottomSheetCancelRequest(context, onConfirm),
+};
+
+export interface HomeDeliveryServices {
+  repository?: () => HomeDeliveryRepository;
+  sheets?: HomeDeliverySheets;
+}
+
+export const HOME_DELIVERY_ORDER_ROUTE = '/homeDeliveryOrderPage';
+export const DELIVERY_SUMMARY_ROUTE = '/deliverySummaryPage';
+const CANCEL_SHEET = '<sheet:cancel-request-sheet>';
+
+/**
+ * The address of a request's details: the request's own keys with its city's laid over them,
+ * so that the city's "city_name" is there to read.
+ */
+export function detailAddress(request: JsonObject): Address {
+  const city = isJsonObject(request.city) ? request.city : {};
+  return Address.fromJson({ ...request, ...city });
+}
+
+/** The orders of a request's details; an absent list is none. */
+export function detailOrders(request: JsonObject): HomeDeliveryOrder[] {
+  const orders = request.orders;
+  return orders === undefined || orders === null ? [] : listFromJson(HomeDeliveryOrder, orders);
+}
+
+export class HomeDeliveryBloc extends BlocBase {
+  appThemeState = new AppThemeState();
+  readonly refreshController = new RefreshController();
+  /** Null until the first answer. */
+  deliveryRequests: HomeDelivery[] | null = null;
+
+  private readonly repository: () => HomeDeliveryRepository;
+  private readonly sheets: HomeDeliverySheets;
+  private started = false;
+
+  constructor(services: HomeDeliveryServices = {}) {
+    super();
+    this.repository = services.repository ?? (() => AppComponentBase.getInstance().getApiInterface().getUserRepository());
+    this.sheets = services.sheets ?? homeDeliverySheets;
+  }
+
+  /** The first load, once per controller (StrictMode runs effects twice). */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    void this.getData();
+  }
+
+  async getData({ isProgressBar = true }: { isProgressBar?: boolean } = {}): Promise<void> {
+    try {
+      const answer = await this.repository().repositoryHomeDelivery(isProgressBar);
+      if (answer === undefined) return;
+      const list = isJsonObject(answer.data) ? answer.data.delivery_requests : undefined;
+      this.deliveryRequests = list === undefined || list === null ? [] : listFromJson(HomeDelivery, list);
+      this.changeController.add(true);
+    } catch (_e) {
+      // A failed load keeps the list as it was.
+    } finally {
+      this.refreshController.refreshCompleted();
+    }
+  }
+
+  btnRequestHomeDeliveryClicked(context: BuildContext): void {
+    void context.navigator.pushNamed(HOME_DELIVERY_ORDER_ROUTE);
+  }
+
+  cardAction(context: BuildContext, action: EnumHomeDeliveryCard, position: number): void {
+    switch (action) {
+      case EnumHomeDeliveryCard.viewDetail:
+        void this.btnViewDetailClicked(context, position);
+        break;
+      case EnumHomeDeliveryCard.cancel:
+        this.btnDeleteClicked(context, position);
+        break;
+    }
+  }
+
+  btnDeleteClicked(context: BuildContext, position: number): void {
+    const request = this.deliveryRequests?.[position];
+    if (!request) return;
+    this.sheets.cancelRequest(context, () => void this.cancelConfirmed(context, request));
+  }
+
+  private async cancelConfirmed(context: BuildContext, request: HomeDelivery): Promise<void> {
+    try {
+      const answer = await this.repository().repositoryHomeDeliveryCancel(request.id ?? 0);
+      if (answer === undefined || !context.mounted) return;
+      closeCancelSheet(context);
+      this.sheets.success(context, answer.error?.message ?? '', () => {
+        // By identity: a pull meanwhile may have moved the request to another place.
+        const at = this.deliveryRequests?.indexOf(request) ?? -1;
+        if (at >= 0) this.deliveryRequests!.splice(at, 1);
+        this.changeController.add(true);
+      });
+    } catch (e) {
+      if (!context.mounted) return;
+      closeCancelSheet(context);
+      this.sheets.error(context, String(e));
+    }
+  }
+
+  async btnViewDetailClicked(context: BuildContext, position: number): Promise<void> {
+    const request = this.deliveryRequests?.[position];
+    if (!request) return;
+    let address: Address;
+    let orders: HomeDeliveryOrder[];
+    try {
+      const answer = await this.repository().repositoryHomeDeliveryGetById(request.id ?? 0);
+      if (answer === undefined || !context.mounted) return;
+      const data = isJsonObject(answer.data) ? answer.data.delivery_request : undefined;
+      const detail = isJsonObject(data) ? data : {};
+      try {
+        address = detailAddress(detail);
+        orders = detailOrders(detail);
+      } catch (_e) {
+        // A malformed answer reads as the request layer's generic failure, never as a decoder's message.
+        this.sheets.error(context, AppLocalizations.text('SomeThing Went Wrong'));
+        return;
+      }
+    } catch (e) {
+      if (context.mounted) this.sheets.error(context, String(e));
+      return;
+    }
+    void context.navigator.pushNamed(
+      DELIVERY_SUMMARY_ROUTE,
+      new ItemArgument({
+        arrHomeDeliveryOrder: orders,
+        address,
+        enumDeliverySummaryPage: EnumDeliverySummaryPage.homeDeliveryRequest,
+        isDetail: true,
+      }),
+    );
+  }
+
+  override dispose(): void {
+    this.refreshController.dispose();
+    super.dispose();
+  }
+}
+
+/** Closes the confirmation when it is still on top (a sheet or page opened meanwhile is left alone). */
+function closeCancelSheet(context: BuildContext): void {
+  if (context.navigator.currentRoute?.name === CANCEL_SHEET) context.navigator.pop();
+}

@@ -1,0 +1,153 @@
+import { AppComponentBase } from '@/di/appComponentBase';
+import { isJsonObject, listFromJson } from '@/models/codec';
+import { Bag } from '@/models/orders';
+import type { UserRepositoryImpl } from '@/repository/userRepository';
+import { AppThemeState } from '@/ui/common/appTheme';
+import { ModalBottomSheet } from '@/ui/common/modalBottomSheet';
+import type { BuildContext } from '@/ui/common/navigator';
+import { BlocBase } from '@/ui/common/widget/blocProvider';
+import { RefreshController } from '@/ui/common/widget/refreshController';
+import { EnumWishlistCard } from '@/ui/widget/enums';
+import { showModalBottomSheetOrderDetail } from '@/ui/widget/orderDetailSheet';
+
+export type WishlistRepository = Pick<UserRepositoryImpl, 'repositoryGetWishlist' | 'repositoryRemoveWishlist' | 'repositoryWishlistOrderRestore'>;
+
+/** The sheets the wishlist opens; tests hand in fakes that answer in place of a person. */
+export interface WishlistSheets {
+  error(context: BuildContext, message: string): void;
+  success(context: BuildContext, message: string, onClose: () => void): void;
+  deleteOrder(context: BuildContext, onConfirm: () => void): void;
+  orderDetail(order: Bag, context: BuildContext): void;
+}
+
+export const wishlistSheets: WishlistSheets = {
+  error: (context, message) => ModalBottomSheet.showModalBottomSheetError(context, message),
+  success: (context, message, onClose) => ModalBottomSheet.showModalBottomSheetSuccess(context, message, onClose),
+  deleteOrder: (context, onConfirm) => ModalBottomSheet.showModalBottomSheetDeleteOrder(context, onConfirm),
+  // No change of shipping from here: a saved order shows only its own way.
+  orderDetail: (order, context) => void showModalBottomSheetOrderDetail(order, context, false),
+};
+
+/** What the move back to the bag needs of the container. */
+export interface WishlistFrame {
+  selectedTabIndex: number;
+  refreshBottomBar(value: boolean): void;
+}
+
+export interface WishlistServices {
+  repository?: () => WishlistRepository;
+  sheets?: WishlistSheets;
+  frame?: () => WishlistFrame;
+}
+
+export const FRAME_ROUTE = '/customBottomBarPage';
+export const BAG_TAB = 0;
+const DELETE_SHEET = '<sheet:delete-order-sheet>';
+
+export class WishlistBloc extends BlocBase {
+  appThemeState = new AppThemeState();
+  readonly refreshController = new RefreshController();
+  /** Null until the first answer. */
+  orders: Bag[] | null = null;
+
+  private readonly repository: () => WishlistRepository;
+  private readonly sheets: WishlistSheets;
+  private readonly frame: () => WishlistFrame;
+  private started = false;
+
+  constructor(services: WishlistServices = {}) {
+    super();
+    this.repository = services.repository ?? (() => AppComponentBase.getInstance().getApiInterface().getUserRepository());
+    this.sheets = services.sheets ?? wishlistSheets;
+    this.frame = services.frame ?? (() => AppComponentBase.getInstance());
+  }
+
+  /** The first load, once per controller (StrictMode runs effects twice). */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    void this.getData();
+  }
+
+  async getData({ isProgressBar = true }: { isProgressBar?: boolean } = {}): Promise<void> {
+    try {
+      const answer = await this.repository().repositoryGetWishlist(isProgressBar);
+      if (answer === undefined) return;
+      const list = isJsonObject(answer.data) ? answer.data.orders : undefined;
+      this.orders = list === undefined || list === null ? [] : listFromJson(Bag, list);
+      this.changeController.add(true);
+    } catch (_e) {
+      // A failed load keeps the list as it was.
+    } finally {
+      this.refreshController.refreshCompleted();
+    }
+  }
+
+  cardAction(context: BuildContext, action: EnumWishlistCard, index: number): void {
+    switch (action) {
+      case EnumWishlistCard.details:
+        this.btnOrderDetailClicked(context, index);
+        break;
+      case EnumWishlistCard.delete:
+        this.btnDeleteClicked(context, index);
+        break;
+      case EnumWishlistCard.backToBag:
+        void this.btnMoveToBagClicked(context, index);
+        break;
+    }
+  }
+
+  btnOrderDetailClicked(context: BuildContext, index: number): void {
+    const order = this.orders?.[index];
+    if (order) this.sheets.orderDetail(order, context);
+  }
+
+  btnDeleteClicked(context: BuildContext, index: number): void {
+    const order = this.orders?.[index];
+    if (!order) return;
+    this.sheets.deleteOrder(context, () => void this.deleteConfirmed(context, order));
+  }
+
+  private async deleteConfirmed(context: BuildContext, order: Bag): Promise<void> {
+    try {
+      const answer = await this.repository().repositoryRemoveWishlist(order.wishlistId ?? 0);
+      if (answer === undefined || !context.mounted) return;
+      closeDeleteSheet(context);
+      this.sheets.success(context, answer.error?.message ?? '', () => {
+        // By identity: a pull meanwhile may have moved the order to another place.
+        const at = this.orders?.indexOf(order) ?? -1;
+        if (at >= 0) this.orders!.splice(at, 1);
+        this.changeController.add(true);
+      });
+    } catch (e) {
+      if (!context.mounted) return;
+      closeDeleteSheet(context);
+      this.sheets.error(context, String(e));
+    }
+  }
+
+  async btnMoveToBagClicked(context: BuildContext, index: number): Promise<void> {
+    const order = this.orders?.[index];
+    if (!order) return;
+    try {
+      const answer = await this.repository().repositoryWishlistOrderRestore(order.id ?? 0);
+      if (answer === undefined || !context.mounted) return;
+      context.navigator.popUntil(FRAME_ROUTE);
+      const frame = this.frame();
+      frame.selectedTabIndex = BAG_TAB;
+      frame.refreshBottomBar(true);
+    } catch (e) {
+      if (context.mounted) this.sheets.error(context, String(e));
+    }
+  }
+
+  override dispose(): void {
+    this.refreshController.dispose();
+    super.dispose();
+  }
+}
+
+/** Closes the delete sheet when it is still on top (a sheet or page opened meanwhile is left alone). */
+function closeDeleteSheet(context: BuildContext): void {
+  if (context.navigator.currentRoute?.name === DELETE_SHEET) context.navigator.pop();
+}
