@@ -83,6 +83,7 @@ test('the wallet covers the total: the purchase goes out and the success page le
   await page.getByTestId('successfully-shipments').click();
   await expectRoute(page, '/customBottomBarPage');
   await expect(page.getByTestId('custom-bottom-bar-page')).toHaveAttribute('data-tab', '1');
+  await expect(page.getByTestId('shipmentCard-0')).toBeVisible();
   await keep(page, testInfo, 'shipments-tab');
 });
 

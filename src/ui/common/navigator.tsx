@@ -114,6 +114,18 @@ export class NavigatorState {
     return promise;
   }
 
+  /**
+   * Pushes a page that has no route name (a page opened directly, such as the product video); `name` is what
+   * predicates and tests see of it. Resolves with the value it is popped with (undefined when none).
+   */
+  push<T = unknown>(builder: () => ReactNode, { name = '<page>' }: { name?: string } = {}): Promise<T | undefined> {
+    const { promise, settle } = deferred<T>();
+    const entry = this.makeEntry({ key: this.nextKey++, name, kind: 'page', args: undefined, render: builder, settle, backDismissible: true });
+    this.entries = [...this.entries, entry];
+    this.publish();
+    return promise;
+  }
+
   /** Replaces the top entry by a named page; the replaced one completes with `result`. */
   pushReplacementNamed<T = unknown>(name: string, args?: unknown, result?: unknown): Promise<T | undefined> {
     const { promise, settle } = deferred<T>();

@@ -139,7 +139,7 @@ export function CheckoutCard({ categorizedBag: g, testId = 'checkoutCard' }: Che
             <div style={{ display: 'flex', flexDirection: 'row', alignItems: 'center', gap: 8, padding: 10 }}>
               <CustomCard radius={10} innerMargin={{ vertical: 4, horizontal: 8 }} style={{ flexDirection: 'row', alignItems: 'center', gap: 6 }}>
                 <AssetImage image={checkoutTransportIcon(o, g.countryName ?? undefined)} width={18} height={18} testId={`${id}-transport`} />
-                <span data-testid={`${id}-days`} style={{ whiteSpace: 'pre', ...textStyle({ fontSize: 10 }) }}>
+                <span data-testid={`${id}-days`} dir="ltr" style={{ whiteSpace: 'pre', ...textStyle({ fontSize: 10 }) }}>
                   {`${checkoutShippingDays(o)} days`}
                 </span>
               </CustomCard>
