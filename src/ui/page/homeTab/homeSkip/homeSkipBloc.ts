@@ -57,7 +57,7 @@ export function guestConversionRate(): ConversionRate {
 export function readGuestHome(json: unknown): { banners: string[]; sampleOrders: Bag[] } {
   if (!isJsonObject(json)) return { banners: [], sampleOrders: [] };
   const banners = Array.isArray(json.banner) ? json.banner.map((b) => (typeof b === 'string' ? b : JSON.stringify(b))) : [];
-  let sampleOrders: Bag[] = [];
+  let sampleOrders: Bag[];
   try {
     sampleOrders = json.bag === undefined || json.bag === null ? [] : listFromJson(Bag, json.bag);
   } catch {

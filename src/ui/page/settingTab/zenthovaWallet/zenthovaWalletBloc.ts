@@ -1,0 +1,69 @@
+import { AppComponentBase } from '@/di/appComponentBase';
+import { isJsonObject, listFromJson, parseDecimalText } from '@/models/codec';
+import { LoginData, Wallet, WalletHistory } from '@/models/user';
+import type { UserRepositoryImpl } from '@/repository/userRepository';
+import { AppThemeState } from '@/ui/common/appTheme';
+import { BlocBase } from '@/ui/common/widget/blocProvider';
+
+export type ZenthovaWalletRepository = Pick<UserRepositoryImpl, 'repositoryUserWallet'>;
+
+export interface ZenthovaWalletServices {
+  repository?: () => ZenthovaWalletRepository;
+  container?: () => AppComponentBase;
+}
+
+/** The text form of a JSON value read as a decimal number, as the backend's amounts come (a number or a text). */
+export function amountOf(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  return typeof value === 'string' ? parseDecimalText(value) : undefined;
+}
+
+export class ZenthovaWalletBloc extends BlocBase {
+  appThemeState = new AppThemeState();
+  /** Dinars of the last answer. */
+  balance = 0;
+  /** Null until the first answer. */
+  history: WalletHistory[] | null = null;
+
+  private readonly repository: () => ZenthovaWalletRepository;
+  private readonly container: () => AppComponentBase;
+  private started = false;
+
+  constructor(services: ZenthovaWalletServices = {}) {
+    super();
+    this.container = services.container ?? (() => AppComponentBase.getInstance());
+    this.repository = services.repository ?? (() => this.container().getApiInterface().getUserRepository());
+  }
+
+  /** The first load, once per controller (StrictMode runs effects twice). */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    void this.getData();
+  }
+
+  /**
+   * Reads the wallet and its history and refreshes the signed-in record's wallet, in memory and saved.
+   * Applied even when the page has gone; every failure, of the request or of the answer, is dropped.
+   */
+  async getData(): Promise<void> {
+    try {
+      const answer = await this.repository().repositoryUserWallet();
+      if (answer === undefined) return;
+      const container = this.container();
+      const loginData = container.loginData ?? new LoginData();
+      const data = isJsonObject(answer.data) ? answer.data : {};
+      loginData.wallet = Wallet.fromJson(data.wallet);
+      const balance = amountOf(loginData.wallet.amount);
+      if (balance === undefined) return;
+      this.balance = balance;
+      const history = data.history;
+      this.history = history === undefined || history === null ? [] : listFromJson(WalletHistory, history);
+      await container.sharedPreference.setUserDetail(loginData);
+      container.loginData = loginData;
+      this.changeController.add(true);
+    } catch (_e) {
+      // The wallet load ignores failures: the page keeps what it shows.
+    }
+  }
+}
