@@ -18,7 +18,7 @@ function Star({ kind, size, id }: { kind: StarKind; size: number; id: string }) 
     <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" data-star={kind} style={{ display: 'block', flexShrink: 0 }}>
       {kind === 'half' && (
         <defs>
-          {/* The half star fills its start half, so it mirrors with the row in right to left. */}
+          {/* Stars read left to right in every language, so the half is always the left one. */}
           <clipPath id={id}>
             <rect x="0" y="0" width="12" height="24" />
           </clipPath>

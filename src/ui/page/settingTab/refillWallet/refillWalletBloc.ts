@@ -1,0 +1,58 @@
+import { config } from '@/config';
+import { AppThemeState } from '@/ui/common/appTheme';
+import type { BuildContext } from '@/ui/common/navigator';
+import { Utils } from '@/ui/common/utils';
+import { BlocBase } from '@/ui/common/widget/blocProvider';
+
+export const REFILL_REQUEST_ROUTE = '/refillRequestPage';
+export const SCAN_QR_CODE_ROUTE = '/scanQRCodePage';
+export const REFILL_REQUEST_HISTORY_ROUTE = '/refillRequestHistoryPage';
+
+export interface OfficeMapLinks {
+  baghdadOfficeMapUrl: string;
+  erbilOfficeMapUrl: string;
+}
+
+export interface RefillWalletServices {
+  urlLaunch?: (url: string) => Promise<void>;
+  settings?: OfficeMapLinks;
+}
+
+/** The two ways to refill: cash at an office (its map links) and a representative's visit (its three pages). */
+export class RefillWalletBloc extends BlocBase {
+  appThemeState = new AppThemeState();
+
+  private readonly urlLaunch: (url: string) => Promise<void>;
+  readonly settings: OfficeMapLinks;
+
+  constructor(services: RefillWalletServices = {}) {
+    super();
+    this.urlLaunch = services.urlLaunch ?? ((url) => Utils.urlLaunch(url));
+    this.settings = services.settings ?? config;
+  }
+
+  btnAskForRepClicked(context: BuildContext): void {
+    void context.navigator.pushNamed(REFILL_REQUEST_ROUTE);
+  }
+
+  btnScanQRClicked(context: BuildContext): void {
+    void context.navigator.pushNamed(SCAN_QR_CODE_ROUTE);
+  }
+
+  btnHistoryClicked(context: BuildContext): void {
+    void context.navigator.pushNamed(REFILL_REQUEST_HISTORY_ROUTE);
+  }
+
+  /** A map link the device cannot open shows nothing. */
+  private openMap(url: string): Promise<void> {
+    return this.urlLaunch(url).catch(() => undefined);
+  }
+
+  btnBaghdadOfficeClicked(): Promise<void> {
+    return this.openMap(this.settings.baghdadOfficeMapUrl);
+  }
+
+  btnErbilOfficeClicked(): Promise<void> {
+    return this.openMap(this.settings.erbilOfficeMapUrl);
+  }
+}
