@@ -9,6 +9,7 @@ import { envelopeFail, html, JSON_TYPE, type SandboxState } from './http';
 import { createMarketplace } from './marketplace';
 import { createPages } from './pages';
 import { createOnboardingPages } from './routes/onboarding';
+import { createReviewControl } from './routes/review';
 import { createSettingsPages } from './routes/settings';
 import { createShopsApp } from './shops/shopsApp';
 import { defaultSettings, type SandboxSettings } from './settings';
@@ -105,6 +106,7 @@ export function createSandboxApp(options: SandboxOptions = {}): SandboxApp {
   app.route('/shops', createShopsApp(state));
   app.route('/', createPages(state));
   app.route('/', createOnboardingPages(state));
+  app.route('/sandbox', createReviewControl(state));
   app.route('/', createSettingsPages(state));
   app.all('/order/*', (c) => envelopeFail(c, 'Not found.', 404));
 

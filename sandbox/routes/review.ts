@@ -27,7 +27,6 @@ export function createReviewControl(state: SandboxState): Hono {
     const customer = state.domain.customerByMobile(b.mobile);
     if (!customer) return sendJson(c, { ok: false, error: 'no such customer' }, 404);
     const list = notificationsOf(state.domain);
-    const origin = new URL(c.req.url).origin;
     const added = items.map((raw, i) => {
       const item = (typeof raw === 'object' && raw !== null ? raw : {}) as Row;
       const at = new Date(NEWEST - i * 60_000).toISOString().replace(/\.(\d{3})Z$/, '.$1000Z');
@@ -37,7 +36,7 @@ export function createReviewControl(state: SandboxState): Hono {
         title: typeof item.title === 'string' ? item.title : `Notification ${i + 1}`,
         body: typeof item.body === 'string' ? item.body : '',
         type: typeof item.type === 'string' ? item.type : null,
-        notification_image: `${origin}/shops/images/notification-promo.svg`,
+        notification_image: '{origin}/shops/images/notification-promo.svg',
         order_id: null,
         user_id: customer.user.id,
         read_status: 0,

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { FontWeightType } from '@/enum/fontType';
 import { AppLocalizations } from '@/localization/appLocalizations';
 import { AppColors, cssColor } from '@/ui/common/appTheme';
@@ -17,16 +17,14 @@ const PASSED_GREY = 0xffababab;
 
 /** The four stages of an order over a three-part line; always laid out left to right. */
 export function ProgressTimeline({ currentStep, testId = 'progressTimeline' }: ProgressTimelineProps) {
-  const box = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(() => (typeof window === 'undefined' ? 360 : Math.min(window.innerWidth, 430)));
+  // The geometry is measured against the screen's width, not the card's, so the labels get room.
+  const [width, setWidth] = useState(() => (typeof window === 'undefined' ? 360 : window.innerWidth));
   useLayoutEffect(() => {
-    const el = box.current;
-    if (!el || typeof ResizeObserver === 'undefined') return undefined;
-    const observer = new ResizeObserver(() => setWidth((w) => el.clientWidth || w));
-    observer.observe(el);
-    return () => observer.disconnect();
+    if (typeof window === 'undefined') return undefined;
+    const onResize = () => setWidth(window.innerWidth);
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
   }, []);
-
   const { labelWidth, innerOffset } = timelineLayout(width);
   const placement = [
     { left: 0, align: 'left' as const },
@@ -36,7 +34,7 @@ export function ProgressTimeline({ currentStep, testId = 'progressTimeline' }: P
   ];
 
   return (
-    <div ref={box} dir="ltr" data-testid={testId} data-step={currentStep} style={{ position: 'relative', height: 45, width: '100%' }}>
+    <div dir="ltr" data-testid={testId} data-step={currentStep} style={{ position: 'relative', height: 45, width: '100%' }}>
       <div style={{ position: 'absolute', top: 13, left: 0, right: 0, display: 'flex', flexDirection: 'row', height: 4 }}>
         {[1, 2, 3].map((k) => (
           <span

@@ -6,7 +6,7 @@ import { ResponseStatus } from '@/models/responseStatus';
 import { ConversionRate } from '@/models/user';
 import { ModalDialog } from '@/ui/common/modalDialog';
 import { createNavigator, type BuildContext, type NavigatorState } from '@/ui/common/navigator';
-import { FakeAppLifecycle } from '@/ui/page/homeTab/home/appLifecycle';
+import { FakeAppLifecycle } from '@/platform/testing/fakeAppLifecycle';
 import { HomeBloc, POPUP_DELAY_MS, type HomeRepository } from '@/ui/page/homeTab/home/homeBloc';
 
 type Json = Record<string, unknown>;

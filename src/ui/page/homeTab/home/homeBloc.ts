@@ -14,7 +14,7 @@ import type { BuildContext } from '@/ui/common/navigator';
 import { TextEditingController } from '@/ui/common/textEditingController';
 import { Utils } from '@/ui/common/utils';
 import { BlocBase } from '@/ui/common/widget/blocProvider';
-import { appLifecyclePort, type AppLifecyclePort } from '@/ui/page/homeTab/home/appLifecycle';
+import { appLifecyclePort, type AppLifecyclePort } from '@/platform/appLifecycle';
 import { showHomePopupImage } from '@/ui/page/homeTab/home/homePopupImage';
 import {
   brandArguments,

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { config } from '@/config';
 import { FontWeightType } from '@/enum/fontType';
 import { AppLocalizations } from '@/localization/appLocalizations';
-import { AppColors, AppThemeState, useAppTheme } from '@/ui/common/appTheme';
+import { AppColors, AppThemeState, AppTokens, useAppTheme } from '@/ui/common/appTheme';
 import { useBuildContext } from '@/ui/common/navigator';
 import { AssetImage } from '@/ui/common/widget/assetImage';
 import { BlocProvider, useBloc } from '@/ui/common/widget/blocProvider';
@@ -12,7 +12,6 @@ import { CustomDivider } from '@/ui/common/widget/customDivider';
 // The office row is the contact page's own, so both pages show the offices alike.
 import { korvelOfficesWidget } from '@/ui/page/settingTab/contactUs/contactUsRows';
 import { RefillWalletBloc, type RefillWalletServices } from '@/ui/page/settingTab/refillWallet/refillWalletBloc';
-import { pageFrame } from '@/ui/page/settingTab/zenthovaWallet/zenthovaWalletPage';
 import { AppbarBackTitle } from '@/ui/widget/appbarBackTitle';
 import { ButtonPrimaryOutlineSmall } from '@/ui/widget/buttonPrimaryOutlineSmall';
 
@@ -22,6 +21,17 @@ export interface RefillWalletPageProps {
 }
 
 const t = (text: string) => AppLocalizations.text(text);
+
+const pageFrame = {
+  height: '100%',
+  boxSizing: 'border-box',
+  display: 'flex',
+  flexDirection: 'column',
+  background: AppTokens.white,
+  paddingBlockStart: 'env(safe-area-inset-top)',
+  paddingBlockEnd: 'env(safe-area-inset-bottom)',
+  paddingInline: 20,
+} as const;
 
 function WayHeader({ icon, iconHeight, heading, text, testId }: { icon: string; iconHeight: number; heading: string; text: string; testId: string }) {
   return (

@@ -20,7 +20,7 @@ export interface ZenthovaWalletPageProps {
 const t = (text: string) => AppLocalizations.text(text);
 const VALUE_WIDTH = 70;
 
-export const pageFrame: CSSProperties = {
+const pageFrame: CSSProperties = {
   height: '100%',
   boxSizing: 'border-box',
   display: 'flex',

@@ -1,6 +1,5 @@
 // The application's return to the foreground. The phone reports it through the app
 // plugin; the browser through the page becoming visible again after it was hidden.
-// TODO: move to src/platform/ beside the other ports once its owner takes it.
 import { choosePort } from '@/platform/platform';
 
 export interface AppLifecyclePort {
@@ -53,21 +52,3 @@ export const appLifecyclePort = choosePort<AppLifecyclePort>({
   native: () => new CapacitorAppLifecycle(),
   web: () => new BrowserAppLifecycle(),
 });
-
-/** A lifecycle that tests resume by hand. */
-export class FakeAppLifecycle implements AppLifecyclePort {
-  private readonly handlers = new Set<() => void>();
-
-  onResumed(handler: () => void): { cancel(): void } {
-    this.handlers.add(handler);
-    return { cancel: () => this.handlers.delete(handler) };
-  }
-
-  resume(): void {
-    for (const h of [...this.handlers]) h();
-  }
-
-  get observers(): number {
-    return this.handlers.size;
-  }
-}

@@ -1,0 +1,39 @@
+import { ItemArgument } from '@/di/itemArgument';
+import { EnumDeliveryAddressPage } from '@/enum/enumDeliveryAddressPage';
+import { AppThemeState } from '@/ui/common/appTheme';
+import { FocusNode } from '@/ui/common/focusNode';
+import type { BuildContext } from '@/ui/common/navigator';
+import { TextEditingController } from '@/ui/common/textEditingController';
+import { Validation } from '@/ui/common/validation';
+import { BlocBase } from '@/ui/common/widget/blocProvider';
+
+export const DELIVERY_ADDRESS_ROUTE = '/deliveryAddressPage';
+
+/** The first step of a home refill: the amount a representative is to collect, passed on to the address page. */
+export class RefillRequestBloc extends BlocBase {
+  appThemeState = new AppThemeState();
+  readonly amountController = new TextEditingController();
+  readonly amountFocus = new FocusNode();
+
+  /** True when the amount may be sent on; an empty or blank amount shows the error sheet. */
+  checkValidation(context: BuildContext): boolean {
+    // A focus node of no field: asking it for the focus closes the keyboard.
+    new FocusNode().requestFocus();
+    return !Validation.checkIsEmpty(context, 'Please enter amount.', this.amountController);
+  }
+
+  btnContinueClicked(context: BuildContext): void {
+    if (!this.checkValidation(context)) return;
+    // The text goes on exactly as typed; the address page reads it as a number.
+    void context.navigator.pushNamed(
+      DELIVERY_ADDRESS_ROUTE,
+      new ItemArgument({ amount: this.amountController.text, enumDeliveryAddressPage: EnumDeliveryAddressPage.refillRequest }),
+    );
+  }
+
+  override dispose(): void {
+    this.amountController.dispose();
+    this.amountFocus.dispose();
+    super.dispose();
+  }
+}

@@ -1,0 +1,135 @@
+import { AppComponentBase } from '@/di/appComponentBase';
+import { ItemArgument } from '@/di/itemArgument';
+import { EnumDeliverySummaryPage } from '@/enum/enumDeliverySummaryPage';
+import { isJsonObject, listFromJson } from '@/models/codec';
+import { RefillRequestHistory } from '@/models/payment';
+import { Address } from '@/models/user';
+import type { UserRepositoryImpl } from '@/repository/userRepository';
+import { AppThemeState } from '@/ui/common/appTheme';
+import { ModalBottomSheet } from '@/ui/common/modalBottomSheet';
+import type { BuildContext } from '@/ui/common/navigator';
+import { BlocBase } from '@/ui/common/widget/blocProvider';
+import { RefreshController } from '@/ui/common/widget/refreshController';
+import { anyToText } from '@/ui/widget/amountBreakdown';
+import { EnumRefillRequestCard } from '@/ui/widget/enums';
+
+export type RefillRequestHistoryRepository = Pick<UserRepositoryImpl, 'repositoryGetRefillRequestHistory' | 'repositoryDeleteRefillRequestHistory'>;
+
+export interface RefillRequestHistorySheets {
+  success(context: BuildContext, message: string, onClose: () => void): void;
+  error(context: BuildContext, message: string): void;
+}
+
+export const refillRequestHistorySheets: RefillRequestHistorySheets = {
+  success: (context, message, onClose) => ModalBottomSheet.showModalBottomSheetSuccess(context, message, onClose),
+  error: (context, message) => ModalBottomSheet.showModalBottomSheetError(context, message),
+};
+
+export interface RefillRequestHistoryServices {
+  repository?: () => RefillRequestHistoryRepository;
+  sheets?: RefillRequestHistorySheets;
+}
+
+export const DELIVERY_SUMMARY_ROUTE = '/deliverySummaryPage';
+
+/**
+ * A request read as an address: the request's keys with its city's laid over them, so the address carries
+ * the request's city id, receiver, phone and address text and the city's name.
+ */
+export function requestAddress(request: RefillRequestHistory): Address {
+  return Address.fromJson({ ...request.toJson(), ...(request.city?.toJson() ?? {}) });
+}
+
+/** The delivery summary's arguments for a request's details. */
+export function detailArguments(request: RefillRequestHistory): ItemArgument {
+  return new ItemArgument({
+    amount: anyToText(request.amount) ?? '0',
+    address: requestAddress(request),
+    enumDeliverySummaryPage: EnumDeliverySummaryPage.refillRequest,
+  });
+}
+
+export class RefillRequestHistoryBloc extends BlocBase {
+  appThemeState = new AppThemeState();
+  readonly refreshController = new RefreshController();
+  /** Null until the first answer. */
+  walletRefillRequests: RefillRequestHistory[] | null = null;
+
+  private readonly repository: () => RefillRequestHistoryRepository;
+  private readonly sheets: RefillRequestHistorySheets;
+  private started = false;
+
+  constructor(services: RefillRequestHistoryServices = {}) {
+    super();
+    this.repository = services.repository ?? (() => AppComponentBase.getInstance().getApiInterface().getUserRepository());
+    this.sheets = services.sheets ?? refillRequestHistorySheets;
+  }
+
+  /** The first load, once per controller (StrictMode runs effects twice). */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    void this.getData();
+  }
+
+  private signal(): void {
+    this.changeController.add(true);
+  }
+
+  /** Applied even when the page has gone; a failure keeps the list as it was. */
+  async getData({ isProgressBar = true }: { isProgressBar?: boolean } = {}): Promise<void> {
+    try {
+      const answer = await this.repository().repositoryGetRefillRequestHistory(isProgressBar);
+      if (answer === undefined) return;
+      const list = isJsonObject(answer.data) ? answer.data.wallet_refill_requests : undefined;
+      this.walletRefillRequests = list === undefined || list === null ? [] : listFromJson(RefillRequestHistory, list);
+      this.signal();
+    } catch (_e) {
+      // Nothing to show: the indicator ends and the list stays.
+    } finally {
+      this.refreshController.refreshCompleted();
+    }
+  }
+
+  cardAction(context: BuildContext, position: number, action: EnumRefillRequestCard): void {
+    switch (action) {
+      case EnumRefillRequestCard.cancel:
+        void this.btnCancelClicked(context, position);
+        break;
+      case EnumRefillRequestCard.viewDetail:
+        this.btnViewDetailClicked(context, position);
+        break;
+    }
+  }
+
+  /** Withdraws a pending request, without a confirmation; it leaves the list when the success sheet closes. */
+  async btnCancelClicked(context: BuildContext, position: number): Promise<void> {
+    const request = this.walletRefillRequests?.[position];
+    if (!request) return;
+    try {
+      const answer = await this.repository().repositoryDeleteRefillRequestHistory(request.id ?? 0);
+      if (answer === undefined || !context.mounted) return;
+      this.sheets.success(context, answer.error?.message ?? '', () => {
+        // The request withdrawn, wherever it stands now (the list may have been read again meanwhile).
+        const list = this.walletRefillRequests;
+        const at = list?.indexOf(request) ?? -1;
+        if (list && at >= 0) list.splice(at, 1);
+        this.signal();
+      });
+    } catch (e) {
+      if (!context.mounted) return;
+      this.sheets.error(context, String(e));
+    }
+  }
+
+  btnViewDetailClicked(context: BuildContext, position: number): void {
+    const request = this.walletRefillRequests?.[position];
+    if (!request) return;
+    void context.navigator.pushNamed(DELIVERY_SUMMARY_ROUTE, detailArguments(request));
+  }
+
+  override dispose(): void {
+    this.refreshController.dispose();
+    super.dispose();
+  }
+}

@@ -1,0 +1,65 @@
+import { useEffect } from 'react';
+
+import { AppLocalizations } from '@/localization/appLocalizations';
+import { AppTokens, useAppTheme } from '@/ui/common/appTheme';
+import { useBuildContext } from '@/ui/common/navigator';
+import { BlocProvider, useBloc } from '@/ui/common/widget/blocProvider';
+import { EmptyView } from '@/ui/common/widget/emptyView';
+import { ListViewRefresh } from '@/ui/common/widget/listViewRefresh';
+import { RefillRequestHistoryBloc, type RefillRequestHistoryServices } from '@/ui/page/settingTab/refillRequestHistory/refillRequestHistoryBloc';
+import { AppbarBackTitle } from '@/ui/widget/appbarBackTitle';
+import { RefillRequestCard } from '@/ui/widget/cards/refillRequestCard';
+
+export interface RefillRequestHistoryPageProps {
+  /** Tests hand in fakes; the app uses the container's repository and the shared sheets. */
+  services?: RefillRequestHistoryServices;
+}
+
+/** The customer's requests for a representative's visit, with their status, withdrawal and details. */
+export function RefillRequestHistoryPage({ services }: RefillRequestHistoryPageProps = {}) {
+  const bloc = useBloc(() => new RefillRequestHistoryBloc(services));
+  const context = useBuildContext();
+  bloc.appThemeState = useAppTheme();
+
+  useEffect(() => {
+    bloc.start();
+  }, [bloc]);
+
+  const requests = bloc.walletRefillRequests;
+
+  return (
+    <BlocProvider bloc={bloc}>
+      <main
+        data-testid="refill-request-history-page"
+        style={{
+          height: '100%',
+          boxSizing: 'border-box',
+          display: 'flex',
+          flexDirection: 'column',
+          background: AppTokens.white,
+          paddingBlockStart: 'env(safe-area-inset-top)',
+          paddingInline: 20,
+        }}
+      >
+        <AppbarBackTitle title={AppLocalizations.text('Refill Request History')} onBack={() => context.navigator.pop()} testId="refill-request-history-appbar" />
+        <div style={{ height: 10, flexShrink: 0 }} />
+        <div style={{ flex: 1, minHeight: 0 }}>
+          {/* The empty view sits inside the list, so pulling it down loads again. */}
+          <ListViewRefresh testId="refill-request-history-list" controller={bloc.refreshController} onRefresh={() => void bloc.getData({ isProgressBar: false })} style={{ height: '100%' }}>
+            {requests !== null && requests.length === 0 ? (
+              <div style={{ height: '100%', minHeight: 360 }}>
+                <EmptyView testId="refill-request-history-empty" image="assets/images/emptyShipment.png" text={AppLocalizations.text('No refill history')} title={AppLocalizations.text('Available')} />
+              </div>
+            ) : (
+              (requests ?? []).map((request, i) => (
+                <div key={request.id ?? `i${i}`} style={{ marginBlockEnd: 15 }}>
+                  <RefillRequestCard testId={`refillRequestCard-${i}`} request={request} onAction={(action) => bloc.cardAction(context, i, action)} />
+                </div>
+              ))
+            )}
+          </ListViewRefresh>
+        </div>
+      </main>
+    </BlocProvider>
+  );
+}
