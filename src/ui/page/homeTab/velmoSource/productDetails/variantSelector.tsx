@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type CSSProperties } from 'react';
 
 import { FontWeightType } from '@/enum/fontType';
 import type { ProductSkuInfos } from '@/models/marketplace';
@@ -60,8 +60,8 @@ interface RowProps {
   row: AttributeRow;
   onImage: (o: SelectedDesign, index: number) => void;
   onChip: (o: SelectedDesign) => void;
-  textStyle: React.CSSProperties;
-  chipStyle: React.CSSProperties;
+  textStyle: CSSProperties;
+  chipStyle: CSSProperties;
 }
 
 function Row({ row, onImage, onChip, textStyle, chipStyle }: RowProps) {
