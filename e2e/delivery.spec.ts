@@ -10,6 +10,7 @@ import { expect, test, type Page, type TestInfo } from './test';
 const api = '/order/api/v1';
 const outputs = ['test-results/delivery', 'e2e/screenshots'];
 type Json = Record<string, unknown>;
+type Probe = { __zenthova: { container: { conversionRate: { targetCurrencyRate?: unknown } } } };
 
 /** Signs the seeded customer in, opens the app in `lang` and shows the account tab. */
 async function openAccountTab(page: Page, lang: string): Promise<string> {
@@ -17,6 +18,8 @@ async function openAccountTab(page: Page, lang: string): Promise<string> {
   await seedLanguage(page, lang);
   await openApp(page);
   await expectRoute(page, '/customBottomBarPage');
+  // The home tab loads the dinar rate that the wishlist's prices need; wait for it so they are real.
+  await expect.poll(() => page.evaluate(() => typeof (window as unknown as Probe).__zenthova.container.conversionRate?.targetCurrencyRate), { timeout: 10_000 }).toBe('string');
   await page.getByTestId('bottom-bar-account').click();
   await expect(page.getByTestId('setting-page')).toBeVisible();
   return login.token as string;
@@ -119,6 +122,8 @@ for (const lang of ['en', 'ar'] as const) {
     await page.getByTestId('setting-entry-wishlist').click();
     await expectRoute(page, '/wishlistPage');
     await expect(page.getByTestId('wishlistCard-1')).toBeVisible();
+    // 1,320 dinars to the dollar, each price rounded up.
+    await expect(page.getByTestId('wishlistCard-0-price')).not.toContainText(/^0/);
     await keep(page, testInfo, `${lang}-wishlist`);
 
     await tap(page, 'wishlistCard-0-details');
@@ -162,6 +167,15 @@ test('a request opened from the list is summarised read only, and a pending one 
   await expect(page.getByTestId('delivery-summary-order-0')).toBeVisible();
   await expect(page.getByTestId('delivery-summary-confirm')).toHaveCount(0);
   await keep(page, testInfo, 'en-detail');
+  await page.getByTestId('delivery-summary-appbar-back').click();
+
+  // A fee the backend cannot give shows as 0, silently.
+  await page.request.post('/sandbox/faults', { data: { kind: 'error', path: '/delivery-fees/*', message: 'Home delivery is not available in this city.' } });
+  await tap(page, 'homeDeliveryCard-0-viewDetail');
+  await expectRoute(page, '/deliverySummaryPage');
+  await expect(page.getByTestId('delivery-summary-fee-value')).toHaveText('0 IQD');
+  await expect(page.getByTestId('error-sheet')).toHaveCount(0);
+  await page.request.delete('/sandbox/faults');
   await page.getByTestId('delivery-summary-appbar-back').click();
 
   await expectRoute(page, '/homeDeliveryPage');
@@ -219,7 +233,7 @@ test('addresses are added, edited and deleted, and the choice follows its addres
   await expect(page.getByTestId('deliveryAddressCard-2')).toHaveCount(0);
   await expect(page.getByTestId('deliveryAddressCard-1')).toContainText('Dilan Aziz');
   await expect(page.getByTestId('deliveryAddressCard-1-mark-dot')).toBeVisible();
-  await expect(page.locator('[data-testid$="-mark-dot"]')).toHaveCount(1);
+  await expect(page.getByTestId('delivery-address-page').locator('[data-testid$="-mark-dot"]')).toHaveCount(1);
 
   // Edit keeps the city it had.
   await tap(page, 'deliveryAddressCard-1-editDetail');

@@ -4,13 +4,15 @@
 // test-results/guestNotificationsReview/ for the run and e2e/screenshots/ for the record.
 import { mkdirSync } from 'node:fs';
 import { expectRoute, openApp, rawStoredUserRecord, seedLanguage, seedSignedInCustomer, seedUserRecord, seededCustomer } from './helpers';
-import { expect, test, type Locator, type Page, type TestInfo } from './test';
+import type { Locator } from '@playwright/test';
+import { expect, test, type Page, type TestInfo } from './test';
 
 const api = '/order/api/v1';
 const outputs = ['test-results/guestNotificationsReview', 'e2e/screenshots'];
 const reviewAccount = { mobile: '+9647000000001', digits: '7000000001', password: 'Sandbox123' };
 type Json = Record<string, unknown>;
 type Recorded = { method: string; path: string; query: string; body: string };
+type Probe = { __zenthova: { container: { loginData: { token?: string } } } };
 
 async function keep(page: Page, testInfo: TestInfo, name: string): Promise<void> {
   await expect(page.locator('[data-status="loading"]')).toHaveCount(0);
@@ -187,8 +189,12 @@ test.describe('notifications', () => {
       await openNotifications(page, lang);
       await expect(page.getByTestId('notification-appbar-title')).toHaveText(lang === 'en' ? 'Notification' : 'الإشعارات');
       await expect(page.locator('[data-testid^="notificationCard-"][data-testid$="-age"]')).toHaveCount(10);
-      await expect(page.getByTestId('notificationCard-0')).toContainText('Order update #23');
-      await expect(page.getByTestId('notificationCard-9')).toContainText('Price ready #14');
+      // The order is the backend's: the same titles, in the same order, as the sandbox's first page.
+      const token = (await page.evaluate(() => (window as unknown as Probe).__zenthova.container.loginData.token)) ?? '';
+      const answer = await page.request.get(`${api}/notifications?page=1`, { headers: { Authorization: `Bearer ${token}` } });
+      const titles = ((await answer.json()) as { data: { notifications: { title: string }[] } }).data.notifications.map((n) => n.title);
+      expect(titles).toHaveLength(10);
+      for (const [i, title] of titles.entries()) await expect(page.getByTestId(`notificationCard-${i}`)).toContainText(title);
       await keep(page, testInfo, `notifications-${lang}`);
     });
   }

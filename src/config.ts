@@ -113,11 +113,33 @@ export const config = {
     return setting('ZAZIRUZUVI_SHOP_HOST', isProduction ? '' : sandboxShop('zaziruzuvi'));
   },
   /**
+   * Delivery postcodes the Amazon sites are set to before the customer sees them (US and DE five digits,
+   * UK six letters and digits without a blank). Must be set in production; empty leaves the postcode alone.
+   */
+  amazonUsPostcode: setting('AMAZON_US_POSTCODE', isProduction ? '' : '10001'),
+  amazonUkPostcode: setting('AMAZON_UK_POSTCODE', isProduction ? '' : 'W1A1AA'),
+  amazonDePostcode: setting('AMAZON_DE_POSTCODE', isProduction ? '' : '10115'),
+  /**
    * Host (and, in development, path) of the marketplace's web shop: a home brand whose address holds it opens the
    * marketplace list instead of the browser. An empty value matches no brand.
    */
   get marketplaceShopHost(): string {
     return setting('MARKETPLACE_SHOP_HOST', isProduction ? '' : sandboxShop('raradevoded'));
+  },
+  /**
+   * The fashion shop's mobile site (scheme and host; in development the sandbox's stand-in with its path) whose
+   * cart the shop-cart page reads: start page "/ar/", cart page "/ar/cart".
+   */
+  get sheinMobileSite(): string {
+    return setting('SHEIN_MOBILE_SITE', isProduction ? 'https://m.shein.com' : `${here()}/shops/shein`).replace(/\/+$/, '');
+  },
+  /** Host (and, in development, path) of the advertising beacon whose add-to-cart events the shop-cart page watches. */
+  get sheinBeaconHost(): string {
+    return setting('SHEIN_BEACON_HOST', isProduction ? 'bat.bing.com' : sandboxShop('beacon'));
+  },
+  /** The brand image of shop-cart orders opened without one (on the service's web host). */
+  get sheinDefaultBrandImage(): string {
+    return setting('SHEIN_DEFAULT_BRAND_IMAGE', isProduction ? 'https://zenthova.com/images/brands/shein.png' : `${here()}/shops/images/brand-shein.svg`);
   },
   /** The app's page in the Play Store, opened by the update prompt. */
   storePageUrl: setting('STORE_PAGE_URL', 'https://play.google.com/store/apps/details?id=com.zenthova'),

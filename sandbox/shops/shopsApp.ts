@@ -6,6 +6,7 @@
 import { Hono, type Context, type Next } from 'hono';
 import type { Row } from '../fixtures';
 import { escapeHtml, html, type SandboxState } from '../http';
+import { registerSetUpShopPages } from './setUpShopPages';
 
 const STYLE = `body{font-family:sans-serif;margin:0;padding:0 16px 16px;color:#10002B}
 a{color:#FF7400}.grid{display:grid;grid-template-columns:1fr 1fr;gap:12px}.card{display:block;border:1px solid #eee;border-radius:12px;padding:8px;text-decoration:none;color:inherit}
@@ -105,6 +106,9 @@ document.getElementById('deals-link').addEventListener('click', function (e) {
 <p class="price" id="price">$${escapeHtml(String(po.offer_price))}</p>${po.color ? `<p id="color">Colour: ${escapeHtml(String(po.color))}</p>` : ''}
 ${sizes}${auction}<p><button id="add-to-cart" type="button">Add to cart</button></p></div>`))));
   });
+
+  // Landing pages with the parts the per-shop set-ups act on (after the shops' own pages).
+  registerSetUpShopPages(shops, state);
 
   return shops;
 }

@@ -34,7 +34,7 @@ export class CapacitorImagePicker implements ImagePickerPort {
   async pickImage(): Promise<File | null> {
     const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera');
     let webPath: string | undefined;
-    let format = 'jpeg';
+    let format: string;
     try {
       const photo = await Camera.getPhoto({ resultType: CameraResultType.Uri, source: CameraSource.Prompt, quality: 100, correctOrientation: true });
       webPath = photo.webPath;

@@ -9,6 +9,7 @@ import { ConversionRate, CountryM } from '@/models/user';
 import { appInfoPort } from '@/platform/appInfo';
 import { AppThemeState } from '@/ui/common/appTheme';
 import { FocusNode } from '@/ui/common/focusNode';
+import { ModalBottomSheet } from '@/ui/common/modalBottomSheet';
 import { ModalDialog } from '@/ui/common/modalDialog';
 import type { BuildContext } from '@/ui/common/navigator';
 import { TextEditingController } from '@/ui/common/textEditingController';
@@ -22,6 +23,7 @@ import {
   brandRoute,
   brandsShown,
   buildChipList,
+  DEFAULT_BRAND_TITLE,
   effectiveChipIndex,
   needsUpdatePrompt,
   popupToShow,
@@ -29,6 +31,7 @@ import {
   SEARCH_CHIP,
   WORLD_CHIP,
 } from '@/ui/page/homeTab/home/homeRules';
+import { linkOf, shopLookupArguments } from '@/ui/page/homeTab/shopLookup';
 import { sourcingGlobals } from '@/ui/page/homeTab/sourcingGlobals';
 
 /** How long after the page's creation the popup image may show. */
@@ -37,6 +40,8 @@ export const POPUP_DELAY_MS = 3000;
 export const SEARCH_FOCUS_DELAY_MS = 3000;
 
 export const NOTIFICATION_ROUTE = '/notificationPage';
+export const TREVIX_ROUTE = '/trevixPage';
+export const CAMERA_ROUTE = '/customCamera';
 
 /** The backend calls of the home tab. */
 export interface HomeRepository {
@@ -44,9 +49,16 @@ export interface HomeRepository {
   repositoryConversionRates(): Promise<ResponseStatus | undefined>;
 }
 
+/** The backend calls of the search row. */
+export interface HomeSearchRepository {
+  repositoryBrandsUrlSearch(url: string): Promise<ResponseStatus | undefined>;
+  repositoryImageSearch(image: Blob): Promise<ResponseStatus | undefined>;
+}
+
 export interface HomeServices {
   container?: () => AppComponentBase;
   repository?: () => HomeRepository;
+  searchRepository?: () => HomeSearchRepository;
   /** The installed application's build number. */
   installedBuild?: () => Promise<string>;
   urlLaunch?: (url: string) => Promise<void>;
@@ -74,6 +86,7 @@ export class HomeBloc extends BlocBase {
 
   private readonly container: () => AppComponentBase;
   private readonly repository: () => HomeRepository;
+  private readonly searchRepository: () => HomeSearchRepository;
   private readonly installedBuild: () => Promise<string>;
   private readonly urlLaunch: (url: string) => Promise<void>;
   private readonly lifecycle: AppLifecyclePort;
@@ -86,6 +99,7 @@ export class HomeBloc extends BlocBase {
     super();
     this.container = services.container ?? (() => AppComponentBase.getInstance());
     this.repository = services.repository ?? (() => this.container().getApiInterface().getUserRepository());
+    this.searchRepository = services.searchRepository ?? (() => this.container().getApiInterface().getUserRepository());
     this.installedBuild = services.installedBuild ?? (async () => (await appInfoPort().getInfo()).build);
     this.urlLaunch = services.urlLaunch ?? ((url) => Utils.urlLaunch(url));
     this.lifecycle = services.lifecycle ?? appLifecyclePort();
@@ -211,6 +225,81 @@ export class HomeBloc extends BlocBase {
   async btnNotificationClicked(context: BuildContext): Promise<void> {
     await context.navigator.pushNamed(NOTIFICATION_ROUTE);
     if (context.mounted) await this.getData(context, { isProgressBar: true });
+  }
+
+  /** The search row's arrow: a link is looked up among the shops, any other text goes to the AI search. */
+  btnSearchClicked(context: BuildContext): void {
+    const text = this.searchController.text;
+    if (text.trim() === '') return;
+    if (Utils.isValidUrl(text)) void this.btnLinkClicked(context);
+    else this.btnTrevixClicked(context);
+  }
+
+  async btnLinkClicked(context: BuildContext): Promise<void> {
+    // A node of no field takes the focus, which closes the keyboard.
+    new FocusNode().requestFocus();
+    const link = linkOf(this.searchController.text);
+    if (link === '') {
+      if (context.mounted) ModalBottomSheet.showModalBottomSheetError(context, AppLocalizations.text('Please enter URL'));
+      return;
+    }
+    await this.urlIsBlackList(context, link);
+  }
+
+  /** Asks which known shop the link belongs to and opens it in the web-shop browser, known or not. */
+  async urlIsBlackList(context: BuildContext, link: string): Promise<void> {
+    let answer: ResponseStatus | undefined;
+    try {
+      answer = await this.searchRepository().repositoryBrandsUrlSearch(link);
+    } catch (e) {
+      if (context.mounted) ModalBottomSheet.showModalBottomSheetError(context, String(e));
+      return;
+    }
+    if (!answer) return;
+    this.searchController.clear();
+    const args = shopLookupArguments(answer.data, { title: DEFAULT_BRAND_TITLE, urlLoad: link }, DEFAULT_BRAND_TITLE);
+    if (context.mounted) void context.navigator.pushNamed(ROUTE_WEBSITE, new ItemArgument(args));
+  }
+
+  btnTrevixClicked(context: BuildContext): void {
+    if (this.searchController.text.trim() === '') {
+      if (context.mounted) ModalBottomSheet.showModalBottomSheetError(context, AppLocalizations.text('Please enter Trevix Search'));
+      return;
+    }
+    this.openTrevix(context, (country) => ({ q: this.searchController.text.trim(), country }));
+  }
+
+  /** Takes a photo on the camera page, has the backend name the item, then searches that name like a text. */
+  async btnCameraOnlyClicked(context: BuildContext): Promise<void> {
+    const photo = await context.navigator.pushNamed<unknown>(CAMERA_ROUTE);
+    if (!(photo instanceof Blob)) return;
+    this.isBackFromCamera = true;
+    let answer: ResponseStatus | undefined;
+    try {
+      answer = await this.searchRepository().repositoryImageSearch(photo);
+    } catch (e) {
+      if (context.mounted) ModalBottomSheet.showModalBottomSheetError(context, String(e));
+      return;
+    }
+    if (!answer || !context.mounted) return;
+    const item = isJsonObject(answer.data) && isJsonObject(answer.data.item) ? answer.data.item : {};
+    const name = typeof item.name === 'string' ? item.name : '';
+    if (name === '') {
+      ModalBottomSheet.showModalBottomSheetError(context, 'SomeThing Went Wrong');
+      return;
+    }
+    const color = typeof item.color === 'string' ? item.color : '';
+    this.openTrevix(context, (country) => ({ q: name, color, country }));
+  }
+
+  /** The country sheet; "Run" keeps the country for the next search, closes the sheet and opens the results. */
+  private openTrevix(context: BuildContext, args: (country: CountryM) => Record<string, unknown>): void {
+    ModalBottomSheet.showModalBottomSheetTrevix(context, this.searchCountry, (country) => {
+      this.searchCountry = country;
+      context.navigator.pop();
+      void context.navigator.pushNamed(TREVIX_ROUTE, new ItemArgument(args(country)));
+      this.searchController.clear();
+    });
   }
 
   onBannerChanged(index: number): void {

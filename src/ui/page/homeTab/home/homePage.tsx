@@ -81,7 +81,7 @@ export function HomePage({ services }: HomePageProps = {}) {
         </div>
         <div data-testid="home-scroll" style={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden', paddingInline: 20 }}>
           <div style={{ height: 10 }} />
-          <HomeSearchRow bloc={bloc} />
+          <HomeSearchRow bloc={bloc} context={context} />
           <div style={{ height: 15 }} />
           <BannerCard images={banners} current={bloc.currentBannerIndex} onPageChanged={(i) => bloc.onBannerChanged(i)} />
           <div style={{ height: 15 }} />

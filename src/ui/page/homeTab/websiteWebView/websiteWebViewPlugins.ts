@@ -4,6 +4,7 @@ import type { BuildContext } from '@/ui/common/navigator';
 import type { ScriptResult, WebViewScript } from '@/platform/webView/webViewScript';
 import type { ShopDomains } from '@/ui/page/homeTab/websiteWebView/shopRecognition';
 import type { WebsiteWebViewBloc } from '@/ui/page/homeTab/websiteWebView/websiteWebViewBloc';
+import { shopSetUps } from '@/ui/page/homeTab/websiteWebView/shopSetUps/shopSetUps';
 
 /** What a set-up may do while its page lives; everything is inert once the page has closed. */
 export interface ShopSetUpSession {
@@ -34,6 +35,6 @@ export interface ProductCapture {
 
 /** The set-ups, in the order they are tested, and the capture; their modules register here. */
 export const websiteWebViewPlugins: { setUps: ShopSetUp[]; capture: ProductCapture | undefined } = {
-  setUps: [],
+  setUps: [...shopSetUps],
   capture: undefined,
 };

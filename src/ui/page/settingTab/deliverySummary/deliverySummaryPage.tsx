@@ -21,7 +21,17 @@ const DELIVERY_FEE = 'Delivery Fee';
 const FEE_NOTE =
   'This delivery fee is estimated, extra charges may apply in case of high volume and weight packages. You will be contacted by Zenthova team in this situation.';
 
-function IconLines({ icon, upper, lower, theme, testId }: { icon: string; upper: string; lower: string; theme: AppThemeState; testId: string }) {
+interface IconLinesProps {
+  icon: string;
+  upper: string;
+  lower: string;
+  /** "ltr" for a telephone number, whose leading "+" would otherwise move to its end in right to left. */
+  lowerDir?: 'ltr' | 'auto';
+  theme: AppThemeState;
+  testId: string;
+}
+
+function IconLines({ icon, upper, lower, lowerDir = 'auto', theme, testId }: IconLinesProps) {
   return (
     <div data-testid={testId} style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
       <AssetImage image={icon} width={24} />
@@ -33,7 +43,8 @@ function IconLines({ icon, upper, lower, theme, testId }: { icon: string; upper:
           data-testid={`${testId}-lower`}
           style={{ overflowWrap: 'anywhere', ...theme.customTextStyle({ color: AppColors.ink, fontSize: 10, fontWeightType: FontWeightType.light }) }}
         >
-          {lower}
+          {/* Isolated, so a text of the other direction keeps its own order and the line keeps the page's alignment. */}
+          <bdi dir={lowerDir}>{lower}</bdi>
         </span>
       </div>
     </div>
@@ -96,21 +107,23 @@ export function DeliverySummaryPage() {
           <CustomCard testId="delivery-summary-receiver" innerMargin={15} style={{ gap: 10, flexShrink: 0 }}>
             <span style={heading}>{RECEIVER_DETAILS}</span>
             <CustomDivider />
-            <IconLines icon="assets/images/user.png" upper={a?.receiverName ?? ''} lower={a?.receiverPhone ?? ''} theme={theme} testId="delivery-summary-receiver-person" />
+            <IconLines icon="assets/images/user.png" upper={a?.receiverName ?? ''} lower={a?.receiverPhone ?? ''} lowerDir="ltr" theme={theme} testId="delivery-summary-receiver-person" />
             <IconLines icon="assets/images/location.png" upper={a?.cityName ?? ''} lower={a?.address ?? ''} theme={theme} testId="delivery-summary-receiver-place" />
           </CustomCard>
           <div style={{ height: 10, flexShrink: 0 }} />
           <CustomCard testId="delivery-summary-fee" innerMargin={15} style={{ gap: 10, flexShrink: 0 }}>
             <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
               <span style={{ ...heading, flex: 1 }}>{DELIVERY_FEE}</span>
-              <span data-testid="delivery-summary-fee-value" style={theme.customTextStyle({ color: AppColors.brandOrange, fontSize: 14, fontWeightType: FontWeightType.bold })}>
+              <span data-testid="delivery-summary-fee-value" dir="ltr" style={theme.customTextStyle({ color: AppColors.brandOrange, fontSize: 14, fontWeightType: FontWeightType.bold })}>
                 {`${NumberFormatting.toFormattedString(bloc.fee)} IQD`}
               </span>
             </div>
             <CustomDivider />
             <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
               <AssetImage image="assets/images/truckInfo.png" width={24} />
-              <span style={theme.customTextStyle({ color: AppColors.ink, fontSize: 8, fontWeightType: FontWeightType.regular })}>{FEE_NOTE}</span>
+              <span style={theme.customTextStyle({ color: AppColors.ink, fontSize: 8, fontWeightType: FontWeightType.regular })}>
+                <bdi dir="ltr">{FEE_NOTE}</bdi>
+              </span>
             </div>
           </CustomCard>
           <div style={{ height: 20, flexShrink: 0 }} />

@@ -1,0 +1,50 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, expect, it } from 'vitest';
+
+import { ApiInterface } from '@/di/apiInterface';
+import { AppComponentBase } from '@/di/appComponentBase';
+import { jsonReply, makeTestEnvironment, startTestServer, type Reply, type TestServer } from '@/ui/common/apiClientTestKit';
+import { NavigatorHost, NavigatorState } from '@/ui/common/navigator';
+import { HomeDeliveryOrderPage } from '@/ui/page/settingTab/homeDeliveryOrder/homeDeliveryOrderPage';
+
+let server: TestServer;
+let reply: Reply;
+const factory = AppComponentBase.apiInterfaceFactory;
+
+beforeAll(async () => {
+  server = await startTestServer();
+  server.respond(() => reply);
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  AppComponentBase.apiInterfaceFactory = () => new ApiInterface(() => makeTestEnvironment(server.origin, { token: 'tok', text: (t) => t }));
+  AppComponentBase.instance = new AppComponentBase();
+});
+afterEach(() => {
+  cleanup();
+  AppComponentBase.instance = undefined;
+  AppComponentBase.apiInterfaceFactory = factory;
+});
+
+async function open(): Promise<void> {
+  const nav = new NavigatorState({
+    resolveRoute: (name) => () => (name === '/homeDeliveryOrderPage' ? <HomeDeliveryOrderPage /> : <p>requests</p>),
+    initialRoute: '/homeDeliveryPage',
+    overlayExitMs: 0,
+  });
+  void nav.pushNamed('/homeDeliveryOrderPage');
+  render(<NavigatorHost navigator={nav} />);
+  await act(() => new Promise((r) => setTimeout(r, 50)));
+}
+
+it.each<[string, Reply, string | null, boolean]>([
+  ['nothing offered shows "No orders" / "Available for delivery" and no "Continue"', jsonReply(200, { success: true, data: { orders: [] } }), 'No ordersAvailable for delivery', false],
+  ['a failed load shows neither the empty view nor "Continue"', jsonReply(500, { success: false }), null, false],
+  ['offered orders show "Continue"', jsonReply(200, { success: true, data: { orders: [{ id: 12, title: 'Lamp', quantity: 1 }] } }), null, true],
+])('%s', async (_name, answer, empty, continues) => {
+  reply = answer;
+  await open();
+  expect(screen.queryByTestId('home-delivery-order-empty')?.textContent ?? null).toBe(empty);
+  expect(screen.queryByTestId('home-delivery-order-continue') !== null).toBe(continues);
+});

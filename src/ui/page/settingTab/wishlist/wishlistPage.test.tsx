@@ -1,0 +1,47 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, expect, it } from 'vitest';
+
+import { ApiInterface } from '@/di/apiInterface';
+import { AppComponentBase } from '@/di/appComponentBase';
+import { jsonReply, makeTestEnvironment, startTestServer, type Reply, type TestServer } from '@/ui/common/apiClientTestKit';
+import { NavigatorHost, NavigatorState } from '@/ui/common/navigator';
+import { WishlistPage } from '@/ui/page/settingTab/wishlist/wishlistPage';
+
+let server: TestServer;
+let reply: Reply;
+const factory = AppComponentBase.apiInterfaceFactory;
+
+beforeAll(async () => {
+  server = await startTestServer();
+  server.respond(() => reply);
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  AppComponentBase.apiInterfaceFactory = () => new ApiInterface(() => makeTestEnvironment(server.origin, { token: 'tok', text: (t) => t }));
+  AppComponentBase.instance = new AppComponentBase();
+});
+afterEach(() => {
+  cleanup();
+  AppComponentBase.instance = undefined;
+  AppComponentBase.apiInterfaceFactory = factory;
+});
+
+async function open(): Promise<void> {
+  const nav = new NavigatorState({ resolveRoute: (name) => () => (name === '/wishlistPage' ? <WishlistPage /> : <p>account</p>), initialRoute: '/customBottomBarPage', overlayExitMs: 0 });
+  void nav.pushNamed('/wishlistPage');
+  render(<NavigatorHost navigator={nav} />);
+  await act(() => new Promise((r) => setTimeout(r, 50)));
+}
+
+it.each<[string, Reply, string | null, number]>([
+  ['an answer without "orders" shows "No orders" / "Available"', jsonReply(200, { success: true, data: {} }), 'No ordersAvailable', 0],
+  ['a failed first load shows neither cards nor the empty picture', jsonReply(500, { success: false }), null, 0],
+  ['saved orders show one card each, in the order of the answer', jsonReply(200, { success: true, data: { orders: [{ id: 1, title: 'Wallet' }, { id: 2, title: 'Sneakers' }] } }), null, 2],
+])('%s', async (_name, answer, empty, cards) => {
+  reply = answer;
+  await open();
+  expect(screen.queryByTestId('wishlist-empty')?.textContent ?? null).toBe(empty);
+  expect(screen.queryAllByTestId(/^wishlistCard-\d+$/)).toHaveLength(cards);
+  if (cards) expect(screen.getByTestId('wishlistCard-1-title').textContent).toBe('Sneakers');
+});
