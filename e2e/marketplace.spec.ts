@@ -3,17 +3,14 @@
 // full-screen image, the video page and the capture that opens the product form. The sandbox signs and
 // records every marketplace request. Screenshots go to test-results/marketplace/ for the run and
 // e2e/screenshots/ for the record.
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import { expectRoute, openApp, seedLanguage, seedSignedInCustomer } from './helpers';
 import { expect, test, type Page, type TestInfo } from './test';
 
 const api = '/order/api/v1';
 const outputs = ['test-results/marketplace', 'e2e/screenshots'];
-/** A 2 × 2 PNG: the photo of the image search. */
-const PHOTO = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
-  'base64',
-);
+/** The photo of the image search: a picture of the app's own. */
+const PHOTO = readFileSync('public/assets/images/welcome.png');
 
 type Json = Record<string, unknown>;
 
@@ -39,8 +36,8 @@ async function openList(page: Page): Promise<void> {
 /** The marketplace searches the sandbox received in this test's world, as their query values. */
 async function searches(page: Page): Promise<Record<string, string>[]> {
   const answer = await page.request.get('/sandbox/requests?method=GET&path=/openapi/v1/products');
-  const { requests } = (await answer.json()) as { requests: { query: Record<string, string> }[] };
-  return requests.map((r) => r.query);
+  const { requests } = (await answer.json()) as { requests: { query: string }[] };
+  return requests.map((r) => Object.fromEntries(new URLSearchParams(r.query)));
 }
 
 async function bodies(page: Page, method: string, path: string): Promise<string[]> {
@@ -51,7 +48,17 @@ async function bodies(page: Page, method: string, path: string): Promise<string[
 
 async function keep(page: Page, testInfo: TestInfo, name: string): Promise<void> {
   // Images settle first, so the record shows them and not their spinners.
-  await expect(page.locator('[data-status="loading"]')).toHaveCount(0);
+  // Only those in view: the cards below the fold load lazily, when scrolled to.
+  await expect
+    .poll(() =>
+      page.locator('[data-status="loading"]').evaluateAll((els) =>
+        els.filter((e) => {
+          const r = e.getBoundingClientRect();
+          return r.bottom > 0 && r.top < window.innerHeight && r.width > 0;
+        }).length,
+      ),
+    )
+    .toBe(0);
   await expect(page.getByTestId('progress-layer')).toHaveCount(0);
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   for (const dir of outputs) {
@@ -140,7 +147,7 @@ test.describe('the marketplace', () => {
     await details.getByTestId('marketDetails-slide-0').click();
     await expectRoute(page, '/fullScreenImagePage');
     const view = page.locator('[data-route="/fullScreenImagePage"]').last();
-    await expect(view.getByTestId('fullScreenImage-state')).toHaveAttribute('data-state', 'ImageViewLoaded');
+    await expect(view.getByTestId('fullScreenImage-state')).toHaveAttribute('data-state', 'loaded');
     await expect(view.getByTestId('fullScreenImage-image')).toHaveAttribute('src', /market-lamp\.svg$/);
     await expect(view.getByTestId('fullScreenImage-zoom')).toHaveAttribute('data-status', 'loaded');
     await keep(page, testInfo, 'en-full-screen');
@@ -159,7 +166,7 @@ test.describe('the marketplace', () => {
     await openList(page);
     const chooser = page.waitForEvent('filechooser');
     await listPage(page).getByTestId('marketList-camera').click();
-    await (await chooser).setFiles({ name: 'shoe.png', mimeType: 'image/png', buffer: PHOTO });
+    await (await chooser).setFiles({ name: 'welcome.png', mimeType: 'image/png', buffer: PHOTO });
     await expect.poll(async () => (await searches(page)).at(-1)?.imageId).toBe('sandbox-image-1');
     expect((await searches(page)).at(-1)).toMatchObject({ page: '1', pageSize: '40' });
     expect(await bodies(page, 'POST', `${api}/image-search`)).toHaveLength(1);

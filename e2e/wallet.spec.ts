@@ -37,7 +37,13 @@ test.use({
   },
 });
 
-type Probe = { __zenthova: { container: { loginData: { wallet?: { amount?: unknown } } }; navigator: () => { currentRoute?: { arguments?: { map?: Record<string, unknown> } } } } };
+type Probe = {
+  __zenthova: {
+    container: { loginData: { wallet?: { amount?: unknown } } };
+    navigator: () => { currentRoute?: { arguments?: { map?: Record<string, unknown> } }} | undefined;
+  };
+};
+
 
 /**
  * Records what the app opens outside itself instead of opening it: the browser launcher clicks a link with
@@ -115,12 +121,13 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(page.getByTestId('zenthova-wallet-balance')).toHaveText(' 123,456.5 IQD');
     const rows = page.getByTestId('zenthova-wallet-history').getByRole('listitem');
     await expect(rows).toHaveCount(4);
-    // In the backend's order, credits unsigned, debits with "-", two decimals and no grouping.
-    await expect(page.getByTestId('wallet-history-0-description')).toHaveText('02/11/2026 - Cash refill at office');
-    await expect(page.getByTestId('wallet-history-0-value')).toHaveText('300000.00');
-    await expect(page.getByTestId('wallet-history-1-value')).toHaveText('-120000.00');
-    await expect(page.getByTestId('wallet-history-1-currency')).toHaveText('IQD');
-    await expect(page.getByTestId('wallet-history-3-description')).toHaveText('01/12/2026 - Purchase SH-7002');
+    // In the backend's order (newest first), credits unsigned, debits with "-", two decimals and no grouping.
+    await expect(page.getByTestId('wallet-history-0-description')).toHaveText('01/12/2026 - Purchase SH-7002');
+    await expect(page.getByTestId('wallet-history-0-value')).toHaveText('-30000.00');
+    await expect(page.getByTestId('wallet-history-2-value')).toHaveText('-120000.00');
+    await expect(page.getByTestId('wallet-history-2-currency')).toHaveText('IQD');
+    await expect(page.getByTestId('wallet-history-3-description')).toHaveText('02/11/2026 - Cash refill at office');
+    await expect(page.getByTestId('wallet-history-3-value')).toHaveText('300000.00');
     // The signed-in record now holds the wallet just read.
     expect(await storedWalletAmount(page)).toBe('123456.50');
     await keep(page, testInfo, `${lang}-wallet`);
@@ -153,7 +160,8 @@ for (const lang of ['en', 'ar'] as const) {
     await expectRoute(page, '/deliveryAddressPage');
     // The amount goes on as typed, with the refill mode (the first of the address page's modes).
     expect(await routeArguments(page)).toEqual({ amount: '25000', enumDeliveryAddressPage: 0 });
-    await pressSystemBack(page);
+    await settled(page);
+    await page.getByTestId('delivery-address-appbar-back').click();
     await expectRoute(page, '/refillRequestPage');
     await expect(page.getByTestId('refill-request-amount')).toHaveValue('25000');
     await page.getByTestId('refill-request-appbar-back').click();
@@ -181,6 +189,9 @@ for (const lang of ['en', 'ar'] as const) {
     expect(args?.amount).toBe('100000');
     expect(args?.enumDeliverySummaryPage).toBe(0);
     expect(args?.address).toMatchObject({ cityName: 'Erbil', receiverName: 'Sara Ahmed', address: 'Gulan Street, Building 12' });
+    await keep(page, testInfo, `${lang}-history-details`);
+    // Their loads lock the input for a moment; the back button waits for them.
+    await settled(page);
     await pressSystemBack(page);
     await expectRoute(page, '/refillRequestHistoryPage');
     await expect(page.getByTestId('refillRequestCard-0')).toBeVisible();

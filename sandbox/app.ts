@@ -10,6 +10,7 @@ import { createMarketplace } from './marketplace';
 import { createPages } from './pages';
 import { createOnboardingPages } from './routes/onboarding';
 import { createReviewControl } from './routes/review';
+import { createShopCartRoutes } from './routes/shopCart';
 import { createSettingsPages } from './routes/settings';
 import { createShopsApp } from './shops/shopsApp';
 import { defaultSettings, type SandboxSettings } from './settings';
@@ -100,6 +101,7 @@ export function createSandboxApp(options: SandboxOptions = {}): SandboxApp {
   });
 
   app.route('/sandbox', createControl(state));
+  app.route('/', createShopCartRoutes(state));
   app.route(apiBase, createBackend(state));
   app.route('/fib', createGateway(state));
   app.route('/openapi/v1', createMarketplace(state));

@@ -5,7 +5,7 @@ import { PaymentOption } from '@/models/payment';
 import { Address, City, CountryM } from '@/models/user';
 import { ModalBottomSheet } from '@/ui/common/modalBottomSheet';
 import type { BuildContext } from '@/ui/common/navigator';
-import { EnumFilter } from '@/ui/common/sheets/filterSheet';
+import { EnumFilter } from '@/enum/enumFilter';
 
 import { NavPhoneFrame } from './navPhoneFrame';
 

@@ -4,7 +4,7 @@
 // exporting `IntroPage`); until then its route shows a placeholder.
 import { createElement, lazy, Suspense, useContext, type ComponentType, type ReactNode } from 'react';
 import { LanguageContext } from '@/localization/languageContext';
-import { useWillPop, type RouteBuilder, type RouteResolver } from '@/ui/common/navigator';
+import type { RouteBuilder, RouteResolver } from '@/ui/common/navigator';
 
 type PageModule = Record<string, unknown>;
 
@@ -92,16 +92,7 @@ async function loadPage(route: string, page: string): Promise<{ default: Compone
 // though its route hands out one constant element.
 function PageHost({ page: Page }: { page: ComponentType }): ReactNode {
   useContext(LanguageContext);
-  return createElement(Suspense, { fallback: createElement(LoadingPage) }, createElement(Page));
-}
-
-const refuseBack = () => false;
-
-// A page's own back guard exists only once its code has loaded: until then the
-// back button waits, so it can never pop a page that would have refused.
-function LoadingPage(): ReactNode {
-  useWillPop(refuseBack);
-  return null;
+  return createElement(Suspense, { fallback: null }, createElement(Page));
 }
 
 function pageElement(Page: ComponentType): ReactNode {

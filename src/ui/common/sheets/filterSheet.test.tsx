@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 
 import { ModalBottomSheet } from '@/ui/common/modalBottomSheet';
 
-import { EnumFilter, filterChoices } from './filterSheet';
+import { EnumFilter, enumFilterValues as filterChoices } from '@/enum/enumFilter';
 import { renderSheetHost } from './sheetsTestHost';
 
 afterEach(cleanup);

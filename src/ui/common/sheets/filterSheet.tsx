@@ -1,3 +1,4 @@
+import { EnumFilter, enumFilterValues } from '@/enum/enumFilter';
 import { FontWeightType } from '@/enum/fontType';
 import { AppLocalizations } from '@/localization/appLocalizations';
 import { AppColors, AppThemeState } from '@/ui/common/appTheme';
@@ -7,18 +8,6 @@ import { AssetImage } from '@/ui/common/widget/assetImage';
 import { CustomCard } from '@/ui/common/widget/customCard';
 import { InkWell } from '@/ui/common/widget/inkWell';
 
-/** The filter of the price-review list; the values match the review classes of the review card. */
-export const EnumFilter = {
-  all: 'all',
-  underPricing: 'underPricing',
-  priceCheck: 'priceCheck',
-  missingInfo: 'missingInfo',
-  rejected: 'rejected',
-} as const;
-export type EnumFilter = (typeof EnumFilter)[keyof typeof EnumFilter];
-
-/** The choices in their fixed order. */
-export const filterChoices: readonly EnumFilter[] = [EnumFilter.all, EnumFilter.underPricing, EnumFilter.priceCheck, EnumFilter.missingInfo, EnumFilter.rejected];
 
 function filterLabel(value: EnumFilter): string {
   switch (value) {
@@ -46,7 +35,7 @@ export class FilterSheet {
       header: { title: AppLocalizations.text('Orders Filter'), icon: 'assets/images/filterPrimary.png' },
       build: (handle) => (
         <div role="radiogroup" aria-label={AppLocalizations.text('Orders Filter')} style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
-          {filterChoices.map((value) => {
+          {enumFilterValues.map((value) => {
             const chosen = value === current;
             const label = filterLabel(value);
             return (

@@ -27,8 +27,9 @@ function Detail({ icon, title, text }: { icon: string; title: string; text: stri
     <div style={{ display: 'flex', flexDirection: 'row', alignItems: 'center', gap: 8 }}>
       <AssetImage image={icon} width={24} />
       <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-        <span style={textStyle({ fontSize: 10, fontWeightType: FontWeightType.semiBold })}>{title}</span>
-        <span style={textStyle({ fontSize: 8, fontWeightType: FontWeightType.light })}>{text}</span>
+        <span dir="auto" style={{ unicodeBidi: 'isolate', ...textStyle({ fontSize: 10, fontWeightType: FontWeightType.semiBold }) }}>{title}</span>
+        {/* Isolated, so a phone number keeps its "+" in front in Arabic and Kurdish. */}
+        <span dir="auto" style={{ unicodeBidi: 'isolate', ...textStyle({ fontSize: 8, fontWeightType: FontWeightType.light }) }}>{text}</span>
       </div>
     </div>
   );

@@ -39,7 +39,7 @@ export function HomeDeliveryOrderCard({ onTap, order, isSelected, testId = 'home
             ) : null}
           </div>
           <p data-testid={`${testId}-title`} style={{ margin: 0, textAlign: 'justify', ...textStyle({ fontSize: 10 }) }}>
-            <span style={textStyle({ fontSize: 10, fontWeightType: FontWeightType.semiBold, color: AppColors.brandOrange })}>
+            <span dir="ltr" style={{ unicodeBidi: 'isolate', ...textStyle({ fontSize: 10, fontWeightType: FontWeightType.semiBold, color: AppColors.brandOrange }) }}>
               {`${order.quantity ?? 0} X `}
             </span>
             {order.title ?? ''}

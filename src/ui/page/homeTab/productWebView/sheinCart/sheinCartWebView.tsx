@@ -41,9 +41,12 @@ export function SheinCartWebView({ services, webViewPort }: SheinCartWebViewProp
   }, []);
 
   useEffect(() => {
-    // The page's entry leaving the stack ends the state (a remount in development keeps it).
+    // The entry leaving the stack ends the state at once; being covered or remounted keeps it.
+    const route = context.route;
+    const off = route ? context.navigator.onRemoved(route, () => state.dispose()) : () => {};
     return () => {
-      if (!context.mounted) state.dispose();
+      off();
+      if (route && !route.mounted) state.dispose();
     };
   }, [context, state]);
 
@@ -135,7 +138,7 @@ export function SheinCartWebView({ services, webViewPort }: SheinCartWebViewProp
       {state.pageLoading && (
         <div
           data-testid="shein-cart-loading"
-          style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', background: AppTokens.white }}
+          style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
         >
           <CustomProgressDialog />
         </div>

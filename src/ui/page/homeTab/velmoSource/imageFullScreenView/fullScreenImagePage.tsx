@@ -99,7 +99,7 @@ export function FullScreenImagePage() {
     <div data-testid="fullScreenImage-page" style={{ position: 'relative', height: '100%', background: BLACK, overflow: 'hidden' }}>
       <div
         data-testid="fullScreenImage-state"
-        data-state={state.constructor.name}
+        data-state={state.kind}
         style={{ position: 'absolute', inset: 0 }}
       >
         {state instanceof ImageViewLoading && (

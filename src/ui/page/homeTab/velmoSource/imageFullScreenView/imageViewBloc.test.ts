@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ImageViewBloc, ImageViewError, ImageViewInitial, ImageViewLoaded, ImageViewLoading, LoadImageEvent, type ImageViewState } from './imageViewBloc';
 
 function names(states: ImageViewState[]): string[] {
-  return states.map((s) => s.constructor.name);
+  return states.map((s) => s.kind);
 }
 
 afterEach(() => {
@@ -31,7 +31,7 @@ describe('the full-screen image controller', () => {
     bloc.add(new LoadImageEvent('x'));
     await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(ImageViewError));
     expect((bloc.state as ImageViewError).message).toBe('Failed to load image');
-    await vi.waitFor(() => expect(names(seen)).toEqual(['ImageViewLoading', 'ImageViewError']));
+    await vi.waitFor(() => expect(names(seen)).toEqual(['loading', 'error']));
   });
 
   it('drops what would come after it was closed', async () => {

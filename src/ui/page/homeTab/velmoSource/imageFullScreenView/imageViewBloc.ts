@@ -10,15 +10,24 @@ export class LoadImageEvent extends ImageViewEvent {
   }
 }
 
-export abstract class ImageViewState {}
-export class ImageViewInitial extends ImageViewState {}
-export class ImageViewLoading extends ImageViewState {}
+export abstract class ImageViewState {
+  /** A name that survives minification, for the page's markup and the journeys. */
+  abstract readonly kind: 'initial' | 'loading' | 'loaded' | 'error';
+}
+export class ImageViewInitial extends ImageViewState {
+  readonly kind = 'initial';
+}
+export class ImageViewLoading extends ImageViewState {
+  readonly kind = 'loading';
+}
 export class ImageViewLoaded extends ImageViewState {
+  readonly kind = 'loaded';
   constructor(readonly imageUrl: string) {
     super();
   }
 }
 export class ImageViewError extends ImageViewState {
+  readonly kind = 'error';
   constructor(readonly message: string) {
     super();
   }

@@ -79,6 +79,7 @@ function Row({ row, onImage, onChip, textStyle, chipStyle }: RowProps) {
               flexShrink: 0,
               padding: 8,
               boxSizing: 'border-box',
+              flexDirection: 'column',
               alignItems: 'center',
               background: cssColor(AppColors.white),
               borderRadius: 10,

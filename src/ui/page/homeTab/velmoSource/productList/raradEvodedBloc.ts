@@ -220,7 +220,14 @@ export class RaradEvodedBloc extends BlocBase {
       if (context.mounted) ModalBottomSheet.showModalBottomSheetError(context, String(e));
       return;
     }
-    const compressed = await this.compressFile(photo);
+    let compressed: File | null;
+    try {
+      compressed = await this.compressFile(photo);
+    } catch (e) {
+      // A photo the encoder cannot read gives no file, as an empty result does.
+      this.log(`compress: ${String(e)}`);
+      return;
+    }
     if (!compressed) return;
     if ((await this.fileSizeInMB(compressed)) > MAX_FILE_SIZE_MB) {
       if (context.mounted) ModalBottomSheet.showModalBottomSheetError(context, MAX_FILE_SIZE_TEXT);

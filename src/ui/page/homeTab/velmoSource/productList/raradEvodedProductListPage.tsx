@@ -178,7 +178,7 @@ export function RaradEvodedProductListPage({ services }: RaradEvodedProductListP
                 data-testid="marketList-cells"
                 style={{
                   display: 'grid',
-                  gridTemplateColumns: `repeat(2, ${CELL_WIDTH})`,
+                  gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
                   gridAutoRows: `calc(${CELL_WIDTH} + 90px)`,
                   gap: 10,
                   paddingInline: 20,

@@ -152,7 +152,7 @@ export function SheinInstructionBottomSheet({ isArabic, onCompleted, close }: Sh
               {page.desc}
             </p>
             <div style={{ marginBlockStart: 20, flex: 1, minHeight: 0, borderRadius: 16, overflow: 'hidden' }}>
-              <AssetImage image={SHEIN_INTRO_IMAGES[i]} fit="cover" style={{ width: '100%', height: '100%' }} />
+              <AssetImage image={SHEIN_INTRO_IMAGES[i]} fit="contain" style={{ width: '100%', height: '100%' }} />
             </div>
           </section>
         ))}
