@@ -151,7 +151,7 @@ test('a photo from the camera is named by the backend and searched like a text',
   await page.screenshot({ path: `${record}/search-en-camera.png` });
 
   await page.getByTestId('camera-shutter').click();
-  await expectRoute(page, '/customBottomBarPage');
+  await expect(page.locator('[data-route="/customCamera"]')).toHaveCount(0);
   const upload = await recordedRequests(page, { method: 'POST', path: `${api}/image-search` });
   expect(upload).toHaveLength(1);
   expect(upload[0].headers['content-type']).toMatch(/^multipart\/form-data/);

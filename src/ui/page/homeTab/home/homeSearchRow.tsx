@@ -12,6 +12,8 @@ import { RotateImage } from '@/ui/common/widget/rotateImage';
 import type { HomeBloc } from '@/ui/page/homeTab/home/homeBloc';
 
 const ROW_HEIGHT = 50;
+// The AI search's mark drawn in one colour: "trevix.gif" is opaque, so tinting it would fill its whole square.
+const TREVIX_MARK = 'assets/images/trevixMark.svg';
 const LIGHT_ORANGE = 0xfffabb82;
 const HINT_GREY = 0xffdfdfdf;
 
@@ -66,7 +68,7 @@ export function HomeSearchRow({ bloc, context }: HomeSearchRowProps) {
         testId="home-search-row"
         style={{ flex: 1, minWidth: 0, flexDirection: 'row', alignItems: 'center', paddingInline: 10 }}
       >
-        <TintedAsset image="assets/images/trevix.gif" size={30} color={ready ? AppColors.brandOrange : LIGHT_ORANGE} active={ready} testId="home-search-trevix" />
+        <TintedAsset image={TREVIX_MARK} size={30} color={ready ? AppColors.brandOrange : LIGHT_ORANGE} active={ready} testId="home-search-trevix" />
         <span style={{ width: 5, flexShrink: 0 }} />
         <input
           ref={ref}

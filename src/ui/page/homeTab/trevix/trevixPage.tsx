@@ -20,6 +20,8 @@ import { AppbarBackTitle } from '@/ui/widget/appbarBackTitle';
 import { ButtonPrimary } from '@/ui/widget/buttonPrimary';
 
 const ROW_HEIGHT = 50;
+// The AI search's mark drawn in one colour: "trevix.gif" is opaque, so tinting it would fill its whole square.
+const TREVIX_MARK = 'assets/images/trevixMark.svg';
 const TITLE_GREY = 0x9c10002b;
 
 export interface TrevixPageProps {
@@ -98,7 +100,7 @@ function SearchBox({ bloc }: { bloc: TrevixBloc }) {
   const text = useControllerText(bloc.searchController);
   const ref = useFocusNodeRef(bloc.searchFocus);
   const hint = AppLocalizations.text('Write down your item here');
-  const mask = `url("${assetUrl('assets/images/trevix.gif')}") center / contain no-repeat`;
+  const mask = `url("${assetUrl(TREVIX_MARK)}") center / contain no-repeat`;
   return (
     <CustomCard height={ROW_HEIGHT} radius={16} testId="trevix-search" style={{ flex: 1, minWidth: 0, flexDirection: 'row', alignItems: 'center', paddingInline: 10, gap: 6 }}>
       <span aria-hidden="true" style={{ width: 20, height: 20, flexShrink: 0, background: cssColor(0xffdfdfdf), mask, WebkitMask: mask }} />

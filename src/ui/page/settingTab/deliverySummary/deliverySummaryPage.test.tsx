@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { ApiInterface } from '@/di/apiInterface';
@@ -50,7 +50,7 @@ describe('a home-delivery request', () => {
     expect(text('delivery-summary-order-1-title')).toBe('1 X Lamp');
     expect(text('delivery-summary-receiver-person')).toBe('Sara Ahmed+9647501234567');
     expect(text('delivery-summary-receiver-place')).toBe('ErbilGulan Street');
-    expect(text('delivery-summary-fee-value')).toBe('5,000 IQD');
+    await waitFor(() => expect(text('delivery-summary-fee-value')).toBe('5,000 IQD'));
     expect(screen.getByTestId('delivery-summary-confirm')).toBeTruthy();
     expect(screen.queryByTestId('delivery-summary-amount')).toBeNull();
   });
@@ -64,7 +64,7 @@ describe('a home-delivery request', () => {
   it('shows 0 IQD when no fee is held', async () => {
     feeReply = jsonReply(422, { success: false, error: { message: 'Home delivery is not available in this city.' } });
     await open({ address: sara, enumDeliverySummaryPage: EnumDeliverySummaryPage.homeDeliveryRequest });
-    expect(text('delivery-summary-fee-value')).toBe('0 IQD');
+    await waitFor(() => expect(text('delivery-summary-fee-value')).toBe('0 IQD'));
     expect(screen.queryByTestId('error-sheet')).toBeNull();
   });
 });
@@ -74,6 +74,6 @@ it('a refill request shows its amount grouped, the receiver and the fee, and not
   expect(text('delivery-summary-amount-value')).toBe('75,000');
   expect(screen.getByTestId('delivery-summary-amount').textContent).toContain('IQD');
   expect(screen.queryByTestId('delivery-summary-orders')).toBeNull();
-  expect(text('delivery-summary-fee-value')).toBe('5,000 IQD');
+  await waitFor(() => expect(text('delivery-summary-fee-value')).toBe('5,000 IQD'));
   expect(screen.queryByTestId('delivery-summary-confirm')).toBeNull();
 });

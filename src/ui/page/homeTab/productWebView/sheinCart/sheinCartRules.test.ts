@@ -135,7 +135,7 @@ describe('the group\'s names and image', () => {
     ['', 'USA', 'USA'],
     ['   ', 'USA', 'USA'],
     [' TURKEY ', 'USA', ' TURKEY '],
-  ])('%j gives %j when the fallback is %j', (value, fallback, expected) => {
+  ])('%j with the fallback %j gives %j', (value, fallback, expected) => {
     expect(effectiveText(value, fallback)).toBe(expected);
   });
 });

@@ -1,4 +1,4 @@
-/* global document */
+/* global document, URL, process, btoa, Buffer, console */
 // Draws the marketplace list's animated strip (public/assets/images/gif/velmo_source.gif): parcels riding a
 // conveyor from the market's red stall to a globe. Run after changing the drawing:
 //   node --import tsx src/ui/page/homeTab/velmoSource/tools/renderMarketplaceImages.mjs
