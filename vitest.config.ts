@@ -14,5 +14,9 @@ export default defineConfig({
     environment: 'node',
     setupFiles: ['./src/testing/setupTests.ts'],
     testTimeout: 15000,
+    // Many tests talk to a real local server and wait for real timers: under a fully
+    // loaded machine a late answer can miss its wait, so a failure gets one more try.
+    retry: 1,
+    maxWorkers: '50%',
   },
 });

@@ -11,6 +11,7 @@ const api = '/order/api/v1';
 const outputs = ['test-results/marketplace', 'e2e/screenshots'];
 /** The photo of the image search: a picture of the app's own. */
 const PHOTO = readFileSync('public/assets/images/welcome.png');
+const SAMPLE_VIDEO = readFileSync('e2e/fixtures/cardsSampleVideo.webm');
 
 type Json = Record<string, unknown>;
 
@@ -134,6 +135,8 @@ test.describe('the marketplace', () => {
   });
 
   test('the full-screen image and the product video', async ({ page }, testInfo) => {
+    // The sandbox has no media files: the product's video address gets a short sample clip.
+    await page.route('**/shops/media/sample.mp4', (route) => route.fulfill({ body: SAMPLE_VIDEO, contentType: 'video/webm' }));
     await start(page);
     await openList(page);
     await listPage(page).getByTestId('marketCard-0').click();
@@ -157,7 +160,11 @@ test.describe('the marketplace', () => {
     // The video page has no route name: the details page opens it directly.
     await details.getByTestId('marketDetails-video').click();
     await expectRoute(page, 'ChewieVideoPlayer');
-    await page.locator('[data-route="ChewieVideoPlayer"]').getByRole('button', { name: 'Back' }).first().click();
+    const video = page.locator('[data-route="ChewieVideoPlayer"]');
+    await expect(video.getByTestId('videoPlayer-player')).toBeVisible();
+    await expect.poll(() => video.getByTestId('videoPlayer-video').evaluate((v) => (v as HTMLVideoElement).currentSrc)).toMatch(/\/shops\/media\/sample\.mp4$/);
+    await keep(page, testInfo, 'en-video');
+    await video.getByTestId('videoPlayer-appbar-back').click();
     await expectRoute(page, '/raradEvodedProductDetails');
   });
 
@@ -174,6 +181,16 @@ test.describe('the marketplace', () => {
     expect(uploads).toHaveLength(1);
     expect(uploads[0]).toContain('filename="compressed_');
     await expect(listPage(page).getByTestId('marketList-cells')).toHaveAttribute('data-count', '24');
+
+    // A pull-down reloads page 1 of the photo's results, without the overlay.
+    const before = (await searches(page)).length;
+    const grid = await listPage(page).getByTestId('marketList-grid').boundingBox();
+    await page.mouse.move(grid!.x + grid!.width / 2, grid!.y + 40);
+    await page.mouse.down();
+    await page.mouse.move(grid!.x + grid!.width / 2, grid!.y + 340, { steps: 12 });
+    await page.mouse.up();
+    await expect.poll(async () => (await searches(page)).length).toBe(before + 1);
+    expect((await searches(page)).at(-1)).toMatchObject({ imageId: 'sandbox-image-1', page: '1' });
 
     // A word searches that word; emptying the box searches the photo again.
     await search(page, 'lamp');

@@ -14,7 +14,7 @@ img{max-width:100%}button{background:#FF7400;color:#fff;border:0;border-radius:1
 .overlay{position:fixed;inset:0;background:rgba(16,0,43,.55);display:flex;align-items:center;justify-content:center;z-index:10}
 .dialog{background:#fff;border-radius:16px;padding:20px;margin:16px;max-width:340px}
 .bar{position:fixed;inset-inline:0;bottom:0;background:#f4f4f4;padding:12px 16px;z-index:9;box-shadow:0 -2px 8px rgba(0,0,0,.15)}
-.slot{display:inline-block;cursor:pointer;padding:6px 0}.error{color:#b00020}`;
+.slot{display:inline-block;cursor:pointer;padding:6px 0}.error{color:#b00020}[hidden]{display:none !important}`;
 
 function page(title: string, body: string, head = '<meta name="viewport" content="width=device-width, initial-scale=1">'): string {
   return `<!doctype html><html lang="en"><head><meta charset="utf-8">${head}
@@ -45,7 +45,7 @@ export function registerSetUpShopPages(shops: Hono, state: SandboxState): void {
     shops.get(`/${slug}/landing`, () =>
       html(page(site.name, `<div id="shipto-bar">Ship to: Iraq</div>
 <header><h2 id="shop-name">${escapeHtml(site.name)}</h2>
-<div id="nav-global-location-slot" class="slot" role="button" tabindex="0">📍 <span id="glow-ingress-line1">Deliver to</span> <b id="glow-ingress-line2">Iraq</b></div></header>
+<div id="nav-global-location-slot" class="slot" role="button" tabindex="0"><span id="glow-ingress-line1">Deliver to</span> <b id="glow-ingress-line2">Iraq</b></div></header>
 <h1>Today's deals</h1><div class="grid" id="products">${cards(slug) || '<p>No deals today.</p>'}</div>
 <div id="location-dialog" class="overlay" hidden><div class="dialog"><h3>Choose your location</h3>
 <p>Delivery options and delivery speeds may vary for different locations.</p>

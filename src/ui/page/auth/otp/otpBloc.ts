@@ -1,36 +1,23 @@
-import { config } from '@/config';
-import { AppComponentBase } from '@/di/appComponentBase';
 import { ItemArgument } from '@/di/itemArgument';
 import { AppLocalizations } from '@/localization/appLocalizations';
 import { LoginData } from '@/models/user';
-import { botCheckPort, fetchRecaptchaClient, recaptchaToken, type BotCheckPort, type DebugLine, type RecaptchaClient } from '@/platform/botCheck';
-import type { UserRepositoryImpl } from '@/repository/userRepository';
-import type { ApiResult } from '@/ui/common/apiClient';
 import { AppThemeState } from '@/ui/common/appTheme';
-import { DeveloperLog } from '@/ui/common/developerLog';
+import { BotCheckedBloc, type BotCheckedServices } from '@/ui/common/botCheckedBloc';
 import { FocusNode } from '@/ui/common/focusNode';
 import { ModalBottomSheet } from '@/ui/common/modalBottomSheet';
 import type { BuildContext } from '@/ui/common/navigator';
 import { TextEditingController } from '@/ui/common/textEditingController';
 import { Validation } from '@/ui/common/validation';
-import { BlocBase } from '@/ui/common/widget/blocProvider';
 
-export interface OtpServices {
-  container?: () => AppComponentBase;
-  repository?: () => UserRepositoryImpl;
-  botCheck?: () => BotCheckPort;
-  siteKey?: string;
-  log?: DebugLine;
-}
+export type OtpServices = BotCheckedServices;
 
 const isText = (v: unknown): v is string => typeof v === 'string';
 const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
 const isBool = (v: unknown): v is boolean => typeof v === 'boolean';
 
-export class OtpBloc extends BlocBase {
+export class OtpBloc extends BotCheckedBloc {
   appThemeState = new AppThemeState();
   readonly otpController = new TextEditingController();
-  recaptchaClient: RecaptchaClient | undefined = undefined;
   name = '';
   email = '';
   /** The digits after "+964". */
@@ -41,26 +28,6 @@ export class OtpBloc extends BlocBase {
   passwordConfirmation = '';
   isForgot = false;
   otpResent = false;
-
-  private readonly container: () => AppComponentBase;
-  private readonly repository: () => UserRepositoryImpl;
-  private readonly botCheck: () => BotCheckPort;
-  private readonly siteKey: string;
-  private readonly log: DebugLine;
-
-  constructor(services: OtpServices = {}) {
-    super();
-    this.container = services.container ?? (() => AppComponentBase.getInstance());
-    this.repository = services.repository ?? (() => this.container().getApiInterface().getUserRepository());
-    this.botCheck = services.botCheck ?? botCheckPort;
-    this.siteKey = services.siteKey ?? config.recaptchaSiteKey;
-    this.log = services.log ?? DeveloperLog.write;
-  }
-
-  async fetchClient(): Promise<void> {
-    const client = await fetchRecaptchaClient(this.botCheck(), this.siteKey, this.log);
-    if (client) this.recaptchaClient = client;
-  }
 
   /** Absent keys (or no arguments at all) keep the defaults: the registration flow with empty texts. */
   readArguments(args: unknown): void {
@@ -153,27 +120,6 @@ export class OtpBloc extends BlocBase {
     if (context.mounted) ModalBottomSheet.showModalBottomSheetError(context, message);
     this.otpResent = true;
     this.changeController.add(true);
-  }
-
-  /** Shows the overlay and gets a token; undefined (overlay hidden again) when executing failed. */
-  private async tokenUnderOverlay(): Promise<string | undefined> {
-    const container = this.container();
-    container.showProgressDialog(true);
-    const token = await recaptchaToken(this.recaptchaClient, this.log);
-    if (token === undefined) container.showProgressDialog(false);
-    return token;
-  }
-
-  /** One request; a failure shows its text unchanged while the page is on screen and yields undefined. */
-  private async send(context: BuildContext, call: (r: UserRepositoryImpl) => Promise<ApiResult>): Promise<ApiResult> {
-    try {
-      return await call(this.repository());
-    } catch (e) {
-      // A request refused before it started (offline) never took the bot check's overlay down.
-      this.container().showProgressDialog(false);
-      if (context.mounted) ModalBottomSheet.showModalBottomSheetError(context, String(e));
-      return undefined;
-    }
   }
 
   override dispose(): void {

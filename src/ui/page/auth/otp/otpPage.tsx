@@ -2,23 +2,20 @@ import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 're
 
 import { FontWeightType } from '@/enum/fontType';
 import { AppLocalizations } from '@/localization/appLocalizations';
-import { AppColors, AppTokens, useAppTheme } from '@/ui/common/appTheme';
-import { FocusNode } from '@/ui/common/focusNode';
+import { AppColors, useAppTheme } from '@/ui/common/appTheme';
 import { useBuildContext, useRouteArguments } from '@/ui/common/navigator';
 import { AssetImage } from '@/ui/common/widget/assetImage';
 import { BlocProvider, useBloc } from '@/ui/common/widget/blocProvider';
 import { CustomPinTextField } from '@/ui/common/widget/customPinTextField';
+import { Gap } from '@/ui/common/widget/gap';
 import { InkWell } from '@/ui/common/widget/inkWell';
 import { OtpBloc, type OtpServices } from '@/ui/page/auth/otp/otpBloc';
 import { AppbarBackTitle } from '@/ui/widget/appbarBackTitle';
 import { ButtonPrimary } from '@/ui/widget/buttonPrimary';
+import { FormPageFrame } from '@/ui/widget/formPageFrame';
 
 export interface OtpPageProps {
   services?: OtpServices;
-}
-
-function Gap({ height }: { height: number }) {
-  return <div style={{ height, flexShrink: 0 }} />;
 }
 
 /** The width of the padded column, so the code cells share the screen width less the page's padding. */
@@ -61,67 +58,51 @@ export function OtpPage({ services }: OtpPageProps = {}) {
 
   return (
     <BlocProvider bloc={bloc}>
-      <main
-        data-testid="otp-page"
-        data-flow={bloc.isForgot ? 'reset' : 'registration'}
-        onClick={(e) => {
-          if (e.target === e.currentTarget) FocusNode.unfocusAll();
-        }}
-        style={{
-          height: '100%',
-          display: 'flex',
-          flexDirection: 'column',
-          background: AppTokens.white,
-          paddingInline: 20,
-          paddingBlock: 'env(safe-area-inset-top) env(safe-area-inset-bottom)',
-          boxSizing: 'border-box',
-        }}
+      <FormPageFrame
+        testId="otp-page"
+        data={{ 'data-flow': bloc.isForgot ? 'reset' : 'registration' }}
+        columnRef={columnRef}
+        header={<AppbarBackTitle title={AppLocalizations.text('Phone Verification')} onBack={() => context.navigator.pop()} testId="otp-appbar" />}
       >
-        <AppbarBackTitle title={AppLocalizations.text('Phone Verification')} onBack={() => context.navigator.pop()} testId="otp-appbar" />
-        <div
-          ref={columnRef}
-          style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'none', display: 'flex', flexDirection: 'column' }}
-        >
-          <Gap height={15} />
-          <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
-            <AssetImage image="assets/images/whatsapp.png" width={60} height={60} />
-            <AssetImage image="assets/images/waConvertOtp.png" width={50} height={50} style={{ marginInline: 10 }} />
-            <AssetImage image="assets/images/otp.png" width={60} height={60} />
-          </div>
-          <Gap height={20} />
-          <p data-testid="otp-hint" style={{ ...centred, margin: 0, textAlign: 'center', whiteSpace: 'pre-line' }}>
-            {AppLocalizations.text('Please enter the OTP you received on\nWhatsApp below')}
-          </p>
-          <Gap height={25} />
-          <CustomPinTextField controller={bloc.otpController} width={columnWidth} testId="otp-code" />
-          {/* Keeps the resend link and the button at the foot of a tall screen. */}
-          <div style={{ flex: 1, minHeight: 0 }} />
-          <p style={{ ...theme.customTextStyle({ color: AppColors.ink, fontSize: 12 }), margin: 0, textAlign: 'center' }}>
-            {AppLocalizations.text("Didn't receive code?")}
-          </p>
-          <div style={{ display: 'flex', justifyContent: 'center', minHeight: 24 }}>
-            {bloc.otpResent ? (
-              <span data-testid="otp-resend" />
-            ) : (
-              <InkWell
-                inline
-                onTap={() => void bloc.btnResendClicked(context)}
-                testId="otp-resend"
-                accessibilityLabel={AppLocalizations.text('Resent OTP')}
-                rippleColor="#FF7400"
-                style={{ borderRadius: 4, paddingInline: 8 }}
-              >
-                <span style={theme.customTextStyle({ color: AppColors.brandOrange, fontSize: 14, fontWeightType: FontWeightType.semiBold })}>
-                  {AppLocalizations.text('Resent OTP')}
-                </span>
-              </InkWell>
-            )}
-          </div>
-          <Gap height={25} />
-          <ButtonPrimary text={AppLocalizations.text('Verify')} onPressed={() => void bloc.btnOtpClicked(context)} testId="otp-verify" />
-          <Gap height={15} />
+        <Gap height={15} />
+        <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
+          <AssetImage image="assets/images/whatsapp.png" width={60} height={60} />
+          <AssetImage image="assets/images/waConvertOtp.png" width={50} height={50} style={{ marginInline: 10 }} />
+          <AssetImage image="assets/images/otp.png" width={60} height={60} />
         </div>
-      </main>
+        <Gap height={20} />
+        <p data-testid="otp-hint" style={{ ...centred, margin: 0, textAlign: 'center', whiteSpace: 'pre-line' }}>
+          {AppLocalizations.text('Please enter the OTP you received on\nWhatsApp below')}
+        </p>
+        <Gap height={25} />
+        <CustomPinTextField controller={bloc.otpController} width={columnWidth} testId="otp-code" />
+        {/* Keeps the resend link and the button at the foot of a tall screen. */}
+        <div style={{ flex: 1, minHeight: 0 }} />
+        <p style={{ ...theme.customTextStyle({ color: AppColors.ink, fontSize: 12 }), margin: 0, textAlign: 'center' }}>
+          {AppLocalizations.text("Didn't receive code?")}
+        </p>
+        <div style={{ display: 'flex', justifyContent: 'center', minHeight: 24 }}>
+          {bloc.otpResent ? (
+            <span data-testid="otp-resend" />
+          ) : (
+            <InkWell
+              inline
+              onTap={() => void bloc.btnResendClicked(context)}
+              testId="otp-resend"
+              accessibilityLabel={AppLocalizations.text('Resent OTP')}
+              rippleColor="#FF7400"
+              style={{ borderRadius: 4, paddingInline: 8 }}
+            >
+              <span style={theme.customTextStyle({ color: AppColors.brandOrange, fontSize: 14, fontWeightType: FontWeightType.semiBold })}>
+                {AppLocalizations.text('Resent OTP')}
+              </span>
+            </InkWell>
+          )}
+        </div>
+        <Gap height={25} />
+        <ButtonPrimary text={AppLocalizations.text('Verify')} onPressed={() => void bloc.btnOtpClicked(context)} testId="otp-verify" />
+        <Gap height={15} />
+      </FormPageFrame>
     </BlocProvider>
   );
 }

@@ -2,18 +2,18 @@ import { useEffect } from 'react';
 
 import { FontWeightType } from '@/enum/fontType';
 import { AppLocalizations } from '@/localization/appLocalizations';
-import { AppColors, AppTokens, useAppTheme } from '@/ui/common/appTheme';
-import { FocusNode } from '@/ui/common/focusNode';
+import { AppColors, useAppTheme } from '@/ui/common/appTheme';
 import { Routes } from '@/ui/common/routes';
 import { useBuildContext } from '@/ui/common/navigator';
 import { AssetImage } from '@/ui/common/widget/assetImage';
 import { BlocProvider, useBloc } from '@/ui/common/widget/blocProvider';
 import { CustomTextField } from '@/ui/common/widget/customTextField';
+import { Gap } from '@/ui/common/widget/gap';
 import { InkWell } from '@/ui/common/widget/inkWell';
 import { InputFilters } from '@/ui/common/widget/inputFilters';
 import { SignInBloc, type SignInServices } from '@/ui/page/auth/signin/signInBloc';
-import { ButtonBack } from '@/ui/widget/buttonBack';
 import { ButtonPrimary } from '@/ui/widget/buttonPrimary';
+import { FormBackBar, FormPageFrame } from '@/ui/widget/formPageFrame';
 
 export interface SignInPageProps {
   services?: SignInServices;
@@ -38,73 +38,58 @@ export function SignInPage({ services }: SignInPageProps = {}) {
 
   return (
     <BlocProvider bloc={bloc}>
-      <main
-        data-testid="sign-in-page"
-        onClick={(e) => {
-          if (e.target === e.currentTarget) FocusNode.unfocusAll();
-        }}
-        style={{
-          height: '100%',
-          display: 'flex',
-          flexDirection: 'column',
-          background: AppTokens.white,
-          paddingInline: 20,
-          paddingBlock: 'env(safe-area-inset-top) env(safe-area-inset-bottom)',
-        }}
+      <FormPageFrame
+        testId="sign-in-page"
+        header={<FormBackBar onBack={() => context.navigator.pop()} testId="sign-in-back" />}
       >
-        <div style={{ height: 56, flexShrink: 0, display: 'flex', alignItems: 'center' }}>
-          <ButtonBack onPressed={() => context.navigator.pop()} testId="sign-in-back" />
+        <Gap height={30} />
+        <div style={{ display: 'flex', justifyContent: 'flex-start' }}>
+          <AssetImage image="assets/images/zenthovaLogo1.png" height={30} alt={AppLocalizations.text('Zenthova')} />
         </div>
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'none', display: 'flex', flexDirection: 'column' }}>
-          <div style={{ height: 30, flexShrink: 0 }} />
-          <div style={{ display: 'flex', justifyContent: 'flex-start' }}>
-            <AssetImage image="assets/images/zenthovaLogo1.png" height={30} alt={AppLocalizations.text('Zenthova')} />
-          </div>
-          <div style={{ height: 15, flexShrink: 0 }} />
-          <div style={{ height: 15, flexShrink: 0 }} />
-          <CustomTextField
-            label={AppLocalizations.text('Phone Number')}
-            icon={<AssetImage image="assets/images/call.png" width={24} height={24} />}
-            prefixText={AppLocalizations.text('+964')}
-            controller={bloc.phoneController}
-            focusNode={bloc.phoneFocus}
-            keyboardType="number"
-            inputFormatters={digitsOnly}
-            onSubmitted={() => bloc.passwordFocus.requestFocus()}
-            testId="sign-in-phone"
-          />
-          <div style={{ height: 15, flexShrink: 0 }} />
-          <CustomTextField
-            label={AppLocalizations.text('Password')}
-            icon={<AssetImage image="assets/images/lock.png" width={24} height={24} />}
-            controller={bloc.passwordController}
-            focusNode={bloc.passwordFocus}
-            isPassword
-            onSubmitted={() => void bloc.btnSignInClicked(context)}
-            testId="sign-in-password"
-          />
-          {/* Keeps the link and the button at the foot of a tall screen. */}
-          <div style={{ flex: 1, minHeight: 0 }} />
-          <div style={{ height: 15, flexShrink: 0 }} />
-          <div style={{ display: 'flex', justifyContent: 'center' }}>
-            <InkWell
-              inline
-              onTap={() => bloc.btnForgotPasswordClicked(context)}
-              testId="sign-in-forgot"
-              accessibilityLabel={AppLocalizations.text('Forgot Password?')}
-              rippleColor="#FF7400"
-              style={{ borderRadius: 4, paddingInline: 8 }}
-            >
-              <span style={theme.customTextStyle({ color: AppColors.brandOrange, fontSize: 14, fontWeightType: FontWeightType.medium })}>
-                {AppLocalizations.text('Forgot Password?')}
-              </span>
-            </InkWell>
-          </div>
-          <div style={{ height: 15, flexShrink: 0 }} />
-          <ButtonPrimary text={AppLocalizations.text('Sign In')} onPressed={() => void bloc.btnSignInClicked(context)} testId="sign-in-submit" />
-          <div style={{ height: 15, flexShrink: 0 }} />
+        <Gap height={15} />
+        <Gap height={15} />
+        <CustomTextField
+          label={AppLocalizations.text('Phone Number')}
+          icon={<AssetImage image="assets/images/call.png" width={24} height={24} />}
+          prefixText={AppLocalizations.text('+964')}
+          controller={bloc.phoneController}
+          focusNode={bloc.phoneFocus}
+          keyboardType="number"
+          inputFormatters={digitsOnly}
+          onSubmitted={() => bloc.passwordFocus.requestFocus()}
+          testId="sign-in-phone"
+        />
+        <Gap height={15} />
+        <CustomTextField
+          label={AppLocalizations.text('Password')}
+          icon={<AssetImage image="assets/images/lock.png" width={24} height={24} />}
+          controller={bloc.passwordController}
+          focusNode={bloc.passwordFocus}
+          isPassword
+          onSubmitted={() => void bloc.btnSignInClicked(context)}
+          testId="sign-in-password"
+        />
+        {/* Keeps the link and the button at the foot of a tall screen. */}
+        <div style={{ flex: 1, minHeight: 0 }} />
+        <Gap height={15} />
+        <div style={{ display: 'flex', justifyContent: 'center' }}>
+          <InkWell
+            inline
+            onTap={() => bloc.btnForgotPasswordClicked(context)}
+            testId="sign-in-forgot"
+            accessibilityLabel={AppLocalizations.text('Forgot Password?')}
+            rippleColor="#FF7400"
+            style={{ borderRadius: 4, paddingInline: 8 }}
+          >
+            <span style={theme.customTextStyle({ color: AppColors.brandOrange, fontSize: 14, fontWeightType: FontWeightType.medium })}>
+              {AppLocalizations.text('Forgot Password?')}
+            </span>
+          </InkWell>
         </div>
-      </main>
+        <Gap height={15} />
+        <ButtonPrimary text={AppLocalizations.text('Sign In')} onPressed={() => void bloc.btnSignInClicked(context)} testId="sign-in-submit" />
+        <Gap height={15} />
+      </FormPageFrame>
     </BlocProvider>
   );
 }

@@ -1,26 +1,14 @@
-import { config } from '@/config';
-import { AppComponentBase } from '@/di/appComponentBase';
 import { ItemArgument } from '@/di/itemArgument';
 import { City, Office } from '@/models/user';
-import { botCheckPort, fetchRecaptchaClient, recaptchaToken, type BotCheckPort, type DebugLine, type RecaptchaClient } from '@/platform/botCheck';
-import type { UserRepositoryImpl } from '@/repository/userRepository';
 import { AppThemeState } from '@/ui/common/appTheme';
-import { DeveloperLog } from '@/ui/common/developerLog';
+import { BotCheckedBloc, type BotCheckedServices } from '@/ui/common/botCheckedBloc';
 import { FocusNode } from '@/ui/common/focusNode';
-import { ModalBottomSheet } from '@/ui/common/modalBottomSheet';
 import { ModalDialog } from '@/ui/common/modalDialog';
 import type { BuildContext } from '@/ui/common/navigator';
 import { TextEditingController } from '@/ui/common/textEditingController';
 import { Validation } from '@/ui/common/validation';
-import { BlocBase } from '@/ui/common/widget/blocProvider';
 
-export interface SignUpServices {
-  container?: () => AppComponentBase;
-  repository?: () => UserRepositoryImpl;
-  botCheck?: () => BotCheckPort;
-  siteKey?: string;
-  log?: DebugLine;
-}
+export type SignUpServices = BotCheckedServices;
 
 /** The navigator's name of the city dialog's entry. */
 const CITY_DIALOG = '<dialog:city>';
@@ -29,7 +17,7 @@ function listOf<T>(value: unknown, decode: (json: unknown) => T): T[] {
   return Array.isArray(value) ? value.map(decode) : [];
 }
 
-export class SignUpBloc extends BlocBase {
+export class SignUpBloc extends BotCheckedBloc {
   appThemeState = new AppThemeState();
   readonly nameController = new TextEditingController();
   readonly nameFocus = new FocusNode();
@@ -48,27 +36,6 @@ export class SignUpBloc extends BlocBase {
   cities: City[] = [];
   offices: Office[] = [];
   selectedCity: City | undefined = undefined;
-  recaptchaClient: RecaptchaClient | undefined = undefined;
-
-  private readonly container: () => AppComponentBase;
-  private readonly repository: () => UserRepositoryImpl;
-  private readonly botCheck: () => BotCheckPort;
-  private readonly siteKey: string;
-  private readonly log: DebugLine;
-
-  constructor(services: SignUpServices = {}) {
-    super();
-    this.container = services.container ?? (() => AppComponentBase.getInstance());
-    this.repository = services.repository ?? (() => this.container().getApiInterface().getUserRepository());
-    this.botCheck = services.botCheck ?? botCheckPort;
-    this.siteKey = services.siteKey ?? config.recaptchaSiteKey;
-    this.log = services.log ?? DeveloperLog.write;
-  }
-
-  async fetchClient(): Promise<void> {
-    const client = await fetchRecaptchaClient(this.botCheck(), this.siteKey, this.log);
-    if (client) this.recaptchaClient = client;
-  }
 
   /** The cities and offices; a failure leaves both empty and shows nothing. */
   async getCities(): Promise<void> {
@@ -111,23 +78,10 @@ export class SignUpBloc extends BlocBase {
 
   async btnSignUpClicked(context: BuildContext): Promise<void> {
     if (!this.checkValidation(context)) return;
-    const container = this.container();
-    container.showProgressDialog(true);
-    const token = await recaptchaToken(this.recaptchaClient, this.log);
-    if (token === undefined) {
-      container.showProgressDialog(false);
-      return;
-    }
+    const token = await this.tokenUnderOverlay();
+    if (token === undefined) return;
     const phone = this.phoneController.text;
-    let answer;
-    try {
-      answer = await this.repository().repositoryRegisterSendOtp(this.emailController.text, token, `+964${phone}`);
-    } catch (e) {
-      // A request refused before it started (offline) never took the overlay down.
-      container.showProgressDialog(false);
-      if (context.mounted) ModalBottomSheet.showModalBottomSheetError(context, String(e));
-      return;
-    }
+    const answer = await this.send(context, (r) => r.repositoryRegisterSendOtp(this.emailController.text, token, `+964${phone}`));
     // No answer: the request layer has signed out already.
     if (!answer || !context.mounted) return;
     void context.navigator.pushNamed(

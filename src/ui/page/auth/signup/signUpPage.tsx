@@ -2,16 +2,17 @@ import { useEffect, useRef, type ReactNode } from 'react';
 
 import { AppComponentBase } from '@/di/appComponentBase';
 import { AppLocalizations } from '@/localization/appLocalizations';
-import { AppTokens, useAppTheme } from '@/ui/common/appTheme';
-import { FocusNode } from '@/ui/common/focusNode';
+import { useAppTheme } from '@/ui/common/appTheme';
 import { useBuildContext } from '@/ui/common/navigator';
 import { AssetImage } from '@/ui/common/widget/assetImage';
 import { BlocProvider, useBloc } from '@/ui/common/widget/blocProvider';
 import { CustomTextField } from '@/ui/common/widget/customTextField';
+import { Gap } from '@/ui/common/widget/gap';
 import { InputFilters } from '@/ui/common/widget/inputFilters';
 import { SignUpBloc, type SignUpServices } from '@/ui/page/auth/signup/signUpBloc';
 import { AppbarBackTitle } from '@/ui/widget/appbarBackTitle';
 import { ButtonPrimary } from '@/ui/widget/buttonPrimary';
+import { FormPageFrame } from '@/ui/widget/formPageFrame';
 
 export interface SignUpPageProps {
   services?: SignUpServices;
@@ -21,10 +22,6 @@ const digitsOnly = [InputFilters.digitsOnly];
 
 function icon(image: string): ReactNode {
   return <AssetImage image={image} width={24} height={24} />;
-}
-
-function Gap({ height }: { height: number }) {
-  return <div style={{ height, flexShrink: 0 }} />;
 }
 
 export function SignUpPage({ services }: SignUpPageProps = {}) {
@@ -58,97 +55,83 @@ export function SignUpPage({ services }: SignUpPageProps = {}) {
 
   return (
     <BlocProvider bloc={bloc}>
-      <main
-        data-testid="sign-up-page"
-        onClick={(e) => {
-          if (e.target === e.currentTarget) FocusNode.unfocusAll();
-        }}
-        style={{
-          height: '100%',
-          display: 'flex',
-          flexDirection: 'column',
-          background: AppTokens.white,
-          paddingInline: 20,
-          paddingBlock: 'env(safe-area-inset-top) env(safe-area-inset-bottom)',
-          boxSizing: 'border-box',
-        }}
+      <FormPageFrame
+        testId="sign-up-page"
+        header={<AppbarBackTitle title={AppLocalizations.text('Personal Details')} onBack={() => context.navigator.pop()} testId="sign-up-appbar" />}
       >
-        <AppbarBackTitle title={AppLocalizations.text('Personal Details')} onBack={() => context.navigator.pop()} testId="sign-up-appbar" />
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'none', display: 'flex', flexDirection: 'column' }}>
-          <Gap height={15} />
-          <CustomTextField
-            label={AppLocalizations.text('Full Name')}
-            icon={icon('assets/images/user.png')}
-            controller={bloc.nameController}
-            focusNode={bloc.nameFocus}
-            onSubmitted={() => bloc.btnCityClicked(context)}
-            testId="sign-up-name"
-          />
-          <Gap height={15} />
-          <CustomTextField
-            label={AppLocalizations.text('City')}
-            icon={icon('assets/images/location.png')}
-            controller={bloc.cityController}
-            focusNode={bloc.cityFocus}
-            onTap={() => bloc.btnCityClicked(context)}
-            testId="sign-up-city"
-          />
-          <Gap height={15} />
-          <CustomTextField
-            label={AppLocalizations.text('Address')}
-            icon={icon('assets/images/address.png')}
-            controller={bloc.addressController}
-            focusNode={bloc.addressFocus}
-            onSubmitted={() => bloc.phoneFocus.requestFocus()}
-            testId="sign-up-address"
-          />
-          <Gap height={15} />
-          <CustomTextField
-            label={AppLocalizations.text('Phone Number')}
-            icon={icon('assets/images/call.png')}
-            prefixText={AppLocalizations.text('+964')}
-            controller={bloc.phoneController}
-            focusNode={bloc.phoneFocus}
-            keyboardType="number"
-            inputFormatters={digitsOnly}
-            onSubmitted={() => bloc.emailFocus.requestFocus()}
-            testId="sign-up-phone"
-          />
-          <Gap height={15} />
-          <CustomTextField
-            label={AppLocalizations.text('Email')}
-            icon={icon('assets/images/email.png')}
-            controller={bloc.emailController}
-            focusNode={bloc.emailFocus}
-            onSubmitted={() => bloc.passwordFocus.requestFocus()}
-            testId="sign-up-email"
-          />
-          <Gap height={15} />
-          <CustomTextField
-            label={AppLocalizations.text('Password')}
-            icon={icon('assets/images/lock.png')}
-            controller={bloc.passwordController}
-            focusNode={bloc.passwordFocus}
-            isPassword
-            onSubmitted={() => bloc.confirmPasswordFocus.requestFocus()}
-            testId="sign-up-password"
-          />
-          <Gap height={15} />
-          <CustomTextField
-            label={AppLocalizations.text('Confirm Password')}
-            icon={icon('assets/images/lock2.png')}
-            controller={bloc.confirmPasswordController}
-            focusNode={bloc.confirmPasswordFocus}
-            isPassword
-            testId="sign-up-confirm-password"
-          />
-          {/* Keeps the button at the foot of a tall screen. */}
-          <div style={{ flex: 1, minHeight: 0 }} />
-          <Gap height={25} />
-          <ButtonPrimary text={AppLocalizations.text('Sign Up')} onPressed={() => void bloc.btnSignUpClicked(context)} testId="sign-up-submit" />
-          <Gap height={25} />
-        </div>
-      </main>
+        <Gap height={15} />
+        <CustomTextField
+          label={AppLocalizations.text('Full Name')}
+          icon={icon('assets/images/user.png')}
+          controller={bloc.nameController}
+          focusNode={bloc.nameFocus}
+          onSubmitted={() => bloc.btnCityClicked(context)}
+          testId="sign-up-name"
+        />
+        <Gap height={15} />
+        <CustomTextField
+          label={AppLocalizations.text('City')}
+          icon={icon('assets/images/location.png')}
+          controller={bloc.cityController}
+          focusNode={bloc.cityFocus}
+          onTap={() => bloc.btnCityClicked(context)}
+          testId="sign-up-city"
+        />
+        <Gap height={15} />
+        <CustomTextField
+          label={AppLocalizations.text('Address')}
+          icon={icon('assets/images/address.png')}
+          controller={bloc.addressController}
+          focusNode={bloc.addressFocus}
+          onSubmitted={() => bloc.phoneFocus.requestFocus()}
+          testId="sign-up-address"
+        />
+        <Gap height={15} />
+        <CustomTextField
+          label={AppLocalizations.text('Phone Number')}
+          icon={icon('assets/images/call.png')}
+          prefixText={AppLocalizations.text('+964')}
+          controller={bloc.phoneController}
+          focusNode={bloc.phoneFocus}
+          keyboardType="number"
+          inputFormatters={digitsOnly}
+          onSubmitted={() => bloc.emailFocus.requestFocus()}
+          testId="sign-up-phone"
+        />
+        <Gap height={15} />
+        <CustomTextField
+          label={AppLocalizations.text('Email')}
+          icon={icon('assets/images/email.png')}
+          controller={bloc.emailController}
+          focusNode={bloc.emailFocus}
+          onSubmitted={() => bloc.passwordFocus.requestFocus()}
+          testId="sign-up-email"
+        />
+        <Gap height={15} />
+        <CustomTextField
+          label={AppLocalizations.text('Password')}
+          icon={icon('assets/images/lock.png')}
+          controller={bloc.passwordController}
+          focusNode={bloc.passwordFocus}
+          isPassword
+          onSubmitted={() => bloc.confirmPasswordFocus.requestFocus()}
+          testId="sign-up-password"
+        />
+        <Gap height={15} />
+        <CustomTextField
+          label={AppLocalizations.text('Confirm Password')}
+          icon={icon('assets/images/lock2.png')}
+          controller={bloc.confirmPasswordController}
+          focusNode={bloc.confirmPasswordFocus}
+          isPassword
+          testId="sign-up-confirm-password"
+        />
+        {/* Keeps the button at the foot of a tall screen. */}
+        <div style={{ flex: 1, minHeight: 0 }} />
+        <Gap height={25} />
+        <ButtonPrimary text={AppLocalizations.text('Sign Up')} onPressed={() => void bloc.btnSignUpClicked(context)} testId="sign-up-submit" />
+        <Gap height={25} />
+      </FormPageFrame>
     </BlocProvider>
   );
 }

@@ -78,7 +78,6 @@ export function HomeSearchRow({ bloc, context }: HomeSearchRowProps) {
           data-testid="home-search-input"
           className="zen-home-search-input"
           type="text"
-          inputMode="url"
           autoComplete="off"
           autoCapitalize="off"
           spellCheck={false}

@@ -11,11 +11,11 @@ export interface TrevixStarRatingProps {
   testId?: string;
 }
 
-/** Five stars filled up to the rating; it shows a value and takes no touch. */
+/** Five stars filled up to the rating from the start of the line; it shows a value and takes no touch. */
 export function TrevixStarRating({ rating, size = 20, testId }: TrevixStarRatingProps) {
   const value = Math.min(5, Math.max(0, rating));
   return (
-    <span data-testid={testId} data-rating={value} role="img" aria-label={`${value} / 5`} style={{ display: 'inline-flex', pointerEvents: 'none', direction: 'ltr' }}>
+    <span data-testid={testId} data-rating={value} role="img" aria-label={`${value} / 5`} style={{ display: 'inline-flex', pointerEvents: 'none' }}>
       {[0, 1, 2, 3, 4].map((i) => {
         const fill = Math.min(1, Math.max(0, value - i));
         return (
@@ -24,7 +24,7 @@ export function TrevixStarRating({ rating, size = 20, testId }: TrevixStarRating
               <path d={STAR} fill={cssColor(STAR_TRACK)} />
             </svg>
             {fill > 0 && (
-              <span style={{ position: 'absolute', insetBlock: 0, left: 0, width: `${fill * 100}%`, overflow: 'hidden' }}>
+              <span style={{ position: 'absolute', insetBlock: 0, insetInlineStart: 0, width: `${fill * 100}%`, overflow: 'hidden' }}>
                 <svg width={size} height={size} viewBox="0 0 24 24" style={{ display: 'block' }} aria-hidden="true">
                   <path d={STAR} fill={cssColor(STAR_YELLOW)} />
                 </svg>

@@ -1,48 +1,21 @@
-import { Fragment, useMemo, useRef, useEffect } from 'react';
+import { Fragment } from 'react';
 
 import { config } from '@/config';
 import { FontWeightType } from '@/enum/fontType';
 import { AppLocalizations } from '@/localization/appLocalizations';
 import { AppColors, AppTokens, useAppTheme, type AppThemeState } from '@/ui/common/appTheme';
-import { useBuildContext, type BuildContext } from '@/ui/common/navigator';
+import type { BuildContext } from '@/ui/common/navigator';
+import { usePageContext } from '@/ui/common/usePageContext';
 import { AssetImage } from '@/ui/common/widget/assetImage';
 import { BlocProvider, useBloc } from '@/ui/common/widget/blocProvider';
 import { CustomCard } from '@/ui/common/widget/customCard';
 import { CustomDivider } from '@/ui/common/widget/customDivider';
 import { InkWell } from '@/ui/common/widget/inkWell';
 import { RotateImage } from '@/ui/common/widget/rotateImage';
+import { TabPageFrame } from '@/ui/common/widget/tabPageFrame';
 import { SettingBloc, type SettingServices } from '@/ui/page/settingTab/setting/settingBloc';
 import { settingCards, type SettingCard, type SettingEntry } from '@/ui/page/settingTab/setting/settingEntries';
 import { AppbarTitleAction } from '@/ui/widget/appbarTitleAction';
-
-/**
- * The page's context: "still shown" ends when the page leaves, whether its route is removed or the frame
- * shows another tab (the frame's route stays, so its own context would still say mounted).
- */
-function usePageContext(): BuildContext {
-  const route = useBuildContext();
-  const alive = useRef(false);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-  return useMemo<BuildContext>(
-    () => ({
-      get mounted() {
-        return alive.current && route.mounted;
-      },
-      get navigator() {
-        return route.navigator;
-      },
-      get route() {
-        return route.route;
-      },
-    }),
-    [route],
-  );
-}
 
 export interface SettingPageProps {
   /** Tests hand in fakes; the app uses the container and the platform's ports. */
@@ -60,26 +33,18 @@ export function SettingPage({ services, hiddenWalletMobile = config.hiddenWallet
 
   return (
     <BlocProvider bloc={bloc}>
-      <div
-        data-testid="setting-page"
-        style={{ height: '100%', display: 'flex', flexDirection: 'column', background: AppTokens.white, paddingBlockStart: 'env(safe-area-inset-top)' }}
-      >
-        <div style={{ paddingInline: 20 }}>
-          <AppbarTitleAction title={AppLocalizations.text('Account')} testId="setting-appbar" />
-        </div>
-        <div data-testid="setting-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden', paddingInline: 20 }}>
-          <div style={{ height: 10 }} />
-          {cards.map((card) => (
-            <Fragment key={card.id}>
-              {card.signOut && <div style={{ height: 20 }} />}
-              <SettingCardView card={card} bloc={bloc} context={context} theme={theme} />
-              <div style={{ height: 10 }} />
-            </Fragment>
-          ))}
-          {/* The last entry scrolls clear of the bottom bar. */}
-          <div style={{ height: 85 }} />
-        </div>
-      </div>
+      <TabPageFrame testId="setting-page" scrollTestId="setting-list" appbar={<AppbarTitleAction title={AppLocalizations.text('Account')} testId="setting-appbar" />}>
+        <div style={{ height: 10 }} />
+        {cards.map((card) => (
+          <Fragment key={card.id}>
+            {card.signOut && <div style={{ height: 20 }} />}
+            <SettingCardView card={card} bloc={bloc} context={context} theme={theme} />
+            <div style={{ height: 10 }} />
+          </Fragment>
+        ))}
+        {/* The last entry scrolls clear of the bottom bar. */}
+        <div style={{ height: 85 }} />
+      </TabPageFrame>
     </BlocProvider>
   );
 }

@@ -84,9 +84,11 @@ export function ZenthovaWalletPage({ services }: ZenthovaWalletPageProps = {}) {
                   </span>
                   <span style={{ width: 20, flexShrink: 0 }} />
                   <span style={{ width: VALUE_WIDTH, flexShrink: 0, display: 'flex', flexDirection: 'column' }}>
-                    <bdi data-testid={`wallet-history-${i}-value`} dir="ltr" style={{ textAlign: 'start', ...AppThemeState.customTextStyle({ color: AppColors.ink, fontSize: 12, fontWeightType: FontWeightType.semiBold }) }}>
-                      {row.value}
-                    </bdi>
+                    <span style={AppThemeState.customTextStyle({ color: AppColors.ink, fontSize: 12, fontWeightType: FontWeightType.semiBold })}>
+                      <bdi data-testid={`wallet-history-${i}-value`} dir="ltr">
+                        {row.value}
+                      </bdi>
+                    </span>
                     <span data-testid={`wallet-history-${i}-currency`} style={AppThemeState.customTextStyle({ color: 0x9c10002b, fontSize: 10 })}>
                       {row.currency}
                     </span>

@@ -311,3 +311,16 @@ describe('the process button', () => {
     expect(t.placed.map((p) => (JSON.parse(p.body) as { title: string }).title)).toEqual(['Dress']);
   });
 });
+
+describe('coming back to a page that was switched to dollars before', () => {
+  it('switches it again', async () => {
+    const t = setUp({ seen: 'true' });
+    await t.view.loadUrl(START);
+    await settle(t.view);
+    await t.view.loadUrl(`${SITE}/ar/help`);
+    await settle(t.view);
+    await t.view.loadUrl(START);
+    await settle(t.view);
+    expect(await t.view.currentUrl()).toBe(`${START}?currency=USD`);
+  });
+});

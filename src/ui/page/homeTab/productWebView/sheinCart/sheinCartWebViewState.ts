@@ -114,6 +114,7 @@ export class SheinCartWebViewState {
   private disposed = false;
   private started = false;
   private ordersOutstanding = 0;
+  private usdSwitch: { from: string; to: string } | undefined = undefined;
 
   constructor(services: SheinCartServices = {}) {
     this.container = services.container ?? AppComponentBase.getInstance();
@@ -175,7 +176,7 @@ export class SheinCartWebViewState {
 
   /** The introduction shows on the first opening only: the flag is saved as the sheet opens. */
   async checkSeenIntro(context: BuildContext): Promise<void> {
-    let seen = 'false';
+    let seen: string;
     try {
       seen = await this.preferences.getSheinIntro();
     } catch {
@@ -213,6 +214,7 @@ export class SheinCartWebViewState {
   }
 
   async onLoadStop(url: string, context: BuildContext): Promise<void> {
+    this.forgetUsdSwitch(url);
     await this.wait(1000);
     await this.forceUSDCurrency();
     await this.hideCurrencySwitcher();
@@ -229,6 +231,7 @@ export class SheinCartWebViewState {
   }
 
   async onHistoryChanged(url: string): Promise<void> {
+    this.forgetUsdSwitch(url);
     await this.wait(1000);
     await this.forceUSDCurrency();
     await this.hideCurrencySwitcher();
@@ -261,8 +264,19 @@ export class SheinCartWebViewState {
   async forceUSDCurrency(): Promise<void> {
     const controller = this.webViewController;
     if (!controller || this.disposed) return;
-    const next = usdAddress(await controller.currentUrl(), this.settings.site);
-    if (next !== undefined) await controller.loadUrl(next);
+    const shown = await controller.currentUrl();
+    const next = usdAddress(shown, this.settings.site);
+    if (next === undefined) return;
+    // The load-stop and history callbacks of one page both get here: the page is switched once.
+    const from = shown ?? '';
+    if (this.usdSwitch !== undefined && this.usdSwitch.from === from && this.usdSwitch.to === next) return;
+    this.usdSwitch = { from, to: next };
+    await controller.loadUrl(next);
+  }
+
+  /** Once the view has moved on from the page it switched, that page may be switched again later. */
+  private forgetUsdSwitch(url: string): void {
+    if (this.usdSwitch && url !== this.usdSwitch.from) this.usdSwitch = undefined;
   }
 
   async hideCurrencySwitcher(): Promise<void> {

@@ -1,0 +1,63 @@
+import { config } from '@/config';
+import { AppComponentBase } from '@/di/appComponentBase';
+import { botCheckPort, fetchRecaptchaClient, recaptchaToken, type BotCheckPort, type DebugLine, type RecaptchaClient } from '@/platform/botCheck';
+import type { UserRepositoryImpl } from '@/repository/userRepository';
+import type { ApiResult } from '@/ui/common/apiClient';
+import { DeveloperLog } from '@/ui/common/developerLog';
+import { ModalBottomSheet } from '@/ui/common/modalBottomSheet';
+import type { BuildContext } from '@/ui/common/navigator';
+import { BlocBase } from '@/ui/common/widget/blocProvider';
+
+export interface BotCheckedServices {
+  container?: () => AppComponentBase;
+  repository?: () => UserRepositoryImpl;
+  botCheck?: () => BotCheckPort;
+  siteKey?: string;
+  log?: DebugLine;
+}
+
+/** A controller of the account forms whose requests carry a bot-check token. */
+export class BotCheckedBloc extends BlocBase {
+  recaptchaClient: RecaptchaClient | undefined = undefined;
+
+  protected readonly container: () => AppComponentBase;
+  protected readonly repository: () => UserRepositoryImpl;
+  private readonly botCheck: () => BotCheckPort;
+  private readonly siteKey: string;
+  private readonly log: DebugLine;
+
+  constructor(services: BotCheckedServices = {}) {
+    super();
+    this.container = services.container ?? (() => AppComponentBase.getInstance());
+    this.repository = services.repository ?? (() => this.container().getApiInterface().getUserRepository());
+    this.botCheck = services.botCheck ?? botCheckPort;
+    this.siteKey = services.siteKey ?? config.recaptchaSiteKey;
+    this.log = services.log ?? DeveloperLog.write;
+  }
+
+  async fetchClient(): Promise<void> {
+    const client = await fetchRecaptchaClient(this.botCheck(), this.siteKey, this.log);
+    if (client) this.recaptchaClient = client;
+  }
+
+  /** Shows the overlay and gets a token; undefined (overlay hidden again) when executing failed. */
+  protected async tokenUnderOverlay(): Promise<string | undefined> {
+    const container = this.container();
+    container.showProgressDialog(true);
+    const token = await recaptchaToken(this.recaptchaClient, this.log);
+    if (token === undefined) container.showProgressDialog(false);
+    return token;
+  }
+
+  /** One request; a failure shows its text unchanged while the page is on screen and yields undefined. */
+  protected async send(context: BuildContext, call: (r: UserRepositoryImpl) => Promise<ApiResult>): Promise<ApiResult> {
+    try {
+      return await call(this.repository());
+    } catch (e) {
+      // A request refused before it started (offline) never took the bot check's overlay down.
+      this.container().showProgressDialog(false);
+      if (context.mounted) ModalBottomSheet.showModalBottomSheetError(context, String(e));
+      return undefined;
+    }
+  }
+}
