@@ -213,16 +213,22 @@ test.describe('the marketplace', () => {
     await expect(details.getByTestId('marketDetails-capture-state')).toHaveAttribute('data-state', 'ready');
   });
 
-  test('in Arabic: the list, the details and the capture button in Arabic', async ({ page }, testInfo) => {
-    await start(page, 'ar');
-    await openList(page);
-    const list = listPage(page);
-    await expect(list.getByTestId('marketList-title')).toHaveText('السوق الكبير');
-    await keep(page, testInfo, 'ar-list');
-    await list.getByTestId('marketCard-0').click();
-    const details = detailsPage(page);
-    await expect(details.getByTestId('marketDetails-appbar-title')).toHaveText('التفاصيل');
-    await expect(details.getByTestId('marketDetails-capture-image')).toHaveAttribute('src', /gif\/ppar\.gif$/);
-    await keep(page, testInfo, 'ar-details');
-  });
+  for (const { lang, name, title, details } of [
+    { lang: 'ar', name: 'Arabic', title: 'السوق الكبير', details: 'التفاصيل' },
+    { lang: 'kr', name: 'Kurdish', title: 'بازاڕی گەورە', details: null },
+  ]) {
+    test(`in ${name}: the list, the details and the capture button in that language`, async ({ page }, testInfo) => {
+      await start(page, lang);
+      await openList(page);
+      const list = listPage(page);
+      await expect(list.getByTestId('marketList-title')).toHaveText(title);
+      await keep(page, testInfo, `${lang}-list`);
+      await list.getByTestId('marketCard-0').click();
+      const detailsView = detailsPage(page);
+      await expect(detailsView.getByTestId('marketDetails-title')).toHaveText('LED Desk Lamp');
+      if (details) await expect(detailsView.getByTestId('marketDetails-appbar-title')).toHaveText(details);
+      await expect(detailsView.getByTestId('marketDetails-capture-image')).toHaveAttribute('src', new RegExp(`gif/pp${lang}\\.gif$`));
+      await keep(page, testInfo, `${lang}-details`);
+    });
+  }
 });

@@ -161,11 +161,6 @@ for (const lang of ['en', 'ar'] as const) {
     // The amount goes on as typed, with the refill mode (the first of the address page's modes).
     expect(await routeArguments(page)).toEqual({ amount: '25000', enumDeliveryAddressPage: 0 });
     await settled(page);
-    await page.waitForTimeout(1500);
-    const hist = await page.evaluate(() => history.length);
-    await pressSystemBack(page);
-    await page.waitForTimeout(1500);
-    console.log('PROBE', hist, await page.evaluate(() => history.length), await page.evaluate(() => (window as unknown as Probe).__zenthova.navigator()?.currentRoute));
     await page.getByTestId('delivery-address-appbar-back').click();
     await expectRoute(page, '/refillRequestPage');
     await expect(page.getByTestId('refill-request-amount')).toHaveValue('25000');

@@ -8,6 +8,7 @@ import type { UserRepositoryImpl } from '@/repository/userRepository';
 import { AppThemeState } from '@/ui/common/appTheme';
 import { ModalBottomSheet } from '@/ui/common/modalBottomSheet';
 import type { BuildContext } from '@/ui/common/navigator';
+import { sendFromSheet } from '@/ui/common/sendFromSheet';
 import { PriceCheckSheet } from '@/ui/common/sheets/priceCheckSheet';
 import { BlocBase } from '@/ui/common/widget/blocProvider';
 import { RefreshController } from '@/ui/common/widget/refreshController';
@@ -205,22 +206,18 @@ export class BagBloc extends BlocBase {
     this.sheets.priceCheck(context, (notes, document) => void this.askForReview(context, order, notes, document));
   }
 
-  private async askForReview(context: BuildContext, order: Bag, notes: string, document: File | undefined): Promise<void> {
-    try {
-      const answer = await this.repository().repositoryAskForReview('1', notes, order.id ?? 0, document);
-      if (answer === undefined || !context.mounted) return;
-      closeSheet(context, 'price-check-sheet');
-      this.sheets.success(context, answer.error?.message ?? '', () => {
+  private askForReview(context: BuildContext, order: Bag, notes: string, document: File | undefined): Promise<void> {
+    return sendFromSheet(context, {
+      sheet: '<sheet:price-check-sheet>',
+      send: () => this.repository().repositoryAskForReview('1', notes, order.id ?? 0, document),
+      sheets: this.sheets,
+      onDone: () => {
         const groups = this.bagGroups ?? [];
         const groupIndex = groups.findIndex((g) => g.bag?.includes(order));
         if (groupIndex >= 0) BagSelection.removeOrder(groups, groupIndex, groups[groupIndex].bag!.indexOf(order));
         this.signal();
-      });
-    } catch (e) {
-      if (!context.mounted) return;
-      closeSheet(context, 'price-check-sheet');
-      this.sheets.error(context, String(e));
-    }
+      },
+    });
   }
 
   btnInReviewClicked(context: BuildContext): void {

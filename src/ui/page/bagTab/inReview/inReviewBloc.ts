@@ -8,6 +8,7 @@ import type { UserRepositoryImpl } from '@/repository/userRepository';
 import { AppThemeState } from '@/ui/common/appTheme';
 import { ModalBottomSheet } from '@/ui/common/modalBottomSheet';
 import type { BuildContext } from '@/ui/common/navigator';
+import { removeItem, sendFromSheet } from '@/ui/common/sendFromSheet';
 import { BlocBase } from '@/ui/common/widget/blocProvider';
 import { RefreshController } from '@/ui/common/widget/refreshController';
 import { EnumInReviewCard } from '@/ui/widget/enums';
@@ -166,27 +167,21 @@ export class InReviewBloc extends BlocBase {
   }
 
   /** Cancel and delete: on success the order leaves the list when the success sheet closes. */
-  private async runOrderAction(
+  private runOrderAction(
     context: BuildContext,
     order: InReview,
     sheet: string,
     send: (repository: InReviewRepository) => ReturnType<InReviewRepository['repositoryDeleteOrder']>,
   ): Promise<void> {
-    try {
-      const answer = await send(this.repository());
-      if (answer === undefined || !context.mounted) return;
-      closeSheet(context, sheet);
-      this.sheets.success(context, answer.error?.message ?? '', () => {
-        const list = this.reviewOrders;
-        const at = list?.indexOf(order) ?? -1;
-        if (list && at >= 0) list.splice(at, 1);
+    return sendFromSheet(context, {
+      sheet,
+      send: () => send(this.repository()),
+      sheets: this.sheets,
+      onDone: () => {
+        removeItem(this.reviewOrders, order);
         this.signal();
-      });
-    } catch (e) {
-      if (!context.mounted) return;
-      closeSheet(context, sheet);
-      this.sheets.error(context, String(e));
-    }
+      },
+    });
   }
 
   override dispose(): void {

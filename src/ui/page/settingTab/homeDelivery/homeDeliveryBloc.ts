@@ -10,6 +10,7 @@ import type { UserRepositoryImpl } from '@/repository/userRepository';
 import { AppThemeState } from '@/ui/common/appTheme';
 import { ModalBottomSheet } from '@/ui/common/modalBottomSheet';
 import type { BuildContext } from '@/ui/common/navigator';
+import { removeItem, sendFromSheet } from '@/ui/common/sendFromSheet';
 import { BlocBase } from '@/ui/common/widget/blocProvider';
 import { RefreshController } from '@/ui/common/widget/refreshController';
 import { EnumHomeDeliveryCard } from '@/ui/widget/enums';
@@ -111,22 +112,16 @@ export class HomeDeliveryBloc extends BlocBase {
     this.sheets.cancelRequest(context, () => void this.cancelConfirmed(context, request));
   }
 
-  private async cancelConfirmed(context: BuildContext, request: HomeDelivery): Promise<void> {
-    try {
-      const answer = await this.repository().repositoryHomeDeliveryCancel(request.id ?? 0);
-      if (answer === undefined || !context.mounted) return;
-      closeCancelSheet(context);
-      this.sheets.success(context, answer.error?.message ?? '', () => {
-        // By identity: a pull meanwhile may have moved the request to another place.
-        const at = this.deliveryRequests?.indexOf(request) ?? -1;
-        if (at >= 0) this.deliveryRequests!.splice(at, 1);
+  private cancelConfirmed(context: BuildContext, request: HomeDelivery): Promise<void> {
+    return sendFromSheet(context, {
+      sheet: CANCEL_SHEET,
+      send: () => this.repository().repositoryHomeDeliveryCancel(request.id ?? 0),
+      sheets: this.sheets,
+      onDone: () => {
+        removeItem(this.deliveryRequests, request);
         this.changeController.add(true);
-      });
-    } catch (e) {
-      if (!context.mounted) return;
-      closeCancelSheet(context);
-      this.sheets.error(context, String(e));
-    }
+      },
+    });
   }
 
   async btnViewDetailClicked(context: BuildContext, position: number): Promise<void> {
@@ -166,9 +161,4 @@ export class HomeDeliveryBloc extends BlocBase {
     this.refreshController.dispose();
     super.dispose();
   }
-}
-
-/** Closes the confirmation when it is still on top (a sheet or page opened meanwhile is left alone). */
-function closeCancelSheet(context: BuildContext): void {
-  if (context.navigator.currentRoute?.name === CANCEL_SHEET) context.navigator.pop();
 }

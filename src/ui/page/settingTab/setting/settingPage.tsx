@@ -3,7 +3,7 @@ import { Fragment } from 'react';
 import { config } from '@/config';
 import { FontWeightType } from '@/enum/fontType';
 import { AppLocalizations } from '@/localization/appLocalizations';
-import { AppColors, AppTokens, useAppTheme, type AppThemeState } from '@/ui/common/appTheme';
+import { AppColors, useAppTheme, type AppThemeState } from '@/ui/common/appTheme';
 import type { BuildContext } from '@/ui/common/navigator';
 import { usePageContext } from '@/ui/common/usePageContext';
 import { AssetImage } from '@/ui/common/widget/assetImage';

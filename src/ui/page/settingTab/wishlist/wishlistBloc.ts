@@ -5,6 +5,7 @@ import type { UserRepositoryImpl } from '@/repository/userRepository';
 import { AppThemeState } from '@/ui/common/appTheme';
 import { ModalBottomSheet } from '@/ui/common/modalBottomSheet';
 import type { BuildContext } from '@/ui/common/navigator';
+import { removeItem, sendFromSheet } from '@/ui/common/sendFromSheet';
 import { BlocBase } from '@/ui/common/widget/blocProvider';
 import { RefreshController } from '@/ui/common/widget/refreshController';
 import { EnumWishlistCard } from '@/ui/widget/enums';
@@ -108,22 +109,16 @@ export class WishlistBloc extends BlocBase {
     this.sheets.deleteOrder(context, () => void this.deleteConfirmed(context, order));
   }
 
-  private async deleteConfirmed(context: BuildContext, order: Bag): Promise<void> {
-    try {
-      const answer = await this.repository().repositoryRemoveWishlist(order.wishlistId ?? 0);
-      if (answer === undefined || !context.mounted) return;
-      closeDeleteSheet(context);
-      this.sheets.success(context, answer.error?.message ?? '', () => {
-        // By identity: a pull meanwhile may have moved the order to another place.
-        const at = this.orders?.indexOf(order) ?? -1;
-        if (at >= 0) this.orders!.splice(at, 1);
+  private deleteConfirmed(context: BuildContext, order: Bag): Promise<void> {
+    return sendFromSheet(context, {
+      sheet: DELETE_SHEET,
+      send: () => this.repository().repositoryRemoveWishlist(order.wishlistId ?? 0),
+      sheets: this.sheets,
+      onDone: () => {
+        removeItem(this.orders, order);
         this.changeController.add(true);
-      });
-    } catch (e) {
-      if (!context.mounted) return;
-      closeDeleteSheet(context);
-      this.sheets.error(context, String(e));
-    }
+      },
+    });
   }
 
   async btnMoveToBagClicked(context: BuildContext, index: number): Promise<void> {
@@ -145,9 +140,4 @@ export class WishlistBloc extends BlocBase {
     this.refreshController.dispose();
     super.dispose();
   }
-}
-
-/** Closes the delete sheet when it is still on top (a sheet or page opened meanwhile is left alone). */
-function closeDeleteSheet(context: BuildContext): void {
-  if (context.navigator.currentRoute?.name === DELETE_SHEET) context.navigator.pop();
 }

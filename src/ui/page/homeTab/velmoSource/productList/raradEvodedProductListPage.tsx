@@ -169,6 +169,8 @@ export function RaradEvodedProductListPage({ services }: RaradEvodedProductListP
           {bloc.products.length > 0 && (
             <ListViewLoadMoreAndRefresh
               testId="marketList-grid"
+              // A phone draws its scroll bar over the content; a desktop one would narrow one side of the grid.
+              style={{ scrollbarWidth: 'none' }}
               controller={bloc.refreshController}
               onRefresh={() => void bloc.getProducts(false, { isFirstTime: true })}
               onLoadMore={() => void bloc.getProducts(true, { isFirstTime: false })}
