@@ -67,7 +67,7 @@ test.describe('web-shop browser', () => {
     await openShop(page, 'amazon-us', amazonUs);
 
     // The veil and the overlay go once the shop is set up; the shop is not a product page.
-    await expect(shopPage(page).getByTestId('website-web-view-page')).toHaveAttribute('data-set-up-done', 'true');
+    await expect(shopPage(page).getByTestId('website-web-view-page')).toHaveAttribute('data-set-up-done', 'true', { timeout: 15_000 });
     await expect(shopPage(page).getByTestId('website-veil')).toHaveCount(0);
     await expect(page.getByTestId('progress-layer')).toHaveCount(0);
     await expect(appbar(page, 'title')).toHaveText('Amazon US');

@@ -114,6 +114,7 @@ export class SheinCartWebViewState {
   private disposed = false;
   private started = false;
   private ordersOutstanding = 0;
+  private firstLoadStopped = false;
   private usdSwitch: { from: string; to: string } | undefined = undefined;
 
   constructor(services: SheinCartServices = {}) {
@@ -160,7 +161,8 @@ export class SheinCartWebViewState {
   async firstFrame(context: BuildContext, args: unknown): Promise<void> {
     if (this.started || this.disposed) return;
     this.started = true;
-    this.pageLoading = true;
+    // A first load that already ended (a page from the cache) must not leave the animation up for good.
+    this.pageLoading = !this.firstLoadStopped;
     this.setState();
     this.container.showProgressDialog(false);
     const argument = ItemArgument.of(args);
@@ -223,6 +225,7 @@ export class SheinCartWebViewState {
       await this.fetchSheinContentData();
       await this.dumpCurrentHtml();
     }
+    this.firstLoadStopped = true;
     if (context.mounted && !this.disposed) {
       this.pageLoading = false;
       this.setState();

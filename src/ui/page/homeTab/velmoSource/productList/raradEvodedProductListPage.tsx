@@ -75,8 +75,8 @@ function ProductCard({ record, index, bloc, onTap }: { record: Records; index: n
   const small = (weight: FontWeightType) => theme.customTextStyle({ fontSize: 10, fontWeightType: weight });
   const testId = `marketCard-${index}`;
   return (
-    <InkWell onTap={onTap} testId={testId} accessibilityLabel={record.title ?? ''} style={{ height: '100%', borderRadius: 16 }}>
-      <CustomCard innerMargin={{ horizontal: 10 }} height="100%" fillColor={AppColors.white} style={{ justifyContent: 'space-between', paddingBlock: 8 }}>
+    <InkWell onTap={onTap} testId={testId} accessibilityLabel={record.title ?? ''} style={{ width: '100%', height: '100%', borderRadius: 16 }}>
+      <CustomCard innerMargin={{ horizontal: 10 }} width="100%" height="100%" fillColor={AppColors.white} style={{ justifyContent: 'space-between', paddingBlock: 8 }}>
         <div style={{ position: 'relative', alignSelf: 'center', borderRadius: 15, overflow: 'hidden' }}>
           <ProductImage image={record.imageUrl} testId={`${testId}-image`} />
           <AssetImage image="assets/images/add_to_cart_red.svg" width={24} height={24} style={{ position: 'absolute', insetBlockStart: 8, insetInlineEnd: 8 }} />
