@@ -12,14 +12,24 @@ const outputs = ['test-results/shopCart', 'e2e/screenshots'];
 
 type Json = Record<string, unknown>;
 
-async function start(page: Page, lang = 'en'): Promise<void> {
-  await seedSignedInCustomer(page);
+/** Signs the seeded customer in on the device and opens the home tab; gives the customer's token. */
+async function start(page: Page, lang = 'en'): Promise<string> {
+  const login = await seedSignedInCustomer(page);
   // The home popup would come up over the shop three seconds after the home tab opens.
   await page.request.post('/sandbox/config', { data: { showPopup: false } });
   await seedLanguage(page, lang);
   await openApp(page);
   await expectRoute(page, '/customBottomBarPage');
   await expect(page.getByTestId('home-page')).toBeVisible();
+  return String(login.token);
+}
+
+/** The ids of the customer's bag orders of the shop's US brand. */
+async function cartOrderIds(page: Page, token: string): Promise<number[]> {
+  const bag = (await (await page.request.get(`${api}/ready-to-purchase`, { headers: { Authorization: `Bearer ${token}` } })).json()) as {
+    data: { orders: Json[] };
+  };
+  return bag.data.orders.filter((o) => o.brand_name === 'SHEIN USA').map((o) => o.id as number);
 }
 
 const cartPage = (page: Page) => page.locator('[data-route="/SheinCartWebView"]').last();
@@ -70,7 +80,7 @@ async function placedBodies(page: Page): Promise<string[]> {
 
 test.describe('the shop cart', () => {
   test('introduction once, US dollars, the shop\'s cart into orders, checkout, and the back arrow deletes them', async ({ page }, testInfo) => {
-    await start(page);
+    const token = await start(page);
     const origin = new URL(page.url()).origin;
     await openShein(page);
 
@@ -121,10 +131,7 @@ test.describe('the shop cart', () => {
     );
     expect(JSON.parse(bodies.find((b) => b.includes('"Summer Dress"'))!)).toMatchObject({ quantity: '2', offerPrice: 14.5, color: 'Red', size: 'S' });
 
-    const bag = (await (await page.request.get(`${api}/ready-to-purchase`, {
-      headers: { Authorization: `Bearer ${String(await page.evaluate(() => (window as unknown as { __zenthova: { container: { loginData?: { token?: string } } } }).__zenthova.container.loginData?.token))}` },
-    })).json()) as { data: { orders: Json[] } };
-    const created = bag.data.orders.filter((o) => o.brand_name === 'SHEIN USA').map((o) => o.id as number);
+    const created = await cartOrderIds(page, token);
     expect(created).toHaveLength(2);
     const fees = await recordedRequests(page, { method: 'POST', path: `${api}/brands/calculate-minimum-weight-fees` });
     expect((JSON.parse(fees[fees.length - 1].body) as { order_ids: number[] }).order_ids.sort()).toEqual([...created].sort());
@@ -145,7 +152,7 @@ test.describe('the shop cart', () => {
   });
 
   test('when an order request fails: its message, no checkout, and the created orders stay in the bag', async ({ page }) => {
-    await start(page);
+    const token = await start(page);
     await page.request.post('/sandbox/faults', { data: { kind: 'error', path: '/placeorder', method: 'POST', message: 'The shop could not be reached.', times: 1 } });
     await page.evaluate(() => localStorage.setItem('sheinIntro', 'true'));
     await openShein(page);
@@ -158,6 +165,8 @@ test.describe('the shop cart', () => {
     await expect(page.getByTestId('progress-dialog')).toHaveCount(0);
     expect(await page.evaluate(() => (window as unknown as { __zenthova: { navigator: () => { currentRoute?: { name: string } } } }).__zenthova.navigator().currentRoute?.name)).not.toBe('/checkoutPage');
     expect(await recordedRequests(page, { method: 'POST', path: `${api}/brands/calculate-minimum-weight-fees` })).toHaveLength(0);
+    // The order that was created stays in the bag.
+    expect(await cartOrderIds(page, token)).toHaveLength(1);
   });
 
   test('in Arabic: the Arabic introduction right to left, the shop and the cart page', async ({ page }, testInfo) => {

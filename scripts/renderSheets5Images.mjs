@@ -3,12 +3,10 @@
 // sheets (public/assets/images/<name>.svg) to the PNG files they ask for, and draws the AI search's animated
 // header icon. Run after changing a drawing:
 //   node --import tsx scripts/renderSheets5Images.mjs
-import { readFileSync, writeFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
-import { chromium } from '@playwright/test';
+import { writeFileSync } from 'node:fs';
 import { encodeGif } from '../src/gallery/tools/gifEncoder.ts';
+import { atScale, imagesDir, renderDrawings, withChromium } from './svgToPng.mjs';
 
-const images = fileURLToPath(new URL('../public/assets/images/', import.meta.url));
 const names = [
   'flagEN',
   'flagAR',
@@ -23,27 +21,17 @@ const names = [
   'radioOff',
 ];
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' });
-try {
-  for (const name of names) {
-    const svg = readFileSync(`${images}${name}.svg`, 'utf8');
-    const [, w, h] = /width="([\d.]+)" height="([\d.]+)"/.exec(svg) ?? [];
-    const page = await browser.newPage({ viewport: { width: Number(w), height: Number(h) }, deviceScaleFactor: 4 });
-    await page.setContent(`<style>html,body{margin:0;background:transparent}svg{display:block}</style>${svg}`);
-    writeFileSync(`${images}${name}.png`, await page.locator('body > svg').screenshot({ omitBackground: true }));
-    await page.close();
-  }
-  writeFileSync(`${images}trevix.gif`, await trevixAnimation());
-} finally {
-  await browser.close();
-}
+await withChromium(async (browser) => {
+  await renderDrawings(browser, atScale(names, 4));
+  writeFileSync(`${imagesDir}trevix.gif`, await trevixAnimation(browser));
+});
 console.log(`${names.length} images and trevix.gif rendered`);
 
 /**
  * A magnifier whose sparkle pulses and turns, 16 frames at 96 × 96 (shown at 24 × 24). Drawn on the tint of
  * the sheet header it sits in, since the GIF has no transparency.
  */
-async function trevixAnimation() {
+async function trevixAnimation(browser) {
   const size = 96;
   const count = 16;
   const page = await browser.newPage();

@@ -1,13 +1,10 @@
 // Renders the UI kit's drawings (public/assets/images/*.svg) to the PNG files the app asks for, and draws
 // the loading animation as a GIF. Run after changing a drawing:
 //   node --import tsx src/gallery/tools/renderKitImages.ts
-import { readFileSync, writeFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
-import { chromium } from '@playwright/test';
+import { writeFileSync } from 'node:fs';
+import type { Browser } from '@playwright/test';
+import { imagesDir, renderDrawings, withChromium } from '../../../scripts/svgToPng.mjs';
 import { encodeGif } from './gifEncoder';
-
-const root = fileURLToPath(new URL('../../../', import.meta.url));
-const images = `${root}public/assets/images/`;
 
 /** Drawing name → pixels per unit of the PNG (the controls draw them at their unit size). */
 const drawings: Record<string, number> = {
@@ -27,31 +24,15 @@ const drawings: Record<string, number> = {
   emptyShipment: 3,
 };
 
-const font = readFileSync(`${root}node_modules/@fontsource/poppins/files/poppins-latin-600-normal.woff2`).toString('base64');
-
 async function main(): Promise<void> {
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' });
-  try {
-    for (const [name, scale] of Object.entries(drawings)) {
-      const svg = readFileSync(`${images}${name}.svg`, 'utf8');
-      const [, w, h] = /width="([\d.]+)" height="([\d.]+)"/.exec(svg) ?? [];
-      const page = await browser.newPage({ viewport: { width: Number(w), height: Number(h) }, deviceScaleFactor: scale });
-      await page.setContent(
-        `<style>@font-face{font-family:Poppins;font-weight:600;src:url(data:font/woff2;base64,${font}) format('woff2')}` +
-          `html,body{margin:0;background:transparent}svg{display:block}</style>${svg}`,
-      );
-      await page.evaluate(() => document.fonts.ready.then(() => undefined));
-      writeFileSync(`${images}${name}.png`, await page.locator('svg').screenshot({ omitBackground: true }));
-      await page.close();
-    }
-    writeFileSync(`${images}gif/loading.gif`, await loadingAnimation(browser));
-  } finally {
-    await browser.close();
-  }
+  await withChromium(async (browser) => {
+    await renderDrawings(browser, drawings, { fontWeight: 600 });
+    writeFileSync(`${imagesDir}gif/loading.gif`, await loadingAnimation(browser));
+  });
 }
 
 /** 24 frames of an orange arc turning once around a pale track, on white, 200 × 200 (shown at 100 × 100). */
-async function loadingAnimation(browser: Awaited<ReturnType<typeof chromium.launch>>): Promise<Uint8Array> {
+async function loadingAnimation(browser: Browser): Promise<Uint8Array> {
   const size = 200;
   const count = 24;
   const page = await browser.newPage();
