@@ -7,6 +7,24 @@ import { mkdirSync, readFileSync } from 'node:fs';
 import { expectRoute, openApp, seedLanguage, seedSignedInCustomer } from './helpers';
 import { expect, test, type Page, type TestInfo } from './test';
 
+// The photo search goes through the camera page: a drawn test pattern stands in for the camera.
+test.use({
+  permissions: ['camera'],
+  launchOptions: {
+    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+    ],
+  },
+});
+
 const api = '/order/api/v1';
 const outputs = ['test-results/marketplace', 'e2e/screenshots'];
 /** The photo of the image search: a picture of the app's own. */
@@ -171,9 +189,13 @@ test.describe('the marketplace', () => {
   test('a photo search asks the backend, uploads the compressed photo and searches by its id', async ({ page }) => {
     await start(page);
     await openList(page);
-    const chooser = page.waitForEvent('filechooser');
+    // The camera icon opens the camera page; its gallery button gives the photo.
     await listPage(page).getByTestId('marketList-camera').click();
+    await expect(page.getByTestId('camera-gallery')).toBeVisible({ timeout: 10_000 });
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('camera-gallery').click();
     await (await chooser).setFiles({ name: 'welcome.png', mimeType: 'image/png', buffer: PHOTO });
+    await expect(page.locator('[data-route="/customCamera"]')).toHaveCount(0);
     await expect.poll(async () => (await searches(page)).at(-1)?.imageId).toBe('sandbox-image-1');
     expect((await searches(page)).at(-1)).toMatchObject({ page: '1', pageSize: '40' });
     expect(await bodies(page, 'POST', `${api}/image-search`)).toHaveLength(1);

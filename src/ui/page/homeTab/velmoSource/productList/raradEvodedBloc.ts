@@ -5,7 +5,6 @@ import { AppComponentBase } from '@/di/appComponentBase';
 import { ItemArgument } from '@/di/itemArgument';
 import { isJsonObject, parseDecimalText } from '@/models/codec';
 import type { Records } from '@/models/marketplace';
-import { imagePickerPort } from '@/platform/imagePicker';
 import { HttpRepository } from '@/repository/httpRepository';
 import { RaradEvodedRepositoryImpl, type RaradEvodedRepository } from '@/repository/raradEvodedRepository';
 import type { UserRepositoryImpl } from '@/repository/userRepository';
@@ -37,7 +36,7 @@ export interface RaradEvodedServices {
   repository?: () => MarkupRepository & ImageSearchRepository;
   marketplace?: CatalogueRepository;
   /** The photo of the image search, or null when the customer takes none. */
-  pickPhoto?: () => Promise<File | null>;
+  pickPhoto?: (context: BuildContext) => Promise<File | null>;
   compressFile?: (file: File) => Promise<File | null>;
   fileSizeInMB?: (file: Blob) => Promise<number>;
   globals?: SourcingGlobals;
@@ -91,7 +90,7 @@ export class RaradEvodedBloc extends BlocBase {
 
   private readonly repository: () => MarkupRepository & ImageSearchRepository;
   private readonly marketplace: CatalogueRepository;
-  private readonly pickPhoto: () => Promise<File | null>;
+  private readonly pickPhoto: (context: BuildContext) => Promise<File | null>;
   private readonly compressFile: (file: File) => Promise<File | null>;
   private readonly fileSizeInMB: (file: Blob) => Promise<number>;
   private readonly globals: SourcingGlobals;
@@ -104,7 +103,13 @@ export class RaradEvodedBloc extends BlocBase {
     super();
     this.repository = services.repository ?? (() => AppComponentBase.getInstance().getApiInterface().getUserRepository());
     this.marketplace = services.marketplace ?? newMarketplaceRepository();
-    this.pickPhoto = services.pickPhoto ?? (() => imagePickerPort().pickImage());
+    // The camera page closes with the photo, or with nothing when the customer leaves it.
+    this.pickPhoto =
+      services.pickPhoto ??
+      (async (context) => {
+        const photo = await context.navigator.pushNamed<File>('/customCamera');
+        return photo instanceof Blob ? photo : null;
+      });
     this.compressFile = services.compressFile ?? ((f) => Utils.compressFile(f));
     this.fileSizeInMB = services.fileSizeInMB ?? ((f) => Utils.getFileSizeInMB(f));
     this.globals = services.globals ?? sourcingGlobals;
@@ -211,7 +216,7 @@ export class RaradEvodedBloc extends BlocBase {
 
   /** The image search: the backend's search first, then the marketplace's search by the compressed photo. */
   async btnCameraOnlyClicked(context: BuildContext): Promise<void> {
-    const photo = await this.pickPhoto();
+    const photo = await this.pickPhoto(context);
     if (!photo) return;
     try {
       const answer = await this.repository().repositoryImageSearch(photo);
