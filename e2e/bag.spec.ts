@@ -2,12 +2,10 @@
 // dinar total, a quantity change (with its vibration), a deletion through the confirmation sheet, and what
 // "Continue to purchase" hands to checkout. What the sandbox received is read back. Screenshots in English and
 // Arabic go to test-results/bag/ for the run and e2e/screenshots/ for the record.
-import { mkdirSync } from 'node:fs';
-import { expectRoute, openApp, recordedRequests, seedLanguage, seedUserRecord } from './helpers';
+import { expectRoute, openApp, recordedRequests, recordScreen, seedLanguage, seedUserRecord } from './helpers';
 import { expect, test, type Page, type TestInfo } from './test';
 
 const api = '/order/api/v1';
-const outputs = ['test-results/bag', 'e2e/screenshots'];
 type Json = Record<string, unknown>;
 type Probe = { __zenthova: { container: { conversionRate: { targetCurrencyRate?: unknown } } }; __vibrations: number[] };
 
@@ -39,11 +37,7 @@ async function keep(page: Page, testInfo: TestInfo, name: string): Promise<void>
   await expect(page.getByTestId('progress-dialog')).toHaveCount(0);
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   await page.waitForFunction(() => [...document.images].every((i) => i.complete));
-  for (const dir of outputs) {
-    mkdirSync(dir, { recursive: true });
-    await page.screenshot({ path: `${dir}/bag-${name}.png` });
-  }
-  await testInfo.attach(name, { path: `${outputs[0]}/bag-${name}.png`, contentType: 'image/png' });
+  await recordScreen(page, testInfo, 'bag', name);
 }
 
 /** The bag as the sandbox holds it, to work the expected total out independently of the app. */

@@ -3,13 +3,10 @@
 // the new order, and that order's product page in the viewer. The sandbox answers the capture from
 // its fixtures and records what the app sent. Screenshots of the form opened from a capture and of
 // the viewer go to test-results/capture/ for the run and e2e/screenshots/ for the record.
-import { mkdirSync } from 'node:fs';
-import { expectRoute, openApp, seedLanguage, seedUserRecord } from './helpers';
+import { expectRoute, openApp, recordScreen, seedLanguage, seedUserRecord } from './helpers';
 import { expect, test, type Page, type TestInfo } from './test';
 
 const api = '/order/api/v1';
-const outputs = ['test-results/capture', 'e2e/screenshots'];
-
 type Json = Record<string, unknown>;
 
 /** Signs the seeded customer in on the device (a real token: the capture goes to the backend) and opens the frame. */
@@ -60,11 +57,7 @@ async function keep(page: Page, testInfo: TestInfo, name: string): Promise<void>
   // Images settle first, so the record shows them and not their spinners.
   await expect(page.locator('[data-status="loading"]')).toHaveCount(0);
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  for (const dir of outputs) {
-    mkdirSync(dir, { recursive: true });
-    await page.screenshot({ path: `${dir}/capture-${name}.png` });
-  }
-  await testInfo.attach(name, { path: `${outputs[0]}/capture-${name}.png`, contentType: 'image/png' });
+  await recordScreen(page, testInfo, 'capture', name);
 }
 
 test.describe('product capture from the browser', () => {

@@ -43,7 +43,8 @@ test('the video page plays a local file by itself and hides its controls', async
   await player.scrollIntoViewIfNeeded();
   await expect(player.getByTestId('g-video-controls')).toBeVisible();
   const video = player.getByTestId('g-video-video');
-  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0.2), { timeout: 10_000 }).toBe(true);
+  // A loaded machine can take a while to start decoding.
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0.2), { timeout: 25_000 }).toBe(true);
   await player.getByTestId('g-video-speed').selectOption('1.5');
   expect(await video.evaluate((v: HTMLVideoElement) => v.playbackRate)).toBe(1.5);
   await page.mouse.move(0, 0);

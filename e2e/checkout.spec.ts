@@ -3,12 +3,10 @@
 // wallet and the payment options, and an order without a brand ending checkout through its sheet. What the
 // sandbox received is read back. Screenshots in English and Arabic go to test-results/checkout/ for the run and
 // e2e/screenshots/ for the record.
-import { mkdirSync } from 'node:fs';
-import { expectRoute, openApp, pressSystemBack, recordedRequests, seedLanguage, seedUserRecord } from './helpers';
+import { expectRoute, openApp, pressSystemBack, recordedRequests, recordScreen, seedLanguage, seedUserRecord, settled } from './helpers';
 import { expect, test, type Page, type TestInfo } from './test';
 
 const api = '/order/api/v1';
-const outputs = ['test-results/checkout', 'e2e/screenshots'];
 const bagIds = [2001, 2002, 2003, 2004];
 type Json = Record<string, unknown>;
 type Probe = { __zenthova: { container: { conversionRate: { targetCurrencyRate?: unknown } } } };
@@ -47,22 +45,13 @@ async function totalsSent(page: Page): Promise<Json[]> {
 
 const dinars = (text: unknown) => `${Number(text).toLocaleString('en-US')} IQD`;
 
-async function settled(page: Page): Promise<void> {
-  await expect(page.getByTestId('progress-dialog')).toHaveCount(0);
-  await expect(page.locator('[data-leaving]')).toHaveCount(0);
-}
-
 async function keep(page: Page, testInfo: TestInfo, name: string): Promise<void> {
   await settled(page);
   // Images behind a sheet may never start loading; the record is kept with their spinners then.
   await expect(page.locator('[data-status="loading"]')).toHaveCount(0, { timeout: 3000 }).catch(() => undefined);
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   await page.waitForFunction(() => [...document.images].every((i) => i.complete || i.loading === 'lazy'));
-  for (const dir of outputs) {
-    mkdirSync(dir, { recursive: true });
-    await page.screenshot({ path: `${dir}/checkout-${name}.png` });
-  }
-  await testInfo.attach(name, { path: `${outputs[0]}/checkout-${name}.png`, contentType: 'image/png' });
+  await recordScreen(page, testInfo, 'checkout', name);
 }
 
 async function scrollTo(page: Page, testId: string): Promise<void> {

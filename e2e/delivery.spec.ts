@@ -3,12 +3,10 @@
 // and the summary up to the success page, the address book (add, edit, delete), and the wishlist's delete and
 // move back to the bag. What the sandbox received is read back. Screenshots in English and Arabic go to
 // test-results/delivery/ for the run and e2e/screenshots/ for the record.
-import { mkdirSync } from 'node:fs';
-import { expectRoute, openApp, recordedRequests, seedLanguage, seedSignedInCustomer } from './helpers';
+import { expectRoute, openApp, recordedRequests, recordScreen, seedLanguage, seedSignedInCustomer, settled } from './helpers';
 import { expect, test, type Page, type TestInfo } from './test';
 
 const api = '/order/api/v1';
-const outputs = ['test-results/delivery', 'e2e/screenshots'];
 type Json = Record<string, unknown>;
 type Probe = { __zenthova: { container: { conversionRate: { targetCurrencyRate?: unknown } } } };
 
@@ -25,20 +23,11 @@ async function openAccountTab(page: Page, lang: string): Promise<string> {
   return login.token as string;
 }
 
-async function settled(page: Page): Promise<void> {
-  await expect(page.getByTestId('progress-dialog')).toHaveCount(0);
-  await expect(page.locator('[data-leaving]')).toHaveCount(0);
-}
-
 async function keep(page: Page, testInfo: TestInfo, name: string): Promise<void> {
   await settled(page);
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   await page.waitForFunction(() => [...document.images].every((i) => i.complete));
-  for (const dir of outputs) {
-    mkdirSync(dir, { recursive: true });
-    await page.screenshot({ path: `${dir}/delivery-${name}.png` });
-  }
-  await testInfo.attach(name, { path: `${outputs[0]}/delivery-${name}.png`, contentType: 'image/png' });
+  await recordScreen(page, testInfo, 'delivery', name);
 }
 
 /** Closes the message sheet on top by a tap on its barrier, as a person would. */

@@ -2,13 +2,11 @@
 // bell, and the price-review list opened by the bag's "In Review" entry, on the built app against the
 // sandbox. What the sandbox received is read back. Screenshots in English and Arabic go to
 // test-results/guestNotificationsReview/ for the run and e2e/screenshots/ for the record.
-import { mkdirSync } from 'node:fs';
-import { expectRoute, openApp, rawStoredUserRecord, seedLanguage, seedSignedInCustomer, seedUserRecord, seededCustomer } from './helpers';
+import { expectRoute, openApp, rawStoredUserRecord, recordScreen, seededCustomer, seedLanguage, seedSignedInCustomer, seedUserRecord } from './helpers';
 import type { Locator } from '@playwright/test';
 import { expect, test, type Page, type TestInfo } from './test';
 
 const api = '/order/api/v1';
-const outputs = ['test-results/guestNotificationsReview', 'e2e/screenshots'];
 const reviewAccount = { mobile: '+9647000000001', digits: '7000000001', password: 'Sandbox123' };
 type Json = Record<string, unknown>;
 type Recorded = { method: string; path: string; query: string; body: string };
@@ -20,11 +18,7 @@ async function keep(page: Page, testInfo: TestInfo, name: string): Promise<void>
   await expect(page.locator('[data-leaving]')).toHaveCount(0);
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   await page.waitForFunction(() => [...document.images].every((i) => i.complete));
-  for (const dir of outputs) {
-    mkdirSync(dir, { recursive: true });
-    await page.screenshot({ path: `${dir}/${name}.png` });
-  }
-  await testInfo.attach(name, { path: `${outputs[0]}/${name}.png`, contentType: 'image/png' });
+  await recordScreen(page, testInfo, 'guestNotificationsReview', name, name);
 }
 
 async function requests(page: Page, method: string, path: string): Promise<Recorded[]> {
@@ -178,6 +172,8 @@ test.describe('guest home', () => {
 
 test.describe('notifications', () => {
   async function openNotifications(page: Page, lang = 'en'): Promise<void> {
+    // The home popup would come up over the list after its 3 s and take the pulls.
+    await page.request.post('/sandbox/config', { data: { showPopup: false } });
     await start(page, lang, (p) => seedSignedInCustomer(p));
     await expect(page.getByTestId('home-page')).toBeVisible();
     await page.getByTestId('home-appbar-bell').click();

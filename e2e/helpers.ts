@@ -1,5 +1,6 @@
 // Helpers of the journeys. They prepare the device state the app reads at
 // start (saved language, saved user record) and read back what it wrote.
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { expect, type Page, type TestInfo } from '@playwright/test';
 
 /** The app reads saved values only from its own origin: open a page there before seeding. */
@@ -170,4 +171,48 @@ export async function seedSignedInCustomer(page: Page, who = seededCustomer): Pr
   if (!answer.success || !answer.data) throw new Error(`sandbox sign-in failed: ${JSON.stringify(answer)}`);
   await seedUserRecord(page, answer.data);
   return answer.data;
+}
+
+/** The progress overlay is gone and no page or sheet is still leaving: the screen has come to rest. */
+export async function settled(page: Page): Promise<void> {
+  await expect(page.getByTestId('progress-dialog')).toHaveCount(0);
+  await expect(page.locator('[data-leaving]')).toHaveCount(0);
+}
+
+/** A journey's screenshots go to its own folder of the run and to the record kept beside the specs. */
+function screenshotFolders(spec: string): string[] {
+  return [`test-results/${spec}`, 'e2e/screenshots'];
+}
+
+/** Keeps a screenshot of the screen as `${file}.png` in both folders of `spec`, attached to the test as `name`. */
+export async function recordScreen(page: Page, testInfo: TestInfo, spec: string, name: string, file = `${spec}-${name}`): Promise<void> {
+  const folders = screenshotFolders(spec);
+  for (const dir of folders) {
+    mkdirSync(dir, { recursive: true });
+    await page.screenshot({ path: `${dir}/${file}.png` });
+  }
+  await testInfo.attach(name, { path: `${folders[0]}/${file}.png`, contentType: 'image/png' });
+}
+
+/** Writes a screenshot already taken as `${name}.png` in both folders of `spec`. */
+export function saveRecord(spec: string, name: string, png: Buffer): void {
+  for (const dir of screenshotFolders(spec)) {
+    mkdirSync(dir, { recursive: true });
+    writeFileSync(`${dir}/${name}.png`, png);
+  }
+}
+
+/** The gallery with its string table, fonts and every image loaded (lazy ones load only near the viewport). */
+export async function openGallery(page: Page, lang: string): Promise<void> {
+  await page.goto(`/gallery?lang=${lang}`);
+  await expect(page.getByTestId('gallery')).toHaveAttribute('data-ready', 'true');
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    for (let y = 0; y < document.documentElement.scrollHeight; y += 400) {
+      window.scrollTo(0, y);
+      await new Promise((r) => setTimeout(r, 30));
+    }
+    window.scrollTo(0, 0);
+  });
+  await page.waitForFunction(() => [...document.images].every((i) => i.complete));
 }

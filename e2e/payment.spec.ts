@@ -4,12 +4,10 @@
 // the gateway payment with its fee, the app link, the return by the deep link, the status "PAID" and the
 // purchase that carries the payment's id. The waits before the status check and the purchase run on
 // Playwright's clock. Screenshots go to test-results/payment/ for the run and e2e/screenshots/ for the record.
-import { mkdirSync } from 'node:fs';
-import { expectRoute, openApp, pressSystemBack, recordedRequests, seedLanguage, seedUserRecord } from './helpers';
+import { expectRoute, openApp, pressSystemBack, recordedRequests, recordScreen, seedLanguage, seedUserRecord } from './helpers';
 import { expect, test, type Page, type TestInfo } from './test';
 
 const api = '/order/api/v1';
-const outputs = ['test-results/payment', 'e2e/screenshots'];
 type Json = Record<string, unknown>;
 type Probe = { __zenthova: { container: { conversionRate: { targetCurrencyRate?: unknown } } }; __zenthovaDeepLink?: (url: string) => void };
 
@@ -42,11 +40,7 @@ async function openCheckout(page: Page, scenario: string): Promise<void> {
 
 async function keep(page: Page, testInfo: TestInfo, name: string): Promise<void> {
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  for (const dir of outputs) {
-    mkdirSync(dir, { recursive: true });
-    await page.screenshot({ path: `${dir}/payment-${name}.png` });
-  }
-  await testInfo.attach(name, { path: `${outputs[0]}/payment-${name}.png`, contentType: 'image/png' });
+  await recordScreen(page, testInfo, 'payment', name);
 }
 
 const bodies = async (page: Page, path: string) => (await recordedRequests(page, { method: 'POST', path })).map((r) => r.body);

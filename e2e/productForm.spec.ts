@@ -2,12 +2,10 @@
 // reaches the form as its route argument (through the test hook of test builds), the form sends it,
 // and the sandbox's recorded body is read back key by key. Screenshots of the form and of each success
 // kind, in English and Arabic, go to test-results/productForm/ for the run and e2e/screenshots/ for the record.
-import { mkdirSync } from 'node:fs';
 import { expect, test, type APIRequestContext, type Page, type TestInfo } from '@playwright/test';
-import { expectRoute, openApp, pressSystemBack, pushRoute, seedLanguage, seedUserRecord } from './helpers';
+import { expectRoute, openApp, pressSystemBack, pushRoute, recordScreen, seedLanguage, seedUserRecord } from './helpers';
 
 const api = '/order/api/v1';
-const outputs = ['test-results/productForm', 'e2e/screenshots'];
 const earbuds = '/shops/amazon-us/dp/B0SBX0001';
 const waterBottle = '/shops/amazon-us/dp/B0SBX0003';
 
@@ -35,6 +33,8 @@ async function capture(request: APIRequestContext, token: string, baseURL: strin
 
 /** Signs in on the device and opens the app on its frame, in `lang`. */
 async function start(page: Page, request: APIRequestContext, lang = 'en'): Promise<string> {
+  // The home popup would come up after its 3 s and take the pops meant for the pages.
+  await request.post('/sandbox/config', { data: { showPopup: false } });
   const login = await signIn(request);
   await seedUserRecord(page, login);
   await seedLanguage(page, lang);
@@ -74,11 +74,7 @@ async function keep(page: Page, testInfo: TestInfo, name: string): Promise<void>
   // Images from the network settle first, so the record shows them and not their spinners.
   await expect(page.locator('[data-status="loading"]')).toHaveCount(0);
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  for (const dir of outputs) {
-    mkdirSync(dir, { recursive: true });
-    await page.screenshot({ path: `${dir}/productForm-${name}.png` });
-  }
-  await testInfo.attach(name, { path: `${outputs[0]}/productForm-${name}.png`, contentType: 'image/png' });
+  await recordScreen(page, testInfo, 'productForm', name);
 }
 
 /** The bodies of "/placeorder" the sandbox received that carry `note` as their order note. */

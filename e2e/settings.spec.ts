@@ -3,12 +3,10 @@
 // with their update and deletion, the contact channels, the link page and the cargo division's sheet.
 // What the sandbox received is read back. Screenshots in English, Arabic and Kurdish go to
 // test-results/settings/ for the run and e2e/screenshots/ for the record.
-import { mkdirSync } from 'node:fs';
-import { expectRoute, openApp, recordedRequests, seedLanguage, seedSignedInCustomer, seededCustomer } from './helpers';
+import { expectRoute, openApp, recordedRequests, recordScreen, seededCustomer, seedLanguage, seedSignedInCustomer, settled } from './helpers';
 import { expect, test, type Page, type TestInfo } from './test';
 
 const api = '/order/api/v1';
-const outputs = ['test-results/settings', 'e2e/screenshots'];
 const reviewAccount = { mobile: '+9647000000002', digits: '7000000002', password: 'Sandbox123' };
 
 /**
@@ -45,20 +43,11 @@ async function openAccountTab(page: Page, lang = 'en', who = seededCustomer): Pr
   return login;
 }
 
-async function settled(page: Page): Promise<void> {
-  await expect(page.getByTestId('progress-dialog')).toHaveCount(0);
-  await expect(page.locator('[data-leaving]')).toHaveCount(0);
-}
-
 async function keep(page: Page, testInfo: TestInfo, name: string): Promise<void> {
   await settled(page);
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   await page.waitForFunction(() => [...document.images].every((i) => i.complete));
-  for (const dir of outputs) {
-    mkdirSync(dir, { recursive: true });
-    await page.screenshot({ path: `${dir}/settings-${name}.png` });
-  }
-  await testInfo.attach(name, { path: `${outputs[0]}/settings-${name}.png`, contentType: 'image/png' });
+  await recordScreen(page, testInfo, 'settings', name);
 }
 
 async function back(page: Page, appbar: string): Promise<void> {

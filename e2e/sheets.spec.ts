@@ -1,32 +1,10 @@
 // Sheets, dialogs and fields as the phone draws them, in English and Kurdish, kept as screenshots
 // (test-results/sheets/ for the run, e2e/screenshots/ for the record), plus what only a real browser
 // shows: dragging a sheet down with the mouse, a tap outside, and a sheet lifted above a keyboard.
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { expect, test, type Page } from './test';
+import { openGallery, saveRecord } from './helpers';
+import { expect, test } from './test';
 
-const outputs = ['test-results/sheets', 'e2e/screenshots'];
-
-function save(name: string, png: Buffer): void {
-  for (const dir of outputs) {
-    mkdirSync(dir, { recursive: true });
-    writeFileSync(`${dir}/${name}.png`, png);
-  }
-}
-
-/** The gallery with its string table, fonts and every image loaded. */
-async function openGallery(page: Page, lang: 'en' | 'kr'): Promise<void> {
-  await page.goto(`/gallery?lang=${lang}`);
-  await expect(page.getByTestId('gallery')).toHaveAttribute('data-ready', 'true');
-  await page.evaluate(async () => {
-    await document.fonts.ready;
-    for (let y = 0; y < document.documentElement.scrollHeight; y += 400) {
-      window.scrollTo(0, y);
-      await new Promise((r) => setTimeout(r, 30));
-    }
-    window.scrollTo(0, 0);
-  });
-  await page.waitForFunction(() => [...document.images].every((i) => i.complete));
-}
+const save = (name: string, png: Buffer) => saveRecord('sheets', name, png);
 
 const frames = [
   'nav-error-sheet',

@@ -2,32 +2,10 @@
 // them, in English and Kurdish, kept as screenshots (test-results/sheets5/ for the run, e2e/screenshots/ for the
 // record), plus what only a real browser shows: the language switching the whole app in place, dragging the
 // price-check list between its heights and closing it, and which parts of the filter sheet react.
-import { mkdirSync, writeFileSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { openGallery, saveRecord } from './helpers';
 
-const outputs = ['test-results/sheets5', 'e2e/screenshots'];
-
-function save(name: string, png: Buffer): void {
-  for (const dir of outputs) {
-    mkdirSync(dir, { recursive: true });
-    writeFileSync(`${dir}/${name}.png`, png);
-  }
-}
-
-/** The gallery with its string table, fonts and every image loaded. */
-async function openGallery(page: Page, lang: 'en' | 'kr'): Promise<void> {
-  await page.goto(`/gallery?lang=${lang}`);
-  await expect(page.getByTestId('gallery')).toHaveAttribute('data-ready', 'true');
-  await page.evaluate(async () => {
-    await document.fonts.ready;
-    for (let y = 0; y < document.documentElement.scrollHeight; y += 400) {
-      window.scrollTo(0, y);
-      await new Promise((r) => setTimeout(r, 30));
-    }
-    window.scrollTo(0, 0);
-  });
-  await page.waitForFunction(() => [...document.images].every((i) => i.complete));
-}
+const save = (name: string, png: Buffer) => saveRecord('sheets5', name, png);
 
 /** A sample's phone frame, scrolled into view with its sheet risen. */
 async function frame(page: Page, id: string): Promise<Locator> {

@@ -132,6 +132,9 @@ test.describe('input lock', () => {
 });
 
 test('every route name opens its page', async ({ page }) => {
+  // The shop cart's introduction, seen once, would otherwise come up over its page.
+  await seedLanguage(page, 'en');
+  await page.evaluate(() => localStorage.setItem('sheinIntro', 'true'));
   await openApp(page);
   for (const name of ['/signInPage', '/zenthovaWalletPage', '/SheinCartWebView', '/raradEvodedProductDetails']) {
     await pushRoute(page, name);

@@ -4,12 +4,10 @@
 // the archive, the product form reached from an order that lacks information, and the archive with its search.
 // What the sandbox received is read back. Screenshots in English and Arabic go to test-results/shipments/ for the
 // run and e2e/screenshots/ for the record.
-import { mkdirSync } from 'node:fs';
-import { expectRoute, openApp, recordedRequests, seedLanguage, seedUserRecord } from './helpers';
+import { expectRoute, openApp, recordedRequests, recordScreen, seedLanguage, seedUserRecord, settled } from './helpers';
 import { expect, test, type Page, type TestInfo } from './test';
 
 const api = '/order/api/v1';
-const outputs = ['test-results/shipments', 'e2e/screenshots'];
 type Json = Record<string, unknown>;
 
 /** Signs the seeded customer in on the device and opens the shipments tab, in `lang`. */
@@ -28,21 +26,12 @@ async function openShipments(page: Page, lang = 'en', before?: () => Promise<voi
   return login.token;
 }
 
-async function settled(page: Page): Promise<void> {
-  await expect(page.getByTestId('progress-dialog')).toHaveCount(0);
-  await expect(page.locator('[data-leaving]')).toHaveCount(0);
-}
-
 async function keep(page: Page, testInfo: TestInfo, name: string): Promise<void> {
   await settled(page);
   await expect(page.locator('[data-status="loading"]')).toHaveCount(0, { timeout: 3000 }).catch(() => undefined);
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   await page.waitForFunction(() => [...document.images].every((i) => i.complete || i.loading === 'lazy'));
-  for (const dir of outputs) {
-    mkdirSync(dir, { recursive: true });
-    await page.screenshot({ path: `${dir}/shipments-${name}.png` });
-  }
-  await testInfo.attach(name, { path: `${outputs[0]}/shipments-${name}.png`, contentType: 'image/png' });
+  await recordScreen(page, testInfo, 'shipments', name);
 }
 
 /** A shipment as the sandbox holds it, asked for directly, to work figures out independently of the app. */

@@ -1,6 +1,6 @@
 // The application's return to the foreground. The phone reports it through the app
 // plugin; the browser through the page becoming visible again after it was hidden.
-import { choosePort } from '@/platform/platform';
+import { choosePort, pluginSubscription } from '@/platform/platform';
 
 export interface AppLifecyclePort {
   /** Calls the handler each time the application comes back to the foreground. */
@@ -31,20 +31,7 @@ export class CapacitorAppLifecycle implements AppLifecyclePort {
   private readonly plugin = import('@capacitor/app').then((m) => ({ p: m.App }));
 
   onResumed(handler: () => void): { cancel(): void } {
-    let cancelled = false;
-    let remove: (() => void) | undefined;
-    void this.plugin
-      .then(({ p }) => p.addListener('resume', () => handler()))
-      .then((h) => {
-        remove = () => void h.remove();
-        if (cancelled) remove();
-      });
-    return {
-      cancel: () => {
-        cancelled = true;
-        remove?.();
-      },
-    };
+    return pluginSubscription(this.plugin.then(({ p }) => p.addListener('resume', () => handler())));
   }
 }
 

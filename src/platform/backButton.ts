@@ -1,6 +1,6 @@
 // The system back button. The phone reports it through the app plugin; the
 // browser's back is caught with a history sentinel, so it never leaves the app.
-import { choosePort } from '@/platform/platform';
+import { choosePort, pluginSubscription } from '@/platform/platform';
 
 export interface BackButtonPort {
   /** Calls the handler on every press of the system back button. */
@@ -39,20 +39,7 @@ export class CapacitorBackButton implements BackButtonPort {
   private readonly plugin = import('@capacitor/app').then((m) => ({ p: m.App }));
 
   addListener(handler: () => void): { cancel(): void } {
-    let cancelled = false;
-    let remove: (() => void) | undefined;
-    void this.plugin
-      .then(({ p }) => p.addListener('backButton', () => handler()))
-      .then((h) => {
-        remove = () => void h.remove();
-        if (cancelled) remove();
-      });
-    return {
-      cancel: () => {
-        cancelled = true;
-        remove?.();
-      },
-    };
+    return pluginSubscription(this.plugin.then(({ p }) => p.addListener('backButton', () => handler())));
   }
 
   async exitApp(): Promise<void> {

@@ -1,6 +1,6 @@
 // The device's connection types. Only Wi-Fi and mobile data count as online;
 // that rule lives in NetworkManager, the port only reports types.
-import { choosePort } from '@/platform/platform';
+import { choosePort, pluginSubscription } from '@/platform/platform';
 
 export type ConnectionType = 'wifi' | 'mobile' | 'ethernet' | 'vpn' | 'bluetooth' | 'other' | 'none';
 
@@ -62,20 +62,7 @@ export class CapacitorConnectivity implements ConnectivityPort {
   }
 
   onConnectivityChanged(listener: (types: ConnectionType[]) => void): { cancel(): void } {
-    let cancelled = false;
-    let remove: (() => void) | undefined;
-    void this.plugin
-      .then(({ p }) => p.addListener('networkStatusChange', (s) => listener(fromPluginStatus(s))))
-      .then((handle) => {
-        remove = () => void handle.remove();
-        if (cancelled) remove();
-      });
-    return {
-      cancel: () => {
-        cancelled = true;
-        remove?.();
-      },
-    };
+    return pluginSubscription(this.plugin.then(({ p }) => p.addListener('networkStatusChange', (s) => listener(fromPluginStatus(s)))));
   }
 }
 

@@ -5,7 +5,7 @@
 // in development and test builds).
 import { isDevelopmentBuild } from '@/config';
 import { StreamController, type Subscription } from '@/di/streamController';
-import { choosePort } from '@/platform/platform';
+import { choosePort, pluginSubscription } from '@/platform/platform';
 
 export type DeepLinkListener = (url: string) => void;
 
@@ -51,20 +51,7 @@ export class CapacitorDeepLinks implements DeepLinkPort {
   }
 
   addListener(listener: DeepLinkListener): Subscription {
-    let cancelled = false;
-    let remove: (() => void) | undefined;
-    void this.plugin
-      .then(({ p }) => p.addListener('appUrlOpen', (event) => listener(event.url)))
-      .then((handle) => {
-        remove = () => void handle.remove();
-        if (cancelled) remove();
-      });
-    return {
-      cancel: () => {
-        cancelled = true;
-        remove?.();
-      },
-    };
+    return pluginSubscription(this.plugin.then(({ p }) => p.addListener('appUrlOpen', (event) => listener(event.url))));
   }
 }
 

@@ -34,3 +34,22 @@ export function choosePort<T>(make: { native: () => T; web: () => T }): PortGett
 
 /** A port getter that tests can point at a fake. */
 export type PortGetter<T> = (() => T) & { override(port: T | undefined): void };
+
+/**
+ * A plugin listener as a subscription that can be cancelled at once: the plugin adds the listener later,
+ * so a cancel that comes first removes it as soon as it is there.
+ */
+export function pluginSubscription(added: Promise<{ remove(): Promise<void> }>): { cancel(): void } {
+  let cancelled = false;
+  let remove: (() => void) | undefined;
+  void added.then((handle) => {
+    remove = () => void handle.remove();
+    if (cancelled) remove();
+  });
+  return {
+    cancel: () => {
+      cancelled = true;
+      remove?.();
+    },
+  };
+}

@@ -1,7 +1,7 @@
 // Push messaging: permission, the device token, and the messages that arrive in
 // the foreground, by opening a notification, or in the background.
 import { isDevelopmentBuild } from '@/config';
-import { choosePort } from '@/platform/platform';
+import { choosePort, pluginSubscription } from '@/platform/platform';
 
 export interface PushMessage {
   /** The notification block; absent for a data-only message. */
@@ -180,20 +180,7 @@ export class CapacitorPush implements PushPort {
   }
 
   private listen(event: 'pushNotificationReceived' | 'pushNotificationActionPerformed', fn: (payload: unknown) => void): { cancel(): void } {
-    let cancelled = false;
-    let remove: (() => void) | undefined;
-    void this.plugin
-      .then(({ p }) => (event === 'pushNotificationReceived' ? p.addListener(event, fn) : p.addListener(event, fn)))
-      .then((handle) => {
-        remove = () => void handle.remove();
-        if (cancelled) remove();
-      });
-    return {
-      cancel: () => {
-        cancelled = true;
-        remove?.();
-      },
-    };
+    return pluginSubscription(this.plugin.then(({ p }) => (event === 'pushNotificationReceived' ? p.addListener(event, fn) : p.addListener(event, fn))));
   }
 }
 

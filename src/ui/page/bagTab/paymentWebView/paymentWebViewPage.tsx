@@ -1,8 +1,9 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo } from 'react';
 
 import type { WebViewEvents, WebViewOptions, WebViewPort } from '@/platform/webView/webView';
 import { AppTokens, useAppTheme } from '@/ui/common/appTheme';
 import { useBuildContext } from '@/ui/common/navigator';
+import { useAfterFirstFrame } from '@/ui/common/useAfterFirstFrame';
 import { BlocProvider, useBloc } from '@/ui/common/widget/blocProvider';
 import { WebViewHost } from '@/ui/common/widget/webViewHost';
 import { PaymentWebViewBloc } from '@/ui/page/bagTab/paymentWebView/paymentWebViewBloc';
@@ -24,17 +25,7 @@ export function PaymentWebViewPage({ webViewPort }: PaymentWebViewPageProps = {}
   const context = useBuildContext();
   const bloc = useBloc(() => new PaymentWebViewBloc());
   bloc.appThemeState = useAppTheme();
-  const [argumentsRead, setArgumentsRead] = useState(false);
-
-  useEffect(() => {
-    // The arguments are read after the first frame.
-    const frame = requestAnimationFrame(() => {
-      bloc.readArguments(context.route?.arguments);
-      setArgumentsRead(true);
-    });
-    return () => cancelAnimationFrame(frame);
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, for the life of the page
-  }, []);
+  const argumentsRead = useAfterFirstFrame(() => bloc.readArguments(context.route?.arguments));
 
   const events = useMemo<WebViewEvents>(() => ({ onHistoryChanged: (url) => bloc.urlCheck(context, String(url)) }), [bloc, context]);
 

@@ -1,8 +1,9 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { AppLocalizations } from '@/localization/appLocalizations';
 import type { WebViewEvents, WebViewPort } from '@/platform/webView/webView';
 import { AppTokens, useAppTheme } from '@/ui/common/appTheme';
 import { useBuildContext } from '@/ui/common/navigator';
+import { useAfterFirstFrame } from '@/ui/common/useAfterFirstFrame';
 import { BlocProvider, useBloc } from '@/ui/common/widget/blocProvider';
 import { WebViewHost } from '@/ui/common/widget/webViewHost';
 import { AppbarBackTitle } from '@/ui/widget/appbarBackTitle';
@@ -17,17 +18,7 @@ export function ProductWebViewPage({ webViewPort }: ProductWebViewPageProps = {}
   const context = useBuildContext();
   const bloc = useBloc(() => new ProductWebViewBloc());
   bloc.appThemeState = useAppTheme();
-  const [argumentsRead, setArgumentsRead] = useState(false);
-
-  useEffect(() => {
-    // The arguments are read after the first frame.
-    const frame = requestAnimationFrame(() => {
-      bloc.readArguments(context.route?.arguments);
-      setArgumentsRead(true);
-    });
-    return () => cancelAnimationFrame(frame);
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, for the life of the page
-  }, []);
+  const argumentsRead = useAfterFirstFrame(() => bloc.readArguments(context.route?.arguments));
 
   const events = useMemo<WebViewEvents>(() => ({ onLoadStop: () => void bloc.onLoadStop() }), [bloc]);
 

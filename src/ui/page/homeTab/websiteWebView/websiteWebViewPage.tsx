@@ -1,10 +1,11 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo } from 'react';
 import { isDevelopmentBuild } from '@/config';
 import { ItemArgument } from '@/di/itemArgument';
 import { AppLocalizations } from '@/localization/appLocalizations';
 import type { WebViewEvents, WebViewOptions, WebViewPort } from '@/platform/webView/webView';
 import { AppTokens } from '@/ui/common/appTheme';
 import { getCurrentNavigator, useBuildContext, useRouteArguments } from '@/ui/common/navigator';
+import { useAfterFirstFrame } from '@/ui/common/useAfterFirstFrame';
 import { Utils } from '@/ui/common/utils';
 import { AssetImage } from '@/ui/common/widget/assetImage';
 import { BlocProvider, useBloc } from '@/ui/common/widget/blocProvider';
@@ -35,18 +36,12 @@ export function WebsiteWebViewPage({ services, webViewPort }: WebsiteWebViewPage
   const context = useBuildContext();
   const args = useRouteArguments();
   const bloc = useBloc(() => new WebsiteWebViewBloc(services));
-  const [argumentsRead, setArgumentsRead] = useState(false);
 
   useEffect(() => {
     bloc.startPage();
-    // The arguments are read after the first frame.
-    const frame = requestAnimationFrame(() => {
-      bloc.readArguments(ItemArgument.of(args));
-      setArgumentsRead(true);
-    });
-    return () => cancelAnimationFrame(frame);
     // eslint-disable-next-line react-hooks/exhaustive-deps -- once, for the life of the page
   }, []);
+  const argumentsRead = useAfterFirstFrame(() => bloc.readArguments(ItemArgument.of(args)));
 
   const events = useMemo<WebViewEvents>(
     () => ({

@@ -1,35 +1,20 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
 
-import { ApiInterface } from '@/di/apiInterface';
-import { AppComponentBase } from '@/di/appComponentBase';
 import { ItemArgument } from '@/di/itemArgument';
 import { EnumDeliverySummaryPage } from '@/enum/enumDeliverySummaryPage';
 import { HomeDeliveryOrder } from '@/models/orders';
 import { Address } from '@/models/user';
-import { jsonReply, makeTestEnvironment, startTestServer, type Reply, type TestServer } from '@/ui/common/apiClientTestKit';
+import { containerOverTestServer } from '@/testing/containerOverTestServer';
+import { jsonReply, type Reply } from '@/ui/common/apiClientTestKit';
 import { NavigatorHost, NavigatorState } from '@/ui/common/navigator';
 import { DeliverySummaryPage } from '@/ui/page/settingTab/deliverySummary/deliverySummaryPage';
 
-let server: TestServer;
 let feeReply: Reply;
-const factory = AppComponentBase.apiInterfaceFactory;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  server.respond(() => feeReply);
-});
-afterAll(() => server.close());
+containerOverTestServer(() => feeReply);
 beforeEach(() => {
   feeReply = jsonReply(200, { success: true, data: { delivery_fees: 5000 } });
-  AppComponentBase.apiInterfaceFactory = () => new ApiInterface(() => makeTestEnvironment(server.origin, { token: 'tok', text: (t) => t }));
-  AppComponentBase.instance = new AppComponentBase();
-});
-afterEach(() => {
-  cleanup();
-  AppComponentBase.instance = undefined;
-  AppComponentBase.apiInterfaceFactory = factory;
 });
 
 async function open(args: Record<string, unknown>): Promise<void> {

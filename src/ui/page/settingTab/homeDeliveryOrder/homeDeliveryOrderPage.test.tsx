@@ -1,31 +1,14 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, expect, it } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { expect, it } from 'vitest';
 
-import { ApiInterface } from '@/di/apiInterface';
-import { AppComponentBase } from '@/di/appComponentBase';
-import { jsonReply, makeTestEnvironment, startTestServer, type Reply, type TestServer } from '@/ui/common/apiClientTestKit';
+import { containerOverTestServer } from '@/testing/containerOverTestServer';
+import { jsonReply, type Reply } from '@/ui/common/apiClientTestKit';
 import { NavigatorHost, NavigatorState } from '@/ui/common/navigator';
 import { HomeDeliveryOrderPage } from '@/ui/page/settingTab/homeDeliveryOrder/homeDeliveryOrderPage';
 
-let server: TestServer;
 let reply: Reply;
-const factory = AppComponentBase.apiInterfaceFactory;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  server.respond(() => reply);
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  AppComponentBase.apiInterfaceFactory = () => new ApiInterface(() => makeTestEnvironment(server.origin, { token: 'tok', text: (t) => t }));
-  AppComponentBase.instance = new AppComponentBase();
-});
-afterEach(() => {
-  cleanup();
-  AppComponentBase.instance = undefined;
-  AppComponentBase.apiInterfaceFactory = factory;
-});
+containerOverTestServer(() => reply);
 
 async function open(): Promise<void> {
   const nav = new NavigatorState({

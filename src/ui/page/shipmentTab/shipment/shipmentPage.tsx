@@ -2,16 +2,16 @@ import { useEffect } from 'react';
 
 import { FontWeightType } from '@/enum/fontType';
 import { AppLocalizations } from '@/localization/appLocalizations';
-import { AppColors, AppTokens, cssColor, useAppTheme, type AppThemeState } from '@/ui/common/appTheme';
+import { AppColors, cssColor, useAppTheme, type AppThemeState } from '@/ui/common/appTheme';
 import { useBuildContext } from '@/ui/common/navigator';
 import { AssetImage } from '@/ui/common/widget/assetImage';
-import { BlocProvider, useBloc } from '@/ui/common/widget/blocProvider';
+import { useBloc } from '@/ui/common/widget/blocProvider';
 import { EmptyView } from '@/ui/common/widget/emptyView';
 import { useControllerText } from '@/ui/common/widget/fieldParts';
 import { InkWell } from '@/ui/common/widget/inkWell';
-import { ListViewRefresh } from '@/ui/common/widget/listViewRefresh';
 import { ShipmentBloc } from '@/ui/page/shipmentTab/shipment/shipmentBloc';
-import { ListAreaFiller, ShipmentSearchCard, unfocusOnBackground } from '@/ui/page/shipmentTab/shipmentSearchCard';
+import { ShipmentListFrame } from '@/ui/page/shipmentTab/shipmentListFrame';
+import { ListAreaFiller } from '@/ui/page/shipmentTab/shipmentSearchCard';
 import { AppbarTitleAction } from '@/ui/widget/appbarTitleAction';
 import { ShipmentCard } from '@/ui/widget/cards/shipmentCard';
 
@@ -55,53 +55,43 @@ export function ShipmentPage() {
   const searched = bloc.getSearchData();
 
   return (
-    <div data-testid="shipment-page" onClick={unfocusOnBackground} style={{ height: '100%' }}>
-      <BlocProvider bloc={bloc}>
-        <main
-          style={{
-            height: '100%',
-            boxSizing: 'border-box',
-            display: 'flex',
-            flexDirection: 'column',
-            background: AppTokens.white,
-            paddingBlockStart: 'env(safe-area-inset-top)',
-            paddingInline: 20,
-          }}
-        >
-          <AppbarTitleAction
-            title={AppLocalizations.text('Shipments')}
-            testId="shipment-appbar"
-            action={<ArchiveChip theme={theme} onTap={() => bloc.btnArchiveClicked(context)} />}
-          />
-          <div style={{ height: 10, flexShrink: 0 }} />
-          <ShipmentSearchCard controller={bloc.searchController} focusNode={bloc.searchFocus} theme={theme} testId="shipment-search" />
-          <div style={{ height: 20, flexShrink: 0 }} />
-          <div style={{ flex: 1, minHeight: 0 }}>
-            <ListViewRefresh testId="shipment-list" controller={bloc.refreshController} onRefresh={() => void bloc.getData({ isProgressBar: false })}>
-              {!bloc.isLoaded ? null : searched.length > 0 ? (
-                searched.map((s, si) => (
-                  <div key={`${s.id ?? ''}_${si}`} style={{ marginBlockEnd: si === searched.length - 1 ? 85 : 15 }}>
-                    <ShipmentCard
-                      testId={`shipmentCard-${si}`}
-                      shipment={s}
-                      onAction={(action, gi, oi) => bloc.cardAction(context, si, action, gi, oi)}
-                    />
-                  </div>
-                ))
-              ) : (
-                <ListAreaFiller>
-                  <EmptyView
-                    testId="shipment-empty"
-                    image="assets/images/emptyShipment.png"
-                    text={AppLocalizations.text('No shipments')}
-                    title={AppLocalizations.text('Available')}
-                  />
-                </ListAreaFiller>
-              )}
-            </ListViewRefresh>
+    <ShipmentListFrame
+      testId="shipment"
+      bloc={bloc}
+      appbar={
+        <AppbarTitleAction
+          title={AppLocalizations.text('Shipments')}
+          testId="shipment-appbar"
+          action={<ArchiveChip theme={theme} onTap={() => bloc.btnArchiveClicked(context)} />}
+        />
+      }
+      searchGap={20}
+      searchController={bloc.searchController}
+      searchFocus={bloc.searchFocus}
+      theme={theme}
+      refreshController={bloc.refreshController}
+      onRefresh={() => void bloc.getData({ isProgressBar: false })}
+    >
+      {!bloc.isLoaded ? null : searched.length > 0 ? (
+        searched.map((s, si) => (
+          <div key={`${s.id ?? ''}_${si}`} style={{ marginBlockEnd: si === searched.length - 1 ? 85 : 15 }}>
+            <ShipmentCard
+              testId={`shipmentCard-${si}`}
+              shipment={s}
+              onAction={(action, gi, oi) => bloc.cardAction(context, si, action, gi, oi)}
+            />
           </div>
-        </main>
-      </BlocProvider>
-    </div>
+        ))
+      ) : (
+        <ListAreaFiller>
+          <EmptyView
+            testId="shipment-empty"
+            image="assets/images/emptyShipment.png"
+            text={AppLocalizations.text('No shipments')}
+            title={AppLocalizations.text('Available')}
+          />
+        </ListAreaFiller>
+      )}
+    </ShipmentListFrame>
   );
 }
