@@ -3,8 +3,8 @@
 // full-screen image, the video page and the capture that opens the product form. The sandbox signs and
 // records every marketplace request. Screenshots go to test-results/marketplace/ for the run and
 // e2e/screenshots/ for the record.
-import { mkdirSync, readFileSync } from 'node:fs';
-import { expectRoute, openApp, seedLanguage, seedSignedInCustomer } from './helpers';
+import { readFileSync } from 'node:fs';
+import { expectRoute, openApp, recordScreen, seedLanguage, seedSignedInCustomer } from './helpers';
 import { expect, test, type Page, type TestInfo } from './test';
 
 // The photo search goes through the camera page: a drawn test pattern stands in for the camera.
@@ -26,7 +26,6 @@ test.use({
 });
 
 const api = '/order/api/v1';
-const outputs = ['test-results/marketplace', 'e2e/screenshots'];
 /** The photo of the image search: a picture of the app's own. */
 const PHOTO = readFileSync('public/assets/images/welcome.png');
 const SAMPLE_VIDEO = readFileSync('e2e/fixtures/cardsSampleVideo.webm');
@@ -80,11 +79,7 @@ async function keep(page: Page, testInfo: TestInfo, name: string): Promise<void>
     .toBe(0);
   await expect(page.getByTestId('progress-layer')).toHaveCount(0);
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  for (const dir of outputs) {
-    mkdirSync(dir, { recursive: true });
-    await page.screenshot({ path: `${dir}/marketplace-${name}.png` });
-  }
-  await testInfo.attach(name, { path: `${outputs[0]}/marketplace-${name}.png`, contentType: 'image/png' });
+  await recordScreen(page, testInfo, 'marketplace', name);
 }
 
 async function search(page: Page, text: string): Promise<void> {

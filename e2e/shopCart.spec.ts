@@ -3,12 +3,10 @@
 // shop's own cart, the process button opens the cart page and then turns the cart into orders that go
 // straight to checkout, whose back arrow deletes them again. The sandbox records what the app sent.
 // Screenshots in English and Arabic go to test-results/shopCart/ for the run and e2e/screenshots/ for the record.
-import { mkdirSync } from 'node:fs';
-import { expectRoute, openApp, recordedRequests, seedLanguage, seedSignedInCustomer } from './helpers';
+import { expectRoute, openApp, recordScreen, recordedRequests, seedLanguage, seedSignedInCustomer } from './helpers';
 import { expect, test, type Page, type TestInfo } from './test';
 
 const api = '/order/api/v1';
-const outputs = ['test-results/shopCart', 'e2e/screenshots'];
 
 type Json = Record<string, unknown>;
 
@@ -51,11 +49,7 @@ async function keep(page: Page, testInfo: TestInfo, name: string): Promise<void>
   await expect(page.locator('[data-status="loading"]')).toHaveCount(0);
   await expect(page.locator('[data-leaving]')).toHaveCount(0);
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  for (const dir of outputs) {
-    mkdirSync(dir, { recursive: true });
-    await page.screenshot({ path: `${dir}/shopCart-${name}.png` });
-  }
-  await testInfo.attach(name, { path: `${outputs[0]}/shopCart-${name}.png`, contentType: 'image/png' });
+  await recordScreen(page, testInfo, 'shopCart', name);
 }
 
 /** Moves on to the last page from wherever the sheet is, then closes it with the last page's button. */

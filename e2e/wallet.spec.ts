@@ -4,15 +4,13 @@
 // shows the seeded invoice "ZQR/2003?x" (a code that must reach the backend as one path segment). What the
 // sandbox received is read back. Screenshots in English and Arabic go to test-results/wallet/ for the run and
 // e2e/screenshots/ for the record.
-import { mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { writeQrVideo } from './fixtures/qrVideo';
-import { expectRoute, openApp, pressSystemBack, recordedRequests, seedLanguage, seedSignedInCustomer, seededCustomer } from './helpers';
+import { expectRoute, openApp, pressSystemBack, recordScreen, recordedRequests, seedLanguage, seedSignedInCustomer, seededCustomer, settled } from './helpers';
 import { expect, test, type Page, type TestInfo } from './test';
 
 const api = '/order/api/v1';
-const outputs = ['test-results/wallet', 'e2e/screenshots'];
 const invoice = 'ZQR/2003?x';
 const invoicePath = `${api}/wallet-refill-request/ZQR%2F2003%3Fx/refill`;
 const emptyCustomer = { mobile: '+9647709876543', digits: '7709876543', password: 'Sandbox123' };
@@ -86,20 +84,11 @@ async function openRefillWays(page: Page, lang = 'en', who = seededCustomer): Pr
   return token;
 }
 
-async function settled(page: Page): Promise<void> {
-  await expect(page.getByTestId('progress-dialog')).toHaveCount(0);
-  await expect(page.locator('[data-leaving]')).toHaveCount(0);
-}
-
 async function keep(page: Page, testInfo: TestInfo, name: string, { waitSettled = true } = {}): Promise<void> {
   if (waitSettled) await settled(page);
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   await page.waitForFunction(() => [...document.images].every((i) => i.complete));
-  for (const dir of outputs) {
-    mkdirSync(dir, { recursive: true });
-    await page.screenshot({ path: `${dir}/wallet-${name}.png` });
-  }
-  await testInfo.attach(name, { path: `${outputs[0]}/wallet-${name}.png`, contentType: 'image/png' });
+  await recordScreen(page, testInfo, 'wallet', name);
 }
 
 async function closeSheet(page: Page, testId: string): Promise<void> {

@@ -8,8 +8,8 @@ export interface SendFromSheetSheets {
 }
 
 export interface SendFromSheetOptions {
-  /** The navigator's name of the confirmation sheet's entry, e.g. "<sheet:delete-order-sheet>". */
-  sheet: string;
+  /** The navigator's name of the confirmation sheet's entry, e.g. "<sheet:delete-order-sheet>"; none when sent without one. */
+  sheet?: string;
   send: () => Promise<ApiResult>;
   sheets: SendFromSheetSheets;
   /** Runs when the success sheet closes. */
@@ -40,6 +40,6 @@ export function removeItem<T>(list: T[] | null | undefined, item: T): void {
 }
 
 /** Closes the sheet on top when it is the one named (a later sheet or page is left alone). */
-function closeSheet(context: BuildContext, name: string): void {
-  if (context.navigator.currentRoute?.name === name) context.navigator.pop();
+function closeSheet(context: BuildContext, name: string | undefined): void {
+  if (name !== undefined && context.navigator.currentRoute?.name === name) context.navigator.pop();
 }

@@ -1,12 +1,12 @@
 import { AppComponentBase } from '@/di/appComponentBase';
 import { ItemArgument } from '@/di/itemArgument';
 import { EnumFilter, filterKeeps } from '@/enum/enumFilter';
-import { isJsonObject, listFromJson } from '@/models/codec';
 import { InReview } from '@/models/orders';
 import { ProcessOrder } from '@/models/productCapture';
 import type { UserRepositoryImpl } from '@/repository/userRepository';
 import { AppThemeState } from '@/ui/common/appTheme';
 import { ModalBottomSheet } from '@/ui/common/modalBottomSheet';
+import { loadList } from '@/ui/common/loadList';
 import type { BuildContext } from '@/ui/common/navigator';
 import { removeItem, sendFromSheet } from '@/ui/common/sendFromSheet';
 import { BlocBase } from '@/ui/common/widget/blocProvider';
@@ -95,18 +95,17 @@ export class InReviewBloc extends BlocBase {
   }
 
   /** Applied even when the page has gone; a failure keeps the list as it was. */
-  async getData({ isProgressBar = true }: { isProgressBar?: boolean } = {}): Promise<void> {
-    try {
-      const answer = await this.repository().repositoryInReview(isProgressBar);
-      if (answer === undefined) return;
-      const orders = isJsonObject(answer.data) ? answer.data.orders : undefined;
-      this.reviewOrders = orders === undefined || orders === null ? [] : listFromJson(InReview, orders);
-      this.signal();
-    } catch (_e) {
-      // Nothing to show: the indicator ends and the list stays.
-    } finally {
-      this.refreshController.refreshCompleted();
-    }
+  getData({ isProgressBar = true }: { isProgressBar?: boolean } = {}): Promise<void> {
+    return loadList({
+      send: () => this.repository().repositoryInReview(isProgressBar),
+      field: 'orders',
+      record: InReview,
+      apply: (list) => {
+        this.reviewOrders = list;
+        this.signal();
+      },
+      refreshController: this.refreshController,
+    });
   }
 
   /** The orders the current filter keeps, in answer order. */

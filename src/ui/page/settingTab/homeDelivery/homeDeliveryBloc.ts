@@ -9,6 +9,7 @@ import { Address } from '@/models/user';
 import type { UserRepositoryImpl } from '@/repository/userRepository';
 import { AppThemeState } from '@/ui/common/appTheme';
 import { ModalBottomSheet } from '@/ui/common/modalBottomSheet';
+import { loadList } from '@/ui/common/loadList';
 import type { BuildContext } from '@/ui/common/navigator';
 import { removeItem, sendFromSheet } from '@/ui/common/sendFromSheet';
 import { BlocBase } from '@/ui/common/widget/blocProvider';
@@ -77,18 +78,17 @@ export class HomeDeliveryBloc extends BlocBase {
     void this.getData();
   }
 
-  async getData({ isProgressBar = true }: { isProgressBar?: boolean } = {}): Promise<void> {
-    try {
-      const answer = await this.repository().repositoryHomeDelivery(isProgressBar);
-      if (answer === undefined) return;
-      const list = isJsonObject(answer.data) ? answer.data.delivery_requests : undefined;
-      this.deliveryRequests = list === undefined || list === null ? [] : listFromJson(HomeDelivery, list);
-      this.changeController.add(true);
-    } catch (_e) {
-      // A failed load keeps the list as it was.
-    } finally {
-      this.refreshController.refreshCompleted();
-    }
+  getData({ isProgressBar = true }: { isProgressBar?: boolean } = {}): Promise<void> {
+    return loadList({
+      send: () => this.repository().repositoryHomeDelivery(isProgressBar),
+      field: 'delivery_requests',
+      record: HomeDelivery,
+      apply: (list) => {
+        this.deliveryRequests = list;
+        this.changeController.add(true);
+      },
+      refreshController: this.refreshController,
+    });
   }
 
   btnRequestHomeDeliveryClicked(context: BuildContext): void {

@@ -79,6 +79,8 @@ describe('withdrawing a request', () => {
     await flush();
     expect(w.repositoryDeleteRefillRequestHistory.mock.calls).toEqual([[401]]);
     expect(w.shown.map((s) => [s.kind, s.message])).toEqual([['success', 'Your refill request has been cancelled.']]);
+    // No confirmation sheet to close: the list page stays on top.
+    expect(w.nav.currentRoute?.name).toBe('/refillRequestHistoryPage');
     expect(w.bloc.walletRefillRequests?.map((r) => r.id)).toEqual([401, 402]);
     w.shown[0].close?.();
     expect(w.bloc.walletRefillRequests?.map((r) => r.id)).toEqual([402]);

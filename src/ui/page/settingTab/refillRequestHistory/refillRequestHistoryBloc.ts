@@ -1,13 +1,14 @@
 import { AppComponentBase } from '@/di/appComponentBase';
 import { ItemArgument } from '@/di/itemArgument';
 import { EnumDeliverySummaryPage } from '@/enum/enumDeliverySummaryPage';
-import { isJsonObject, listFromJson } from '@/models/codec';
 import { RefillRequestHistory } from '@/models/payment';
 import { Address } from '@/models/user';
 import type { UserRepositoryImpl } from '@/repository/userRepository';
 import { AppThemeState } from '@/ui/common/appTheme';
 import { ModalBottomSheet } from '@/ui/common/modalBottomSheet';
+import { loadList } from '@/ui/common/loadList';
 import type { BuildContext } from '@/ui/common/navigator';
+import { removeItem, sendFromSheet, type SendFromSheetSheets } from '@/ui/common/sendFromSheet';
 import { BlocBase } from '@/ui/common/widget/blocProvider';
 import { RefreshController } from '@/ui/common/widget/refreshController';
 import { anyToText } from '@/ui/widget/amountBreakdown';
@@ -15,10 +16,7 @@ import { EnumRefillRequestCard } from '@/ui/widget/enums';
 
 export type RefillRequestHistoryRepository = Pick<UserRepositoryImpl, 'repositoryGetRefillRequestHistory' | 'repositoryDeleteRefillRequestHistory'>;
 
-export interface RefillRequestHistorySheets {
-  success(context: BuildContext, message: string, onClose: () => void): void;
-  error(context: BuildContext, message: string): void;
-}
+export type RefillRequestHistorySheets = SendFromSheetSheets;
 
 export const refillRequestHistorySheets: RefillRequestHistorySheets = {
   success: (context, message, onClose) => ModalBottomSheet.showModalBottomSheetSuccess(context, message, onClose),
@@ -77,18 +75,17 @@ export class RefillRequestHistoryBloc extends BlocBase {
   }
 
   /** Applied even when the page has gone; a failure keeps the list as it was. */
-  async getData({ isProgressBar = true }: { isProgressBar?: boolean } = {}): Promise<void> {
-    try {
-      const answer = await this.repository().repositoryGetRefillRequestHistory(isProgressBar);
-      if (answer === undefined) return;
-      const list = isJsonObject(answer.data) ? answer.data.wallet_refill_requests : undefined;
-      this.walletRefillRequests = list === undefined || list === null ? [] : listFromJson(RefillRequestHistory, list);
-      this.signal();
-    } catch (_e) {
-      // Nothing to show: the indicator ends and the list stays.
-    } finally {
-      this.refreshController.refreshCompleted();
-    }
+  getData({ isProgressBar = true }: { isProgressBar?: boolean } = {}): Promise<void> {
+    return loadList({
+      send: () => this.repository().repositoryGetRefillRequestHistory(isProgressBar),
+      field: 'wallet_refill_requests',
+      record: RefillRequestHistory,
+      apply: (list) => {
+        this.walletRefillRequests = list;
+        this.signal();
+      },
+      refreshController: this.refreshController,
+    });
   }
 
   cardAction(context: BuildContext, position: number, action: EnumRefillRequestCard): void {
@@ -106,20 +103,14 @@ export class RefillRequestHistoryBloc extends BlocBase {
   async btnCancelClicked(context: BuildContext, position: number): Promise<void> {
     const request = this.walletRefillRequests?.[position];
     if (!request) return;
-    try {
-      const answer = await this.repository().repositoryDeleteRefillRequestHistory(request.id ?? 0);
-      if (answer === undefined || !context.mounted) return;
-      this.sheets.success(context, answer.error?.message ?? '', () => {
-        // The request withdrawn, wherever it stands now (the list may have been read again meanwhile).
-        const list = this.walletRefillRequests;
-        const at = list?.indexOf(request) ?? -1;
-        if (list && at >= 0) list.splice(at, 1);
+    return sendFromSheet(context, {
+      send: () => this.repository().repositoryDeleteRefillRequestHistory(request.id ?? 0),
+      sheets: this.sheets,
+      onDone: () => {
+        removeItem(this.walletRefillRequests, request);
         this.signal();
-      });
-    } catch (e) {
-      if (!context.mounted) return;
-      this.sheets.error(context, String(e));
-    }
+      },
+    });
   }
 
   btnViewDetailClicked(context: BuildContext, position: number): void {

@@ -1,9 +1,9 @@
 import { AppComponentBase } from '@/di/appComponentBase';
-import { isJsonObject, listFromJson } from '@/models/codec';
 import { Bag } from '@/models/orders';
 import type { UserRepositoryImpl } from '@/repository/userRepository';
 import { AppThemeState } from '@/ui/common/appTheme';
 import { ModalBottomSheet } from '@/ui/common/modalBottomSheet';
+import { loadList } from '@/ui/common/loadList';
 import type { BuildContext } from '@/ui/common/navigator';
 import { removeItem, sendFromSheet } from '@/ui/common/sendFromSheet';
 import { BlocBase } from '@/ui/common/widget/blocProvider';
@@ -70,18 +70,17 @@ export class WishlistBloc extends BlocBase {
     void this.getData();
   }
 
-  async getData({ isProgressBar = true }: { isProgressBar?: boolean } = {}): Promise<void> {
-    try {
-      const answer = await this.repository().repositoryGetWishlist(isProgressBar);
-      if (answer === undefined) return;
-      const list = isJsonObject(answer.data) ? answer.data.orders : undefined;
-      this.orders = list === undefined || list === null ? [] : listFromJson(Bag, list);
-      this.changeController.add(true);
-    } catch (_e) {
-      // A failed load keeps the list as it was.
-    } finally {
-      this.refreshController.refreshCompleted();
-    }
+  getData({ isProgressBar = true }: { isProgressBar?: boolean } = {}): Promise<void> {
+    return loadList({
+      send: () => this.repository().repositoryGetWishlist(isProgressBar),
+      field: 'orders',
+      record: Bag,
+      apply: (list) => {
+        this.orders = list;
+        this.changeController.add(true);
+      },
+      refreshController: this.refreshController,
+    });
   }
 
   cardAction(context: BuildContext, action: EnumWishlistCard, index: number): void {

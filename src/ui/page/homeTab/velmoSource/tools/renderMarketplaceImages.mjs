@@ -1,19 +1,18 @@
-/* global document, URL, process, btoa, Buffer, console */
+/* global document, URL, btoa, Buffer, console */
 // Draws the marketplace list's animated strip (public/assets/images/gif/velmo_source.gif): parcels riding a
 // conveyor from the market's red stall to a globe. Run after changing the drawing:
 //   node --import tsx src/ui/page/homeTab/velmoSource/tools/renderMarketplaceImages.mjs
 import { writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { chromium } from '@playwright/test';
 import { encodeGif } from '../../../../../gallery/tools/gifEncoder.ts';
+import { withChromium } from '../../../../../../scripts/svgToPng.mjs';
 
 const out = fileURLToPath(new URL('../../../../../../public/assets/images/gif/velmo_source.gif', import.meta.url));
 const width = 480;
 const height = 120;
 const count = 20;
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' });
-try {
+await withChromium(async (browser) => {
   const page = await browser.newPage();
   const frames = await page.evaluate(
     ({ width, height, count }) => {
@@ -101,7 +100,5 @@ try {
   );
   await page.close();
   writeFileSync(out, encodeGif(width, height, frames.map((b64) => ({ rgba: new Uint8Array(Buffer.from(b64, 'base64')), delay: 8 }))));
-} finally {
-  await browser.close();
-}
+});
 console.log('velmo_source.gif rendered');
