@@ -4,6 +4,7 @@
 // kind, in English and Arabic, go to test-results/productForm/ for the run and e2e/screenshots/ for the record.
 import { expect, test, type APIRequestContext, type Page, type TestInfo } from '@playwright/test';
 import { expectRoute, openApp, pressSystemBack, pushRoute, recordScreen, seedLanguage, seedUserRecord } from './helpers';
+import { VARIANT_SPECIFICATION_KEY } from '../src/ui/page/homeTab/sourcingGlobals';
 
 const api = '/order/api/v1';
 const earbuds = '/shops/amazon-us/dp/B0SBX0001';
@@ -182,7 +183,7 @@ test('a marketplace product shows its shipping legs and goes by sea when the sea
     s.isSourcingOrder = true;
     s.scrappingCategories = 'Electronics > Audio';
   });
-  await openForm(page, product, { selectColor: 'Red', selectSize: '', specification: 'Model: 2026' });
+  await openForm(page, product, { selectColor: 'Red', selectSize: '', [VARIANT_SPECIFICATION_KEY]: 'Model: 2026' });
   await expect(page.getByTestId('processProduct-color')).toHaveValue('Red');
   // An empty variant size asks for one in the customer's language.
   await expect(page.getByTestId('processProduct-size')).toHaveAttribute('placeholder', 'اكتبه إن وجد');

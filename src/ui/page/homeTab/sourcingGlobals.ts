@@ -36,3 +36,9 @@ export const sourcingGlobals: SourcingGlobals = initialValues();
 export function resetSourcingGlobals(): void {
   Object.assign(sourcingGlobals, initialValues());
 }
+
+/**
+ * The route argument by which the marketplace details hand the product form the
+ * variant's other attribute (material, model, …); both pages read this one name.
+ */
+export const VARIANT_SPECIFICATION_KEY = 'specification';

@@ -9,7 +9,7 @@ import { jsonReply, makeTestEnvironment, okReply, startTestServer, type TestServ
 import { createNavigator, type BuildContext, type NavigatorState } from '@/ui/common/navigator';
 import { EnumProcessProductPage } from '@/ui/page/homeTab/processProduct/enumProcessProductPage';
 import { ProcessProductBloc } from '@/ui/page/homeTab/processProduct/processProductBloc';
-import { resetSourcingGlobals, sourcingGlobals } from '@/ui/page/homeTab/sourcingGlobals';
+import { resetSourcingGlobals, sourcingGlobals, VARIANT_SPECIFICATION_KEY } from '@/ui/page/homeTab/sourcingGlobals';
 import { EnumSuccessfullyPage } from '@/ui/page/settingTab/successfully/enumSuccessfullyPage';
 
 const api = '/order/api/v1';
@@ -121,8 +121,8 @@ describe('the fields at start', () => {
     expect(bloc.quantityController.text).toBe('1');
   });
 
-  it("take the marketplace variant's colour, size and specification over the record's", () => {
-    const bloc = makeBloc({ selectColor: '', selectSize: 'XL', specification: 'Material: steel' });
+  it("take the marketplace variant's colour, size and other attribute over the record's", () => {
+    const bloc = makeBloc({ selectColor: '', selectSize: 'XL', [VARIANT_SPECIFICATION_KEY]: 'Material: steel' });
     expect([bloc.colorController.text, bloc.sizeController.text, bloc.otherDetailsController.text]).toEqual(['', 'XL', 'Material: steel']);
   });
 

@@ -12,7 +12,7 @@ import { TextEditingController } from '@/ui/common/textEditingController';
 import { BlocBase } from '@/ui/common/widget/blocProvider';
 import { EnumProcessProductPage } from '@/ui/page/homeTab/processProduct/enumProcessProductPage';
 import { decimalAmount, isFilled, textFormOf, wholeDays } from '@/ui/page/homeTab/processProduct/processOrderText';
-import { sourcingGlobals, type SourcingGlobals } from '@/ui/page/homeTab/sourcingGlobals';
+import { sourcingGlobals, type SourcingGlobals, VARIANT_SPECIFICATION_KEY } from '@/ui/page/homeTab/sourcingGlobals';
 import { EnumSuccessfullyPage } from '@/ui/page/settingTab/successfully/enumSuccessfullyPage';
 
 export const SUCCESSFULLY_ROUTE = '/successfullyPage';
@@ -57,7 +57,7 @@ export class ProcessProductBloc extends BlocBase {
   countryImg: string | undefined;
   selectColor: string | undefined;
   selectSize: string | undefined;
-  specification: string | undefined;
+  variantSpecification: string | undefined;
   isUpdate = false;
   fromShipment = false;
   shipByAir = true;
@@ -109,7 +109,7 @@ export class ProcessProductBloc extends BlocBase {
       this.countryImg = textArg(map, 'countryImg');
       this.selectColor = textArg(map, 'selectColor');
       this.selectSize = textArg(map, 'selectSize');
-      this.specification = textArg(map, 'specification');
+      this.variantSpecification = textArg(map, VARIANT_SPECIFICATION_KEY);
       this.isUpdate = map.isUpdate === true;
       this.fromShipment = map.fromShipment === true;
 
@@ -127,7 +127,7 @@ export class ProcessProductBloc extends BlocBase {
     // The marketplace's variant choice wins over the captured colour and size.
     if (this.selectColor !== undefined) this.colorController.text = this.selectColor;
     if (this.selectSize !== undefined) this.sizeController.text = this.selectSize;
-    if (this.specification !== undefined) this.otherDetailsController.text = this.specification;
+    if (this.variantSpecification !== undefined) this.otherDetailsController.text = this.variantSpecification;
     this.changeController.add(true);
   }
 

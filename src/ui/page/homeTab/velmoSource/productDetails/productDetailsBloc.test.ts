@@ -9,7 +9,7 @@ import type { ProductUrlDetailOptions } from '@/repository/userRepository';
 import { FakeClipboard } from '@/platform/testing/fakeClipboard';
 import { ModalBottomSheet } from '@/ui/common/modalBottomSheet';
 import { createNavigator } from '@/ui/common/navigator';
-import type { SourcingGlobals } from '@/ui/page/homeTab/sourcingGlobals';
+import { type SourcingGlobals, VARIANT_SPECIFICATION_KEY } from '@/ui/page/homeTab/sourcingGlobals';
 import { PROCESS_PRODUCT_ROUTE, ProductDetailsBloc } from '@/ui/page/homeTab/velmoSource/productDetails/productDetailsBloc';
 import { VariantSelectorState } from '@/ui/page/homeTab/velmoSource/productDetails/variantRules';
 
@@ -164,7 +164,7 @@ describe('the capture', () => {
       countryImg: '',
       selectColor: 'White',
       selectSize: 'S',
-      specification: '',
+      [VARIANT_SPECIFICATION_KEY]: '',
       selectImage: undefined,
       additionInfo: '',
     });

@@ -18,7 +18,7 @@ import { JsonWriter } from '@/ui/common/jsonWriter';
 import { ModalBottomSheet } from '@/ui/common/modalBottomSheet';
 import type { BuildContext } from '@/ui/common/navigator';
 import { BlocBase } from '@/ui/common/widget/blocProvider';
-import { sourcingGlobals, type SourcingGlobals } from '@/ui/page/homeTab/sourcingGlobals';
+import { sourcingGlobals, type SourcingGlobals, VARIANT_SPECIFICATION_KEY } from '@/ui/page/homeTab/sourcingGlobals';
 import { captureOption, type AttributeMap } from '@/ui/page/homeTab/velmoSource/productDetails/variantRules';
 import { jsonTextForm, newMarketplaceRepository } from '@/ui/page/homeTab/velmoSource/productList/raradEvodedBloc';
 import { markedUp, twoDecimals } from '@/ui/page/homeTab/velmoSource/shared/marketplaceFormat';
@@ -71,7 +71,7 @@ export class ProductDetailsBloc extends BlocBase {
   repurchaseRate = '';
   selectColor = '';
   selectSize = '';
-  specification = '';
+  variantSpecification = '';
   selectedImage: string | undefined;
   isCapturing = false;
 
@@ -235,7 +235,7 @@ export class ProductDetailsBloc extends BlocBase {
             countryImg: this.countryImg,
             selectColor: this.selectColor,
             selectSize: this.selectSize,
-            specification: this.specification,
+            [VARIANT_SPECIFICATION_KEY]: this.variantSpecification,
             selectImage: undefined,
             additionInfo: '',
           }),

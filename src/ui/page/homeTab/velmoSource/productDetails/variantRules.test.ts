@@ -19,7 +19,7 @@ class Target implements VariantTarget {
   attributeMap: AttributeMap = new Map();
   selectColor = '';
   selectSize = '';
-  specification = '';
+  variantSpecification = '';
   image: string | undefined;
   prices: number[] = [];
   setCurrentSelectedImage({ image }: { image?: string } = {}): void {
@@ -69,7 +69,7 @@ describe('choosing', () => {
   it('starts with the first values; the last attribute sets the starting price', () => {
     const { target } = selector([redSmall, redMedium, blueMedium]);
     expect(choices(target.attributeMap)).toEqual({ Color: 'Red', Size: 'S' });
-    expect([target.selectColor, target.selectSize, target.specification]).toEqual(['Red', 'S', '']);
+    expect([target.selectColor, target.selectSize, target.variantSpecification]).toEqual(['Red', 'S', '']);
     expect(target.prices.at(-1)).toBe(5);
   });
 
@@ -95,12 +95,12 @@ describe('choosing', () => {
     expect(target.selectColor).toBe('Red');
   });
 
-  it('a colour row without images is drawn as chips, and a tap there writes into the specification', () => {
+  it('a colour row without images is drawn as chips, and a tap there writes into the other attribute', () => {
     const { target, state } = selector([sku(1, 5, [['Color', 'Red']]), sku(2, 6, [['Color', 'Blue']])]);
     const row = state.rows()[0];
     expect(row.withImages).toBe(false);
     state.onTextTap('Color', row.options[1]);
-    expect(target.specification).toBe('Blue');
+    expect(target.variantSpecification).toBe('Blue');
     expect(target.selectColor).toBe('Red');
   });
 

@@ -28,7 +28,7 @@ export interface VariantTarget {
   attributeMap: AttributeMap;
   selectColor: string;
   selectSize: string;
-  specification: string;
+  variantSpecification: string;
   setCurrentSelectedImage(options?: { image?: string }): void;
   calculateItemPrice(x: number): void;
 }
@@ -161,7 +161,7 @@ export class VariantSelectorState {
         selectDesign(t.attributeMap, attribute, first.name);
         if (attribute === 'Color') t.selectColor = first.name;
         else if (attribute === 'Size') t.selectSize = first.name;
-        else t.specification = first.name;
+        else t.variantSpecification = first.name;
         t.calculateItemPrice(first.price);
       }
     } catch (e) {
@@ -188,7 +188,7 @@ export class VariantSelectorState {
           stale.selected = false;
           if (t.selectColor === stale.name && attribute === 'Color') t.selectColor = '';
           if (t.selectSize === stale.name && attribute === 'Size') t.selectSize = '';
-          if (t.specification === stale.name) t.specification = '';
+          if (t.variantSpecification === stale.name) t.variantSpecification = '';
         }
         continue;
       }
@@ -207,7 +207,7 @@ export class VariantSelectorState {
     this.lastImageValue = '';
     this.lastImageAttribute = '';
     if (attribute === 'Color') t.selectColor = option.name;
-    else t.specification = option.name;
+    else t.variantSpecification = option.name;
     selectDesign(t.attributeMap, attribute, option.name);
     if (this.lastTextAttribute !== '' && this.lastTextOption && this.lastTextOption.name !== '') {
       selectDesign(t.attributeMap, this.lastTextAttribute, this.lastTextOption.name);
@@ -226,7 +226,7 @@ export class VariantSelectorState {
     this.lastTextOption = option;
     this.lastTextAttribute = attribute;
     if (attribute === 'Size') t.selectSize = option.name;
-    else t.specification = option.name;
+    else t.variantSpecification = option.name;
     selectDesign(t.attributeMap, attribute, option.name);
     if (this.lastImageOption && this.lastImageOption.image !== '') t.setCurrentSelectedImage({ image: this.lastImageOption.image });
     if (this.lastImageAttribute !== '' && this.lastImageValue !== '') selectDesign(t.attributeMap, this.lastImageAttribute, this.lastImageValue);
