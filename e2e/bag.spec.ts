@@ -1,7 +1,7 @@
 // The bag tab on the built app against the sandbox's seeded customer: groups by shop, the selection's count and
 // dinar total, a quantity change (with its vibration), a deletion through the confirmation sheet, and what
 // "Continue to purchase" hands to checkout. What the sandbox received is read back. Screenshots in English and
-// Arabic go to test-results/bag/ for the run and e2e/screenshots/ for the record.
+// Arabic go to test-results/screenshots/.
 import { expectRoute, openApp, recordedRequests, recordScreen, seedLanguage, seedUserRecord } from './helpers';
 import { expect, test, type Page, type TestInfo } from './test';
 

@@ -2,7 +2,7 @@
 // shop, a product page, "process", the product form, add to bag, the success page, the bag tab with
 // the new order, and that order's product page in the viewer. The sandbox answers the capture from
 // its fixtures and records what the app sent. Screenshots of the form opened from a capture and of
-// the viewer go to test-results/capture/ for the run and e2e/screenshots/ for the record.
+// the viewer go to test-results/screenshots/.
 import { expectRoute, openApp, recordScreen, seedLanguage, seedUserRecord } from './helpers';
 import { expect, test, type Page, type TestInfo } from './test';
 

@@ -1,8 +1,7 @@
 // Checkout on the built app against the sandbox, opened from the bag of the seeded customer: the totals the
 // sandbox computed, insurance on and off, a discount code applied, refused and removed, the choice between the
 // wallet and the payment options, and an order without a brand ending checkout through its sheet. What the
-// sandbox received is read back. Screenshots in English and Arabic go to test-results/checkout/ for the run and
-// e2e/screenshots/ for the record.
+// sandbox received is read back. Screenshots in English and Arabic go to test-results/screenshots/.
 import { expectRoute, openApp, pressSystemBack, recordedRequests, recordScreen, seedLanguage, seedUserRecord, settled } from './helpers';
 import { expect, test, type Page, type TestInfo } from './test';
 

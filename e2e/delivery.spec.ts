@@ -2,7 +2,7 @@
 // the request list with its details and cancellation, a new request through the choice of orders, the address
 // and the summary up to the success page, the address book (add, edit, delete), and the wishlist's delete and
 // move back to the bag. What the sandbox received is read back. Screenshots in English and Arabic go to
-// test-results/delivery/ for the run and e2e/screenshots/ for the record.
+// test-results/screenshots/.
 import { expectRoute, openApp, recordedRequests, recordScreen, seedLanguage, seedSignedInCustomer, settled } from './helpers';
 import { expect, test, type Page, type TestInfo } from './test';
 

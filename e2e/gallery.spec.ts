@@ -1,10 +1,10 @@
 // The component gallery in English and Arabic: every shared control drawn as the screens draw it, kept as
-// screenshots (test-results/gallery/ for the run, e2e/screenshots/ for the record), plus the few behaviours
+// screenshots (test-results/screenshots/), plus the few behaviours
 // only a real browser shows: mirroring, taps, mouse-driven pulls and the image fallback.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { saveRecord } from './helpers';
 
-const save = (name: string, png: Buffer) => saveRecord('gallery', name, png);
+const save = (name: string, png: Buffer) => saveRecord(name, png);
 
 /** Waits for the string table, the fonts and every image, lazy ones included (they load only near the viewport). */
 async function settle(page: Page): Promise<void> {

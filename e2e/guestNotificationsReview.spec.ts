@@ -1,7 +1,7 @@
 // The guest home (for a guest and for the review account), the notification list opened by the home tab's
 // bell, and the price-review list opened by the bag's "In Review" entry, on the built app against the
 // sandbox. What the sandbox received is read back. Screenshots in English and Arabic go to
-// test-results/guestNotificationsReview/ for the run and e2e/screenshots/ for the record.
+// test-results/screenshots/.
 import { expectRoute, openApp, rawStoredUserRecord, recordScreen, seededCustomer, seedLanguage, seedSignedInCustomer, seedUserRecord } from './helpers';
 import type { Locator } from '@playwright/test';
 import { expect, test, type Page, type TestInfo } from './test';

@@ -179,27 +179,21 @@ export async function settled(page: Page): Promise<void> {
   await expect(page.locator('[data-leaving]')).toHaveCount(0);
 }
 
-/** A journey's screenshots go to its own folder of the run and to the record kept beside the specs. */
-function screenshotFolders(spec: string): string[] {
-  return [`test-results/${spec}`, 'e2e/screenshots'];
-}
+/** Screenshots are output of the run, never tracked files; the report links each to its test. */
+export const SCREENSHOTS = 'test-results/screenshots';
 
-/** Keeps a screenshot of the screen as `${file}.png` in both folders of `spec`, attached to the test as `name`. */
+/** Keeps a screenshot of the screen as `${file}.png` under the run's screenshots, attached to the test as `name`. */
 export async function recordScreen(page: Page, testInfo: TestInfo, spec: string, name: string, file = `${spec}-${name}`): Promise<void> {
-  const folders = screenshotFolders(spec);
-  for (const dir of folders) {
-    mkdirSync(dir, { recursive: true });
-    await page.screenshot({ path: `${dir}/${file}.png` });
-  }
-  await testInfo.attach(name, { path: `${folders[0]}/${file}.png`, contentType: 'image/png' });
+  mkdirSync(SCREENSHOTS, { recursive: true });
+  const path = `${SCREENSHOTS}/${file}.png`;
+  await page.screenshot({ path });
+  await testInfo.attach(name, { path, contentType: 'image/png' });
 }
 
-/** Writes a screenshot already taken as `${name}.png` in both folders of `spec`. */
-export function saveRecord(spec: string, name: string, png: Buffer): void {
-  for (const dir of screenshotFolders(spec)) {
-    mkdirSync(dir, { recursive: true });
-    writeFileSync(`${dir}/${name}.png`, png);
-  }
+/** Writes a screenshot already taken as `${name}.png` under the run's screenshots. */
+export function saveRecord(name: string, png: Buffer): void {
+  mkdirSync(SCREENSHOTS, { recursive: true });
+  writeFileSync(`${SCREENSHOTS}/${name}.png`, png);
 }
 
 /** The gallery with its string table, fonts and every image loaded (lazy ones load only near the viewport). */

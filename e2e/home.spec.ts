@@ -1,12 +1,12 @@
 // The home tab on the built app against the sandbox: the brands by country and by name, a brand tile
 // opening its page, the banner turning, the popup once per process and the update prompt. Screenshots
-// in English, Arabic and Kurdish go to the run's output and to e2e/screenshots/.
+// in English, Arabic and Kurdish go to test-results/screenshots/.
 import { mkdirSync } from 'node:fs';
 import { expect, test, type Page, type TestInfo } from './test';
 import { expectRoute, openApp, recordedRequests, seedLanguage, seedUserRecord } from './helpers';
 
 const api = '/order/api/v1';
-const record = 'e2e/screenshots';
+const record = 'test-results/screenshots';
 
 type Window = { __zenthova: { container: { readyToPurchaseCount: number; shipmentCount: number; conversionRate: { targetCurrencyRate?: string } } } };
 

@@ -1,8 +1,7 @@
 // The marketplace road on the built app against the sandbox: the home tab's marketplace tile, the catalogue
 // with its markup, a keyword search, a photo search, a product's details with the variant choice, the
 // full-screen image, the video page and the capture that opens the product form. The sandbox signs and
-// records every marketplace request. Screenshots go to test-results/marketplace/ for the run and
-// e2e/screenshots/ for the record.
+// records every marketplace request. Screenshots go to test-results/screenshots/.
 import { readFileSync } from 'node:fs';
 import { expectRoute, openApp, recordScreen, seedLanguage, seedSignedInCustomer } from './helpers';
 import { expect, test, type Page, type TestInfo } from './test';

@@ -47,13 +47,13 @@ async function signIn(page: Page, digits: string, password: string): Promise<voi
 
 const sara = { digits: '7501234567', mobile: '+9647501234567', password: 'Sandbox123' };
 
-/** Waits out images and fonts, then keeps the screen under e2e/screenshots/. */
+/** Waits out images and fonts, then keeps the screen under test-results/screenshots/. */
 async function screenshot(page: Page, name: string): Promise<void> {
   await page.evaluate(async () => {
     await document.fonts.ready;
     await Promise.all([...document.images].map((img) => (img.complete ? undefined : new Promise((r) => ((img.onload = r), (img.onerror = r))))));
   });
-  await page.screenshot({ path: `e2e/screenshots/onboarding-${name}.png` });
+  await page.screenshot({ path: `test-results/screenshots/onboarding-${name}.png` });
 }
 
 test.describe('guest entry', () => {

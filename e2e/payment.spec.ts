@@ -3,7 +3,7 @@
 // Cancel, its back arrow or the system back ends in "Payment failed." without a purchase; and the FIB road:
 // the gateway payment with its fee, the app link, the return by the deep link, the status "PAID" and the
 // purchase that carries the payment's id. The waits before the status check and the purchase run on
-// Playwright's clock. Screenshots go to test-results/payment/ for the run and e2e/screenshots/ for the record.
+// Playwright's clock. Screenshots go to test-results/screenshots/.
 import { expectRoute, openApp, pressSystemBack, recordedRequests, recordScreen, seedLanguage, seedUserRecord } from './helpers';
 import { expect, test, type Page, type TestInfo } from './test';
 

@@ -1,13 +1,13 @@
 // The home search on the built app against the sandbox: a pasted link opens its shop, a text opens the AI
 // search in the country confirmed in the sheet, and a photo from the camera page (Chromium's fake camera)
 // or the gallery is named by the backend and searched like a text. Screenshots in English and Arabic go to
-// the run's output and to e2e/screenshots/.
+// test-results/screenshots/.
 import { mkdirSync } from 'node:fs';
 import { expect, test, type Page, type TestInfo } from './test';
 import { expectRoute, openApp, pressSystemBack, recordedRequests, seedLanguage, seedSignedInCustomer } from './helpers';
 
 const api = '/order/api/v1';
-const record = 'e2e/screenshots';
+const record = 'test-results/screenshots';
 
 test.use({
   permissions: ['camera'],

@@ -2,7 +2,7 @@
 // the information pages in the viewer, the language told to the backend, sign-out, the account details
 // with their update and deletion, the contact channels, the link page and the cargo division's sheet.
 // What the sandbox received is read back. Screenshots in English, Arabic and Kurdish go to
-// test-results/settings/ for the run and e2e/screenshots/ for the record.
+// test-results/screenshots/.
 import { expectRoute, openApp, recordedRequests, recordScreen, seededCustomer, seedLanguage, seedSignedInCustomer, settled } from './helpers';
 import { expect, test, type Page, type TestInfo } from './test';
 

@@ -1,10 +1,10 @@
 // Sheets, dialogs and fields as the phone draws them, in English and Kurdish, kept as screenshots
-// (test-results/sheets/ for the run, e2e/screenshots/ for the record), plus what only a real browser
+// (test-results/screenshots/), plus what only a real browser
 // shows: dragging a sheet down with the mouse, a tap outside, and a sheet lifted above a keyboard.
 import { openGallery, saveRecord } from './helpers';
 import { expect, test } from './test';
 
-const save = (name: string, png: Buffer) => saveRecord('sheets', name, png);
+const save = (name: string, png: Buffer) => saveRecord(name, png);
 
 const frames = [
   'nav-error-sheet',

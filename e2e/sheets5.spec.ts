@@ -1,11 +1,10 @@
 // The language, address, AI search, cargo, checkout, payment, price-check and filter sheets as the phone draws
-// them, in English and Kurdish, kept as screenshots (test-results/sheets5/ for the run, e2e/screenshots/ for the
-// record), plus what only a real browser shows: the language switching the whole app in place, dragging the
+// them, in English and Kurdish, kept as screenshots (test-results/screenshots/), plus what only a real browser shows: the language switching the whole app in place, dragging the
 // price-check list between its heights and closing it, and which parts of the filter sheet react.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openGallery, saveRecord } from './helpers';
 
-const save = (name: string, png: Buffer) => saveRecord('sheets5', name, png);
+const save = (name: string, png: Buffer) => saveRecord(name, png);
 
 /** A sample's phone frame, scrolled into view with its sheet risen. */
 async function frame(page: Page, id: string): Promise<Locator> {

@@ -2,8 +2,8 @@
 // newest first with their orders by shop, the search, a shipment's details with the totals worked out here from
 // the sandbox's own records, one order's tracking, the confirmation of receipt that moves a finished shipment to
 // the archive, the product form reached from an order that lacks information, and the archive with its search.
-// What the sandbox received is read back. Screenshots in English and Arabic go to test-results/shipments/ for the
-// run and e2e/screenshots/ for the record.
+// What the sandbox received is read back. Screenshots in English and Arabic go to
+// test-results/screenshots/.
 import { expectRoute, openApp, recordedRequests, recordScreen, seedLanguage, seedUserRecord, settled } from './helpers';
 import { expect, test, type Page, type TestInfo } from './test';
 

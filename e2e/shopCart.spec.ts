@@ -2,7 +2,7 @@
 // with the introduction (first opening only), the site is switched to US dollars, a product goes into the
 // shop's own cart, the process button opens the cart page and then turns the cart into orders that go
 // straight to checkout, whose back arrow deletes them again. The sandbox records what the app sent.
-// Screenshots in English and Arabic go to test-results/shopCart/ for the run and e2e/screenshots/ for the record.
+// Screenshots in English and Arabic go to test-results/screenshots/.
 import { expectRoute, openApp, recordScreen, recordedRequests, seedLanguage, seedSignedInCustomer } from './helpers';
 import { expect, test, type Page, type TestInfo } from './test';
 

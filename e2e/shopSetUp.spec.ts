@@ -12,7 +12,7 @@ interface Hooks {
   __zenthovaWebsite?: { open(map: Record<string, unknown>): void };
 }
 
-const outputs = ['test-results/shopSetUp', 'e2e/screenshots'];
+const outputs = ['test-results/screenshots'];
 
 async function start(page: Page, lang = 'en'): Promise<void> {
   // The home popup would come up over the shop a few seconds after the home tab opens.

@@ -34,7 +34,7 @@ function field(page: Page, testId: string) {
   return page.getByTestId(testId).locator('input');
 }
 
-/** Waits out images and fonts, then keeps the screen under e2e/screenshots/. */
+/** Waits out images and fonts, then keeps the screen under test-results/screenshots/. */
 async function screenshot(page: Page, name: string): Promise<void> {
   await page.evaluate(async () => {
     await document.fonts.ready;
@@ -44,7 +44,7 @@ async function screenshot(page: Page, name: string): Promise<void> {
     await Promise.all(ending.map((a) => a.finished.catch(() => undefined)));
   });
   await expect(page.locator('[data-leaving]')).toHaveCount(0);
-  await page.screenshot({ path: `e2e/screenshots/signup-${name}.png` });
+  await page.screenshot({ path: `test-results/screenshots/signup-${name}.png` });
 }
 
 async function closeSheet(page: Page): Promise<void> {

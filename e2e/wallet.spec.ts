@@ -2,8 +2,7 @@
 // with the offices' map links, the representative's refill amount handed to the address page, the refill
 // request history with a withdrawal and the details, and the QR refill through Chromium's fake camera, which
 // shows the seeded invoice "ZQR/2003?x" (a code that must reach the backend as one path segment). What the
-// sandbox received is read back. Screenshots in English and Arabic go to test-results/wallet/ for the run and
-// e2e/screenshots/ for the record.
+// sandbox received is read back. Screenshots in English and Arabic go to test-results/screenshots/.
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { writeQrVideo } from './fixtures/qrVideo';

@@ -37,7 +37,7 @@ function readJson(file) {
 }
 
 if (wants('typecheck')) step('typecheck', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']);
-if (wants('lint')) step('lint', 'npx', ['eslint', '.', '--max-warnings=1000']);
+if (wants('lint')) step('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
 
 if (wants('unit')) {
   const out = 'test-results/vitest.json';
