@@ -54,7 +54,7 @@ describe('ApiInterface over the service container', () => {
     expect(server.requests[0].text).toContain('"user_id":7');
   });
 
-  it('drives the container streams: overlay true,false and lock true,true,false,false', async () => {
+  it('drives the container streams with counted holds: overlay true,false and lock true,false', async () => {
     const overlay: boolean[] = [];
     const lock: boolean[] = [];
     container.progressDialogStream.listen((v) => overlay.push(v));
@@ -62,7 +62,7 @@ describe('ApiInterface over the service container', () => {
     await apiInterface.getUserRepository().repositoryInsurancePer();
     await new Promise((r) => setTimeout(r, 20));
     expect(overlay).toEqual([true, false]);
-    expect(lock).toEqual([true, true, false, false]);
+    expect(lock).toEqual([true, false]);
   });
 
   it('asks the container connectivity: Ethernet only is offline', async () => {

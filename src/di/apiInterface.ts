@@ -10,6 +10,7 @@ export function containerApiEnvironment(): ApiEnvironment {
     isConnected: () => c().networkManager.isConnected(),
     showProgressDialog: (show) => c().showProgressDialog(show),
     disableWidget: (lock) => c().disableWidget(lock),
+    hold: (kind) => c().hold(kind),
     currentToken: () => c().loginData.token,
     currentUserId: () => c().loginData.user?.id,
     redirectLogin: () => c().redirectLogin(),

@@ -47,6 +47,38 @@ describe('AppComponentBase', () => {
     expect(lock).toEqual([true, false]);
   });
 
+  it('keeps the overlay and the lock while any hold is taken, and sends changes only', async () => {
+    const { c } = makeContainer();
+    const overlay = record(c.progressDialogStream);
+    const lock = record(c.disableWidgetStream);
+    const first = c.hold('overlay');
+    const second = c.hold('overlay');
+    const onlyLock = c.hold('lock');
+    first();
+    first(); // a release works once
+    await tick();
+    expect([overlay, lock, c.isShowingProgress, c.isLocked]).toEqual([[true], [true], true, true]);
+    second();
+    await tick();
+    expect([overlay, lock, c.isLocked]).toEqual([[true, false], [true], true]);
+    onlyLock();
+    await tick();
+    expect([overlay, lock, c.isLocked]).toEqual([[true, false], [true, false], false]);
+  });
+
+  it('the shared overlay of showProgressDialog does not end a hold taken by someone else', async () => {
+    const { c } = makeContainer();
+    const overlay = record(c.progressDialogStream);
+    const setUp = c.hold('overlay');
+    c.showProgressDialog(true);
+    c.showProgressDialog(false);
+    await tick();
+    expect(c.isShowingProgress).toBe(true);
+    setUp();
+    await tick();
+    expect(overlay.at(-1)).toBe(false);
+  });
+
   it('a late listener to the badge stream gets nothing but reads the count', async () => {
     const { c } = makeContainer();
     c.setBagCount(3);

@@ -10,6 +10,8 @@ import { getCurrentNavigator, type NavigatorState } from '@/ui/common/navigator'
 
 export abstract class AppComponentBaseRepository {}
 
+export type HoldKind = 'overlay' | 'lock';
+
 /** Reaches the navigator from outside a page; `currentState` is undefined before the shell exists. */
 export interface NavigatorKey {
   readonly currentState: NavigatorState | undefined;
@@ -43,6 +45,11 @@ export class AppComponentBase extends AppComponentBaseRepository {
   readyToPurchaseCount = 0;
   shipmentCount = 0;
   skipStepEnabled = false;
+  private overlayHolds = 0;
+  private lockHolds = 0;
+  private sentOverlay = false;
+  private sentLock = false;
+  private readonly sharedHolds: Record<HoldKind, (() => void) | undefined> = { overlay: undefined, lock: undefined };
 
   constructor(services: { networkManager?: NetworkManager; sharedPreference?: SharedPreference } = {}) {
     super();
@@ -68,14 +75,62 @@ export class AppComponentBase extends AppComponentBaseRepository {
     return this.apiInterface;
   }
 
-  /** Showing the overlay always locks input; hiding it always releases the lock. */
-  showProgressDialog(show: boolean): void {
-    this.progressDialogController.add(show);
-    this.disableWidget(show);
+  /**
+   * Takes a hold on the overlay (which also locks input) or on the input lock alone, until the returned
+   * release is called (once; later calls do nothing). The overlay shows while any overlay hold is taken,
+   * input is locked while any hold is, so the first request that ends never releases the others.
+   */
+  hold(kind: HoldKind): () => void {
+    if (kind === 'overlay') this.overlayHolds++;
+    else this.lockHolds++;
+    this.publish(false);
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      if (kind === 'overlay') this.overlayHolds--;
+      else this.lockHolds--;
+      this.publish(false);
+    };
   }
 
+  get isShowingProgress(): boolean {
+    return this.overlayHolds > 0;
+  }
+
+  get isLocked(): boolean {
+    return this.overlayHolds + this.lockHolds > 0;
+  }
+
+  /** One shared overlay hold for callers that show and hide by name; a hide without it still reports the state. */
+  showProgressDialog(show: boolean): void {
+    this.toggleShared('overlay', show);
+  }
+
+  /** One shared lock hold, like `showProgressDialog`. */
   disableWidget(lock: boolean): void {
-    this.disableWidgetController.add(lock);
+    this.toggleShared('lock', lock);
+  }
+
+  private toggleShared(kind: HoldKind, take: boolean): void {
+    const current = this.sharedHolds[kind];
+    if (take) {
+      if (!current) this.sharedHolds[kind] = this.hold(kind);
+      else this.publish(true);
+      return;
+    }
+    this.sharedHolds[kind] = undefined;
+    if (current) current();
+    else this.publish(true);
+  }
+
+  private publish(always: boolean): void {
+    const overlay = this.isShowingProgress;
+    const lock = this.isLocked;
+    if (always || overlay !== this.sentOverlay) this.progressDialogController.add(overlay);
+    if (always || lock !== this.sentLock) this.disableWidgetController.add(lock);
+    this.sentOverlay = overlay;
+    this.sentLock = lock;
   }
 
   refreshBottomBar(value: boolean): void {

@@ -548,15 +548,12 @@ export class UserRepositoryImpl extends UserRepository {
     // "." and ".." would be resolved away as path segments and reach another endpoint.
     if (code === '' || code === '.' || code === '..') throw new RequestFailure(this.env.text('Invalid QR code'));
     const url = `${UserRepositoryImpl.item(this.urlWalletRefillRequest, code)}/refill`;
-    this.env.showProgressDialog(true);
+    const release = this.holdOverlay();
     try {
       await this.env.wait(3000);
       return await this.posts(url);
-    } catch (e) {
-      // A failure before sending (no connection) never reached the request's own release.
-      this.env.showProgressDialog(false);
-      this.env.disableWidget(false);
-      throw e;
+    } finally {
+      release();
     }
   }
 

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
+import { AppComponentBase } from '@/di/appComponentBase';
 import { hasFractionForm } from '@/models/json';
 import { ApiClient, RequestFailure } from '@/ui/common/apiClient';
 import {
@@ -139,6 +140,23 @@ describe('status decision', () => {
     await gone.close();
     expect(await outcome(client.gets(`${gone.origin}/x`))).toEqual({ failure: translated('SomeThing Went Wrong') });
     expect(env.signals.at(-1)).toBe('lock:false');
+  });
+});
+
+describe('overlapping requests on the container', () => {
+  it('keep the overlay and the lock until the last of them ends', async () => {
+    const container = new AppComponentBase();
+    const held = new ApiClient({ ...env, hold: (kind) => container.hold(kind) });
+    let answerFirst!: () => void;
+    const firstAnswered = new Promise<void>((r) => (answerFirst = r));
+    server.respond((req) => (req.url.endsWith('/slow') ? { ...okReply, delay: 300 } : okReply));
+    const slow = held.gets(`${url}/slow`);
+    const fast = held.gets(`${url}/fast`).then(() => answerFirst());
+    await fast;
+    await firstAnswered;
+    expect([container.isShowingProgress, container.isLocked]).toEqual([true, true]);
+    await slow;
+    expect([container.isShowingProgress, container.isLocked]).toEqual([false, false]);
   });
 });
 

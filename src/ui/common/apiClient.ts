@@ -14,6 +14,8 @@ export interface ApiEnvironment {
   isConnected(): Promise<boolean>;
   showProgressDialog(show: boolean): void;
   disableWidget(lock: boolean): void;
+  /** Counted holds of the container; without it the two calls above are used. */
+  hold?(kind: 'overlay' | 'lock'): () => void;
   /** The signed-in user's token; none for a guest or nobody. */
   currentToken(): string | null | undefined;
   /** The signed-in user's id (the profile update sends it). */
@@ -307,20 +309,12 @@ export class ApiClient {
     if (connected !== true) {
       throw new RequestFailure(env.text('Please check your internet connection'));
     }
-    let shown = false;
-    let locked = false;
+    const releases: (() => void)[] = [];
     const release = (): void => {
-      if (shown) env.showProgressDialog(false);
-      if (locked) env.disableWidget(false);
-      shown = false;
-      locked = false;
+      for (const r of releases.splice(0)) r();
     };
-    if (o.overlay) {
-      env.showProgressDialog(true);
-      shown = true;
-    }
-    env.disableWidget(true);
-    locked = true;
+    if (o.overlay) releases.push(ApiClient.take(env, 'overlay'));
+    releases.push(ApiClient.take(env, 'lock'));
     try {
       if (buildFailure !== undefined) throw buildFailure;
       const request = new Request(o.url, {
@@ -375,6 +369,27 @@ export class ApiClient {
       if (e instanceof RequestFailure) throw e;
       throw new RequestFailure(env.text('SomeThing Went Wrong'));
     }
+  }
+
+  /** The overlay for a stretch longer than one request (taken before it, given back after it). */
+  protected holdOverlay(): () => void {
+    const env = this.env;
+    if (env.hold) return env.hold('overlay');
+    env.showProgressDialog(true);
+    return () => {
+      env.showProgressDialog(false);
+      env.disableWidget(false);
+    };
+  }
+
+  private static take(env: ApiEnvironment, kind: 'overlay' | 'lock'): () => void {
+    if (env.hold) return env.hold(kind);
+    if (kind === 'overlay') {
+      env.showProgressDialog(true);
+      return () => env.showProgressDialog(false);
+    }
+    env.disableWidget(true);
+    return () => env.disableWidget(false);
   }
 
   /** Only a token that is still the signed-in one is signed out; a guest's 401 is an ordinary failure. */

@@ -54,10 +54,11 @@ export class BotCheckedBloc extends BlocBase {
     try {
       return await call(this.repository());
     } catch (e) {
-      // A request refused before it started (offline) never took the bot check's overlay down.
-      this.container().showProgressDialog(false);
       if (context.mounted) ModalBottomSheet.showModalBottomSheetError(context, String(e));
       return undefined;
+    } finally {
+      // The bot check's overlay ends with its request, whatever the outcome.
+      this.container().showProgressDialog(false);
     }
   }
 }

@@ -161,6 +161,22 @@ describe('the set-up', () => {
     bloc.dispose();
   });
 
+  it('keeps the overlay and the lock through a request that ends inside the set-up', async () => {
+    let session: ShopSetUpSession | undefined;
+    const slow: ShopSetUp = { name: 'slow', matches: () => true, run: (s) => void (session = s) };
+    const { bloc, view, container } = make({ urlLoad: 'https://www.ebay.com/', setUps: [slow] });
+    await view.loadUrl('https://www.ebay.com/');
+    await view.idle();
+    // What the request layer does around one request of its own.
+    container.showProgressDialog(true);
+    container.showProgressDialog(false);
+    await delivered();
+    expect([container.isShowingProgress, container.isLocked]).toEqual([true, true]);
+    session!.done();
+    expect([container.isShowingProgress, container.isLocked]).toEqual([false, false]);
+    bloc.dispose();
+  });
+
   it('hides the overlay when the page closes during its set-up, and the pending steps act on nothing', async () => {
     let session: ShopSetUpSession | undefined;
     const slow: ShopSetUp = { name: 'slow', matches: () => true, run: (s) => void (session = s) };

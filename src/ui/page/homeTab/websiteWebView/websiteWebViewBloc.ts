@@ -66,6 +66,8 @@ export class WebsiteWebViewBloc extends BlocBase {
     this.capture = services.capture ?? websiteWebViewPlugins.capture ?? productCapture;
   }
 
+  private setUpHold: (() => void) | undefined;
+
   private signal(): void {
     this.changeController.add(true);
   }
@@ -75,7 +77,8 @@ export class WebsiteWebViewBloc extends BlocBase {
     if (this.pageStarted || this.disposed) return;
     this.pageStarted = true;
     this.startTimer();
-    this.container.showProgressDialog(true);
+    // Its own hold: a request that ends during the set-up cannot take the overlay down.
+    this.setUpHold = this.container.hold('overlay');
   }
 
   /** Reads the route arguments (after the first frame). Without a start address there is nothing to set up. */
@@ -169,7 +172,12 @@ export class WebsiteWebViewBloc extends BlocBase {
     if (this.setUpDone || this.disposed) return;
     this.setUpDone = true;
     this.signal();
-    this.container.showProgressDialog(false);
+    this.releaseSetUpHold();
+  }
+
+  private releaseSetUpHold(): void {
+    this.setUpHold?.();
+    this.setUpHold = undefined;
   }
 
   private session(): ShopSetUpSession {
@@ -267,7 +275,7 @@ export class WebsiteWebViewBloc extends BlocBase {
     }
     this.waits.clear();
     // A page closed during its set-up must not leave the overlay and the lock behind.
-    if (this.pageStarted && !this.setUpDone) this.container.showProgressDialog(false);
+    this.releaseSetUpHold();
     this.webViewController = undefined;
     super.dispose();
   }
