@@ -170,6 +170,23 @@ describe('insurance', () => {
     ]);
   });
 
+  it('only the latest totals answer applies: an older one that lands last is dropped', async () => {
+    const bloc = makeBloc();
+    server.respond((req) => {
+      const insured = req.text.includes('"is_insured":1');
+      const data = insured
+        ? { insurance_amount: '1.20', promo_code_amount: '0.00', total: '41.20', cart_total: '54384' }
+        : { insurance_amount: '0.00', promo_code_amount: '0.00', total: '40.00', cart_total: '52800' };
+      return { ...jsonReply(200, { success: true, data }), delay: insured ? 0 : 150 };
+    });
+    bloc.firstShow(context, new ItemArgument({ arrData: groups() }));
+    bloc.btnInsuranceClicked(context);
+    insuranceAgree!();
+    await settle();
+    expect(sent('/calculate-order-amount')).toHaveLength(2);
+    expect([bloc.isInsured, bloc.insuranceAmount, bloc.totalUsd, bloc.getTotalIQD()]).toEqual([true, '1.20', '41.20', 54384]);
+  });
+
   it('the rules open the prohibited-items page as HTML', async () => {
     const bloc = await shownBloc();
     bloc.btnInsuranceClicked(context);

@@ -94,6 +94,7 @@ export class CheckoutBloc extends BlocBase {
   private readonly globals: SourcingGlobals;
   private readonly hiddenWalletMobile: string;
   private shown = false;
+  private totalsSequence = 0;
 
   constructor(services: CheckoutServices = {}) {
     super();
@@ -197,9 +198,11 @@ export class CheckoutBloc extends BlocBase {
   async getGrandTotal(context: BuildContext, { isPromoCodes = false }: { isPromoCodes?: boolean } = {}): Promise<void> {
     this.promoCodeApplied = isPromoCodes;
     const code = this.promoCodeApplied ? this.promoCodeController.text : '';
+    // Answers can land out of order: only the latest request's answer (or failure) is applied.
+    const sequence = ++this.totalsSequence;
     try {
       const answer = await this.repository().repositoryCalculateOrderAmount(code, this.isInsured, this.orderIds());
-      if (answer === undefined) return;
+      if (answer === undefined || sequence !== this.totalsSequence) return;
       const data = isJsonObject(answer.data) ? answer.data : {};
       const withoutBrand = data.orders_without_brand;
       if (withoutBrand !== undefined && withoutBrand !== null) {
@@ -218,6 +221,7 @@ export class CheckoutBloc extends BlocBase {
       this.cartTotalIqd = cartTotal;
       this.signal();
     } catch (_e) {
+      if (sequence !== this.totalsSequence) return;
       // No message: a refused code is simply dropped, the totals stay as they were.
       if (this.promoCodeApplied) {
         this.promoCodeApplied = false;
