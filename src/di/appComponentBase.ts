@@ -3,6 +3,7 @@
 // overlay, the input lock, the bottom bar and its badges.
 import type { ApiInterface } from '@/di/apiInterface';
 import { NetworkManager, viewOf, type StreamView } from '@/di/networkManager';
+import { PaymentInFlight } from '@/di/paymentInFlight';
 import { SharedPreference } from '@/di/sharedPreference';
 import { StreamController } from '@/di/streamController';
 import { ConversionRate, LoginData } from '@/models/user';
@@ -29,6 +30,8 @@ export class AppComponentBase extends AppComponentBaseRepository {
   readonly networkManager: NetworkManager;
   private apiInterfaceMade: ApiInterface | undefined;
   readonly sharedPreference: SharedPreference;
+  /** The payment-app payment not yet turned into a purchase, saved across restarts. */
+  readonly paymentInFlight: PaymentInFlight;
   readonly progressDialogController = new StreamController<boolean>();
   readonly disableWidgetController = new StreamController<boolean>();
   readonly navigatorKey: NavigatorKey = {
@@ -51,10 +54,11 @@ export class AppComponentBase extends AppComponentBaseRepository {
   private sentLock = false;
   private readonly sharedHolds: Record<HoldKind, (() => void) | undefined> = { overlay: undefined, lock: undefined };
 
-  constructor(services: { networkManager?: NetworkManager; sharedPreference?: SharedPreference } = {}) {
+  constructor(services: { networkManager?: NetworkManager; sharedPreference?: SharedPreference; paymentInFlight?: PaymentInFlight } = {}) {
     super();
     this.networkManager = services.networkManager ?? new NetworkManager();
     this.sharedPreference = services.sharedPreference ?? new SharedPreference();
+    this.paymentInFlight = services.paymentInFlight ?? new PaymentInFlight();
   }
 
   static getInstance(): AppComponentBase {

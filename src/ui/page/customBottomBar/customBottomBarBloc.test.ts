@@ -10,6 +10,7 @@ import { FakePreferences } from '@/platform/testing/fakePreferences';
 import { FakeSecureStorage } from '@/platform/testing/fakeSecureStorage';
 import { FakeSupportChat } from '@/platform/testing/fakeSupportChat';
 import { NavigatorState } from '@/ui/common/navigator';
+import type { PaymentSettlement } from '@/ui/common/paymentSettlement';
 import { CustomBottomBarBloc } from '@/ui/page/customBottomBar/customBottomBarBloc';
 
 function makeLogin(overrides: { skip?: boolean; mobile?: string; email?: string; name?: string } = {}): LoginData {
@@ -32,9 +33,11 @@ function setup(login: LoginData, token: () => Promise<string> = async () => 'dev
   container.getApiInterface = () => ({ getUserRepository: () => ({ repositoryUpdateToken: updateToken }) }) as unknown as ApiInterface;
   const chat = new FakeSupportChat();
   const appExit = new FakeAppExit();
-  const bloc = new CustomBottomBarBloc({ container, supportChat: () => chat, pushToken: token, appExit: () => appExit });
+  const resumed: string[] = [];
+  const settlement = { resume: async () => void resumed.push(String(container.loginData.user?.id)) } as unknown as PaymentSettlement;
+  const bloc = new CustomBottomBarBloc({ container, supportChat: () => chat, pushToken: token, appExit: () => appExit, settlement: () => settlement });
   const nav = new NavigatorState({ resolveRoute: () => () => null, initialRoute: '/customBottomBarPage', overlayExitMs: 0 });
-  return { container, bloc, chat, appExit, uploads, updateToken, nav, context: nav.currentContext! };
+  return { container, bloc, chat, appExit, uploads, updateToken, nav, context: nav.currentContext!, resumed };
 }
 
 const flush = () => new Promise((r) => setTimeout(r, 10));
@@ -42,6 +45,17 @@ const flush = () => new Promise((r) => setTimeout(r, 10));
 afterEach(() => vi.restoreAllMocks());
 
 describe('start of the frame', () => {
+  it.each([
+    { who: 'a signed-in customer', login: makeLogin(), resumed: ['5'] },
+    { who: 'a guest', login: makeLogin({ skip: true }), resumed: [] },
+  ])('settles a kept payment first for $who', async ({ login, resumed }) => {
+    const world = setup(login);
+    world.bloc.start();
+    await flush();
+    expect(world.resumed).toEqual(resumed);
+  });
+
+
   it('always starts on the home slot', () => {
     const { container, bloc } = setup(makeLogin());
     container.selectedTabIndex = 4;

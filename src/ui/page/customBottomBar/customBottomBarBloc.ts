@@ -6,6 +6,7 @@ import { appExitPort, type AppExitPort } from '@/platform/appExit';
 import { makeSupportChatConfig, supportChatPort, type SupportChatConfig, type SupportChatPort } from '@/platform/supportChat';
 import { AppThemeState } from '@/ui/common/appTheme';
 import { ModalDialog } from '@/ui/common/modalDialog';
+import { PaymentSettlement } from '@/ui/common/paymentSettlement';
 import type { BuildContext } from '@/ui/common/navigator';
 import { BlocBase } from '@/ui/common/widget/blocProvider';
 
@@ -21,6 +22,7 @@ export interface CustomBottomBarServices {
   supportChat?: () => SupportChatPort;
   pushToken?: () => Promise<string>;
   appExit?: () => AppExitPort;
+  settlement?: () => PaymentSettlement;
 }
 
 export class CustomBottomBarBloc extends BlocBase {
@@ -31,6 +33,7 @@ export class CustomBottomBarBloc extends BlocBase {
   private readonly supportChat: () => SupportChatPort;
   private readonly pushToken: () => Promise<string>;
   private readonly appExit: () => AppExitPort;
+  private readonly settlement: () => PaymentSettlement;
 
   constructor(services: CustomBottomBarServices = {}) {
     super();
@@ -38,6 +41,7 @@ export class CustomBottomBarBloc extends BlocBase {
     this.supportChat = services.supportChat ?? supportChatPort;
     this.pushToken = services.pushToken ?? (() => new FirebaseMessagingManager().getToken());
     this.appExit = services.appExit ?? appExitPort;
+    this.settlement = services.settlement ?? (() => PaymentSettlement.getInstance());
     const user = this.container.loginData.user;
     this.chatConfig = makeSupportChatConfig(config.supportChatWebsiteId, user?.email ?? '', user?.name ?? '');
   }
@@ -56,10 +60,15 @@ export class CustomBottomBarBloc extends BlocBase {
     return this.container.selectedTabIndex;
   }
 
-  /** Every frame starts on the home slot; only a signed-in customer uploads the device token. */
+  /**
+   * Every frame starts on the home slot; only a signed-in customer uploads the device token, and has a
+   * payment kept from before (a restart, a return link that started the app, a sign-out) settled first.
+   */
   start(): void {
     this.container.selectedTabIndex = TAB_HOME;
-    if (!this.isGuest) void this.updateToken();
+    if (this.isGuest) return;
+    void this.updateToken();
+    void this.settlement().resume();
   }
 
   async btnMenuClicked(context: BuildContext, index: number): Promise<void> {

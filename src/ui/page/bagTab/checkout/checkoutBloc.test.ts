@@ -9,6 +9,7 @@ import { UserRepositoryImpl } from '@/repository/userRepository';
 import { jsonReply, makeTestEnvironment, startTestServer, type RecordedEnvironment, type Reply, type TestServer } from '@/ui/common/apiClientTestKit';
 import { createNavigator, type BuildContext, type NavigatorState } from '@/ui/common/navigator';
 import { CheckoutBloc, type CheckoutSheetsPort } from '@/ui/page/bagTab/checkout/checkoutBloc';
+import { PaymentSettlement } from '@/ui/common/paymentSettlement';
 import { PaymentRoad } from '@/ui/page/bagTab/checkout/paymentRoad';
 import { resetSourcingGlobals, sourcingGlobals } from '@/ui/page/homeTab/sourcingGlobals';
 
@@ -244,7 +245,7 @@ describe('the way of paying', () => {
         payWithWallet: (_c, amount) => void handedOver.push(`wallet:${amount}`),
         payWithOther: (_c, amount, option) => void handedOver.push(`${option.slug ?? ''}:${amount}`),
       },
-      appLinks: () => ({ uriLinkStream: { listen: () => ({ cancel: () => undefined }) } }),
+      settlement: () => new PaymentSettlement({ container: () => container, appLinks: () => ({ uriLinkStream: { listen: () => ({ cancel: () => undefined }) }, getInitialLink: () => Promise.resolve(undefined) }) }),
     });
     bloc.btnContinue(context);
     await settle();

@@ -79,9 +79,6 @@ export class CheckoutBloc extends BlocBase {
   walletBalance = 0;
   readonly promoCodeController = new TextEditingController();
   readonly promoCodeFocus = new FocusNode();
-  // The payment road's state.
-  gatewayAccessToken = '';
-  pendingPaymentId = '';
   /**
    * This checkout holds orders the shop cart just created: its back arrow deletes them. Taken from the
    * process-wide flag when checkout first shows, so it can never outlive this checkout.
@@ -124,6 +121,7 @@ export class CheckoutBloc extends BlocBase {
     void this.getGrandTotal(context);
     void this.getPaymentOptions();
     void this.getWallet();
+    void PaymentRoad.firstShow(this, context);
     this.signal();
   }
 

@@ -4,15 +4,17 @@ import { startSandbox } from '@sandbox/testSupport';
 import { defaultSettings } from '@sandbox/settings';
 import { AppComponentBase } from '@/di/appComponentBase';
 import { ItemArgument } from '@/di/itemArgument';
-import { PaymentOption } from '@/models/payment';
+import { PAYMENT_IN_FLIGHT_KEY, PaymentInFlight, readPaymentRecord } from '@/di/paymentInFlight';
 import { CategorizedBag } from '@/models/shipment';
 import { LoginData } from '@/models/user';
 import { FakeDeepLinks } from '@/platform/testing/fakeDeepLinks';
 import { FakeLauncher } from '@/platform/testing/fakeLauncher';
+import { FakePreferences } from '@/platform/testing/fakePreferences';
 import { AppLinks } from '@/platform/deepLinks';
 import { UserRepositoryImpl } from '@/repository/userRepository';
 import { ApiEnvironments, type ApiEnvironment } from '@/ui/common/apiClient';
 import { NavigatorState, type BuildContext } from '@/ui/common/navigator';
+import { PaymentSettlement } from '@/ui/common/paymentSettlement';
 import { CheckoutBloc } from '@/ui/page/bagTab/checkout/checkoutBloc';
 import {
   PAYMENT_FAILED,
@@ -67,16 +69,37 @@ interface SheetCall {
   text: string;
 }
 
-interface World {
-  bloc: CheckoutBloc;
-  nav: NavigatorState;
-  context: BuildContext;
+/** One run of the app: its container, navigator, settlement and links. A restart makes a new one on the same preferences. */
+interface App {
   container: AppComponentBase;
-  sheets: SheetCall[];
-  launcher: FakeLauncher;
+  nav: NavigatorState;
+  settlement: PaymentSettlement;
   links: FakeDeepLinks;
   overlay: boolean[];
+  lock: boolean[];
+}
+
+interface Checkout {
+  bloc: CheckoutBloc;
+  context: BuildContext;
+}
+
+interface World {
+  app: App;
+  checkout: Checkout;
+  readonly bloc: CheckoutBloc;
+  readonly context: BuildContext;
+  readonly nav: NavigatorState;
+  readonly container: AppComponentBase;
+  readonly links: FakeDeepLinks;
+  readonly overlay: boolean[];
+  prefs: FakePreferences;
+  sheets: SheetCall[];
+  launcher: FakeLauncher;
   waits: number[];
+  /** Waits end only when `endWait` is called. */
+  holdWaits(): void;
+  endWait(): Promise<void>;
   /** Requests the sandbox recorded to a path (after the API base, or a gateway path). */
   requests(path: string): Promise<{ method: string; path: string; body: string }[]>;
   control(method: string, path: string, body?: unknown): Promise<unknown>;
@@ -84,9 +107,18 @@ interface World {
   payOnWebPage(url: string): Promise<void>;
   /** Settles what runs in the background (stream deliveries, requests). */
   settle(): Promise<void>;
+  /** A new checkout of the bag (or of some of its orders) on the same run of the app. */
+  openCheckout(orderIds?: number[]): Promise<Checkout>;
+  /** The process ends and starts again (optionally by a launch link): a new container on the same preferences. */
+  restart(launchUrl?: string): void;
+  signIn(): void;
+  /** Orders still in the bag, as the backend has them. */
+  bagSize(): Promise<number>;
 }
 
 const API = '/order/api/v1';
+const PAYMENT_WAITING = 'A payment you made is waiting for its orders. You will not be asked to pay for them again.';
+const CUSTOMER_ID = 7;
 
 async function makeWorld({ scenario, wallet, slug }: { scenario?: string; wallet?: number; slug?: string | null } = {}): Promise<World> {
   const s = startSandbox();
@@ -95,37 +127,61 @@ async function makeWorld({ scenario, wallet, slug }: { scenario?: string; wallet
   await s.client.signIn();
   const token = s.client.token;
   const bagAnswer = await s.client.api('GET', '/ready-to-purchase');
-  const optionsAnswer = await s.client.api('GET', '/payment-options');
-  const walletAnswer = await s.client.api('GET', '/user/wallet');
+  const login = () => LoginData.fromJson({ token, user: { id: CUSTOMER_ID, mobile: MOBILE, address: 'Erbil, 100m Street' } });
 
-  const container = new AppComponentBase();
-  container.loginData = LoginData.fromJson({ token, user: { mobile: MOBILE, address: 'Erbil, 100m Street' } });
-  const overlay: boolean[] = [];
-  container.progressDialogStream.listen((v) => overlay.push(v));
-
-  const env: ApiEnvironment = {
-    ...ApiEnvironments.standalone(),
-    isConnected: () => Promise.resolve(true),
-    showProgressDialog: (show) => container.showProgressDialog(show),
-    disableWidget: (lock) => container.disableWidget(lock),
-    currentToken: () => token,
-    log: () => {},
-    fetch: (input, init) => Promise.resolve(s.app.request(input instanceof Request ? input : String(input), init)),
-    settings: {
-      baseUrl: `http://127.0.0.1:5173${API}`,
-      paymentGatewayBaseUrl: 'http://127.0.0.1:5173/fib',
-      paymentGatewayClientId: defaultSettings.gatewayClientId,
-      paymentGatewayClientSecret: defaultSettings.gatewayClientSecret,
-      paymentStatusCallbackUrl: 'https://zenthova.example',
-    },
-  };
-  const repository = () => new UserRepositoryImpl(env);
-
-  const nav = new NavigatorState({ resolveRoute: () => () => null, initialRoute: '/customBottomBarPage', overlayExitMs: 0 });
-  void nav.pushNamed('/checkoutPage');
-  const context = nav.contextOf(nav.currentRoute!)!;
-
+  const prefs = new FakePreferences();
   const sheets: SheetCall[] = [];
+  const launcher = new FakeLauncher();
+  const waits: number[] = [];
+  let held = false;
+  const pending: (() => void)[] = [];
+  const wait = (ms: number) => {
+    waits.push(ms);
+    return held ? new Promise<void>((r) => pending.push(r)) : Promise.resolve();
+  };
+  const settle = async () => {
+    // The sandbox answers in process, so the road needs turns of the loop, not wall time.
+    for (let i = 0; i < 100; i++) await new Promise((r) => setTimeout(r, 0));
+  };
+
+  const boot = (launchUrl?: string): App => {
+    const container = new AppComponentBase({ paymentInFlight: new PaymentInFlight(() => prefs) });
+    container.loginData = login();
+    const overlay: boolean[] = [];
+    const lock: boolean[] = [];
+    container.progressDialogStream.listen((v) => overlay.push(v));
+    container.disableWidgetStream.listen((v) => lock.push(v));
+    const env: ApiEnvironment = {
+      ...ApiEnvironments.standalone(),
+      isConnected: () => Promise.resolve(true),
+      showProgressDialog: (show) => container.showProgressDialog(show),
+      disableWidget: (lock) => container.disableWidget(lock),
+      hold: (kind) => container.hold(kind),
+      currentToken: () => container.loginData.token,
+      redirectLogin: () => (container.loginData = new LoginData()),
+      log: () => {},
+      fetch: (input, init) => Promise.resolve(s.app.request(input instanceof Request ? input : String(input), init)),
+      settings: {
+        baseUrl: `http://127.0.0.1:5173${API}`,
+        paymentGatewayBaseUrl: 'http://127.0.0.1:5173/fib',
+        paymentGatewayClientId: defaultSettings.gatewayClientId,
+        paymentGatewayClientSecret: defaultSettings.gatewayClientSecret,
+        paymentStatusCallbackUrl: 'https://zenthova.example',
+      },
+    };
+    const nav = new NavigatorState({ resolveRoute: () => () => null, initialRoute: '/customBottomBarPage', overlayExitMs: 0 });
+    const links = new FakeDeepLinks(launchUrl);
+    const settlement = new PaymentSettlement({
+      container: () => container,
+      repository: () => new UserRepositoryImpl(env),
+      navigator: () => nav,
+      error: (_c, message) => void sheets.push({ kind: 'error', text: message }),
+      wait,
+      appLinks: () => new AppLinks(() => links),
+    });
+    return { container, nav, settlement, links, overlay, lock };
+  };
+
   const fakeSheets: PaymentRoadSheets = {
     error: (_c, message) => void sheets.push({ kind: 'error', text: message }),
     payWithWallet: (_c, amount, onPlaceOrder) => {
@@ -137,43 +193,52 @@ async function makeWorld({ scenario, wallet, slug }: { scenario?: string; wallet
       onContinue();
     },
   };
-  const launcher = new FakeLauncher();
-  const links = new FakeDeepLinks();
-  const appLinks = new AppLinks(() => links);
-  const waits: number[] = [];
 
-  const bloc = new CheckoutBloc({ container: () => container, repository });
-  bloc.bagGroups = [CategorizedBag.fromJson({ country_name: 'USA', bag: bagAnswer.body.data.orders })];
-  bloc.cartTotalIqd = String(BAG_TOTAL);
-  bloc.walletBalance = Number(walletAnswer.body.data.wallet.amount);
-  bloc.paymentOptions = (optionsAnswer.body.data.payment_options as unknown[]).map((o) => PaymentOption.fromJson(o));
-  bloc.selectedPaymentIndex = slug === undefined || slug === null ? -1 : bloc.paymentOptions.findIndex((o) => o.slug === slug);
-  PaymentRoad.configure(bloc, {
-    container: () => container,
-    repository,
-    sheets: fakeSheets,
-    launcher: () => launcher,
-    appLinks: () => appLinks,
-    wait: (ms) => {
-      waits.push(ms);
-      return Promise.resolve();
-    },
-  });
-
-  const settle = async () => {
-    // The sandbox answers in process, so the road needs turns of the loop, not wall time.
-    for (let i = 0; i < 100; i++) await new Promise((r) => setTimeout(r, 0));
+  const openCheckout = async (app: App, orderIds?: number[]): Promise<Checkout> => {
+    const orders = (bagAnswer.body.data.orders as { id: number }[]).filter((o) => orderIds === undefined || orderIds.includes(o.id));
+    void app.nav.pushNamed('/checkoutPage');
+    const context = app.nav.contextOf(app.nav.currentRoute!)!;
+    const repository = () => app.settlement.services.repository() as unknown as UserRepositoryImpl;
+    const bloc = new CheckoutBloc({ container: () => app.container, repository });
+    PaymentRoad.configure(bloc, { container: () => app.container, repository, sheets: fakeSheets, launcher: () => launcher, settlement: () => app.settlement, wait });
+    bloc.firstShow(context, new ItemArgument({ arrData: [CategorizedBag.fromJson({ country_name: 'USA', bag: orders })] }));
+    await settle();
+    bloc.selectedPaymentIndex = slug === undefined || slug === null ? -1 : bloc.paymentOptions.findIndex((o) => o.slug === slug);
+    return { bloc, context };
   };
-  return {
-    bloc,
-    nav,
-    context,
-    container,
+
+  const app = boot();
+  const w: World = {
+    app,
+    checkout: undefined as unknown as Checkout,
+    get bloc() {
+      return w.checkout.bloc;
+    },
+    get context() {
+      return w.checkout.context;
+    },
+    get nav() {
+      return w.app.nav;
+    },
+    get container() {
+      return w.app.container;
+    },
+    get links() {
+      return w.app.links;
+    },
+    get overlay() {
+      return w.app.overlay;
+    },
+    prefs,
     sheets,
     launcher,
-    links,
-    overlay,
     waits,
+    holdWaits: () => void (held = true),
+    endWait: async () => {
+      await settle();
+      pending.shift()?.();
+      await settle();
+    },
     settle,
     control: (method, path, body) => s.client.control(method, path, body),
     payOnWebPage: async (url) => {
@@ -184,20 +249,37 @@ async function makeWorld({ scenario, wallet, slug }: { scenario?: string; wallet
       const answer = (await s.client.control('GET', `/requests?path=${encodeURIComponent(full)}`)) as { requests: { method: string; path: string; body: string }[] };
       return answer.requests;
     },
+    openCheckout: async (orderIds) => (w.checkout = await openCheckout(w.app, orderIds)),
+    restart: (launchUrl) => {
+      held = false;
+      pending.length = 0;
+      w.app = boot(launchUrl);
+    },
+    signIn: () => void (w.container.loginData = login()),
+    bagSize: async () => ((await s.client.api('GET', '/ready-to-purchase')).body.data.orders as unknown[]).length,
   };
+  await w.openCheckout();
+  return w;
 }
 
 const names = (w: World) => w.nav.routes.map((r) => r.name);
 
 /** Where the road sent the customer: the success page for a bag order. */
-function expectSuccessPage(w: World) {
-  expect(names(w)).toEqual(['/customBottomBarPage', '/checkoutPage', SUCCESSFULLY_ROUTE]);
+function expectSuccessPage(w: World, below: string[] = ['/customBottomBarPage', '/checkoutPage']) {
+  expect(names(w)).toEqual([...below, SUCCESSFULLY_ROUTE]);
   expect((w.nav.currentRoute!.arguments as ItemArgument).map).toEqual({ enumSuccessfullyPage: EnumSuccessfullyPage.bagOrder });
+}
+
+/** Overlay and input lock are both released, and the road is free again. */
+function expectReleased(w: World) {
+  expect([w.container.isShowingProgress, w.container.isLocked, PaymentRoad.isBusy(w.bloc)]).toEqual([false, false, false]);
 }
 
 function gatewayOf(body: string): unknown {
   return (JSON.parse(body) as { payment_gateway: unknown }).payment_gateway;
 }
+
+const savedPayment = (w: World) => readPaymentRecord(w.prefs.values.get(PAYMENT_IN_FLIGHT_KEY) ?? null);
 
 describe('buying from a wallet that covers the total', () => {
   it('checks the prices, buys with nothing paid at the gateway, empties the badge and opens the success page', async () => {
@@ -213,7 +295,7 @@ describe('buying from a wallet that covers the total', () => {
     expect(gatewayOf(buy.body)).toEqual({ paymentId: null, slug: '', amount: null });
     expect(w.container.readyToPurchaseCount).toBe(0);
     expectSuccessPage(w);
-    expect(w.overlay.at(-1)).toBe(false);
+    expectReleased(w);
   });
 
   it('shows the refusal of the purchase and stays on checkout', async () => {
@@ -234,19 +316,19 @@ describe('buying from a wallet that covers the total', () => {
   });
 });
 
-describe('paying on a payment page', () => {
-  /** Opens the road and answers the payment page as the browser would: pays there, then closes with `result`. */
-  async function payOnPage(w: World, result: true | undefined, pay: boolean) {
-    await PaymentRoad.btnContinue(w.bloc, w.context);
-    await w.settle();
-    expect(w.nav.currentRoute!.name).toBe(PAYMENT_WEB_VIEW_ROUTE);
-    const url = (w.nav.currentRoute!.arguments as ItemArgument).map.url as string;
-    if (pay) await w.payOnWebPage(url);
-    w.nav.pop(result);
-    await w.settle();
-    return url;
-  }
+/** Opens the road and answers the payment page as the browser would: pays there, then closes with `result`. */
+async function payOnPage(w: World, result: true | undefined, pay: boolean) {
+  await PaymentRoad.btnContinue(w.bloc, w.context);
+  await w.settle();
+  expect(w.nav.currentRoute!.name).toBe(PAYMENT_WEB_VIEW_ROUTE);
+  const url = (w.nav.currentRoute!.arguments as ItemArgument).map.url as string;
+  if (pay) await w.payOnWebPage(url);
+  w.nav.pop(result);
+  await w.settle();
+  return url;
+}
 
+describe('paying on a payment page', () => {
   it('recharges what the wallet lacks, and buys once the page reports success', async () => {
     const w = await makeWorld({ wallet: 100000, slug: 'zaincash' });
     const url = await payOnPage(w, true, true);
@@ -257,7 +339,7 @@ describe('paying on a payment page', () => {
     expect(w.waits).toEqual([PURCHASE_WAIT_MS]);
     expect(gatewayOf((await w.requests('/buy-now'))[0].body)).toEqual({ paymentId: null, slug: 'zaincash', amount: null });
     expectSuccessPage(w);
-    expect(w.overlay.at(-1)).toBe(false);
+    expectReleased(w);
   });
 
   it('asks for the whole total when the wallet is empty', async () => {
@@ -267,15 +349,6 @@ describe('paying on a payment page', () => {
     expectSuccessPage(w);
   });
 
-  it('shows the recharged balance when the purchase after a web payment fails, so it is not paid again', async () => {
-    const w = await makeWorld({ wallet: 100000, slug: 'zaincash' });
-    await w.control('POST', '/faults', { kind: 'error', path: '/buy-now', message: 'Try again later.', times: 1 });
-    await payOnPage(w, true, true);
-    expect(w.sheets.at(-1)).toEqual({ kind: 'error', text: 'Try again later.' });
-    expect(w.bloc.walletBalance).toBe(BAG_TOTAL);
-    expect(w.bloc.getWalletPosition()).toBe(0);
-  });
-
   it('reports "Payment failed." and buys nothing when the page closes without success', async () => {
     const w = await makeWorld({ wallet: 100000, slug: 'zaincash' });
     await payOnPage(w, undefined, false);
@@ -283,40 +356,13 @@ describe('paying on a payment page', () => {
     expect(await w.requests('/buy-now')).toEqual([]);
     expect(names(w)).toEqual(['/customBottomBarPage', '/checkoutPage']);
   });
-
-  it('buys nothing and releases the overlay when checkout goes during the wait', async () => {
-    const w = await makeWorld({ wallet: 100000, slug: 'zaincash' });
-    let release!: () => void;
-    PaymentRoad.configure(w.bloc, { wait: () => new Promise<void>((r) => (release = r)) });
-    await PaymentRoad.btnContinue(w.bloc, w.context);
-    await w.settle();
-    w.nav.pop(true);
-    await w.settle();
-    expect(w.overlay.at(-1)).toBe(true);
-    w.nav.pop(); // checkout leaves while the overlay is up
-    release();
-    await w.settle();
-    expect(await w.requests('/buy-now')).toEqual([]);
-    expect(w.overlay.at(-1)).toBe(false);
-    expect(PaymentRoad.isBusy(w.bloc)).toBe(false);
-  });
 });
 
 describe('paying in the FIB app', () => {
   /** The wallet lacks exactly 10,000 of the bag's total. */
   const lacking10000 = { wallet: BAG_TOTAL - 10000, slug: 'fib' } as const;
 
-  async function startFib(w: World) {
-    await PaymentRoad.btnContinue(w.bloc, w.context);
-    await w.settle();
-  }
-
-  async function returnFromApp(w: World, url = 'zenthova://payment') {
-    w.links.open(url);
-    await w.settle();
-  }
-
-  it('creates a payment of 10,200 for 10,000 at 2 %, opens the app, and buys with 10,000 once it is paid', async () => {
+  it('creates a payment of 10,200 for 10,000 at 2 %, saves it, opens the app, and buys with 10,000 once it is paid', async () => {
     const w = await makeWorld(lacking10000);
     await startFib(w);
 
@@ -331,22 +377,22 @@ describe('paying in the FIB app', () => {
       category: 'ECOMMERCE',
       refundableFor: 'PT48H',
     });
-    const paymentId = w.bloc.pendingPaymentId;
-    expect(paymentId).not.toBe('');
-    expect(w.launcher.launched).toEqual([`http://127.0.0.1:5173/fib/pay/${paymentId}`]);
+    const saved = savedPayment(w)!;
+    expect(saved).toMatchObject({ stage: 'created', chargedAmount: '10200', purchaseAmount: 10000, slug: 'fib', orderIds: [2001, 2002, 2003, 2004], owner: String(CUSTOMER_ID) });
+    expect(w.prefs.values.get(PAYMENT_IN_FLIGHT_KEY)).not.toContain('access_token');
+    expect(w.launcher.launched).toEqual([`http://127.0.0.1:5173/fib/pay/${saved.paymentId}`]);
 
     await w.control('POST', '/gateway/pay-latest');
-    await returnFromApp(w, `zenthova://payment?paymentId=${paymentId}`);
+    await returnFromApp(w, `zenthova://payment?paymentId=${saved.paymentId}`);
 
     expect(w.waits).toEqual([STATUS_WAIT_MS, PURCHASE_WAIT_MS]);
-    expect(await w.requests(`/fib/protected/v1/payments/${paymentId}/status`)).toHaveLength(1);
+    expect(await w.requests(`/fib/protected/v1/payments/${saved.paymentId}/status`)).toHaveLength(1);
     const [buy] = await w.requests('/buy-now');
     // What the wallet lacked goes out as a decimal, and without the fee.
-    expect(buy.body).toContain(`"payment_gateway":{"paymentId":"${paymentId}","slug":"fib","amount":10000.0}`);
-    expect(w.bloc.pendingPaymentId).toBe('');
-    expect(w.bloc.gatewayAccessToken).toBe('');
+    expect(buy.body).toContain(`"payment_gateway":{"paymentId":"${saved.paymentId}","slug":"fib","amount":10000.0}`);
+    expect(savedPayment(w)).toBeUndefined();
     expectSuccessPage(w);
-    expect(w.overlay.at(-1)).toBe(false);
+    expectReleased(w);
   });
 
   it('buys with the whole total when the wallet is empty', async () => {
@@ -359,77 +405,349 @@ describe('paying in the FIB app', () => {
     expectSuccessPage(w);
   });
 
-  it('reports "Payment failed." for a payment that is not paid, and a later link checks nothing', async () => {
+  it('reports "Payment failed." for a payment not paid yet and keeps it: a later link checks again and buys once it is paid', async () => {
     const w = await makeWorld(lacking10000);
     await startFib(w);
     await returnFromApp(w);
     expect(w.sheets.at(-1)).toEqual({ kind: 'error', text: PAYMENT_FAILED });
-    expect(w.bloc.pendingPaymentId).toBe('');
+    expect(savedPayment(w)?.stage).toBe('created');
+    await w.control('POST', '/gateway/pay-latest');
     await returnFromApp(w);
-    expect(await w.requests('/fib/protected/v1/payments/*')).toHaveLength(1);
-    expect(await w.requests('/buy-now')).toEqual([]);
+    expect(await w.requests('/fib/protected/v1/payments/*')).toHaveLength(2);
+    expect(await w.requests('/buy-now')).toHaveLength(1);
+    expectSuccessPage(w);
   });
 
   it('ignores a link when no payment is pending', async () => {
     const w = await makeWorld(lacking10000);
-    PaymentRoad.initDeepLinks(w.bloc, w.context);
+    PaymentRoad.initDeepLinks(w.bloc);
     await returnFromApp(w);
     expect(w.waits).toEqual([]);
     expect(await w.requests('/fib/*')).toEqual([]);
   });
 
-  it('shows the gateway refusal (an empty text) and opens no app', async () => {
+  it('checks the status with the id it holds, never one taken from the link', async () => {
+    const w = await makeWorld(lacking10000);
+    await startFib(w);
+    const { paymentId } = savedPayment(w)!;
+    await returnFromApp(w, 'zenthova://payment?paymentId=forged-id');
+    expect((await w.requests('/fib/protected/v1/payments/*')).map((r) => r.path)).toEqual([`/fib/protected/v1/payments/${paymentId}/status`]);
+  });
+
+  it('shows the gateway refusal (an empty text), saves nothing and opens no app', async () => {
     const w = await makeWorld(lacking10000);
     await w.control('POST', '/faults', { kind: 'error', path: '/fib/protected/v1/payments', method: 'POST', status: 400 });
     await startFib(w);
     expect(w.sheets.at(-1)).toEqual({ kind: 'error', text: '' });
     expect(w.launcher.launched).toEqual([]);
+    expect(savedPayment(w)).toBeUndefined();
   });
 
-  it('shows nothing when the app link cannot be opened', async () => {
+  it('shows nothing when the app link cannot be opened, and keeps the payment', async () => {
     const w = await makeWorld(lacking10000);
     w.launcher.openable = () => false;
     await startFib(w);
     expect(w.sheets.map((s) => s.kind)).toEqual(['other']);
-    expect(w.bloc.pendingPaymentId).not.toBe('');
+    expect(savedPayment(w)?.stage).toBe('created');
   });
 
-  it('keeps a paid payment whose purchase failed, and the next Continue buys with it without a new payment', async () => {
+  it('checks the status once when links arrive during a check', async () => {
     const w = await makeWorld(lacking10000);
     await startFib(w);
-    const paymentId = w.bloc.pendingPaymentId;
     await w.control('POST', '/gateway/pay-latest');
-    await w.control('POST', '/faults', { kind: 'error', path: '/buy-now', message: 'Try again later.', times: 1 });
-    await returnFromApp(w);
-    expect(w.sheets.at(-1)).toEqual({ kind: 'error', text: 'Try again later.' });
-    expect(PaymentRoad.keptPayment(w.bloc)).toEqual({ paymentId, amount: 10000, slug: 'fib' });
-
-    await PaymentRoad.btnContinue(w.bloc, w.context);
+    w.holdWaits();
+    w.links.open('zenthova://payment');
     await w.settle();
-    expect(await w.requests('/fib/protected/v1/payments')).toHaveLength(1);
-    expect(await w.requests('/order/price-check')).toHaveLength(2);
-    const buys = await w.requests('/buy-now');
-    expect(buys).toHaveLength(2);
-    expect(gatewayOf(buys[1].body)).toEqual({ paymentId, slug: 'fib', amount: 10000 });
-    expectSuccessPage(w);
-    expect(PaymentRoad.keptPayment(w.bloc)).toBeUndefined();
+    w.links.open('zenthova://payment');
+    await w.endWait();
+    await w.endWait();
+    expect(await w.requests('/fib/protected/v1/payments/*')).toHaveLength(1);
+    expect(await w.requests('/buy-now')).toHaveLength(1);
+    expectReleased(w);
   });
+});
 
-  it('checks the status once when links arrive during a check, and clears the payment when checkout has gone', async () => {
-    const w = await makeWorld(lacking10000);
-    await startFib(w);
-    let release!: () => void;
-    PaymentRoad.configure(w.bloc, { wait: () => new Promise<void>((r) => (release = r)) });
-    w.links.open('zenthova://payment');
+async function startFib(w: World) {
+  await PaymentRoad.btnContinue(w.bloc, w.context);
+  await w.settle();
+}
+
+async function returnFromApp(w: World, url = 'zenthova://payment') {
+  w.links.open(url);
+  await w.settle();
+}
+
+interface Counted {
+  payments: number;
+  statusChecks: number;
+  buys: number;
+  /** Orders left in the bag: 0 once the one purchase was placed. */
+  bag: number;
+  /** The saved payment at the end. */
+  saved: 'created' | 'paid' | undefined;
+  sheets?: SheetCall[];
+}
+
+interface Case {
+  name: string;
+  world: { scenario?: string; wallet?: number; slug?: string | null };
+  run(w: World): Promise<void>;
+  expected: Counted;
+}
+
+const lacking = { wallet: BAG_TOTAL - 10000, slug: 'fib' };
+const fibFromEmpty = { wallet: 0, slug: 'fib' };
+const buyFails = (w: World, kind = 'error') => w.control('POST', '/faults', { kind, path: '/buy-now', message: 'Try again later.', times: 1 });
+
+/** Pays at the gateway for the checkout on screen and lets the return link arrive, with the waits held. */
+async function paidAndReturned(w: World) {
+  await startFib(w);
+  await w.control('POST', '/gateway/pay-latest');
+  w.holdWaits();
+  w.links.open('zenthova://payment');
+  await w.settle();
+}
+
+const cases: Case[] = [
+  {
+    name: 'back during the 1 s wait after the return link: the purchase is still made',
+    world: lacking,
+    run: async (w) => {
+      await paidAndReturned(w);
+      w.nav.pop();
+      await w.endWait();
+      await w.endWait();
+      expectSuccessPage(w, ['/customBottomBarPage']);
+    },
+    expected: { payments: 1, statusChecks: 1, buys: 1, bag: 0, saved: undefined },
+  },
+  {
+    name: 'back during the 3 s wait after PAID: the purchase is still made',
+    world: lacking,
+    run: async (w) => {
+      await paidAndReturned(w);
+      await w.endWait();
+      w.nav.pop();
+      await w.endWait();
+      expectSuccessPage(w, ['/customBottomBarPage']);
+    },
+    expected: { payments: 1, statusChecks: 1, buys: 1, bag: 0, saved: undefined },
+  },
+  {
+    name: 'back during the 3 s wait after a web payment: the purchase is still made',
+    world: { wallet: 100000, slug: 'zaincash' },
+    run: async (w) => {
+      w.holdWaits();
+      await PaymentRoad.btnContinue(w.bloc, w.context);
+      await w.settle();
+      await w.payOnWebPage((w.nav.currentRoute!.arguments as ItemArgument).map.url as string);
+      w.nav.pop(true);
+      await w.settle();
+      expect(w.container.isShowingProgress).toBe(true);
+      w.nav.pop();
+      await w.endWait();
+      expectSuccessPage(w, ['/customBottomBarPage']);
+    },
+    expected: { payments: 0, statusChecks: 0, buys: 1, bag: 0, saved: undefined },
+  },
+  {
+    name: 'a 401 on the purchase after PAID keeps the paid payment; the next checkout after signing in buys with it',
+    world: lacking,
+    run: async (w) => {
+      await buyFails(w, 'unauthorized');
+      await startFib(w);
+      await w.control('POST', '/gateway/pay-latest');
+      await returnFromApp(w);
+      expect(w.container.loginData.token ?? undefined).toBeUndefined();
+      expect(savedPayment(w)?.stage).toBe('paid');
+      w.nav.pop();
+      w.signIn();
+      await w.openCheckout();
+      expectSuccessPage(w);
+    },
+    expected: { payments: 1, statusChecks: 1, buys: 2, bag: 0, saved: undefined },
+  },
+  {
+    name: 'leaving checkout after a failed purchase: a new checkout buys with the kept payment, no second payment',
+    world: lacking,
+    run: async (w) => {
+      await buyFails(w);
+      await startFib(w);
+      await w.control('POST', '/gateway/pay-latest');
+      await returnFromApp(w);
+      expect(w.sheets.at(-1)).toEqual({ kind: 'error', text: 'Try again later.' });
+      w.nav.pop();
+      await w.openCheckout();
+      expectSuccessPage(w);
+    },
+    expected: { payments: 1, statusChecks: 1, buys: 2, bag: 0, saved: undefined },
+  },
+  {
+    name: 'a failed purchase, then Continue on the same checkout buys with the kept payment',
+    world: lacking,
+    run: async (w) => {
+      await buyFails(w);
+      await startFib(w);
+      await w.control('POST', '/gateway/pay-latest');
+      await returnFromApp(w);
+      await startFib(w);
+      expectSuccessPage(w);
+    },
+    expected: { payments: 1, statusChecks: 1, buys: 2, bag: 0, saved: undefined },
+  },
+  {
+    name: 'a restart with a kept paid payment: the signed-in frame buys with it',
+    world: lacking,
+    run: async (w) => {
+      await buyFails(w);
+      await startFib(w);
+      await w.control('POST', '/gateway/pay-latest');
+      await returnFromApp(w);
+      w.restart();
+      expect(await w.app.settlement.resume()).toBe('bought');
+      await w.settle();
+      expectSuccessPage(w, ['/customBottomBarPage']);
+    },
+    expected: { payments: 1, statusChecks: 1, buys: 2, bag: 0, saved: undefined },
+  },
+  {
+    name: 'a restart by the return link while the payment app was in front: checked with the saved id and bought',
+    world: fibFromEmpty,
+    run: async (w) => {
+      await startFib(w);
+      await w.control('POST', '/gateway/pay-latest');
+      w.restart('zenthova://payment?paymentId=forged-id');
+      expect(await w.app.settlement.resume()).toBe('bought');
+      await w.settle();
+      expectSuccessPage(w, ['/customBottomBarPage']);
+      expect((await w.requests('/fib/protected/v1/payments/*'))[0].path).not.toContain('forged-id');
+    },
+    expected: { payments: 1, statusChecks: 1, buys: 1, bag: 0, saved: undefined },
+  },
+  {
+    name: 'a restart by the return link for a payment not paid: "Payment failed.", kept, nothing bought',
+    world: fibFromEmpty,
+    run: async (w) => {
+      await startFib(w);
+      w.restart('zenthova://payment');
+      expect(await w.app.settlement.resume()).toBe('pending');
+    },
+    expected: { payments: 1, statusChecks: 1, buys: 0, bag: 4, saved: 'created', sheets: [{ kind: 'other', text: 'fib: 267,696 IQD' }, { kind: 'error', text: PAYMENT_FAILED }] },
+  },
+  {
+    name: 'another customer signed in after the restart: the payment is not theirs and is left alone',
+    world: fibFromEmpty,
+    run: async (w) => {
+      await startFib(w);
+      await w.control('POST', '/gateway/pay-latest');
+      w.restart();
+      w.container.loginData = LoginData.fromJson({ token: 'other', user: { id: 99, mobile: '+9647700000000' } });
+      expect(await w.app.settlement.resume()).toBe('none');
+    },
+    expected: { payments: 1, statusChecks: 0, buys: 0, bag: 4, saved: 'created' },
+  },
+  {
+    name: 'a pending payment that was paid before a second Continue: checked and bought, no second payment',
+    world: lacking,
+    run: async (w) => {
+      await startFib(w);
+      await w.control('POST', '/gateway/pay-latest');
+      await startFib(w);
+      expectSuccessPage(w);
+    },
+    expected: { payments: 1, statusChecks: 1, buys: 1, bag: 0, saved: undefined },
+  },
+  {
+    name: 'a pending payment not paid before a second Continue: checked, then a new payment replaces it',
+    world: lacking,
+    run: async (w) => {
+      await startFib(w);
+      const first = savedPayment(w)!.paymentId;
+      await startFib(w);
+      expect(savedPayment(w)!.paymentId).not.toBe(first);
+    },
+    expected: { payments: 2, statusChecks: 1, buys: 0, bag: 4, saved: 'created' },
+  },
+  {
+    name: 'a paid payment for other orders is told, and never asked for again',
+    world: lacking,
+    run: async (w) => {
+      await buyFails(w);
+      await startFib(w);
+      await w.control('POST', '/gateway/pay-latest');
+      await returnFromApp(w);
+      w.nav.pop();
+      w.sheets.length = 0;
+      // Fewer orders on screen than the payment is for: told at once, and again by a payment-app Continue.
+      await w.openCheckout([2001]);
+      expect(w.sheets).toEqual([{ kind: 'error', text: PAYMENT_WAITING }]);
+      await startFib(w);
+      expect(w.sheets.at(-1)).toEqual({ kind: 'error', text: PAYMENT_WAITING });
+      expect(w.launcher.launched).toHaveLength(1);
+    },
+    expected: { payments: 1, statusChecks: 1, buys: 1, bag: 4, saved: 'paid' },
+  },
+  {
+    name: 'a web recharge whose purchase failed, the wallet now covers: the choice moves to the wallet and Continue buys from it',
+    world: { wallet: 100000, slug: 'zaincash' },
+    run: async (w) => {
+      await buyFails(w);
+      await payOnPage(w, true, true);
+      expect(w.bloc.selectedPaymentIndex).toBe(-1);
+      await PaymentRoad.btnContinue(w.bloc, w.context);
+      await w.settle();
+      expect((await w.requests('/wallet-recharge-new')).length).toBe(1);
+      expect(gatewayOf((await w.requests('/buy-now'))[1].body)).toEqual({ paymentId: null, slug: '', amount: null });
+      expectSuccessPage(w);
+    },
+    expected: { payments: 0, statusChecks: 0, buys: 2, bag: 0, saved: undefined },
+  },
+  {
+    name: 'a web recharge whose purchase failed, the total has grown past the wallet: only the difference is asked for',
+    world: { wallet: 100000, slug: 'zaincash' },
+    run: async (w) => {
+      await buyFails(w);
+      await payOnPage(w, true, true);
+      w.bloc.cartTotalIqd = String(BAG_TOTAL + 5000);
+      w.bloc.btnPaymentOptionClicked(w.bloc.paymentOptions.findIndex((o) => o.slug === 'zaincash'));
+      await PaymentRoad.btnContinue(w.bloc, w.context);
+      await w.settle();
+      const recharges = await w.requests('/wallet-recharge-new');
+      expect(recharges.map((r) => r.body)).toEqual(['{"amount":167696.0,"payment_method":"zaincash"}', '{"amount":5000.0,"payment_method":"zaincash"}']);
+      w.nav.pop();
+    },
+    expected: { payments: 0, statusChecks: 0, buys: 1, bag: 4, saved: undefined },
+  },
+  {
+    name: 'a double tap on the confirmation runs one price check and one purchase',
+    world: { scenario: 'rich-wallet' },
+    run: async (w) => {
+      void PaymentRoad.priceCheck(w.bloc, w.context);
+      void PaymentRoad.btnContinue(w.bloc, w.context);
+      void PaymentRoad.priceCheck(w.bloc, w.context);
+      await w.settle();
+      expect(await w.requests('/order/price-check')).toHaveLength(1);
+      expectSuccessPage(w);
+    },
+    expected: { payments: 0, statusChecks: 0, buys: 1, bag: 0, saved: undefined, sheets: [] },
+  },
+];
+
+describe('a payment is never lost or taken twice', () => {
+  it.each(cases)('$name', async ({ world, run, expected }) => {
+    const w = await makeWorld(world);
+    await run(w);
     await w.settle();
-    w.links.open('zenthova://payment');
-    await w.settle();
-    w.nav.pop(); // checkout leaves during the 1-second wait
-    release();
-    await w.settle();
-    expect(await w.requests('/fib/protected/v1/payments/*')).toEqual([]);
-    expect(w.bloc.pendingPaymentId).toBe('');
-    expect(w.overlay.at(-1)).toBe(false);
+    const counted: Counted = {
+      payments: (await w.requests('/fib/protected/v1/payments')).length,
+      statusChecks: (await w.requests('/fib/protected/v1/payments/*')).length,
+      buys: (await w.requests('/buy-now')).length,
+      bag: await w.bagSize(),
+      saved: savedPayment(w)?.stage,
+    };
+    if (expected.sheets) counted.sheets = w.sheets;
+    expect(counted).toEqual(expected);
+    expectReleased(w);
   });
 });
 
@@ -437,16 +755,6 @@ describe('the guard of the road', () => {
   let w: World;
   beforeEach(async () => {
     w = await makeWorld({ scenario: 'rich-wallet' });
-  });
-
-  it('runs one price check and one purchase for two quick confirmations', async () => {
-    void PaymentRoad.priceCheck(w.bloc, w.context);
-    void PaymentRoad.btnContinue(w.bloc, w.context);
-    void PaymentRoad.priceCheck(w.bloc, w.context);
-    await w.settle();
-    expect(await w.requests('/order/price-check')).toHaveLength(1);
-    expect(await w.requests('/buy-now')).toHaveLength(1);
-    expect(w.sheets).toEqual([]);
   });
 
   it('lets a new Continue start once the road has ended', async () => {

@@ -2,35 +2,29 @@
 // against the wallet ("/buy-now" with "on_wallet"); what the wallet lacks, or the
 // whole total, is paid first: in the FIB app (gateway payment, app link, return by
 // the deep link, status check) or on another option's web payment page (a wallet
-// recharge). It runs on the checkout's controller and keeps a little state of its
-// own per checkout: the guard against a second road while one runs, the deep-link
-// subscription and a payment that was made but whose purchase failed.
+// recharge). A payment-app payment is saved for the process (`PaymentSettlement`),
+// so it is bought even when checkout has gone; the road keeps per checkout only the
+// guard against a second road while one runs and whether a recharge succeeded.
 import Big from 'big.js';
 
 import { AppComponentBase } from '@/di/appComponentBase';
 import { ItemArgument } from '@/di/itemArgument';
-import type { Subscription } from '@/di/streamController';
 import { isJsonObject } from '@/models/codec';
 import type { PaymentOption } from '@/models/payment';
-import { AppLinks } from '@/platform/deepLinks';
 import { launcherPort, type LauncherPort } from '@/platform/launcher';
 import type { UserRepositoryImpl } from '@/repository/userRepository';
-import { decimal } from '@/ui/common/jsonWriter';
 import { ModalBottomSheet } from '@/ui/common/modalBottomSheet';
 import type { BuildContext } from '@/ui/common/navigator';
+import { PAYMENT_FAILED, PaymentSettlement, PURCHASE_WAIT_MS, SUCCESSFULLY_ROUTE } from '@/ui/common/paymentSettlement';
 import { PaymentSheets } from '@/ui/common/sheets/paymentSheets';
 import type { CheckoutBloc } from '@/ui/page/bagTab/checkout/checkoutBloc';
 import { CheckoutFigures } from '@/ui/page/bagTab/checkout/checkoutFigures';
 import { EnumSuccessfullyPage } from '@/ui/page/settingTab/successfully/enumSuccessfullyPage';
 
+export { PAYMENT_FAILED, PURCHASE_WAIT_MS, STATUS_WAIT_MS, SUCCESSFULLY_ROUTE } from '@/ui/common/paymentSettlement';
+
 export const PAYMENT_WEB_VIEW_ROUTE = '/paymentWebViewPage';
-export const SUCCESSFULLY_ROUTE = '/successfullyPage';
 export const FIB_SLUG = 'fib';
-/** Shown untranslated, like every message handed straight to the error sheet. */
-export const PAYMENT_FAILED = 'Payment failed.';
-/** The wait before the status request, and before the purchase that follows a payment. */
-export const STATUS_WAIT_MS = 1000;
-export const PURCHASE_WAIT_MS = 3000;
 
 const WALLET_CHOSEN = -1;
 const WALLET_SHEET = '<sheet:pay-with-wallet-sheet>';
@@ -43,7 +37,6 @@ export type PaymentRepository = Pick<
   | 'repositoryWalletRechargeNew'
   | 'repositoryGetFIBToken'
   | 'repositoryFIBPayment'
-  | 'repositoryFIBPaymentStatus'
 >;
 
 /** The sheets of the road; tests hand in fakes that answer in place of a person. */
@@ -59,14 +52,10 @@ export const paymentRoadSheets: PaymentRoadSheets = {
   payWithOther: (context, amount, option, onContinue) => PaymentSheets.showModalBottomSheetPayWithOther(amount, context, onContinue, option),
 };
 
-export interface DeepLinkSource {
-  readonly uriLinkStream: { listen(listener: (url: string) => void): Subscription };
-}
-
 export interface PaymentRoadServices {
   repository: () => PaymentRepository;
   container: () => AppComponentBase;
-  appLinks: () => DeepLinkSource;
+  settlement: () => PaymentSettlement;
   launcher: () => LauncherPort;
   sheets: PaymentRoadSheets;
   wait: (ms: number) => Promise<void>;
@@ -76,28 +65,19 @@ function defaultServices(): PaymentRoadServices {
   return {
     container: () => AppComponentBase.getInstance(),
     repository: () => AppComponentBase.getInstance().getApiInterface().getUserRepository(),
-    appLinks: () => AppLinks.getInstance(),
+    settlement: () => PaymentSettlement.getInstance(),
     launcher: () => launcherPort(),
     sheets: paymentRoadSheets,
     wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   };
 }
 
-/** A gateway payment reported "PAID" whose purchase failed: the next purchase of this checkout uses it. */
-export interface KeptPayment {
-  paymentId: string;
-  amount: number;
-  slug: string;
-}
-
 interface RoadState {
   services: PaymentRoadServices;
   /** A request (or a wait) of the road is running. */
   busy: boolean;
-  links: Subscription | undefined;
-  kept: KeptPayment | undefined;
-  /** The road put the overlay up itself (for a wait) and must take it down. */
-  overlay: boolean;
+  /** A wallet recharge of this checkout succeeded: it is never asked for again. */
+  recharged: boolean;
 }
 
 const states = new WeakMap<CheckoutBloc, RoadState>();
@@ -105,7 +85,7 @@ const states = new WeakMap<CheckoutBloc, RoadState>();
 function stateOf(bloc: CheckoutBloc): RoadState {
   let s = states.get(bloc);
   if (!s) {
-    s = { services: defaultServices(), busy: false, links: undefined, kept: undefined, overlay: false };
+    s = { services: defaultServices(), busy: false, recharged: false };
     states.set(bloc, s);
   }
   return s;
@@ -154,11 +134,6 @@ export const PaymentRoad = {
     s.services = { ...s.services, ...services };
   },
 
-  /** A payment kept after its purchase failed (undefined when none). */
-  keptPayment(bloc: CheckoutBloc): KeptPayment | undefined {
-    return states.get(bloc)?.kept;
-  },
-
   isBusy(bloc: CheckoutBloc): boolean {
     return states.get(bloc)?.busy === true;
   },
@@ -172,12 +147,22 @@ export const PaymentRoad = {
     return PaymentFigures.amountOutsideWallet(bloc.walletBalance, bloc.getTotalIQD());
   },
 
+  /** A payment kept from before is settled first: bought when it is paid and for these orders. */
+  async firstShow(bloc: CheckoutBloc, context: BuildContext): Promise<void> {
+    const s = stateOf(bloc);
+    s.services.settlement().listen();
+    await guarded(bloc, async () => {
+      await s.services.settlement().settle({ context, orderIds: bloc.orderIds(), tellWaiting: true });
+    });
+  },
+
   /** "Continue to Payment": the confirmation sheet of the chosen way of paying. */
   async btnContinue(bloc: CheckoutBloc, context: BuildContext): Promise<void> {
     const s = stateOf(bloc);
     if (s.busy) return;
-    PaymentRoad.initDeepLinks(bloc, context);
+    PaymentRoad.initDeepLinks(bloc);
     const sheets = s.services.sheets;
+    if (rechargeCovers(bloc, s)) bloc.btnPaymentOptionClicked(WALLET_CHOSEN);
     if (bloc.selectedPaymentIndex === WALLET_CHOSEN) {
       sheets.payWithWallet(context, PaymentFigures.dinarText(bloc.getTotalIQD()), () => {
         closeSheet(context, WALLET_SHEET);
@@ -203,27 +188,27 @@ export const PaymentRoad = {
         if (context.mounted) s.services.sheets.error(context, String(e));
         return;
       }
-      // A payment already made is never paid again: its purchase is sent once more.
-      const kept = s.kept;
-      if (kept) {
-        await buyNowGuarded(bloc, context, s, { paymentId: kept.paymentId, amount: kept.amount, slug: kept.slug });
-        return;
-      }
-      if (bloc.selectedPaymentIndex === WALLET_CHOSEN) {
+      const option = PaymentRoad.selectedOption(bloc);
+      const viaApp = bloc.selectedPaymentIndex !== WALLET_CHOSEN && (option?.slug ?? '') === FIB_SLUG;
+      // A payment made before is asked about first and never paid again; a new one is made only
+      // when it is not paid. A paid one for other orders blocks a new payment-app payment only.
+      const kept = await s.services.settlement().settle({ context, orderIds: bloc.orderIds(), tellWaiting: viaApp });
+      if (kept === 'bought' || kept === 'failed' || kept === 'unknown' || kept === 'busy' || (kept === 'waiting' && viaApp)) return;
+      if (!context.mounted) return;
+      if (bloc.selectedPaymentIndex === WALLET_CHOSEN || rechargeCovers(bloc, s)) {
         await buyNowGuarded(bloc, context, s, {});
         return;
       }
-      const option = PaymentRoad.selectedOption(bloc);
       if (!option) return;
-      if ((option.slug ?? '') === FIB_SLUG) return fibPaymentGuarded(bloc, context, s, option);
+      if (viaApp) return fibPaymentGuarded(bloc, context, s, option);
       return getPaymentUrlGuarded(bloc, context, s, option);
     });
   },
 
-  /** The purchase against the wallet; `paymentId` and `amount` after a payment in the FIB app. */
-  async buyNow(bloc: CheckoutBloc, context: BuildContext, { paymentId, amount }: { paymentId?: string; amount?: number } = {}): Promise<void> {
+  /** The purchase from the wallet. */
+  async buyNow(bloc: CheckoutBloc, context: BuildContext): Promise<void> {
     await guarded(bloc, async (s) => {
-      await buyNowGuarded(bloc, context, s, { paymentId, amount });
+      await buyNowGuarded(bloc, context, s, {});
     });
   },
 
@@ -241,66 +226,13 @@ export const PaymentRoad = {
     await guarded(bloc, (s) => fibPaymentGuarded(bloc, context, s, option));
   },
 
-  /**
-   * Subscribes this checkout, once, to the links opened while the app runs; the subscription ends when
-   * checkout leaves the stack. Called by the first "Continue to Payment": no link can matter earlier,
-   * since only a payment created there waits for one.
-   */
-  initDeepLinks(bloc: CheckoutBloc, context: BuildContext): void {
-    const s = stateOf(bloc);
-    if (s.links) return;
-    const links = s.services.appLinks().uriLinkStream.listen(() => void PaymentRoad.initDeepLinkListener(bloc, context));
-    s.links = links;
-    const route = context.route;
-    if (route) context.navigator.onRemoved(route, () => links.cancel());
-  },
-
-  /** A link arrived: checks the pending FIB payment, if there is one and checkout is shown. */
-  async initDeepLinkListener(bloc: CheckoutBloc, context: BuildContext): Promise<void> {
-    const s = stateOf(bloc);
-    // A link while the same payment is being checked starts no second check.
-    if (!context.mounted || bloc.pendingPaymentId === '' || s.busy) return;
-    await PaymentRoad.callApi(bloc, context);
-  },
-
-  /** The status check of the pending FIB payment, then the purchase when it is paid. */
-  async callApi(bloc: CheckoutBloc, context: BuildContext): Promise<void> {
-    await guarded(bloc, async (s) => {
-      const paymentId = bloc.pendingPaymentId;
-      const token = bloc.gatewayAccessToken;
-      const clear = () => {
-        bloc.pendingPaymentId = '';
-        bloc.gatewayAccessToken = '';
-      };
-      await waitUnderOverlay(s, STATUS_WAIT_MS);
-      if (!context.mounted) {
-        clear();
-        return;
-      }
-      let status: string;
-      try {
-        const answer = await s.services.repository().repositoryFIBPaymentStatus(paymentId, token);
-        clear();
-        if (answer === undefined) return;
-        status = textOf(dataOf(answer).status);
-      } catch (e) {
-        clear();
-        if (context.mounted) s.services.sheets.error(context, String(e));
-        return;
-      }
-      if (!context.mounted) return;
-      if (status !== 'PAID') {
-        s.services.sheets.error(context, PAYMENT_FAILED);
-        return;
-      }
-      await waitUnderOverlay(s, PURCHASE_WAIT_MS);
-      if (!context.mounted) return;
-      await buyNowGuarded(bloc, context, s, { paymentId, amount: PaymentRoad.amountOutsideWallet(bloc) });
-    });
+  /** The return links are heard by the process (they settle the saved payment), from the first Continue on. */
+  initDeepLinks(bloc: CheckoutBloc): void {
+    stateOf(bloc).services.settlement().listen();
   },
 };
 
-/** Runs one stretch of the road: no second one starts meanwhile, and the overlay never outlives it. */
+/** Runs one stretch of the road: no second one starts meanwhile. */
 async function guarded(bloc: CheckoutBloc, run: (s: RoadState) => Promise<void>): Promise<void> {
   const s = stateOf(bloc);
   if (s.busy) return;
@@ -309,36 +241,32 @@ async function guarded(bloc: CheckoutBloc, run: (s: RoadState) => Promise<void>)
     await run(s);
   } finally {
     s.busy = false;
-    if (s.overlay) {
-      s.overlay = false;
-      s.services.container().showProgressDialog(false);
-    }
   }
 }
 
+/** After a recharge of this checkout the wallet may cover the total: it is bought from the wallet then. */
+function rechargeCovers(bloc: CheckoutBloc, s: RoadState): boolean {
+  return s.recharged && bloc.selectedPaymentIndex !== WALLET_CHOSEN && bloc.getWalletPosition() === 0;
+}
+
 async function waitUnderOverlay(s: RoadState, ms: number): Promise<void> {
-  s.overlay = true;
-  s.services.container().showProgressDialog(true);
-  await s.services.wait(ms);
+  const release = s.services.container().hold('overlay');
+  try {
+    await s.services.wait(ms);
+  } finally {
+    release();
+  }
 }
 
 function closeSheet(context: BuildContext, name: string): void {
   if (context.mounted && context.navigator.currentRoute?.name === name) context.navigator.pop();
 }
 
-/** The purchase; true when the backend placed it. */
-async function buyNowGuarded(
-  bloc: CheckoutBloc,
-  context: BuildContext,
-  s: RoadState,
-  { paymentId, amount, slug }: { paymentId?: string; amount?: number; slug?: string },
-): Promise<boolean> {
+/** The purchase from the wallet; true when the backend placed it. It goes on if checkout has gone meanwhile. */
+async function buyNowGuarded(bloc: CheckoutBloc, context: BuildContext, s: RoadState, { slug }: { slug?: string }): Promise<boolean> {
   const container = s.services.container();
   const user = container.loginData.user;
-  const viaGateway = paymentId !== undefined && amount !== undefined;
-  // The backend reads what the wallet lacked as a decimal (7500.0) and a whole total as an integer.
-  const position = CheckoutFigures.walletPosition(bloc.walletBalance, bloc.getTotalIQD());
-  const sentAmount = amount === undefined ? null : position === 1 ? decimal(amount) : amount;
+  const wallet = bloc.selectedPaymentIndex === WALLET_CHOSEN || rechargeCovers(bloc, s);
   try {
     const answer = await s.services.repository().repositoryBuyNow({
       address: user?.address ?? '',
@@ -347,23 +275,27 @@ async function buyNowGuarded(
       insurance: bloc.isInsured,
       promoCode: bloc.promoCodeApplied ? bloc.appliedPromoCode : null,
       promoAmount: bloc.promoCodeApplied ? CheckoutFigures.decimalOf(bloc.promoCodeAmount) : null,
-      paymentId: paymentId ?? null,
-      slug: slug ?? PaymentRoad.selectedOption(bloc)?.slug ?? '',
-      amount: sentAmount,
+      paymentId: null,
+      slug: slug ?? (wallet ? '' : (PaymentRoad.selectedOption(bloc)?.slug ?? '')),
+      amount: null,
     });
     if (answer === undefined) return false;
   } catch (e) {
-    if (viaGateway) s.kept = { paymentId, amount, slug: slug ?? PaymentRoad.selectedOption(bloc)?.slug ?? '' };
-    if (context.mounted) s.services.sheets.error(context, String(e));
+    const where = shownContext(s, context);
+    if (where) s.services.sheets.error(where, String(e));
     return false;
   }
-  s.kept = undefined;
   // The bought orders have left the bag, whether or not checkout is still shown.
   container.setBagCount(0);
-  if (context.mounted) {
-    void context.navigator.pushNamed(SUCCESSFULLY_ROUTE, new ItemArgument({ enumSuccessfullyPage: EnumSuccessfullyPage.bagOrder }));
-  }
+  const where = shownContext(s, context);
+  if (where) void where.navigator.pushNamed(SUCCESSFULLY_ROUTE, new ItemArgument({ enumSuccessfullyPage: EnumSuccessfullyPage.bagOrder }));
   return true;
+}
+
+/** Checkout while it is shown, otherwise the top of the stack. */
+function shownContext(s: RoadState, context: BuildContext): BuildContext | undefined {
+  if (context.mounted) return context;
+  return s.services.settlement().services.navigator()?.currentContext;
 }
 
 async function getPaymentUrlGuarded(bloc: CheckoutBloc, context: BuildContext, s: RoadState, option: PaymentOption): Promise<void> {
@@ -382,10 +314,13 @@ async function getPaymentUrlGuarded(bloc: CheckoutBloc, context: BuildContext, s
     s.services.sheets.error(context, PAYMENT_FAILED);
     return;
   }
+  s.recharged = true;
+  // The money is in the wallet now: the purchase goes on even if checkout is left during the wait.
   await waitUnderOverlay(s, PURCHASE_WAIT_MS);
-  if (!context.mounted) return;
-  // The recharge is in the wallet now: a failed purchase shows the new balance, so it is not paid twice.
-  if (!(await buyNowGuarded(bloc, context, s, { slug: option.slug ?? '' }))) void bloc.getWallet();
+  if (await buyNowGuarded(bloc, context, s, { slug: option.slug ?? '' })) return;
+  // A failed purchase shows the new balance; once it covers the total the choice moves to the wallet.
+  await bloc.getWallet();
+  if (rechargeCovers(bloc, s)) bloc.btnPaymentOptionClicked(WALLET_CHOSEN);
 }
 
 async function fibPaymentGuarded(bloc: CheckoutBloc, context: BuildContext, s: RoadState, option: PaymentOption): Promise<void> {
@@ -394,13 +329,29 @@ async function fibPaymentGuarded(bloc: CheckoutBloc, context: BuildContext, s: R
   try {
     const token = await repository().repositoryGetFIBToken();
     if (token === undefined) return;
-    bloc.gatewayAccessToken = textOf(dataOf(token).access_token);
-    const charged = PaymentFigures.chargedAmount(PaymentRoad.amountOutsideWallet(bloc), option.feesPercentage);
-    const payment = await repository().repositoryFIBPayment(charged, option.slug ?? '', bloc.gatewayAccessToken);
+    const accessToken = textOf(dataOf(token).access_token);
+    const purchaseAmount = PaymentRoad.amountOutsideWallet(bloc);
+    const charged = PaymentFigures.chargedAmount(purchaseAmount, option.feesPercentage);
+    const payment = await repository().repositoryFIBPayment(charged, option.slug ?? '', accessToken);
     if (payment === undefined) return;
     const data = dataOf(payment);
-    bloc.pendingPaymentId = textOf(data.paymentId);
     link = textOf(data.personalAppLink);
+    // Saved before the payment app opens: the phone may end this process while it is in front.
+    await s.services.settlement().keep(
+      {
+        paymentId: textOf(data.paymentId),
+        chargedAmount: charged,
+        purchaseAmount,
+        // The backend reads what the wallet lacked as a decimal (7500.0) and a whole total as an integer.
+        decimalAmount: bloc.getWalletPosition() === 1,
+        slug: option.slug ?? '',
+        orderIds: bloc.orderIds(),
+        insurance: bloc.isInsured,
+        promoCode: bloc.promoCodeApplied ? bloc.appliedPromoCode : null,
+        promoAmount: bloc.promoCodeApplied ? CheckoutFigures.decimalOf(bloc.promoCodeAmount) : null,
+      },
+      accessToken,
+    );
   } catch (e) {
     if (context.mounted) s.services.sheets.error(context, String(e));
     return;
