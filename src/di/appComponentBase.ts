@@ -151,6 +151,11 @@ export class AppComponentBase extends AppComponentBaseRepository {
     this.shipmentCountController.add(true);
   }
 
+  /** A late answer is applied only while the token it was requested with is still the signed-in one. */
+  isSignedInWith(token: string | null | undefined): boolean {
+    return token !== null && token !== undefined && this.loginData.token === token;
+  }
+
   /** Signs out of the device and returns to the start (the stack is replaced when a navigator exists). */
   redirectLogin(): void {
     this.loginData = new LoginData();

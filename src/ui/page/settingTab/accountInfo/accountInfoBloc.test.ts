@@ -114,6 +114,23 @@ describe('opening the page', () => {
   });
 });
 
+describe('a late answer', () => {
+  it.each(['details', 'update'] as const)('of the %s, after another sign-in, is not written into the new customer', async (which) => {
+    const world = make();
+    let deliver!: (a: ResponseStatus) => void;
+    const late = () => new Promise<ResponseStatus | undefined>((r) => (deliver = r));
+    if (which === 'details') world.repository.detailsAnswer = late;
+    else world.repository.updateAnswer = late;
+    const running = which === 'details' ? world.bloc.getUserProfileDetails(world.context) : world.bloc.btnSubmitClicked(world.context);
+    await flush();
+    const newcomer = makeUser({ id: 8, name: 'Rawa Aziz', address: 'Duhok' });
+    world.container.loginData = new LoginData({ token: 'tok-2', user: newcomer });
+    deliver(answer({ user: { name: 'From Server', address: 'Server St' } }, 'Your profile has been updated.'));
+    await running;
+    expect([newcomer.name, newcomer.address]).toEqual(['Rawa Aziz', 'Duhok']);
+  });
+});
+
 describe('submit', () => {
   it.each<[string, string, string, string[]]>([
     ['a name of spaces', '   ', 'Gulan', ['Please enter name.']],

@@ -77,9 +77,10 @@ export class AccountInfoBloc extends BlocBase {
 
   /** Reads the profile again and keeps it in memory only: nothing on screen or on the device changes. */
   async getUserProfileDetails(context: BuildContext): Promise<void> {
+    const token = this.container().loginData.token;
     try {
       const answer = await this.repository().repositoryGetUserDetails();
-      if (answer === undefined) return;
+      if (answer === undefined || !this.container().isSignedInWith(token)) return;
       copyProfile(this.container().loginData.user, answer.data);
     } catch (e) {
       if (context.mounted) this.sheets.error(context, String(e));
@@ -100,11 +101,12 @@ export class AccountInfoBloc extends BlocBase {
     const name = this.nameController.text;
     const address = this.addressController.text;
     const cityId = cityIdText(this.container().loginData.user?.cityId);
+    const token = this.container().loginData.token;
     try {
       const answer = await this.repository().repositoryUpdateProfile(address, cityId, `${COUNTRY_CODE}${this.phoneController.text}`, name);
       if (answer === undefined) return;
       // In memory only: the saved record keeps the old values until another page saves it.
-      const user = this.container().loginData.user;
+      const user = this.container().isSignedInWith(token) ? this.container().loginData.user : undefined;
       if (user) {
         user.name = name;
         user.address = address;

@@ -90,3 +90,24 @@ describe('the wallet load', () => {
     expect(world.saved()?.wallet.amount).toBe('500000.00');
   });
 });
+
+describe('a late wallet answer', () => {
+  const other = { token: 'tok-2', user: { id: 202, name: 'Rawa Aziz' }, wallet: { id: 502, amount: '1.00' } };
+
+  it.each<[string, (c: AppComponentBase) => void, string | undefined]>([
+    ['after a sign-out saves nothing and signs nobody in', (c) => c.redirectLogin(), undefined],
+    ['after another sign-in leaves the new customer untouched', (c) => (c.loginData = LoginData.fromJson(other)), 'tok-2'],
+  ])('%s', async (_name, change, token) => {
+    let deliver!: (a: ResponseStatus) => void;
+    const world = setup(() => new Promise((r) => (deliver = r)));
+    const loading = world.bloc.getData();
+    change(world.container);
+    if (token) await world.container.sharedPreference.setUserDetail(world.container.loginData);
+    deliver(answer(`{"wallet": ${wallet}}`));
+    await loading;
+    expect(world.container.loginData.token ?? undefined).toBe(token);
+    expect(world.saved()?.token).toBe(token);
+    expect(world.container.loginData.wallet?.amount).not.toBe('500000.00');
+    expect(world.saved()?.wallet?.amount).not.toBe('500000.00');
+  });
+});

@@ -1,6 +1,6 @@
 import { AppComponentBase } from '@/di/appComponentBase';
 import { isJsonObject, listFromJson, parseDecimalText } from '@/models/codec';
-import { LoginData, Wallet, WalletHistory } from '@/models/user';
+import { Wallet, WalletHistory } from '@/models/user';
 import type { UserRepositoryImpl } from '@/repository/userRepository';
 import { AppThemeState } from '@/ui/common/appTheme';
 import { BlocBase } from '@/ui/common/widget/blocProvider';
@@ -47,11 +47,13 @@ export class ZenthovaWalletBloc extends BlocBase {
    * Applied even when the page has gone; every failure, of the request or of the answer, is dropped.
    */
   async getData(): Promise<void> {
+    const token = this.container().loginData.token;
     try {
       const answer = await this.repository().repositoryUserWallet();
-      if (answer === undefined) return;
       const container = this.container();
-      const loginData = container.loginData ?? new LoginData();
+      // After a sign-out or another sign-in the answer belongs to nobody on this device.
+      if (answer === undefined || !container.isSignedInWith(token)) return;
+      const loginData = container.loginData;
       const data = isJsonObject(answer.data) ? answer.data : {};
       loginData.wallet = Wallet.fromJson(data.wallet);
       const balance = amountOf(loginData.wallet.amount);
@@ -60,7 +62,6 @@ export class ZenthovaWalletBloc extends BlocBase {
       const history = data.history;
       this.history = history === undefined || history === null ? [] : listFromJson(WalletHistory, history);
       await container.sharedPreference.setUserDetail(loginData);
-      container.loginData = loginData;
       this.changeController.add(true);
     } catch (_e) {
       // The wallet load ignores failures: the page keeps what it shows.
