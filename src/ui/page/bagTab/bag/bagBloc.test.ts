@@ -151,6 +151,18 @@ describe('quantity', () => {
     expect(env.signals).not.toContain('overlay:true');
   });
 
+  it('a double tap on plus, or on the delete confirmation, sends one request for the order', async () => {
+    const bloc = await loaded();
+    await Promise.all([bloc.changeQuantity(context, 0, 2, 1), bloc.changeQuantity(context, 0, 2, 1)]);
+    expect(sent().filter((r) => r.startsWith('POST /order/2/quantity'))).toHaveLength(1);
+    bloc.cardAction(context, 0, EnumBagCard.minus, 0);
+    await settle();
+    confirmDelete!();
+    confirmDelete!();
+    await settle();
+    expect(sent().filter((r) => r.startsWith('DELETE'))).toHaveLength(1);
+  });
+
   it('a refused change shows the backend text and reloads, so the screen shows the quantity the backend has', async () => {
     const bloc = await loaded();
     failing['POST /order/1/quantity'] = jsonReply(422, { success: false, error: { message: 'Only 1 left.' } });

@@ -15,6 +15,7 @@ import { RefreshController } from '@/ui/common/widget/refreshController';
 import { BagSelection } from '@/ui/page/bagTab/bag/bagSelection';
 import { EnumBagCard } from '@/ui/widget/enums';
 import { showModalBottomSheetOrderDetail } from '@/ui/widget/orderDetailSheet';
+import { TapGuard } from '@/ui/common/tapGuard';
 
 export type BagRepository = Pick<
   UserRepositoryImpl,
@@ -165,22 +166,32 @@ export class BagBloc extends BlocBase {
     const order = this.orderAt(groupIndex, orderIndex);
     if (!order) return;
     if (quantity !== 0) {
+      if (this.orderGuard.isHeld(order)) return;
       order.quantity = quantity;
       this.signal();
-      try {
-        const answer = await this.repository().repositoryOrderQuantity(order.id ?? 0, quantity);
-        if (answer === undefined) return;
-      } catch (e) {
-        if (context.mounted) this.sheets.error(context, String(e));
-      }
-      // Also after a failure, so the screen never shows a quantity the backend does not have.
-      await this.getData({ isProgressBar: false });
+      await this.orderGuard.run(order, async () => {
+        try {
+          const answer = await this.repository().repositoryOrderQuantity(order.id ?? 0, quantity);
+          if (answer === undefined) return;
+        } catch (e) {
+          if (context.mounted) this.sheets.error(context, String(e));
+        }
+        // Also after a failure, so the screen never shows a quantity the backend does not have.
+        await this.getData({ isProgressBar: false });
+      });
       return;
     }
     this.sheets.deleteOrder(context, () => void this.deleteConfirmed(context, order));
   }
 
-  private async deleteConfirmed(context: BuildContext, order: Bag): Promise<void> {
+  /** One change or delete of an order at a time. */
+  private readonly orderGuard = new TapGuard<Bag>();
+
+  private deleteConfirmed(context: BuildContext, order: Bag): Promise<void> {
+    return this.orderGuard.run(order, () => this.deleteOrder(context, order));
+  }
+
+  private async deleteOrder(context: BuildContext, order: Bag): Promise<void> {
     closeSheet(context, 'delete-order-sheet');
     const groups = this.bagGroups ?? [];
     const groupIndex = groups.findIndex((g) => g.bag?.includes(order));

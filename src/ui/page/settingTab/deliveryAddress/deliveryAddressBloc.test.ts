@@ -208,6 +208,13 @@ describe('confirming', () => {
     expect(navigator.currentRoute?.arguments).toBeUndefined();
   });
 
+  it('a double tap on confirm sends one refill request', async () => {
+    const bloc = await loaded(new ItemArgument({ amount: '25000', enumDeliveryAddressPage: EnumDeliveryAddressPage.refillRequest }));
+    bloc.btnSelectClicked(1);
+    await Promise.all([bloc.btnConfirmClicked(context), bloc.btnConfirmClicked(context)]);
+    expect(sent().filter((r) => r.startsWith('POST /wallet-refill-request'))).toHaveLength(1);
+  });
+
   it('a refused refill request shows the backend message and stays', async () => {
     replies['POST /wallet-refill-request'] = jsonReply(422, { success: false, error: { message: 'The amount must be more than 0.' } });
     const bloc = await loaded();

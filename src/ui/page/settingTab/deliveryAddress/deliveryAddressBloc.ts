@@ -12,6 +12,7 @@ import type { BuildContext } from '@/ui/common/navigator';
 import { BlocBase } from '@/ui/common/widget/blocProvider';
 import { RefreshController } from '@/ui/common/widget/refreshController';
 import { EnumDeliveryAddressCard } from '@/ui/widget/enums';
+import { TapGuard } from '@/ui/common/tapGuard';
 
 export type DeliveryAddressRepository = Pick<
   UserRepositoryImpl,
@@ -215,6 +216,8 @@ export class DeliveryAddressBloc extends BlocBase {
     }
   }
 
+  private readonly refillGuard = new TapGuard();
+
   async btnConfirmClicked(context: BuildContext): Promise<void> {
     const address = this.selectedIndex === NOT_CHOSEN ? undefined : this.userAddresses?.[this.selectedIndex];
     if (!address) {
@@ -222,19 +225,21 @@ export class DeliveryAddressBloc extends BlocBase {
       return;
     }
     if (this.enumDeliveryAddressPage === EnumDeliveryAddressPage.refillRequest) {
-      try {
-        const answer = await this.repository().repositoryWalletRefillRequest(
-          address.address ?? '',
-          address.cityId ?? 0,
-          address.receiverName ?? '',
-          address.receiverPhone ?? '',
-          this.amount,
-        );
-        if (answer === undefined || !context.mounted) return;
-        void context.navigator.pushNamed(SUCCESSFULLY_ROUTE);
-      } catch (e) {
-        if (context.mounted) this.sheets.error(context, String(e));
-      }
+      await this.refillGuard.run(true, async () => {
+        try {
+          const answer = await this.repository().repositoryWalletRefillRequest(
+            address.address ?? '',
+            address.cityId ?? 0,
+            address.receiverName ?? '',
+            address.receiverPhone ?? '',
+            this.amount,
+          );
+          if (answer === undefined || !context.mounted) return;
+          void context.navigator.pushNamed(SUCCESSFULLY_ROUTE);
+        } catch (e) {
+          if (context.mounted) this.sheets.error(context, String(e));
+        }
+      });
       return;
     }
     const args: Record<string, unknown> = { address, enumDeliverySummaryPage: EnumDeliverySummaryPage.homeDeliveryRequest };

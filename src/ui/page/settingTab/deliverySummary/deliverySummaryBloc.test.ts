@@ -115,6 +115,12 @@ describe('"Confirm Request"', () => {
     expect(ItemArgument.of(navigator.currentRoute?.arguments)?.map.enumSuccessfullyPage).toBe(EnumSuccessfullyPage.deliverySummary);
   });
 
+  it('a double tap sends one home-delivery request', async () => {
+    const bloc = await opened(newRequest());
+    await Promise.all([bloc.confirmRequestClicked(context), bloc.confirmRequestClicked(context)]);
+    expect(urls().filter((u) => u === 'POST /delivery-request')).toHaveLength(1);
+  });
+
   it('without a fee, orders or address sends "0" and empty texts', async () => {
     feeReply = jsonReply(500, { success: false });
     const bloc = await opened({ enumDeliverySummaryPage: EnumDeliverySummaryPage.homeDeliveryRequest });

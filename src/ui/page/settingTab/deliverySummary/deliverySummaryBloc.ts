@@ -12,6 +12,7 @@ import type { BuildContext } from '@/ui/common/navigator';
 import { NumberFormatting } from '@/ui/common/utils';
 import { BlocBase } from '@/ui/common/widget/blocProvider';
 import { EnumSuccessfullyPage } from '@/ui/page/settingTab/successfully/enumSuccessfullyPage';
+import { TapGuard } from '@/ui/common/tapGuard';
 
 export type DeliverySummaryRepository = Pick<UserRepositoryImpl, 'repositoryGetDeliveryFees' | 'repositoryConfirmHomeDelivery'>;
 
@@ -92,24 +93,28 @@ export class DeliverySummaryBloc extends BlocBase {
     }
   }
 
-  async confirmRequestClicked(context: BuildContext): Promise<void> {
-    const a = this.address;
-    try {
-      const answer = await this.repository().repositoryConfirmHomeDelivery(
-        a?.address ?? '',
-        a?.addressLat ?? '',
-        a?.addressLong ?? '',
-        a?.cityId === undefined ? '' : String(a.cityId),
-        String(this.fee),
-        (this.arrHomeDeliveryOrder ?? []).map((o) => o.id ?? ''),
-        a?.premisesDetails ?? '',
-        a?.receiverName ?? '',
-        a?.receiverPhone ?? '',
-      );
-      if (answer === undefined || !context.mounted) return;
-      void context.navigator.pushNamed(SUCCESSFULLY_ROUTE, new ItemArgument({ enumSuccessfullyPage: EnumSuccessfullyPage.deliverySummary }));
-    } catch (e) {
-      if (context.mounted) this.error(context, String(e));
-    }
+  private readonly requestGuard = new TapGuard();
+
+  confirmRequestClicked(context: BuildContext): Promise<void> {
+    return this.requestGuard.run(true, async () => {
+      const a = this.address;
+      try {
+        const answer = await this.repository().repositoryConfirmHomeDelivery(
+          a?.address ?? '',
+          a?.addressLat ?? '',
+          a?.addressLong ?? '',
+          a?.cityId === undefined ? '' : String(a.cityId),
+          String(this.fee),
+          (this.arrHomeDeliveryOrder ?? []).map((o) => o.id ?? ''),
+          a?.premisesDetails ?? '',
+          a?.receiverName ?? '',
+          a?.receiverPhone ?? '',
+        );
+        if (answer === undefined || !context.mounted) return;
+        void context.navigator.pushNamed(SUCCESSFULLY_ROUTE, new ItemArgument({ enumSuccessfullyPage: EnumSuccessfullyPage.deliverySummary }));
+      } catch (e) {
+        if (context.mounted) this.error(context, String(e));
+      }
+    });
   }
 }

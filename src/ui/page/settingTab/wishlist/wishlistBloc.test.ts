@@ -116,6 +116,15 @@ describe('deleting', () => {
     expect(ids(bloc)).toEqual([1]);
   });
 
+  it('a double tap on the confirmation sends one delete', async () => {
+    const bloc = await loaded();
+    bloc.cardAction(context, EnumWishlistCard.delete, 1);
+    confirmDelete!();
+    confirmDelete!();
+    await expect.poll(() => shown.length).toBe(2);
+    expect(sent()).toEqual(['DELETE /wishlist/12']);
+  });
+
   it('deleting the last order leaves an empty list once the sheet is closed', async () => {
     wishlist = { orders: [saved(5, 50)] };
     const bloc = await loaded();

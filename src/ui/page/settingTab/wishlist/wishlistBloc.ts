@@ -10,6 +10,7 @@ import { BlocBase } from '@/ui/common/widget/blocProvider';
 import { RefreshController } from '@/ui/common/widget/refreshController';
 import { EnumWishlistCard } from '@/ui/widget/enums';
 import { showModalBottomSheetOrderDetail } from '@/ui/widget/orderDetailSheet';
+import { TapGuard } from '@/ui/common/tapGuard';
 
 export type WishlistRepository = Pick<UserRepositoryImpl, 'repositoryGetWishlist' | 'repositoryRemoveWishlist' | 'repositoryWishlistOrderRestore'>;
 
@@ -108,16 +109,20 @@ export class WishlistBloc extends BlocBase {
     this.sheets.deleteOrder(context, () => void this.deleteConfirmed(context, order));
   }
 
+  private readonly deleteGuard = new TapGuard<Bag>();
+
   private deleteConfirmed(context: BuildContext, order: Bag): Promise<void> {
-    return sendFromSheet(context, {
-      sheet: DELETE_SHEET,
-      send: () => this.repository().repositoryRemoveWishlist(order.wishlistId ?? 0),
-      sheets: this.sheets,
-      onDone: () => {
-        removeItem(this.orders, order);
-        this.changeController.add(true);
-      },
-    });
+    return this.deleteGuard.run(order, () =>
+      sendFromSheet(context, {
+        sheet: DELETE_SHEET,
+        send: () => this.repository().repositoryRemoveWishlist(order.wishlistId ?? 0),
+        sheets: this.sheets,
+        onDone: () => {
+          removeItem(this.orders, order);
+          this.changeController.add(true);
+        },
+      }),
+    );
   }
 
   async btnMoveToBagClicked(context: BuildContext, index: number): Promise<void> {
