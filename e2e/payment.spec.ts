@@ -205,3 +205,63 @@ test('a paid FIB payment whose purchase failed is used by the next "Continue to 
     { paymentId, slug: 'fib', amount: REMAINDER },
   ]);
 });
+
+/** Starts the FIB road for the bag, pays in the sandbox's payment app and closes it; the payment's id. */
+async function payInApp(page: Page, context: import('@playwright/test').BrowserContext): Promise<string> {
+  await page.getByTestId(`checkout-option-${OPTION.fib}`).click();
+  await page.getByTestId('checkout-continue').click();
+  const appOpened = context.waitForEvent('page');
+  await page.getByTestId('pay-with-other-continue').click();
+  const app = await appOpened;
+  await app.waitForLoadState();
+  const paymentId = app.url().split('/').pop()!;
+  await app.locator('#pay').click();
+  await expect(app.locator('#status')).toHaveText('PAID');
+  await app.close();
+  await page.bringToFront();
+  return paymentId;
+}
+
+async function expectOnePaymentOnePurchase(page: Page, paymentId: string): Promise<void> {
+  expect(await bodies(page, '/fib/protected/v1/payments')).toHaveLength(1);
+  const buys = await bodies(page, `${api}/buy-now`);
+  expect(buys.map(gatewayOf)).toEqual([{ paymentId, slug: 'fib', amount: REMAINDER }]);
+  await expect(page.getByTestId('progress-dialog')).toHaveCount(0);
+  await expect(page.getByTestId('input-blocker')).toHaveAttribute('data-locked', 'false');
+}
+
+test('the system back during the wait after "PAID" still ends with the purchase made', async ({ page, context }, testInfo) => {
+  await openCheckout(page, 'poor-wallet');
+  const paymentId = await payInApp(page, context);
+  await page.evaluate(() => (window as unknown as Probe).__zenthovaDeepLink!('zenthova://payment'));
+  await passWait(page, 1000);
+  await expect.poll(async () => (await recordedRequests(page, { method: 'GET', path: `/fib/protected/v1/payments/${paymentId}/status` })).length).toBe(1);
+  await expect(page.getByTestId('progress-dialog')).toBeVisible();
+  await pressSystemBack(page);
+  await expectRoute(page, '/customBottomBarPage');
+  await page.clock.runFor(3000);
+
+  await expectBagOrderSuccess(page);
+  await expectOnePaymentOnePurchase(page, paymentId);
+  await keep(page, testInfo, 'fib-back-during-wait-success');
+});
+
+for (const restart of ['a reload', 'a start by the return link'] as const) {
+  test(`${restart} of the app between the payment and the return link still ends in one payment and one purchase`, async ({ page, context }) => {
+    await openCheckout(page, 'poor-wallet');
+    const paymentId = await payInApp(page, context);
+    // The phone ends the app while the payment app is in front.
+    if (restart === 'a start by the return link') {
+      await page.addInitScript(() => ((window as unknown as { __zenthovaLaunchDeepLink?: string }).__zenthovaLaunchDeepLink = 'zenthova://payment?paymentId=forged'));
+    }
+    await page.reload();
+    await expect(page.getByTestId('app-root')).toBeVisible();
+    await expect.poll(() => page.evaluate(() => typeof (window as unknown as { __zenthova?: unknown }).__zenthova)).toBe('object');
+    await expectBagOrderSuccess(page);
+    // The return link arrives late: nothing is left to settle.
+    await page.evaluate(() => (window as unknown as Probe).__zenthovaDeepLink!('zenthova://payment'));
+    await page.clock.runFor(5000);
+    await expectOnePaymentOnePurchase(page, paymentId);
+    expect((await recordedRequests(page, { method: 'GET', path: '/fib/protected/v1/payments/*' })).map((r) => r.path)).toEqual([`/fib/protected/v1/payments/${paymentId}/status`]);
+  });
+}
