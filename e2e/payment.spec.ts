@@ -265,3 +265,45 @@ for (const restart of ['a reload', 'a start by the return link'] as const) {
     expect((await recordedRequests(page, { method: 'GET', path: '/fib/protected/v1/payments/*' })).map((r) => r.path)).toEqual([`/fib/protected/v1/payments/${paymentId}/status`]);
   });
 }
+
+const WAITING = {
+  ar: 'دفعة قمت بها تنتظر طلباتها. لن يُطلب منك دفع ثمنها مرة أخرى.',
+  kr: 'پارەدانێک کە کردووتە چاوەڕێی داواکارییەکانییەتی. جارێکی تر داوات لێناکرێت پارەیان بدەیت.',
+} as const;
+
+for (const language of ['ar', 'kr'] as const) {
+  test(`a paid payment kept for other orders is told at checkout, in ${language}, and nothing is bought with it`, async ({ page }, testInfo) => {
+    const kept = (owner: unknown) =>
+      JSON.stringify({
+        version: 1,
+        payment: {
+          stage: 'paid', paymentId: 'kept-1', chargedAmount: '10200', purchaseAmount: 10000, decimalAmount: true, slug: 'fib',
+          orderIds: [2001, 9999], insurance: false, promoCode: null, promoAmount: null, owner: String(owner),
+        },
+      });
+    await page.clock.install();
+    await page.goto('/sandbox/health');
+    await page.request.post('/sandbox/reset', { data: { scenario: 'poor-wallet' } });
+    await page.request.post('/sandbox/config', { data: { showPopup: false } });
+    const answer = await page.request.post(`${api}/v2/login`, { data: { mobile: '+9647501234567', password: 'Sandbox123' } });
+    const login = ((await answer.json()) as { data: Json & { token: string } }).data;
+    await seedUserRecord(page, login);
+    await seedLanguage(page, language);
+    await page.evaluate((text) => localStorage.setItem('payment_in_flight', text), kept((login.user as Json).id));
+    await openApp(page);
+    // The frame tries it once after the start-up; the backend refuses it, and it stays kept.
+    await expect(page.getByTestId('error-sheet')).toBeVisible();
+    await pressSystemBack(page);
+    await expect(page.getByTestId('error-sheet')).toHaveCount(0);
+    await expectRoute(page, '/customBottomBarPage');
+    await page.getByTestId('bottom-bar-bag').click();
+    await page.getByTestId('bag-continue').click();
+    await expectRoute(page, '/checkoutPage');
+    await expect(page.getByTestId('error-sheet')).toContainText(WAITING[language]);
+    // The sheet slides in on the page's clock.
+    await page.clock.runFor(1000);
+    await keep(page, testInfo, `kept-payment-waiting-${language}`);
+    expect(await bodies(page, `${api}/buy-now`)).toHaveLength(1);
+    expect(await recordedRequests(page, { path: '/fib/*' })).toEqual([]);
+  });
+}
