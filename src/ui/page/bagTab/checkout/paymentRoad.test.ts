@@ -499,6 +499,14 @@ const lacking = { wallet: BAG_TOTAL - 10000, slug: 'fib' };
 const fibFromEmpty = { wallet: 0, slug: 'fib' };
 const buyFails = (w: World, kind = 'error') => w.control('POST', '/faults', { kind, path: '/buy-now', message: 'Try again later.', times: 1 });
 
+/** Pays at the gateway for the checkout on screen; the purchase after the return link fails once (`kind`). */
+async function paidButPurchaseFailed(w: World, kind = 'error') {
+  await buyFails(w, kind);
+  await startFib(w);
+  await w.control('POST', '/gateway/pay-latest');
+  await returnFromApp(w);
+}
+
 /** Pays at the gateway for the checkout on screen and lets the return link arrive, with the waits held. */
 async function paidAndReturned(w: World) {
   await startFib(w);
@@ -554,10 +562,7 @@ const cases: Case[] = [
     name: 'a 401 on the purchase after PAID keeps the paid payment; the next checkout after signing in buys with it',
     world: lacking,
     run: async (w) => {
-      await buyFails(w, 'unauthorized');
-      await startFib(w);
-      await w.control('POST', '/gateway/pay-latest');
-      await returnFromApp(w);
+      await paidButPurchaseFailed(w, 'unauthorized');
       expect(w.container.loginData.token ?? undefined).toBeUndefined();
       expect(savedPayment(w)?.stage).toBe('paid');
       w.nav.pop();
@@ -571,10 +576,7 @@ const cases: Case[] = [
     name: 'leaving checkout after a failed purchase: a new checkout buys with the kept payment, no second payment',
     world: lacking,
     run: async (w) => {
-      await buyFails(w);
-      await startFib(w);
-      await w.control('POST', '/gateway/pay-latest');
-      await returnFromApp(w);
+      await paidButPurchaseFailed(w);
       expect(w.sheets.at(-1)).toEqual({ kind: 'error', text: 'Try again later.' });
       w.nav.pop();
       await w.openCheckout();
@@ -586,10 +588,7 @@ const cases: Case[] = [
     name: 'a failed purchase, then Continue on the same checkout buys with the kept payment',
     world: lacking,
     run: async (w) => {
-      await buyFails(w);
-      await startFib(w);
-      await w.control('POST', '/gateway/pay-latest');
-      await returnFromApp(w);
+      await paidButPurchaseFailed(w);
       await startFib(w);
       expectSuccessPage(w);
     },
@@ -599,10 +598,7 @@ const cases: Case[] = [
     name: 'a restart with a kept paid payment: the signed-in frame buys with it',
     world: lacking,
     run: async (w) => {
-      await buyFails(w);
-      await startFib(w);
-      await w.control('POST', '/gateway/pay-latest');
-      await returnFromApp(w);
+      await paidButPurchaseFailed(w);
       w.restart();
       expect(await w.app.settlement.resume()).toBe('bought');
       await w.settle();
@@ -672,10 +668,7 @@ const cases: Case[] = [
     name: 'a paid payment for other orders is told, and never asked for again',
     world: lacking,
     run: async (w) => {
-      await buyFails(w);
-      await startFib(w);
-      await w.control('POST', '/gateway/pay-latest');
-      await returnFromApp(w);
+      await paidButPurchaseFailed(w);
       w.nav.pop();
       w.sheets.length = 0;
       // Fewer orders on screen than the payment is for: told at once, and again by a payment-app Continue.
