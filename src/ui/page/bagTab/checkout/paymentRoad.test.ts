@@ -712,6 +712,25 @@ const cases: Case[] = [
     expected: { payments: 0, statusChecks: 0, buys: 1, bag: 4, saved: undefined },
   },
   {
+    name: 'totals answers out of order: the older uninsured answer landing last is dropped, and the payment is for the insured total',
+    world: fibFromEmpty,
+    run: async (w) => {
+      await w.control('POST', '/faults', { kind: 'delay', path: '/calculate-order-amount', delayMs: 200, times: 1 });
+      const uninsured = w.bloc.getGrandTotal(w.context);
+      w.bloc.isInsured = true;
+      await w.bloc.getGrandTotal(w.context);
+      const insuredTotal = w.bloc.getTotalIQD();
+      await uninsured;
+      expect(insuredTotal).toBeGreaterThan(BAG_TOTAL);
+      expect(w.bloc.getTotalIQD()).toBe(insuredTotal);
+      await startFib(w);
+      const [created] = await w.requests('/fib/protected/v1/payments');
+      expect(JSON.parse(created.body).monetaryValue.amount).toBe(PaymentFigures.chargedAmount(insuredTotal, 2));
+      expect(savedPayment(w)).toMatchObject({ insurance: true, purchaseAmount: insuredTotal });
+    },
+    expected: { payments: 1, statusChecks: 0, buys: 0, bag: 4, saved: 'created' },
+  },
+  {
     name: 'a double tap on the confirmation runs one price check and one purchase',
     world: { scenario: 'rich-wallet' },
     run: async (w) => {
