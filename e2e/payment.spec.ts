@@ -272,7 +272,7 @@ const WAITING = {
 } as const;
 
 for (const language of ['ar', 'kr'] as const) {
-  test(`a paid payment kept for other orders is told at checkout, in ${language}, and nothing is bought with it`, async ({ page }, testInfo) => {
+  test(`a paid payment kept for orders no longer all in the bag is told after start-up and at checkout, in ${language}, and nothing is bought or paid again`, async ({ page }, testInfo) => {
     const kept = (owner: unknown) =>
       JSON.stringify({
         version: 1,
@@ -291,8 +291,8 @@ for (const language of ['ar', 'kr'] as const) {
     await seedLanguage(page, language);
     await page.evaluate((text) => localStorage.setItem('payment_in_flight', text), kept((login.user as Json).id));
     await openApp(page);
-    // The frame tries it once after the start-up; the backend refuses it, and it stays kept.
-    await expect(page.getByTestId('error-sheet')).toBeVisible();
+    // The frame after the start-up sees that the bag no longer holds all its orders: told, not bought.
+    await expect(page.getByTestId('error-sheet')).toContainText(WAITING[language]);
     await pressSystemBack(page);
     await expect(page.getByTestId('error-sheet')).toHaveCount(0);
     await expectRoute(page, '/customBottomBarPage');
@@ -303,7 +303,7 @@ for (const language of ['ar', 'kr'] as const) {
     // The sheet slides in on the page's clock.
     await page.clock.runFor(1000);
     await keep(page, testInfo, `kept-payment-waiting-${language}`);
-    expect(await bodies(page, `${api}/buy-now`)).toHaveLength(1);
+    expect(await bodies(page, `${api}/buy-now`)).toEqual([]);
     expect(await recordedRequests(page, { path: '/fib/*' })).toEqual([]);
   });
 }

@@ -22,7 +22,7 @@ export const PAYMENT_FAILED = 'Payment failed.';
 export const STATUS_WAIT_MS = 1000;
 export const PURCHASE_WAIT_MS = 3000;
 
-export type SettlementRepository = Pick<UserRepositoryImpl, 'repositoryBuyNow' | 'repositoryGetFIBToken' | 'repositoryFIBPaymentStatus'>;
+export type SettlementRepository = Pick<UserRepositoryImpl, 'repositoryBuyNow' | 'repositoryGetFIBToken' | 'repositoryFIBPaymentStatus' | 'repositoryReadyToPurchase'>;
 
 export interface DeepLinkSource {
   readonly uriLinkStream: { listen(listener: (url: string) => void): Subscription };
@@ -50,6 +50,8 @@ export interface SettleOptions {
   context?: BuildContext;
   /** The orders on screen: a paid payment for other orders is not bought here. */
   orderIds?: readonly number[];
+  /** Without a screen of orders: a paid payment is bought only while the bag still holds its orders. */
+  fromBag?: boolean;
   /** The waits under the overlay before the status check and before the purchase (after a return link). */
   waits?: boolean;
   /** "Payment failed." for a payment that is not paid yet. */
@@ -122,7 +124,7 @@ export class PaymentSettlement {
   /** Listens, once for the process, to the return links: each one settles the saved payment. */
   listen(): void {
     if (this.links) return;
-    this.links = this.services.appLinks().uriLinkStream.listen(() => void this.settle({ waits: true, reportUnpaid: true }));
+    this.links = this.services.appLinks().uriLinkStream.listen(() => void this.settle({ waits: true, reportUnpaid: true, fromBag: true, tellWaiting: true }));
   }
 
   /** After a start-up of the signed-in frame (also one started by the return link). */
@@ -137,7 +139,7 @@ export class PaymentSettlement {
         launchedByLink = false;
       }
     }
-    return this.settle({ reportUnpaid: launchedByLink });
+    return this.settle({ reportUnpaid: launchedByLink, fromBag: true, tellWaiting: true });
   }
 
   /** Checks the saved payment (when not known to be paid) and buys its orders once it is paid. */
@@ -179,14 +181,29 @@ export class PaymentSettlement {
       if (status !== 'paid') return status;
       if (o.waits) await this.services.wait(PURCHASE_WAIT_MS);
     }
-    if (o.orderIds) {
-      const shown = new Set(o.orderIds);
+    const orderIds = o.orderIds ?? (o.fromBag ? await this.bagOrderIds() : undefined);
+    if (orderIds === null) return 'unknown';
+    if (orderIds) {
+      const shown = new Set(orderIds);
       if (!record.orderIds.every((id) => shown.has(id))) {
         if (o.tellWaiting) this.show(o.context, AppLocalizations.text('A payment you made is waiting for its orders. You will not be asked to pay for them again.'));
         return 'waiting';
       }
     }
     return (await this.buy(record, o.context)) ? 'bought' : 'failed';
+  }
+
+  /** The ids of the orders in the bag; null when the bag cannot be read. */
+  private async bagOrderIds(): Promise<number[] | null> {
+    try {
+      const answer = await this.services.repository().repositoryReadyToPurchase(false);
+      if (answer === undefined) return null;
+      const orders = isJsonObject(answer.data) ? answer.data.orders : undefined;
+      if (!Array.isArray(orders)) return [];
+      return orders.flatMap((o) => (isJsonObject(o) && typeof o.id === 'number' ? [o.id] : []));
+    } catch (_e) {
+      return null;
+    }
   }
 
   /** The gateway's status of the saved id: paid (kept as paid), still payable, never payable (forgotten). */

@@ -607,6 +607,19 @@ const cases: Case[] = [
     expected: { payments: 1, statusChecks: 1, buys: 2, bag: 0, saved: undefined },
   },
   {
+    name: 'a restart with a paid payment whose orders have left the bag: told that it waits, nothing bought or paid again',
+    world: lacking,
+    run: async (w) => {
+      await paidButPurchaseFailed(w);
+      const kept = savedPayment(w)!;
+      w.prefs.values.set(PAYMENT_IN_FLIGHT_KEY, JSON.stringify({ version: 1, payment: { ...kept, orderIds: [2001, 9999] } }));
+      w.restart();
+      w.sheets.length = 0;
+      expect(await w.app.settlement.resume()).toBe('waiting');
+    },
+    expected: { payments: 1, statusChecks: 1, buys: 1, bag: 4, saved: 'paid', sheets: [{ kind: 'error', text: PAYMENT_WAITING }] },
+  },
+  {
     name: 'a restart by the return link while the payment app was in front: checked with the saved id and bought',
     world: fibFromEmpty,
     run: async (w) => {
