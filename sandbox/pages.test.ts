@@ -32,6 +32,38 @@ describe('fixture web shops', () => {
   });
 });
 
+describe('fixture shop pages worth browsing', () => {
+  const s = startSandbox();
+  const slugs = s.state.domain.brands.map((b) => /\/shops\/([a-z0-9-]+)\/$/.exec(String(b.url))![1]).filter((slug) => slug !== 'raradevoded');
+
+  it.each(slugs)('%s lists products with their drawing, rating, price and delivery time', async (slug) => {
+    const text = await (await s.request(`/shops/${slug}/`)).text();
+    const cards = text.split('class="card product-link"').slice(1);
+    expect(cards.length).toBeGreaterThanOrEqual(2);
+    for (const card of cards) {
+      const image = /<img src="(\/shops\/images\/[a-z0-9_-]+\.svg)"/.exec(card)![1];
+      expect((await s.request(image)).status, image).toBe(200);
+      expect(card).toMatch(/class="price">\$\d+\.\d\d</);
+      expect(card).toContain('class="rating"');
+      expect(card).toMatch(/Ships to Iraq in \d+ days/);
+    }
+    expect(text).toContain(`src="/shops/images/tile-${slug}.svg"`);
+  });
+
+  it('shows a product page with its drawing, options and "Add to cart", and "Select size" only where asked', async () => {
+    for (const p of s.state.domain.fixtures.shopProducts) {
+      const text = await (await s.request(`/shops/${p.shop}${p.path}`)).text();
+      const where = `${p.shop}${p.path}`;
+      expect(text, where).toContain(`id="product-image" src="${p.process_order.image.replace('{origin}', '')}"`);
+      expect(text, where).toContain('id="add-to-cart"');
+      expect(text, where).toMatch(/Delivery to Iraq in about \d+ days/);
+      expect(text.includes('Select size'), where).toBe(p.select_size);
+      expect(text.includes('bidBtn_btn'), where).toBe(p.auction);
+      if (p.process_order.size && !p.select_size) expect(text, where).toContain(`<span class="chip selected">${p.process_order.size}</span>`);
+    }
+  });
+});
+
 describe('information pages', () => {
   it('serves a page as the backend\'s HTML value and as a web page', async () => {
     const s = startSandbox();

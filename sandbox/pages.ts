@@ -1,33 +1,12 @@
 // Web pages the app shows: payment pages that end at "payment/success" or
 // "payment/failure", the information pages as HTML, fixture web shops under
-// "/shops/<shop>/" (same origin as the app) and their drawn images.
+// "/shops/<shop>/" (same origin as the app) and their images.
 
 import { Hono } from 'hono';
 import type { Row } from './fixtures';
 import { escapeHtml, html, type SandboxState } from './http';
-
-const PALETTE = ['#FF7400', '#8115FF', '#10002B', '#1E88E5', '#43A047', '#E53935', '#F9A825', '#00897B'];
-
-function hashOf(s: string): number {
-  let h = 0;
-  for (const ch of s) h = (h * 31 + ch.charCodeAt(0)) >>> 0;
-  return h;
-}
-
-/** A drawn placeholder image: a coloured card with the image's name. */
-export function placeholderSvg(name: string): string {
-  const base = name.replace(/\.svg$/, '');
-  const colour = PALETTE[hashOf(base) % PALETTE.length];
-  const wide = /^(banner|popup)/.test(base);
-  const flag = /^flag-/.test(base);
-  const [w, h] = wide ? [720, 320] : flag ? [60, 40] : [400, 400];
-  const label = escapeHtml(base.replace(/^(product|brand|tile|market|banner|pay|notification|flag)-/, '').replace(/-/g, ' '));
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">
-<rect width="${w}" height="${h}" rx="${flag ? 4 : 24}" fill="${colour}"/>
-<circle cx="${w * 0.8}" cy="${h * 0.25}" r="${Math.min(w, h) * 0.18}" fill="#ffffff" fill-opacity="0.18"/>
-${flag ? '' : `<text x="50%" y="55%" text-anchor="middle" font-family="sans-serif" font-size="${wide ? 48 : 40}" fill="#ffffff">${label}</text>`}
-</svg>`;
-}
+import { shopImage } from './shopImages';
+import { imageName, productCard, productDetail, productGrid, SHOP_STYLE, shopBrandHtml, shopVars } from './shops/shopLook';
 
 function page(title: string, body: string, head = ''): string {
   return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
@@ -35,6 +14,12 @@ function page(title: string, body: string, head = ''): string {
 a{color:#FF7400}.grid{display:grid;grid-template-columns:1fr 1fr;gap:12px}.card{border:1px solid #eee;border-radius:12px;padding:8px}
 img{max-width:100%}button{background:#FF7400;color:#fff;border:0;border-radius:12px;padding:12px 20px;font-size:16px}
 button.secondary{background:#eee;color:#10002B}</style></head><body>${body}</body></html>`;
+}
+
+/** A fixture shop's page in its colours. */
+function shopPage(slug: string, title: string, body: string, head = ''): string {
+  return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${escapeHtml(title)}</title>${head}<style>${SHOP_STYLE}</style></head><body style="${shopVars(slug)}">${body}</body></html>`;
 }
 
 export function createPages(state: SandboxState): Hono {
@@ -82,8 +67,11 @@ export function createPages(state: SandboxState): Hono {
 
   // ---- fixture web shops -------------------------------------------------------------------------------
 
-  pages.get('/shops/images/:name', (c) =>
-    new Response(placeholderSvg(c.req.param('name')), { headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' } }));
+  pages.get('/shops/images/:name', (c) => {
+    const svg = shopImage(c.req.param('name'));
+    if (svg === undefined) return c.text('Not found', 404);
+    return new Response(svg, { headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600', 'X-Content-Type-Options': 'nosniff' } });
+  });
 
   const shopBrand = (slug: string) => d().brands.find((b) => String(b.url).endsWith(`/shops/${slug}/`));
   const productsOf = (slug: string) => d().fixtures.shopProducts.filter((p) => p.shop === slug);
@@ -93,13 +81,10 @@ export function createPages(state: SandboxState): Hono {
   function shopHome(slug: string): Response {
     const brand = shopBrand(slug);
     if (!brand) return html(page('Shop not found', '<p>No such shop.</p>'), 404);
-    const cards = productsOf(slug)
-      .map((p) => `<a class="card product-link" href="/shops/${slug}${p.path}"><img src="/shops/images/${imageName(p)}" alt="">
-<div class="title">${escapeHtml(p.process_order.title)}</div><div class="price">$${escapeHtml(p.process_order.offer_price)}</div></a>`)
-      .join('\n');
-    return html(page(brand.name, `<header><h1 id="shop-name">${escapeHtml(brand.name)}</h1>
-<nav><a id="help-link" href="/shops/${slug}/help">Help</a> · <a id="cart-link" href="/shops/${slug}/cart">Cart</a></nav></header>
-<div class="grid" id="products">${cards}</div>`));
+    const cards = productsOf(slug).map((p) => productCard(p, `/shops/${slug}${p.path}`)).join('\n');
+    return html(shopPage(slug, brand.name, `<header class="shop-head">${shopBrandHtml(slug, brand.name, `/shops/${slug}/`)}
+<nav><a id="help-link" href="/shops/${slug}/help">Help</a><a id="cart-link" href="/shops/${slug}/cart">Cart</a></nav></header>
+<main>${productGrid(cards)}</main>`));
   }
 
   pages.get('/shops/:shop/help', (c) => {
@@ -119,19 +104,17 @@ export function createPages(state: SandboxState): Hono {
  data-size="${escapeHtml(p.process_order.size ?? '')}" data-quantity="${i + 1}"><img src="/shops/images/${imageName(p)}" alt="" width="80">
 <span class="title">${escapeHtml(p.process_order.title)}</span> <span class="price">$${escapeHtml(p.process_order.offer_price)}</span> × <span class="quantity">${i + 1}</span></li>`)
       .join('\n');
-    return html(page(`${brand.name} cart`, `<h1>Cart</h1><ul id="cart">${items}</ul>`));
+    return html(shopPage(slug, `${brand.name} cart`, `<main><h1>Cart</h1><ul id="cart">${items}</ul></main>`));
   });
 
   // The fashion shop's mobile site: start page, cart page with the page data and
   // markup its cart reader looks for, and an add-to-cart that fires the ad beacon.
   const MOBILE = '/shops/shein/ar';
   pages.get(`${MOBILE}/`, () => {
-    const cards = productsOf('shein')
-      .map((p) => `<a class="card product-link" href="${MOBILE}${p.path}"><img src="/shops/images/${imageName(p)}" alt="">
-<div class="title">${escapeHtml(p.process_order.title)}</div></a>`)
-      .join('\n');
-    return html(page('Shein', `<div class="bs-c-swich-wrap"><span class="bs-c-swich-wrap__item">SAR</span><span class="bs-c-swich-wrap__item">USD</span></div>
-<h1>Shein</h1><a id="cart-link" href="${MOBILE}/cart">Cart</a><div class="grid" id="products">${cards}</div>`));
+    const cards = productsOf('shein').map((p) => productCard(p, `${MOBILE}${p.path}`)).join('\n');
+    return html(shopPage('shein', 'Shein', `<header class="shop-head">${shopBrandHtml('shein', 'Shein', `${MOBILE}/`)}
+<div class="bs-c-swich-wrap"><span class="bs-c-swich-wrap__item">SAR</span> · <span class="bs-c-swich-wrap__item">USD</span></div>
+<nav><a id="cart-link" href="${MOBILE}/cart">Cart</a></nav></header><main>${productGrid(cards)}</main>`));
   });
   pages.get(`${MOBILE}/cart`, (c) => {
     const origin = new URL(c.req.url).origin;
@@ -158,8 +141,8 @@ export function createPages(state: SandboxState): Hono {
 <input type="tel" class="bsc-cart-item-goods-qty__input" value="${item.quantity}"></div>`)
       .join('\n');
     const data = JSON.stringify(ssr).replace(/</g, '\\u003c');
-    return html(page('Cart', `<h1>Cart</h1><div class="cart-list">${items}</div>
-<button fsp-key="cart_checkout_btn" type="button">Checkout</button>`, `<script>window.gbCommonInfo = ${data};</script>`));
+    return html(shopPage('shein', 'Cart', `<main><h1>Cart</h1><div class="cart-list">${items}</div>
+<button fsp-key="cart_checkout_btn" type="button">Checkout</button></main>`, `<script>window.gbCommonInfo = ${data};</script>`));
   });
   pages.post(`${MOBILE}/cart/add`, async (c) => {
     const path = (await c.req.text()).trim();
@@ -179,14 +162,9 @@ export function createPages(state: SandboxState): Hono {
     const path = slug === 'shein' && full.startsWith('/ar/') ? full.slice(3) : full;
     const p = productsOf(slug).find((x) => x.path === path);
     if (!brand || !p) return html(page('Not found', '<p>This page does not exist.</p>'), 404);
-    const po = p.process_order;
-    const sizes = p.select_size ? '<label>Select size <select id="size"><option>S</option><option>M</option><option>L</option></select></label>' : '';
-    const auction = p.auction ? '<p id="auction"><b>Auction</b>: place a bid — 3 bids, ends in 2 days</p>' : '';
-    return html(page(po.title, `<a href="/shops/${slug}/">${escapeHtml(brand.name)}</a>
-<h1 id="productTitle">${escapeHtml(po.title)}</h1><img id="product-image" src="/shops/images/${imageName(p)}" alt="">
-<p class="price" id="price">$${escapeHtml(po.offer_price)}</p>${po.color ? `<p id="color">Colour: ${escapeHtml(po.color)}</p>` : ''}
-${sizes}${auction}<button id="add-to-cart" type="button">Add to cart</button>`,
-      slug === 'shein' ? addToCartScript(path) : ''));
+    const home = slug === 'shein' && full.startsWith('/ar/') ? `${MOBILE}/` : `/shops/${slug}/`;
+    return html(shopPage(slug, p.process_order.title, `<header class="shop-head">${shopBrandHtml(slug, brand.name, home)}</header>
+${productDetail(p, brand.name, home)}`, slug === 'shein' ? addToCartScript(path) : ''));
   });
 
   return pages;
@@ -200,9 +178,4 @@ function addToCartScript(path: string): string {
     e.target.textContent = 'Added to cart';
   });
 });</script>`;
-}
-
-function imageName(p: Row): string {
-  const m = /\/shops\/images\/([^/]+)$/.exec(String(p.process_order.image));
-  return m ? m[1] : 'product-generic.svg';
 }

@@ -4,12 +4,12 @@
 // that is applied, a redirect dialog that shows late, parts drawn again).
 // Each records what was done on its body's data attributes, for the journeys.
 import type { Hono } from 'hono';
-import type { Row } from '../fixtures';
 import { escapeHtml, html, type SandboxState } from '../http';
+import { productCard, SHOP_STYLE } from './shopLook';
 
-const STYLE = `body{font-family:sans-serif;margin:0;padding:0 16px 16px;color:#10002B}
-a{color:#FF7400}.grid{display:grid;grid-template-columns:1fr 1fr;gap:12px}.card{display:block;border:1px solid #eee;border-radius:12px;padding:8px;text-decoration:none;color:inherit}
-img{max-width:100%}button{background:#FF7400;color:#fff;border:0;border-radius:12px;padding:10px 16px;font-size:15px}
+// The shops' product cards and colours first, then the landing pages' own parts.
+const STYLE = `${SHOP_STYLE}
+body{padding:0 16px 16px}button{padding:10px 16px;font-size:15px}
 #shipto-bar{background:#10002B;color:#fff;padding:8px 16px;margin:0 -16px}.price{font-weight:bold}
 .overlay{position:fixed;inset:0;background:rgba(16,0,43,.55);display:flex;align-items:center;justify-content:center;z-index:10}
 .dialog{background:#fff;border-radius:16px;padding:20px;margin:16px;max-width:340px}
@@ -19,11 +19,6 @@ img{max-width:100%}button{background:#FF7400;color:#fff;border:0;border-radius:1
 function page(title: string, body: string, head = '<meta name="viewport" content="width=device-width, initial-scale=1">'): string {
   return `<!doctype html><html lang="en"><head><meta charset="utf-8">${head}
 <title>${escapeHtml(title)}</title><style>${STYLE}</style></head><body>${body}</body></html>`;
-}
-
-function imageName(p: Row): string {
-  const m = /\/shops\/images\/([^/]+)$/.exec(String(p.process_order?.image ?? ''));
-  return m ? m[1] : 'product-generic.svg';
 }
 
 const AMAZON: Record<string, { name: string; cookies: boolean; postcode: string }> = {
@@ -36,8 +31,7 @@ export function registerSetUpShopPages(shops: Hono, state: SandboxState): void {
   const productsOf = (slug: string) => state.domain.fixtures.shopProducts.filter((p) => p.shop === slug);
   const cards = (slug: string) =>
     productsOf(slug)
-      .map((p) => `<a class="card product-link" href="/shops/${slug}${p.path}"><img src="/shops/images/${imageName(p)}" alt="">
-<div class="title">${escapeHtml(String(p.process_order.title))}</div><div class="price">$${escapeHtml(String(p.process_order.offer_price))}</div></a>`)
+      .map((p) => productCard(p, `/shops/${slug}${p.path}`))
       .join('\n');
 
   // ---- Amazon: cookie notice (not on the US site) and the delivery-location dialog ----------------

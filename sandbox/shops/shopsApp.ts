@@ -7,21 +7,11 @@ import { Hono, type Context, type Next } from 'hono';
 import type { Row } from '../fixtures';
 import { escapeHtml, html, type SandboxState } from '../http';
 import { registerSetUpShopPages } from './setUpShopPages';
+import { productCard, productDetail, productGrid, SHOP_STYLE, shopBrandHtml, shopVars } from './shopLook';
 
-const STYLE = `body{font-family:sans-serif;margin:0;padding:0 16px 16px;color:#10002B}
-a{color:#FF7400}.grid{display:grid;grid-template-columns:1fr 1fr;gap:12px}.card{display:block;border:1px solid #eee;border-radius:12px;padding:8px;text-decoration:none;color:inherit}
-img{max-width:100%}button{background:#FF7400;color:#fff;border:0;border-radius:12px;padding:12px 20px;font-size:16px}
-#shipto-bar{background:#10002B;color:#fff;padding:8px 16px;margin:0 -16px}nav{display:flex;flex-wrap:wrap;gap:12px;margin:8px 0 16px}
-.price{font-weight:bold}#cookie-notice{background:#f4f4f4;padding:8px;border-radius:8px;margin-top:8px}`;
-
-function page(title: string, body: string, lang = 'en'): string {
+function page(title: string, body: string, vars = '', lang = 'en'): string {
   return `<!doctype html><html lang="${lang}"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escapeHtml(title)}</title><style>${STYLE}</style></head><body>${body}</body></html>`;
-}
-
-function imageName(p: Row): string {
-  const m = /\/shops\/images\/([^/]+)$/.exec(String(p.process_order?.image ?? ''));
-  return m ? m[1] : 'product-generic.svg';
+<title>${escapeHtml(title)}</title><style>${SHOP_STYLE}</style></head><body style="${vars}">${body}</body></html>`;
 }
 
 export function createShopsApp(state: SandboxState): Hono {
@@ -57,7 +47,8 @@ export function createShopsApp(state: SandboxState): Hono {
       : '';
     const cookies = slug === 'amazon-uk' ? '<div id="cookie-notice"><button id="sp-cc-accept" type="button">Accept cookies</button></div>' : '';
     return `<div id="shipto-bar">Ship to: Iraq</div>
-<header><h2 id="shop-name"><a href="/shops/${slug}/">${escapeHtml(String(brand.name))}</a></h2>${location}${cookies}
+<header class="shop-head">${shopBrandHtml(slug, String(brand.name), `/shops/${slug}/`)}${location}${cookies}
+<div class="search">Search ${escapeHtml(String(brand.name))}</div>
 <nav><a id="help-link" href="/shops/${slug}/help">Help</a><a id="deals-link" href="/shops/${slug}/deals">Deals</a>
 <a id="app-link" href="aliexpress://shop/${slug}">Open in the app</a></nav></header>
 ${content}
@@ -74,11 +65,8 @@ document.getElementById('deals-link').addEventListener('click', function (e) {
     const slug = c.req.param('shop') ?? '';
     const brand = brandOf(slug);
     if (!brand) return next();
-    const cards = productsOf(slug)
-      .map((p) => `<a class="card product-link" href="/shops/${slug}${p.path}"><img src="/shops/images/${imageName(p)}" alt="">
-<div class="title">${escapeHtml(String(p.process_order.title))}</div><div class="price">$${escapeHtml(String(p.process_order.offer_price))}</div></a>`)
-      .join('\n');
-    return Promise.resolve(html(page(String(brand.name), chrome(slug, brand, `<div id="shop-content"><div class="grid" id="products">${cards}</div></div>`))));
+    const cards = productsOf(slug).map((p) => productCard(p, `/shops/${slug}${p.path}`)).join('\n');
+    return Promise.resolve(html(page(String(brand.name), chrome(slug, brand, `<div id="shop-content"><main>${productGrid(cards)}</main></div>`), shopVars(slug))));
   };
   shops.get('/:shop/', home);
   shops.get('/:shop/deals', home);
@@ -87,7 +75,7 @@ document.getElementById('deals-link').addEventListener('click', function (e) {
     const slug = c.req.param('shop');
     const brand = brandOf(slug);
     if (!brand) return next();
-    return Promise.resolve(html(page(`${brand.name} help`, chrome(slug, brand, '<div id="shop-content"><h1>Help</h1><p>This page is not a product.</p></div>'))));
+    return Promise.resolve(html(page(`${brand.name} help`, chrome(slug, brand, '<div id="shop-content"><h1>Help</h1><p>This page is not a product.</p></div>'), shopVars(slug))));
   });
 
   shops.get('/:shop/*', (c, next) => {
@@ -97,14 +85,9 @@ document.getElementById('deals-link').addEventListener('click', function (e) {
     const p = brand ? productsOf(slug).find((x) => x.path === path) : undefined;
     if (!brand || !p) return next();
     const po = p.process_order as Row;
-    const sizes = p.select_size ? '<p><label>Select size <select id="size"><option>S</option><option>M</option><option>L</option></select></label></p>' : '';
-    const auction = p.auction
-      ? '<p id="auction"><b>Auction</b>: 3 bids, ends in 2 days</p><button id="bidBtn_btn" type="button">Place bid</button>'
-      : '';
-    return Promise.resolve(html(page(String(po.title), chrome(slug, brand, `<div id="shop-content">
-<h1 id="productTitle">${escapeHtml(String(po.title))}</h1><img id="product-image" src="/shops/images/${imageName(p)}" alt="">
-<p class="price" id="price">$${escapeHtml(String(po.offer_price))}</p>${po.color ? `<p id="color">Colour: ${escapeHtml(String(po.color))}</p>` : ''}
-${sizes}${auction}<p><button id="add-to-cart" type="button">Add to cart</button></p></div>`))));
+    return Promise.resolve(
+      html(page(String(po.title), chrome(slug, brand, `<div id="shop-content">${productDetail(p, String(brand.name), `/shops/${slug}/`)}</div>`), shopVars(slug))),
+    );
   });
 
   // Landing pages with the parts the per-shop set-ups act on (after the shops' own pages).
