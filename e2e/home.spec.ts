@@ -46,10 +46,10 @@ test('the home tab loads, filters by chip and by name, and opens a brand in its 
   // The chips: search, WORLD, then each brand country, including that of the invisible Canadian shop.
   expect(await chipNames(page)).toEqual(['', 'WORLD', 'USA', 'UK', 'TURKEY', 'UAE', 'GERMANY', 'CHINA', 'CANADA']);
   await expect(page.getByTestId('home-chip-selected')).toHaveText('WORLD');
-  expect(await shownBrands(page)).toEqual([
+  await expect.poll(() => shownBrands(page)).toEqual([
     'Amazon US', 'Amazon UK', 'Shein', 'Trendyol', 'eBay', 'Noon', 'Zalando', 'AliExpress', 'Raradevoded', 'Bath & Body Works', 'Gulf Gadgets', 'Zaziruzuvi',
   ]);
-  expect(await cellCount(page)).toBe(14);
+  await expect.poll(() => cellCount(page)).toBe(14);
   // The frame's badges and the rate come from the home answers.
   await expect.poll(() => page.evaluate(() => (window as unknown as Window).__zenthova.container.readyToPurchaseCount)).toBe(4);
   await expect.poll(() => page.evaluate(() => (window as unknown as Window).__zenthova.container.conversionRate.targetCurrencyRate)).toBe('1320.00');
@@ -62,11 +62,11 @@ test('the home tab loads, filters by chip and by name, and opens a brand in its 
 
   await page.getByTestId('home-chip-3').click();
   await expect(page.getByTestId('home-chip-selected')).toHaveText('UK');
-  expect(await shownBrands(page)).toEqual(['Amazon UK']);
-  expect(await cellCount(page)).toBe(2);
+  await expect.poll(() => shownBrands(page)).toEqual(['Amazon UK']);
+  await expect.poll(() => cellCount(page)).toBe(2);
 
   await page.getByTestId('home-chip-8').click();
-  expect(await shownBrands(page)).toEqual([]);
+  await expect.poll(() => shownBrands(page)).toEqual([]);
   await expect(page.getByTestId('home-brand-grid')).toHaveCount(0);
 
   // The search chip turns the strip into the name field, which takes the focus 3 s later.
@@ -75,13 +75,13 @@ test('the home tab loads, filters by chip and by name, and opens a brand in its 
   await expect(field).toBeVisible();
   await expect(field).toBeFocused({ timeout: 5000 });
   await field.pressSequentially('AMAZ');
-  expect(await shownBrands(page)).toEqual(['Amazon US', 'Amazon UK']);
+  await expect.poll(() => shownBrands(page)).toEqual(['Amazon US', 'Amazon UK']);
   await field.fill('gad');
-  expect(await shownBrands(page)).toEqual(['Gulf Gadgets']);
+  await expect.poll(() => shownBrands(page)).toEqual(['Gulf Gadgets']);
   await keep(page, testInfo, 'en-search');
   await page.getByTestId('home-brand-search-close').click();
   await expect(page.getByTestId('home-chip-selected')).toHaveText('WORLD');
-  expect(await cellCount(page)).toBe(14);
+  await expect.poll(() => cellCount(page)).toBe(14);
 
   // A shop opens in the web-shop browser with its name as the title.
   await page.locator('[data-brand="Amazon US"]').click();
@@ -191,7 +191,7 @@ for (const lang of ['ar', 'kr']) {
     expect(Math.abs(first.x + first.width - (grid.x + grid.width))).toBeLessThan(2);
     await keep(page, testInfo, `${lang}-world`);
     await page.getByTestId('home-chip-2').click();
-    expect(await shownBrands(page)).toEqual(['Amazon US', 'eBay', 'Bath & Body Works']);
+    await expect.poll(() => shownBrands(page)).toEqual(['Amazon US', 'eBay', 'Bath & Body Works']);
     await keep(page, testInfo, `${lang}-country`);
     // The banner turns in its own direction: the second banner comes into view.
     await expect(page.getByTestId('home-banner-dot-1')).toHaveAttribute('data-active', '', { timeout: 7000 });

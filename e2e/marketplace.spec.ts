@@ -135,7 +135,7 @@ test.describe('the marketplace', () => {
       {
         url: `https://${new URL(origin).host}/shops/raradevoded/products/880011/`,
         brand_id: '9',
-        image: `${origin}/shops/images/market-tshirt.svg`,
+        image: `${origin}/shops/images/market-tshirt-2.svg`,
         offer_price: '4.83',
         title: 'Cotton T-Shirt',
         weight: '0.55',

@@ -46,7 +46,7 @@ function square(s: Shop): string {
 <g fill="${s.fg}" opacity="0.25"><circle cx="60" cy="62" r="6"/><circle cx="84" cy="62" r="6"/><circle cx="108" cy="62" r="6"/></g>`;
   return svg(400, 400, `<rect width="400" height="400" fill="${s.bg}"/>${deco}
 ${wordmark(s, 200, 196, 350, 58)}
-${text(s.tagline, 200, 282, { size: 22, weight: 500, fill: s.fg, anchor: 'middle', maxWidth: 320 })}`);
+${text(s.tagline, 200, 272, { size: 22, weight: 500, fill: s.fg, anchor: 'middle', maxWidth: 320 })}`);
 }
 
 function tile(s: Shop): string {

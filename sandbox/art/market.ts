@@ -27,10 +27,10 @@ const objects: Record<string, (f: Finish) => string> = {
     `<rect x="160" y="248" width="80" height="30" rx="6" fill="#0B1A14"/><path d="M176 263h48" stroke="#5EE6A8" stroke-width="8" stroke-dasharray="8 4"/>
 <circle cx="180" cy="176" r="20" fill="#E53935"/><circle cx="222" cy="170" r="22" fill="#F9A825"/><path d="M222 148c4-10 12-12 18-10" stroke="#43A047" stroke-width="5" fill="none" stroke-linecap="round"/>`,
 
-  mat: (f) => edged(f, `<path d="M96 268h190a28 28 0 0 0 0-56H96z" fill="${f.dark}"/>
-<path d="M96 212h190a28 28 0 0 1 0 56" fill="none"/><circle cx="286" cy="240" r="46" fill="${f.main}"/><circle cx="286" cy="240" r="30" fill="${f.dark}"/><circle cx="286" cy="240" r="14" fill="${f.main}"/>
-<path d="M96 212h190" stroke="${f.light}" stroke-width="4"/>`) + `<path d="M118 236h120" stroke="${ORANGE}" stroke-width="5" stroke-linecap="round" stroke-dasharray="2 14"/>
-<path d="M110 270c-6 14-4 24 0 30" stroke="${NAVY}" stroke-width="6" fill="none" stroke-linecap="round" opacity="0.35"/>`,
+  mat: (f) => edged(f, `<path d="M78 296l70-70h170l-70 70z" fill="${f.dark}"/>
+<rect x="132" y="190" width="190" height="46" rx="23" fill="${f.main}"/><circle cx="299" cy="213" r="23" fill="${f.light}"/>
+<path d="M299 213m-12 0a12 12 0 1 0 12-12" fill="none" stroke="${f.dark}" stroke-width="4" stroke-linecap="round"/>`) +
+    `<path d="M112 284l60-60" stroke="${ORANGE}" stroke-width="6" stroke-linecap="round"/><path d="M150 202h120" stroke="${ORANGE}" stroke-width="5" stroke-linecap="round"/>`,
 
   speaker: (f) => edged(f, `<rect x="108" y="146" width="184" height="140" rx="60" fill="${f.main}"/>
 <rect x="124" y="166" width="152" height="100" rx="46" fill="${f.dark}"/>`) +

@@ -20,7 +20,7 @@ button.secondary{background:#ECEAF1;color:#10002B}
 .search{margin-top:10px;background:#fff;border-radius:22px;padding:10px 14px;color:#8A8496;font-size:14px}
 .shop-head nav{display:flex;flex-wrap:wrap;gap:8px;margin-top:10px}
 .shop-head nav a{color:inherit;border:1px solid currentColor;border-radius:16px;padding:3px 12px;font-size:13px;text-decoration:none}
-.shop-head p{margin:8px 0 0}
+.shop-head p{margin:8px 0 0}.shop-head a{color:inherit}
 #cookie-notice{background:#fff;color:#10002B;padding:8px;border-radius:8px;margin-top:8px}
 main{display:block;padding:14px 16px 24px}#deals,#shop-content>h1,#shop-content>p{margin-left:16px;margin-right:16px}
 .section-title{font-size:17px;margin:2px 0 12px}
@@ -64,6 +64,9 @@ export function imageName(p: Row): string {
 function ratingOf(p: Row): { stars: number; count: number } {
   let h = 7;
   for (const ch of String(p.path)) h = (h * 31 + ch.charCodeAt(0)) >>> 0;
+  // Mixed, so neighbouring addresses do not get neighbouring numbers.
+  h = Math.imul(h ^ (h >>> 15), 0x2c1b3c6d) >>> 0;
+  h = (h ^ (h >>> 12)) >>> 0;
   return { stars: 3.8 + (h % 12) / 10, count: 20 + (h % 2400) };
 }
 
