@@ -113,7 +113,7 @@ export function createPages(state: SandboxState): Hono {
   pages.get(`${MOBILE}/`, () => {
     const cards = productsOf('shein').map((p) => productCard(p, `${MOBILE}${p.path}`)).join('\n');
     return html(shopPage('shein', 'Shein', `<header class="shop-head">${shopBrandHtml('shein', 'Shein', `${MOBILE}/`)}
-<div class="bs-c-swich-wrap"><span class="bs-c-swich-wrap__item">SAR</span> · <span class="bs-c-swich-wrap__item">USD</span></div>
+<div class="bs-c-swich-wrap"><span class="bs-c-swich-wrap__item">SAR</span> <span class="bs-c-swich-wrap__item">USD</span></div>
 <nav><a id="cart-link" href="${MOBILE}/cart">Cart</a></nav></header><main>${productGrid(cards)}</main>`));
   });
   pages.get(`${MOBILE}/cart`, (c) => {

@@ -36,7 +36,7 @@ const objects: Record<string, string> = {
 <g fill="#FFFFFF" opacity="0.85"><circle cx="160" cy="232" r="6"/><circle cx="214" cy="214" r="6"/><circle cx="244" cy="262" r="6"/><circle cx="132" cy="282" r="6"/><circle cx="190" cy="270" r="6"/><circle cx="272" cy="292" r="5"/></g>`,
 
   shoes: `<path d="M86 262c0-30 10-66 26-90 10-14 30-16 40-2 14 20 40 34 70 40 40 8 82 18 90 44 4 14-4 30-22 30H104c-10 0-18-8-18-22z" fill="#FFFFFF" stroke="#D6D0E2" stroke-width="4"/>
-<path d="M86 276h286" stroke="#F46A22" stroke-width="16" stroke-linecap="round"/>
+<path d="M94 278h262" stroke="#F46A22" stroke-width="14" stroke-linecap="round"/>
 <path d="M150 196l22-10M166 212l22-10M184 224l20-8" stroke="${NAVY}" stroke-width="6" stroke-linecap="round"/>
 <path d="M230 230c30 2 60 10 76 24" fill="none" stroke="#F46A22" stroke-width="8" stroke-linecap="round"/>`,
 
