@@ -44,8 +44,8 @@ function banners(): Record<string, string> {
       art: objectsAt([['hoodie', 400, 30, 0.7], ['scarf', 520, 96, 0.58]]),
     }),
     'banner-2.svg': banner({
-      bg: '#F15623', fg: '#FFFFFF', accent: '#FFFFFF', badge: 'FREE SHIPPING', title: 'Ship free', line: 'On orders over $100 to Iraq',
-      deco: `<path d="M360 240c80-110 200-150 330-150" fill="none" stroke="#FFFFFF" stroke-width="3" stroke-dasharray="8 10" opacity="0.6"/>`,
+      bg: '#F15623', fg: '#FFFFFF', accent: '#FFFFFF', badge: 'NEW HERE?', title: '$5 off', line: 'Orders from $20, code WELCOME5',
+      deco: `<path d="M430 286c50-110 150-180 260-190" fill="none" stroke="#FFFFFF" stroke-width="3" stroke-dasharray="8 10" opacity="0.6"/>`,
       art: `${objectsAt([['generic', 440, 60, 0.62]])}<g transform="translate(640 70) rotate(-18) scale(3)"><path d="M15 -1.6C18 -1.6 18 1.6 15 1.6L9 1.6 1 12H-3L3 1.6H-10L-13 5.5H-16L-14 0-16 -5.5H-13L-10 -1.6H3L-3 -12H1L9 -1.6Z" fill="#FFFFFF"/></g>`,
     }),
     'banner-3.svg': banner({

@@ -45,7 +45,7 @@ function square(s: Shop): string {
   const deco = `<circle cx="356" cy="34" r="92" fill="${s.accent}" opacity="0.28"/><circle cx="40" cy="372" r="70" fill="${s.accent}" opacity="0.22"/>
 <g fill="${s.fg}" opacity="0.25"><circle cx="60" cy="62" r="6"/><circle cx="84" cy="62" r="6"/><circle cx="108" cy="62" r="6"/></g>`;
   return svg(400, 400, `<rect width="400" height="400" fill="${s.bg}"/>${deco}
-${wordmark(s, 200, 196, 350, 58)}
+${wordmark(s, 200, 196, 364, 66)}
 ${text(s.tagline, 200, 272, { size: 22, weight: 500, fill: s.fg, anchor: 'middle', maxWidth: 320 })}`);
 }
 
