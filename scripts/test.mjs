@@ -1,8 +1,8 @@
 // The one test command: installs what is missing, then type-checks, lints,
-// runs the unit tests, builds the app and runs the browser journeys.
+// runs the unit tests, builds the app, checks the Android project and runs the browser journeys.
 // Ends with one line "N passed, N failed" summed over every runner.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { ensureChromium, ensureInstalled } from './setup.mjs';
 
 const only = process.argv.slice(2);
@@ -51,6 +51,19 @@ if (wants('unit')) {
 }
 
 if (wants('build')) step('build', 'npx', ['vite', 'build', '--mode', 'test']);
+
+if (wants('android')) {
+  // Each check of the Android project counts once; see scripts/checkAndroid.mjs.
+  const out = 'test-results/android-checks.json';
+  rmSync(out, { force: true });
+  const ok = run('android checks', 'node', ['scripts/checkAndroid.mjs', '--json', out]);
+  const r = readJson(out);
+  if (r) {
+    passed += r.passed ?? 0;
+    failed += r.failed ?? 0;
+    if (!ok && !(r.failed > 0)) failed += 1;
+  } else if (!ok) failed += 1;
+}
 
 if (wants('e2e')) {
   const chromium = ensureChromium();

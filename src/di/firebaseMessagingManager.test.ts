@@ -42,7 +42,7 @@ describe('init', () => {
       { alert: true, announcement: true, badge: true, carPlay: true, criticalAlert: true, provisional: false, sound: true },
     ]);
     expect(push.presentation).toEqual({ alert: true, badge: true, sound: true });
-    expect(local.settings?.androidIcon).toBe('ic_launcher');
+    expect(local.settings?.androidIcon).toBe('ic_stat_notify');
   });
 
   it('passes a failed permission request on to start-up', async () => {
@@ -64,7 +64,7 @@ describe('foreground messages', () => {
         bigText: 'Your order is on the way',
         payload: '{"order_id":"42"}',
         channel: { id: 'title', name: 'channel', importance: 'max', priority: 'high' },
-        smallIcon: 'ic_launcher',
+        smallIcon: 'ic_stat_notify',
       },
     ]);
   });

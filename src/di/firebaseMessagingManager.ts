@@ -5,7 +5,8 @@ import { type LocalNotificationsPort, localNotificationsPort, type NotificationC
 import { type PushMessage, type PushPort, pushPort } from '@/platform/push';
 
 const channel: NotificationChannel = { id: 'title', name: 'channel', importance: 'max', priority: 'high' };
-const appIcon = 'ic_launcher';
+// Small icons are drawables; the launcher icon is a mipmap and would not be found.
+const appIcon = 'ic_stat_notify';
 
 /** The local-notification service; empty until `init` sets it. */
 let localNotifications: LocalNotificationsPort | null = null;

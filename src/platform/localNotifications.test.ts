@@ -24,7 +24,7 @@ const notification = (over: Partial<LocalNotification> = {}): LocalNotification 
   bigText: 'On the way',
   payload: '{"order_id":"42"}',
   channel: { id: 'title', name: 'channel', importance: 'max', priority: 'high' },
-  smallIcon: 'ic_launcher',
+  smallIcon: 'ic_stat_notify',
   ...over,
 });
 
@@ -46,7 +46,7 @@ describe('BrowserLocalNotifications', () => {
     vi.stubGlobal('Notification', FakeNotification);
     const responses: string[] = [];
     const port = new BrowserLocalNotifications();
-    await port.initialize({ androidIcon: 'ic_launcher', onResponse: (p) => responses.push(p) });
+    await port.initialize({ androidIcon: 'ic_stat_notify', onResponse: (p) => responses.push(p) });
     await port.show(notification());
     FakeNotification.made[0].onclick?.();
     expect(FakeNotification.made[0].closed).toBe(true);

@@ -61,7 +61,7 @@ export class BrowserLocalNotifications implements LocalNotificationsPort {
 export class CapacitorLocalNotifications implements LocalNotificationsPort {
   private readonly plugin = import('@capacitor/local-notifications').then((m) => ({ p: m.LocalNotifications }));
   private readonly channels = new Map<string, Promise<void>>();
-  private icon = 'ic_launcher';
+  private icon = 'ic_stat_notify';
 
   async initialize(settings: LocalNotificationSettings): Promise<void> {
     this.icon = settings.androidIcon;

@@ -4,10 +4,14 @@ import android.os.Bundle;
 import android.view.View;
 import android.webkit.WebView;
 import com.getcapacitor.BridgeActivity;
+import com.zenthova.webview.ZenthovaWebViewPlugin;
 
 public class MainActivity extends BridgeActivity {
     @Override
     public void onCreate(Bundle savedInstanceState) {
+        // The app's own plugins: npm plugins are found by `npx cap sync`, these are not.
+        // The bridge is built inside super.onCreate and takes only those registered by then.
+        registerPlugin(ZenthovaWebViewPlugin.class);
         super.onCreate(savedInstanceState);
         WebView webView = getBridge().getWebView();
         // The app fixes its own text scale (1.05): the device's font-size setting must not multiply it.
