@@ -1,13 +1,12 @@
 import type {
   ConsoleLevel,
-  NavigationDecision,
   WebViewController,
   WebViewEvents,
   WebViewOptions,
   WebViewPort,
   WebViewRect,
 } from '@/platform/webView/webView';
-import { isWebNavigable, originOf, scriptFailure, type ScriptResult, type WebViewScript } from '@/platform/webView/webViewScript';
+import { decideNavigation, isWebNavigable, originOf, scriptFailure, type ScriptResult, type WebViewScript } from '@/platform/webView/webViewScript';
 
 /** What a scripted script gives: a value, or a function of its parameters and the page (a throw is a failure). */
 export type FakeScript = (params: unknown, page: FakePage & { url: string }) => unknown;
@@ -167,7 +166,8 @@ export class FakeWebView implements WebViewController {
   clickLink(href: string): Promise<void> {
     return this.queue(async () => {
       if (!isWebNavigable(href)) return;
-      const decision: NavigationDecision | void = await this.events.onNavigation?.({ url: href, isMainFrame: true });
+      const decision = decideNavigation(href, this.options.cancelNavigationsContaining);
+      await this.events.onNavigation?.({ url: href, isMainFrame: true, decision });
       if (decision === 'cancel' || this.destroyed) return;
       this.push({ url: href, doc: ++this.docSeq });
     });

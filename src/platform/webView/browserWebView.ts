@@ -5,7 +5,6 @@
 // scripts give failed results, never exceptions.
 import type {
   ConsoleLevel,
-  NavigationDecision,
   WebViewController,
   WebViewEvents,
   WebViewOptions,
@@ -13,6 +12,7 @@ import type {
   WebViewRect,
 } from '@/platform/webView/webView';
 import {
+  decideNavigation,
   isWebNavigable,
   originOf,
   parseEnvelope,
@@ -287,9 +287,9 @@ export class BrowserWebView implements WebViewController {
 
   private async pageNavigation(url: string, post?: { body: FormData | URLSearchParams; enctype: string }, replace = false): Promise<void> {
     if (!isWebNavigable(url)) return;
-    let decision: NavigationDecision | void = 'allow';
+    const decision = decideNavigation(url, this.options.cancelNavigationsContaining);
     try {
-      decision = await this.events.onNavigation?.({ url, isMainFrame: true });
+      await this.events.onNavigation?.({ url, isMainFrame: true, decision });
     } catch (e) {
       console.error(e);
     }

@@ -1,7 +1,9 @@
 // The phone's web view: a native Android web view that our own thin Capacitor
 // plugin ("ZenthovaWebView", android/app/src/main/java/…/webview/) draws over the
-// host's rectangle. All logic stays here in TypeScript; the plugin only passes
-// calls and events through. It cannot be built or run on this machine.
+// host's rectangle. The logic stays here in TypeScript; the plugin passes calls and
+// events through and applies, before each navigation, the rules handed to it as data
+// (`cancelNavigationsContaining`), since Android cannot wait for an answer from here.
+// It cannot be built or run on this machine.
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import type {
   ConsoleLevel,
@@ -22,8 +24,11 @@ import {
   type WebViewScript,
 } from '@/platform/webView/webViewScript';
 
-interface NativeWebViewPlugin {
-  create(o: { id: string; options: Required<Omit<WebViewOptions, 'messageOrigin'>> & { messageOrigin: string } }): Promise<void>;
+/** The options as the plugin reads them: every one given, the origin "" when none is known yet. */
+export type NativeWebViewOptions = Required<Omit<WebViewOptions, 'messageOrigin'>> & { messageOrigin: string };
+
+export interface NativeWebViewPlugin {
+  create(o: { id: string; options: NativeWebViewOptions }): Promise<void>;
   evaluate(o: { id: string; source: string }): Promise<{ result: string | null }>;
   currentUrl(o: { id: string }): Promise<{ url: string | null }>;
   loadUrl(o: { id: string; url: string }): Promise<void>;
@@ -33,8 +38,6 @@ interface NativeWebViewPlugin {
   goBack(o: { id: string }): Promise<void>;
   goForward(o: { id: string }): Promise<void>;
   zoomBy(o: { id: string; factor: number }): Promise<void>;
-  /** Answers a "navigation" event; the native side holds the load until it hears back. */
-  decide(o: { id: string; requestId: number; allow: boolean }): Promise<void>;
   setBounds(o: { id: string } & WebViewRect): Promise<void>;
   setVisible(o: { id: string; visible: boolean }): Promise<void>;
   setInputEnabled(o: { id: string; enabled: boolean }): Promise<void>;
@@ -42,11 +45,12 @@ interface NativeWebViewPlugin {
   addListener(event: string, fn: (data: NativeEvent) => void): Promise<PluginListenerHandle>;
 }
 
-interface NativeEvent {
+export interface NativeEvent {
   id: string;
   url?: string;
-  requestId?: number;
   isMainFrame?: boolean;
+  /** What the plugin decided for a navigation. */
+  allowed?: boolean;
   kind?: LoadError['kind'];
   message?: string;
   initiator?: string;
@@ -58,7 +62,7 @@ interface NativeEvent {
 }
 
 const NativeWebView = registerPlugin<NativeWebViewPlugin>('ZenthovaWebView');
-const NATIVE_EVENTS = ['navigation', 'historyChanged', 'loadStop', 'loadError', 'subresource', 'console', 'message'] as const;
+export const NATIVE_EVENTS = ['navigation', 'historyChanged', 'loadStop', 'loadError', 'subresource', 'console', 'message'] as const;
 
 let nextId = 1;
 
@@ -93,6 +97,7 @@ export class CapacitorWebView implements WebViewController {
           captureConsole: options.captureConsole ?? false,
           messageHandlers: options.messageHandlers ?? [],
           messageOrigin: options.messageOrigin ?? '',
+          cancelNavigationsContaining: options.cancelNavigationsContaining ?? [],
         },
       })
       .catch((e: unknown) => console.error('web view not created', e));
@@ -176,12 +181,12 @@ export class CapacitorWebView implements WebViewController {
     const url = e.url ?? '';
     switch (name) {
       case 'navigation': {
-        const requestId = e.requestId ?? -1;
-        // The plugin already cancelled every scheme but http(s); this asks about the rest.
-        void Promise.resolve(isWebNavigable(url) ? this.events.onNavigation?.({ url, isMainFrame: e.isMainFrame ?? true }) : 'cancel')
-          .catch(() => 'allow' as const)
-          .then((d) => this.plugin.decide({ id: this.id, requestId, allow: d !== 'cancel' }))
-          .catch(() => undefined);
+        // Already decided natively; other schemes are not reported, as in the browser.
+        if (!isWebNavigable(url)) return;
+        const report = { url, isMainFrame: e.isMainFrame ?? true, decision: e.allowed === true ? 'allow' : 'cancel' } as const;
+        void Promise.resolve()
+          .then(() => this.events.onNavigation?.(report))
+          .catch((err: unknown) => console.error(err));
         return;
       }
       case 'historyChanged':

@@ -25,6 +25,11 @@ export interface WebViewOptions {
   messageHandlers?: readonly string[];
   /** The only origin whose messages are taken; when absent, the origin of the first address loaded. */
   messageOrigin?: string;
+  /**
+   * Navigations whose address contains one of these texts are cancelled before they start
+   * (every address that is not a web page always is). Data, so the phone applies it natively.
+   */
+  cancelNavigationsContaining?: readonly string[];
 }
 
 export interface NavigationRequest {
@@ -34,6 +39,11 @@ export interface NavigationRequest {
 }
 
 export type NavigationDecision = 'allow' | 'cancel';
+
+/** A navigation a page started, with the decision the view's rules took. */
+export interface NavigationReport extends NavigationRequest {
+  readonly decision: NavigationDecision;
+}
 
 export interface LoadError {
   readonly url: string;
@@ -64,8 +74,12 @@ export interface PageMessage {
 
 /** Callbacks of one web view; every one is optional. */
 export interface WebViewEvents {
-  /** Called for navigations of web pages (others are cancelled before this); anything but "cancel" allows. */
-  onNavigation?(request: NavigationRequest): NavigationDecision | void | Promise<NavigationDecision | void>;
+  /**
+   * Reports a page-started navigation of a web address and what `cancelNavigationsContaining`
+   * decided; other addresses are cancelled unreported. The browser waits for the callback before
+   * it follows the link; the phone does not (Android decides at once).
+   */
+  onNavigation?(report: NavigationReport): void | Promise<void>;
   /** The visited history moved to `url`: a new page, a redirect, or a history change inside the page. */
   onHistoryChanged?(url: string): void;
   /** A page finished loading. */

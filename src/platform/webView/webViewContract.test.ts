@@ -23,8 +23,8 @@ function fakeDriver(): ContractDriver {
   const log: ContractLog = newLog();
   return {
     log,
-    create(options = {}, decide) {
-      view = port.create(options, loggingEvents(log, decide));
+    create(options = {}) {
+      view = port.create(options, loggingEvents(log));
       return view;
     },
     url: (path) => new URL(path, BASE).href,

@@ -73,6 +73,16 @@ export function isWebNavigable(url: string): boolean {
   return scheme === 'http' || scheme === 'https';
 }
 
+/**
+ * The rule every web view applies before a navigation starts (the phone's native side
+ * applies the same rule itself): only web pages, and none whose address contains one of
+ * `cancelContaining`.
+ */
+export function decideNavigation(url: string, cancelContaining: readonly string[] = []): 'allow' | 'cancel' {
+  if (!isWebNavigable(url)) return 'cancel';
+  return cancelContaining.some((text) => text !== '' && url.includes(text)) ? 'cancel' : 'allow';
+}
+
 /** The origin of an address, or undefined when it has none (about:, data:, unparsable). */
 export function originOf(url: string | undefined): string | undefined {
   if (!url) return undefined;

@@ -25,9 +25,9 @@ function browserDriver(host: HTMLElement): ContractDriver & { dispose(): void } 
   };
   return {
     log,
-    create(options = {}, decide) {
+    create(options = {}) {
       view?.destroy();
-      view = port.create(options, loggingEvents(log, decide)) as BrowserWebView;
+      view = port.create(options, loggingEvents(log)) as BrowserWebView;
       view.attach(host);
       return view;
     },

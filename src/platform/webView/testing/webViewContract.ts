@@ -1,12 +1,13 @@
 // One table of expectations every web view meets. The browser's iframe runs it in
 // Chromium (e2e/webViewContract.spec.ts, over the sandbox's "/shops/_contract/"
 // pages); the scripted fake runs the cases marked `fake` in Vitest.
-import type { NavigationDecision, WebViewController, WebViewEvents, WebViewOptions } from '@/platform/webView/webView';
+import type { WebViewController, WebViewEvents, WebViewOptions } from '@/platform/webView/webView';
 import { defineScript } from '@/platform/webView/webViewScript';
 
 export interface ContractLog {
   history: string[];
   loadStops: string[];
+  /** Page-started navigations reported: the address, after "cancel " when the rules cancelled it. */
   navigations: string[];
   subresources: string[];
   console: string[];
@@ -15,8 +16,8 @@ export interface ContractLog {
 
 /** What a case may do; each implementation drives its own kind of page. */
 export interface ContractDriver {
-  /** Makes a fresh view; `decide` answers page-started navigations. */
-  create(options?: WebViewOptions, decide?: (url: string) => NavigationDecision): WebViewController;
+  /** Makes a fresh view. */
+  create(options?: WebViewOptions): WebViewController;
   readonly log: ContractLog;
   /** The address of a contract page ("a.html"). */
   url(path: string): string;
@@ -47,13 +48,10 @@ export function newLog(): ContractLog {
   return { history: [], loadStops: [], navigations: [], subresources: [], console: [], messages: [] };
 }
 
-/** Events that write into a log; `decide` answers navigations. */
-export function loggingEvents(log: ContractLog, decide?: (url: string) => NavigationDecision): WebViewEvents {
+/** Events that write into a log. */
+export function loggingEvents(log: ContractLog): WebViewEvents {
   return {
-    onNavigation: ({ url }) => {
-      log.navigations.push(url);
-      return decide?.(url) ?? 'allow';
-    },
+    onNavigation: ({ url, decision }) => void log.navigations.push(decision === 'cancel' ? `cancel ${url}` : url),
     onHistoryChanged: (url) => void log.history.push(url),
     onLoadStop: (url) => void log.loadStops.push(url),
     onSubresourceRequest: ({ url }) => void log.subresources.push(url),
@@ -176,14 +174,15 @@ export const webViewContract: readonly ContractCase[] = [
     },
   },
   {
-    name: 'a navigation the decision cancels leaves the page where it was',
+    name: 'a navigation the rules cancel is reported as cancelled and leaves the page where it was',
     fake: true,
     async run(d) {
-      const view = d.create({}, (url) => (url.includes('blocked') ? 'cancel' : 'allow'));
+      const view = d.create({ cancelNavigationsContaining: ['blocked'] });
       await loaded(d, view, 'a.html');
       await d.clickLink('to-blocked');
       await d.until('the decision', (l) => l.navigations.length === 1);
       await d.settled();
+      check(d.log.navigations[0].startsWith('cancel '), 'the navigation reported as cancelled');
       same(await view.currentUrl(), d.url('a.html'), 'the address');
       same(d.log.loadStops.length, 1, 'the count of load stops');
     },

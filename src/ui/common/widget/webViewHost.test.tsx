@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { AppComponentBase } from '@/di/appComponentBase';
 import { FakeWebViewPort } from '@/platform/testing/fakeWebView';
 import { createNavigator, NavigatorHost, type NavigatorState } from '@/ui/common/navigator';
-import { WebViewHost } from '@/ui/common/widget/webViewHost';
+import { WebViewHost, webViewBounds } from '@/ui/common/widget/webViewHost';
 
 afterEach(cleanup);
 
@@ -86,5 +86,30 @@ describe('the web-view host', () => {
     act(() => void m.navigator.pushNamedAndRemoveUntil('/other', () => false));
     await settle();
     expect(first.destroyed).toBe(true);
+  });
+});
+
+describe('the rectangle the view takes', () => {
+  it.each<{ name: string; host: { left: number; top: number; width: number; height: number }; inset?: number; rect: { x: number; y: number; width: number; height: number } }>([
+    { name: 'the whole host without a band', host: { left: 0, top: 56, width: 390, height: 700 }, rect: { x: 0, y: 56, width: 390, height: 700 } },
+    { name: 'the host less the bottom band', host: { left: 0, top: 56, width: 390, height: 700 }, inset: 80, rect: { x: 0, y: 56, width: 390, height: 620 } },
+    { name: 'a band taller than the host leaves nothing', host: { left: 10, top: 20, width: 300, height: 60 }, inset: 80, rect: { x: 10, y: 20, width: 300, height: 0 } },
+    { name: 'a negative band is none', host: { left: 0, top: 0, width: 100, height: 100 }, inset: -5, rect: { x: 0, y: 0, width: 100, height: 100 } },
+    { name: 'a band that is not a number is none', host: { left: 0, top: 0, width: 100, height: 100 }, inset: Number.NaN, rect: { x: 0, y: 0, width: 100, height: 100 } },
+  ])('$name', ({ host, inset, rect }) => {
+    expect(webViewBounds(host, inset)).toEqual(rect);
+  });
+
+  it('the host hands the view its rectangle less the band', async () => {
+    const port = new FakeWebViewPort();
+    const original = HTMLElement.prototype.getBoundingClientRect;
+    HTMLElement.prototype.getBoundingClientRect = () => ({ left: 0, top: 56, width: 390, height: 700, right: 390, bottom: 756, x: 0, y: 56, toJSON: () => ({}) });
+    try {
+      render(<WebViewHost port={port} container={new AppComponentBase()} initialUrl="https://shop.example/" insetBlockEnd={80} />);
+      await settle();
+    } finally {
+      HTMLElement.prototype.getBoundingClientRect = original;
+    }
+    expect(port.last!.boundsSeen[0]).toEqual({ x: 0, y: 56, width: 390, height: 620 });
   });
 });

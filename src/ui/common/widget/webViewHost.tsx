@@ -2,10 +2,19 @@
 // over the app, so nothing of the app can cover it: it is hidden while a sheet,
 // dialog, page, the progress overlay or the caller's veil is over it, and takes no
 // touches while the input lock is on. The browser's iframe follows the same rules.
+// A control the page draws over the view's bottom band (`insetBlockEnd`) is left out
+// of the rectangle the phone's native view takes, so it stays visible and tappable.
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { AppComponentBase } from '@/di/appComponentBase';
 import type { StreamView } from '@/di/networkManager';
-import { webViewPort, type WebViewController, type WebViewEvents, type WebViewOptions, type WebViewPort } from '@/platform/webView/webView';
+import {
+  webViewPort,
+  type WebViewController,
+  type WebViewEvents,
+  type WebViewOptions,
+  type WebViewPort,
+  type WebViewRect,
+} from '@/platform/webView/webView';
 import { useBuildContext, type NavigatorState } from '@/ui/common/navigator';
 
 export interface WebViewHostProps {
@@ -19,6 +28,8 @@ export interface WebViewHostProps {
   onCreated?: (controller: WebViewController) => void;
   /** True while the caller draws something over the view (a veil). */
   obscured?: boolean;
+  /** Height in CSS px of the band at the bottom where the caller draws its own controls. */
+  insetBlockEnd?: number;
   port?: WebViewPort;
   container?: AppComponentBase;
   testId?: string;
@@ -32,6 +43,12 @@ function useLastFlag(stream: StreamView<boolean>): boolean {
     return () => sub.cancel();
   }, [stream]);
   return value;
+}
+
+/** The rectangle the view takes: the host's, less the bottom band the caller keeps for its controls. */
+export function webViewBounds(host: { left: number; top: number; width: number; height: number }, insetBlockEnd = 0): WebViewRect {
+  const inset = Number.isFinite(insetBlockEnd) ? Math.min(Math.max(insetBlockEnd, 0), Math.max(host.height, 0)) : 0;
+  return { x: host.left, y: host.top, width: Math.max(host.width, 0), height: Math.max(host.height - inset, 0) };
 }
 
 const noNavigator = { subscribe: () => () => {}, snapshot: () => 0 };
@@ -49,6 +66,7 @@ export function WebViewHost({
   events,
   onCreated,
   obscured = false,
+  insetBlockEnd = 0,
   port,
   container,
   testId,
@@ -58,10 +76,12 @@ export function WebViewHost({
   const controllerRef = useRef<WebViewController | undefined>(undefined);
   const eventsRef = useRef(events);
   const onCreatedRef = useRef(onCreated);
+  const insetRef = useRef(insetBlockEnd);
   const first = useRef({ initialUrl, initialHtml, options, port, container });
   useLayoutEffect(() => {
     eventsRef.current = events;
     onCreatedRef.current = onCreated;
+    insetRef.current = insetBlockEnd;
   });
 
   const context = useBuildContext();
@@ -98,8 +118,7 @@ export function WebViewHost({
     controllerRef.current = controller;
     controller.attach(host);
     const place = () => {
-      const r = host.getBoundingClientRect();
-      controller.setBounds({ x: r.left, y: r.top, width: r.width, height: r.height });
+      controller.setBounds(webViewBounds(host.getBoundingClientRect(), insetRef.current));
     };
     place();
     const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(place);

@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppComponentBase } from '@/di/appComponentBase';
 import { ItemArgument } from '@/di/itemArgument';
 import { FakeWebViewPort, type FakeWebView } from '@/platform/testing/fakeWebView';
-import { defineScript } from '@/platform/webView/webViewScript';
+import { decideNavigation, defineScript } from '@/platform/webView/webViewScript';
 import { createNavigator } from '@/ui/common/navigator';
 import type { ShopDomains } from '@/ui/page/homeTab/websiteWebView/shopRecognition';
-import { WebsiteWebViewBloc } from '@/ui/page/homeTab/websiteWebView/websiteWebViewBloc';
+import { WEBSITE_WEB_VIEW_OPTIONS, WebsiteWebViewBloc } from '@/ui/page/homeTab/websiteWebView/websiteWebViewBloc';
 import type { ShopSetUp, ShopSetUpSession } from '@/ui/page/homeTab/websiteWebView/websiteWebViewPlugins';
 
 const SHOPS: ShopDomains = {
@@ -41,10 +41,9 @@ function make({
   const bloc = new WebsiteWebViewBloc({ container, shops: SHOPS, setUps, capture: undefined });
   const port = new FakeWebViewPort();
   for (const [url, html] of Object.entries(pages)) port.page(url, { html });
-  const view = port.create({}, {
+  const view = port.create(WEBSITE_WEB_VIEW_OPTIONS, {
     onHistoryChanged: (u) => bloc.onHistoryChanged(u),
     onLoadStop: (u) => void bloc.onLoadStop(u),
-    onNavigation: ({ url }) => bloc.shouldOverrideUrlLoading(url),
   });
   bloc.startPage();
   bloc.readArguments(new ItemArgument({ title: 'Amazon', urlLoad, urlFetch, brandId: '1' }));
@@ -263,9 +262,9 @@ describe('the app bar and the navigation rules', () => {
     ['aliexpress://product/1', 'cancel'],
     ['https://www.aliexpress.com/item/1.html', 'allow'],
     ['https://shop.example/?next=aliexpress://x', 'cancel'],
-  ])('the decision for %s is %s', (url, decision) => {
-    const bloc = new WebsiteWebViewBloc({ container: new AppComponentBase(), shops: SHOPS, setUps: [] });
-    expect(bloc.shouldOverrideUrlLoading(url)).toBe(decision);
+    ['intent://scan/#Intent;scheme=zxing;end', 'cancel'],
+  ])('the shop view\'s rules decide %s: %s', (url, decision) => {
+    expect(decideNavigation(url, WEBSITE_WEB_VIEW_OPTIONS.cancelNavigationsContaining)).toBe(decision);
   });
 
   it('a link to an app scheme leaves the page where it was', async () => {

@@ -1,7 +1,7 @@
 import { AppComponentBase } from '@/di/appComponentBase';
 import { ItemArgument } from '@/di/itemArgument';
 import { CommonScripts } from '@/platform/webView/commonScripts';
-import type { NavigationDecision, WebViewController } from '@/platform/webView/webView';
+import type { WebViewController, WebViewOptions } from '@/platform/webView/webView';
 import { resultText, scriptFailure, type ScriptResult, type WebViewScript } from '@/platform/webView/webViewScript';
 import { AppThemeState } from '@/ui/common/appTheme';
 import type { BuildContext } from '@/ui/common/navigator';
@@ -15,6 +15,17 @@ import {
   type ShopSetUp,
   type ShopSetUpSession,
 } from '@/ui/page/homeTab/websiteWebView/websiteWebViewPlugins';
+
+/**
+ * The shop's web view: default settings, and the AliExpress application's links do nothing
+ * (any address containing its scheme is cancelled before it starts; every other scheme is too).
+ */
+export const WEBSITE_WEB_VIEW_OPTIONS: WebViewOptions = {
+  javaScriptEnabled: true,
+  domStorageEnabled: true,
+  supportZoom: true,
+  cancelNavigationsContaining: ['aliexpress://'],
+};
 
 type Timer = ReturnType<typeof setInterval>;
 
@@ -104,11 +115,6 @@ export class WebsiteWebViewBloc extends BlocBase {
 
   onWebViewCreated(controller: WebViewController): void {
     this.webViewController = controller;
-  }
-
-  /** The AliExpress application's links do nothing (the web view itself refuses every non-web scheme too). */
-  shouldOverrideUrlLoading(url: string): NavigationDecision {
-    return url.includes('aliexpress://') ? 'cancel' : 'allow';
   }
 
   onHistoryChanged(url: string): void {

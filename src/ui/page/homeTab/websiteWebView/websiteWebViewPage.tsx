@@ -2,7 +2,7 @@ import { useEffect, useMemo } from 'react';
 import { isDevelopmentBuild } from '@/config';
 import { ItemArgument } from '@/di/itemArgument';
 import { AppLocalizations } from '@/localization/appLocalizations';
-import type { WebViewEvents, WebViewOptions, WebViewPort } from '@/platform/webView/webView';
+import type { WebViewEvents, WebViewPort } from '@/platform/webView/webView';
 import { AppTokens } from '@/ui/common/appTheme';
 import { getCurrentNavigator, useBuildContext, useRouteArguments } from '@/ui/common/navigator';
 import { useAfterFirstFrame } from '@/ui/common/useAfterFirstFrame';
@@ -12,7 +12,7 @@ import { BlocProvider, useBloc } from '@/ui/common/widget/blocProvider';
 import { WebViewHost } from '@/ui/common/widget/webViewHost';
 import { AppbarWebsite } from '@/ui/widget/appbarWebsite';
 import { EnumAppbarWebsiteCard } from '@/ui/widget/enums';
-import { WebsiteWebViewBloc, type WebsiteWebViewServices } from '@/ui/page/homeTab/websiteWebView/websiteWebViewBloc';
+import { WEBSITE_WEB_VIEW_OPTIONS, WebsiteWebViewBloc, type WebsiteWebViewServices } from '@/ui/page/homeTab/websiteWebView/websiteWebViewBloc';
 
 export interface WebsiteWebViewPageProps {
   /** Tests hand in fakes; the app uses the container, the settings and the platform's web view. */
@@ -20,7 +20,8 @@ export interface WebsiteWebViewPageProps {
   webViewPort?: WebViewPort;
 }
 
-const WEB_VIEW_OPTIONS: WebViewOptions = { javaScriptEnabled: true, domStorageEnabled: true, supportZoom: true };
+/** The capture button's height: the phone's native web view ends above it. */
+const CAPTURE_BUTTON_HEIGHT = 80;
 
 /** The capture button's animation in the current language ("en" of the path becomes the language code). */
 export function captureButtonImage(isProductPage: boolean, isCapturing: boolean, lang: string = Utils.lang): string {
@@ -45,7 +46,6 @@ export function WebsiteWebViewPage({ services, webViewPort }: WebsiteWebViewPage
 
   const events = useMemo<WebViewEvents>(
     () => ({
-      onNavigation: ({ url }) => bloc.shouldOverrideUrlLoading(url),
       onHistoryChanged: (url) => bloc.onHistoryChanged(url),
       onLoadStop: (url) => void bloc.onLoadStop(url),
     }),
@@ -101,10 +101,11 @@ export function WebsiteWebViewPage({ services, webViewPort }: WebsiteWebViewPage
           <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
             <WebViewHost
               initialUrl={bloc.urlLoad}
-              options={WEB_VIEW_OPTIONS}
+              options={WEBSITE_WEB_VIEW_OPTIONS}
               events={events}
               onCreated={(controller) => bloc.onWebViewCreated(controller)}
               obscured={!bloc.setUpDone}
+              insetBlockEnd={CAPTURE_BUTTON_HEIGHT}
               port={webViewPort}
               container={bloc.container}
               testId="website-web-view"
@@ -131,7 +132,7 @@ export function WebsiteWebViewPage({ services, webViewPort }: WebsiteWebViewPage
                 cursor: tappable ? 'pointer' : 'default',
               }}
             >
-              <AssetImage image={captureButtonImage(bloc.isProductPage, bloc.isCapturing)} height={80} style={{ maxWidth: '100%' }} />
+              <AssetImage image={captureButtonImage(bloc.isProductPage, bloc.isCapturing)} height={CAPTURE_BUTTON_HEIGHT} style={{ maxWidth: '100%' }} />
             </button>
           </div>
         )}

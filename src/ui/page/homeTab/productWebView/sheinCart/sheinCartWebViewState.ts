@@ -13,7 +13,7 @@ import { Bag } from '@/models/orders';
 import type { ResponseStatus } from '@/models/responseStatus';
 import { applyMinimumWeightFees, CategorizedBag, MinimumWeightFee } from '@/models/shipment';
 import { CommonScripts } from '@/platform/webView/commonScripts';
-import type { ConsoleMessage, NavigationDecision, PageMessage, WebViewController } from '@/platform/webView/webView';
+import type { ConsoleMessage, PageMessage, WebViewController } from '@/platform/webView/webView';
 import { resultText, scriptFailure, type ScriptResult, type WebViewScript } from '@/platform/webView/webViewScript';
 import type { UserRepositoryImpl } from '@/repository/userRepository';
 import { DeveloperLog } from '@/ui/common/developerLog';
@@ -208,11 +208,13 @@ export class SheinCartWebViewState {
     this.log(`${message.level}: ${message.message}`);
   }
 
-  /** Before every navigation: whether the page being left holds the cart's checkout button. Nothing is refused. */
-  async onNavigation(): Promise<NavigationDecision> {
+  /**
+   * At every navigation: whether the page being left holds the cart's checkout button. Nothing is
+   * refused. The browser waits for this before it follows the link; the phone's native view does not.
+   */
+  async onNavigation(): Promise<void> {
     this.checkoutButtonPresent = await this.isCheckoutButtonVisible();
     this.setState();
-    return 'allow';
   }
 
   async onLoadStop(url: string, context: BuildContext): Promise<void> {

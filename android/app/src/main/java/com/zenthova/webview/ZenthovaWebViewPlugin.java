@@ -1,15 +1,14 @@
 package com.zenthova.webview;
 
 import android.annotation.SuppressLint;
-import android.graphics.Bitmap;
 import android.net.Uri;
 import android.net.http.SslError;
 import android.view.View;
 import android.view.ViewGroup;
 import android.webkit.ConsoleMessage;
-import android.webkit.JavascriptInterface;
 import android.webkit.SslErrorHandler;
 import android.webkit.WebChromeClient;
+import android.webkit.WebSettings;
 import android.webkit.WebResourceError;
 import android.webkit.WebResourceRequest;
 import android.webkit.WebResourceResponse;
@@ -17,17 +16,24 @@ import android.webkit.WebView;
 import android.webkit.WebViewClient;
 import android.widget.FrameLayout;
 
-import com.getcapacitor.JSArray;
+import androidx.webkit.WebViewCompat;
+import androidx.webkit.WebViewFeature;
 import com.getcapacitor.JSObject;
 import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
 
+import java.util.ArrayList;
+import java.util.Collections;
 import java.util.HashMap;
+import java.util.List;
 import java.util.HashSet;
 import java.util.Map;
 import java.util.Set;
+import org.json.JSONArray;
+import org.json.JSONException;
+import org.json.JSONObject;
 
 /**
  * A native web view drawn over the rectangle of the app's web-view host. It passes
@@ -35,14 +41,70 @@ import java.util.Set;
  * keeps no logic of its own beyond what Android must decide synchronously: only
  * http(s) pages load, certificates are verified (a failing one cancels the load),
  * and page messages are taken only from the allowed origin.
+ *
+ * The views live in one container of our own laid over the bridge's web view: the
+ * bridge's parent is a CoordinatorLayout, whose layout needs its own parameter class,
+ * while ours takes plain FrameLayout parameters. Touches outside our views fall
+ * through the container to the app.
  */
 @CapacitorPlugin(name = "ZenthovaWebView")
 public class ZenthovaWebViewPlugin extends Plugin {
 
-    private static final String BRIDGE = "window.zenthovaBridge={callHandler:function(n){var a=[].slice.call(arguments,1);" +
-        "__zenthovaNative.post(String(n),JSON.stringify(a));return Promise.resolve(null);}}";
+    // Defined only in frames of the allowed origin (the listener's rule), so no other page or frame can post.
+    private static final String BRIDGE = "(function(){if(window.zenthovaBridge||!window.__zenthovaNative)return;" +
+        "window.zenthovaBridge={callHandler:function(n){var a=[].slice.call(arguments,1);" +
+        "__zenthovaNative.postMessage(JSON.stringify({handler:String(n),args:JSON.stringify(a)}));" +
+        "return Promise.resolve(null);}};})()";
+
+    /** What one view's page may send: the named handlers, from one origin. */
+    private static final class Messages {
+        final Set<String> handlers;
+        String origin;
+        boolean listening;
+        boolean atDocumentStart;
+
+        Messages(Set<String> handlers, String origin) {
+            this.handlers = handlers;
+            this.origin = origin;
+        }
+    }
+
+    private final Map<String, Messages> messages = new HashMap<>();
 
     private final Map<String, WebView> views = new HashMap<>();
+    private FrameLayout container;
+
+    /** The container over the bridge's web view, made on first use (main thread only). */
+    private FrameLayout container() {
+        if (container == null) {
+            container = new FrameLayout(getContext());
+            container.setClickable(false);
+            ViewGroup parent = (ViewGroup) getBridge().getWebView().getParent();
+            // addView turns these into the parent's own parameter class.
+            parent.addView(container, new ViewGroup.LayoutParams(ViewGroup.LayoutParams.MATCH_PARENT, ViewGroup.LayoutParams.MATCH_PARENT));
+        }
+        return container;
+    }
+
+    /**
+     * The app's rule for a navigation, applied before it starts: only http(s) pages,
+     * and none whose address contains one of the texts the app gave.
+     */
+    static boolean allows(String url, List<String> cancelContaining) {
+        if (url == null) return false;
+        String scheme = Uri.parse(url).getScheme();
+        if (scheme == null) return false;
+        scheme = scheme.toLowerCase(java.util.Locale.ROOT);
+        if (!"http".equals(scheme) && !"https".equals(scheme)) return false;
+        for (String text : cancelContaining) if (!text.isEmpty() && url.contains(text)) return false;
+        return true;
+    }
+
+    private static List<String> texts(JSONArray array) {
+        List<String> out = new ArrayList<>();
+        if (array != null) for (int i = 0; i < array.length(); i++) out.add(array.optString(i));
+        return out;
+    }
 
     private void emit(String event, String id, JSObject data) {
         data.put("id", id);
@@ -55,44 +117,55 @@ public class ZenthovaWebViewPlugin extends Plugin {
         return v;
     }
 
-    @SuppressLint({ "SetJavaScriptEnabled", "JavascriptInterface" })
+    @SuppressLint("SetJavaScriptEnabled")
     @PluginMethod
     public void create(PluginCall call) {
         String id = call.getString("id", "");
         JSObject o = call.getObject("options", new JSObject());
         getActivity().runOnUiThread(() -> {
             WebView web = new WebView(getContext());
-            web.getSettings().setJavaScriptEnabled(o.optBoolean("javaScriptEnabled", true));
-            web.getSettings().setDomStorageEnabled(o.optBoolean("domStorageEnabled", true));
-            web.getSettings().setSupportZoom(o.optBoolean("supportZoom", true));
-            web.getSettings().setBuiltInZoomControls(o.optBoolean("supportZoom", true));
-            web.getSettings().setDisplayZoomControls(false);
-            web.getSettings().setMediaPlaybackRequiresUserGesture(!o.optBoolean("mediaPlaybackWithoutGesture", false));
-            web.getSettings().setAllowFileAccess(false);
-            web.getSettings().setAllowContentAccess(false);
+            WebSettings settings = web.getSettings();
+            settings.setJavaScriptEnabled(o.optBoolean("javaScriptEnabled", true));
+            settings.setDomStorageEnabled(o.optBoolean("domStorageEnabled", true));
+            settings.setSupportZoom(o.optBoolean("supportZoom", true));
+            settings.setBuiltInZoomControls(o.optBoolean("supportZoom", true));
+            settings.setDisplayZoomControls(false);
+            // Pages lay out at their own viewport width and open zoomed out to fit, as a phone browser does;
+            // the desktop-viewport set-up of some shops relies on it.
+            settings.setUseWideViewPort(true);
+            settings.setLoadWithOverviewMode(true);
+            settings.setMediaPlaybackRequiresUserGesture(!o.optBoolean("mediaPlaybackWithoutGesture", false));
+            settings.setAllowFileAccess(false);
+            settings.setAllowContentAccess(false);
+            settings.setMixedContentMode(WebSettings.MIXED_CONTENT_NEVER_ALLOW);
             final boolean observe = o.optBoolean("observeSubresources", false);
             final boolean console = o.optBoolean("captureConsole", false);
-            final String[] allowedOrigin = { o.optString("messageOrigin", "") };
-            final Set<String> handlers = new HashSet<>();
-            JSArray names = JSArray.from(o.opt("messageHandlers"));
-            if (names != null) for (int i = 0; i < names.length(); i++) handlers.add(names.optString(i));
+            // A JSONArray read through JSArray.from is always null: read the arrays as what they are.
+            final Messages allowed = new Messages(new HashSet<>(texts(o.optJSONArray("messageHandlers"))), o.optString("messageOrigin", ""));
+            final List<String> cancelContaining = texts(o.optJSONArray("cancelNavigationsContaining"));
 
             web.setWebViewClient(new WebViewClient() {
-                @Override
-                public boolean shouldOverrideUrlLoading(WebView v, WebResourceRequest request) {
-                    String scheme = request.getUrl().getScheme();
-                    if (!"http".equals(scheme) && !"https".equals(scheme)) return true;
+                /** Decides at once (Android waits for the answer) and reports the decision. */
+                private boolean override(String url, boolean isMainFrame) {
+                    boolean allowed = allows(url, cancelContaining);
                     JSObject e = new JSObject();
-                    e.put("url", request.getUrl().toString());
-                    e.put("isMainFrame", request.isForMainFrame());
-                    e.put("requestId", -1);
+                    e.put("url", url);
+                    e.put("isMainFrame", isMainFrame);
+                    e.put("allowed", allowed);
                     emit("navigation", id, e);
-                    return false;
+                    return !allowed;
                 }
 
                 @Override
-                public void onPageStarted(WebView v, String url, Bitmap favicon) {
-                    if (allowedOrigin[0].isEmpty() && url != null) allowedOrigin[0] = originOf(url);
+                public boolean shouldOverrideUrlLoading(WebView v, WebResourceRequest request) {
+                    return override(request.getUrl().toString(), request.isForMainFrame());
+                }
+
+                // Android 6 calls only this one.
+                @Override
+                @SuppressWarnings("deprecation")
+                public boolean shouldOverrideUrlLoading(WebView v, String url) {
+                    return override(url, true);
                 }
 
                 @Override
@@ -104,8 +177,8 @@ public class ZenthovaWebViewPlugin extends Plugin {
 
                 @Override
                 public void onPageFinished(WebView v, String url) {
-                    // Each page gets the bridge again: a new document starts without it.
-                    if (!handlers.isEmpty()) v.evaluateJavascript(BRIDGE, null);
+                    // Without document-start scripts each page of the allowed origin gets the bridge once loaded.
+                    if (allowed.listening && !allowed.atDocumentStart && allowed.origin.equals(originOf(url))) v.evaluateJavascript(BRIDGE, null);
                     JSObject e = new JSObject();
                     e.put("url", url);
                     emit("loadStop", id, e);
@@ -153,25 +226,48 @@ public class ZenthovaWebViewPlugin extends Plugin {
                     return true;
                 }
             });
-            web.addJavascriptInterface(new Object() {
-                @JavascriptInterface
-                public void post(String handler, String argsJson) {
-                    getActivity().runOnUiThread(() -> {
-                        String origin = originOf(web.getUrl());
-                        if (!handlers.contains(handler) || allowedOrigin[0].isEmpty() || !allowedOrigin[0].equals(origin)) return;
-                        JSObject e = new JSObject();
-                        e.put("handler", handler);
-                        e.put("args", argsJson);
-                        e.put("origin", origin);
-                        emit("message", id, e);
-                    });
-                }
-            }, "__zenthovaNative");
-            FrameLayout.LayoutParams lp = new FrameLayout.LayoutParams(0, 0);
-            ((ViewGroup) getBridge().getWebView().getParent()).addView(web, lp);
+            messages.put(id, allowed);
+            listen(web, id, allowed);
+            container().addView(web, new FrameLayout.LayoutParams(0, 0));
             views.put(id, web);
             call.resolve();
         });
+    }
+
+    /**
+     * Takes page messages once the allowed origin is known. Android checks the origin of
+     * each frame that posts; a WebView too old for message listeners gets no bridge at all.
+     */
+    private void listen(WebView web, String id, Messages allowed) {
+        if (allowed.listening || allowed.handlers.isEmpty() || allowed.origin.isEmpty()) return;
+        if (!WebViewFeature.isFeatureSupported(WebViewFeature.WEB_MESSAGE_LISTENER)) return;
+        Set<String> rules = Collections.singleton(allowed.origin);
+        try {
+            WebViewCompat.addWebMessageListener(web, "__zenthovaNative", rules, (view, message, sourceOrigin, isMainFrame, reply) -> {
+                String origin = originOf(String.valueOf(sourceOrigin));
+                if (!allowed.origin.equals(origin)) return;
+                JSONObject m;
+                try {
+                    m = new JSONObject(String.valueOf(message.getData()));
+                } catch (JSONException ex) {
+                    return;
+                }
+                String handler = m.optString("handler", "");
+                if (!allowed.handlers.contains(handler)) return;
+                JSObject e = new JSObject();
+                e.put("handler", handler);
+                e.put("args", m.optString("args", "[]"));
+                e.put("origin", origin);
+                emit("message", id, e);
+            });
+            allowed.listening = true;
+            if (WebViewFeature.isFeatureSupported(WebViewFeature.DOCUMENT_START_SCRIPT)) {
+                WebViewCompat.addDocumentStartJavaScript(web, BRIDGE, rules);
+                allowed.atDocumentStart = true;
+            }
+        } catch (IllegalArgumentException ex) {
+            // An origin Android does not take as a rule: the page gets no bridge.
+        }
     }
 
     @PluginMethod
@@ -209,6 +305,12 @@ public class ZenthovaWebViewPlugin extends Plugin {
         getActivity().runOnUiThread(() -> {
             WebView v = view(call);
             if (v == null) return;
+            // Without an origin given, the first address loaded names it (as the TypeScript side does).
+            Messages allowed = messages.get(call.getString("id", ""));
+            if (allowed != null && allowed.origin.isEmpty()) {
+                allowed.origin = originOf(url);
+                listen(v, call.getString("id", ""), allowed);
+            }
             v.loadUrl(url);
             call.resolve();
         });
@@ -257,23 +359,20 @@ public class ZenthovaWebViewPlugin extends Plugin {
         onView(call, (v) -> v.zoomBy(Math.max(0.01f, Math.min(100f, factor))));
     }
 
-    /** Navigations are decided synchronously above (only the scheme); the answer is taken for the record. */
-    @PluginMethod
-    public void decide(PluginCall call) {
-        call.resolve();
-    }
-
     @PluginMethod
     public void setBounds(PluginCall call) {
+        // The rectangle is in the app's CSS pixels, measured from the bridge web view's corner,
+        // which edge-to-edge margins may move away from the container's.
         float density = getContext().getResources().getDisplayMetrics().density;
-        int x = Math.round(call.getFloat("x", 0f) * density);
-        int y = Math.round(call.getFloat("y", 0f) * density);
-        int w = Math.round(call.getFloat("width", 0f) * density);
-        int h = Math.round(call.getFloat("height", 0f) * density);
+        float x = call.getFloat("x", 0f);
+        float y = call.getFloat("y", 0f);
+        float width = call.getFloat("width", 0f);
+        float height = call.getFloat("height", 0f);
         onView(call, (v) -> {
-            FrameLayout.LayoutParams lp = new FrameLayout.LayoutParams(w, h);
-            lp.leftMargin = x;
-            lp.topMargin = y;
+            View bridgeView = getBridge().getWebView();
+            FrameLayout.LayoutParams lp = new FrameLayout.LayoutParams(Math.max(0, Math.round(width * density)), Math.max(0, Math.round(height * density)));
+            lp.leftMargin = bridgeView.getLeft() - container().getLeft() + Math.round(x * density);
+            lp.topMargin = bridgeView.getTop() - container().getTop() + Math.round(y * density);
             v.setLayoutParams(lp);
         });
     }
@@ -298,6 +397,7 @@ public class ZenthovaWebViewPlugin extends Plugin {
         String id = call.getString("id", "");
         getActivity().runOnUiThread(() -> {
             WebView v = views.remove(id);
+            messages.remove(id);
             if (v != null) {
                 ((ViewGroup) v.getParent()).removeView(v);
                 v.destroy();
