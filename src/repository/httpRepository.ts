@@ -6,6 +6,7 @@ import SparkMD5 from 'spark-md5';
 import { config } from '@/config';
 import { AppComponentBase } from '@/di/appComponentBase';
 import { parseJson } from '@/models/json';
+import { httpPort } from '@/platform/http';
 import { DeveloperLog } from '@/ui/common/developerLog';
 
 export const keyHeader = 'x-zaziruzuvi-key';
@@ -98,7 +99,7 @@ export class HttpRepository {
     options: HttpRepositoryOptions = {},
   ) {
     this.#signSecret = signSecret;
-    this.fetcher = options.fetch ?? ((input, init) => fetch(input, init));
+    this.fetcher = options.fetch ?? ((input, init) => httpPort().fetch(input, init));
     this.progress = options.progress ?? { showProgressDialog: (show) => AppComponentBase.getInstance().showProgressDialog(show) };
     this.now = options.now ?? Date.now;
     this.uuid = options.uuid ?? (() => crypto.randomUUID());

@@ -1,4 +1,5 @@
 import { config } from '@/config';
+import { httpPort } from '@/platform/http';
 import { AppLocalizations } from '@/localization/appLocalizations';
 import { parseJson } from '@/models/json';
 import { ResponseStatus } from '@/models/responseStatus';
@@ -91,7 +92,8 @@ function standaloneEnvironment(): ApiEnvironment {
     redirectLogin: () => {},
     savedLanguageCode: () => Promise.resolve('en'),
     text: (english) => AppLocalizations.text(english),
-    fetch: (input, init) => globalThis.fetch(input, init),
+    // The phone sends through the platform's HTTP: the servers do not allow the app's local origin.
+    fetch: (input, init) => httpPort().fetch(input, init),
     log: (line) => DeveloperLog.write(line),
     // Keeps 5 apart from 5.0, which the records' integer kind needs.
     parseJson,

@@ -3,6 +3,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { httpPort } from '@/platform/http';
 import type { ApiEnvironment } from '@/ui/common/apiClient';
 import { parseJson } from '@/models/json';
 
@@ -112,7 +113,8 @@ export function makeTestEnvironment(origin: string, overrides: Partial<RecordedE
     },
     savedLanguageCode: () => Promise.resolve(env.languageCode),
     text: translated,
-    fetch: (input, init) => globalThis.fetch(input, init),
+    // The app's HTTP port: the browser's fetch, or the phone's path where a test file installs it.
+    fetch: (input, init) => httpPort().fetch(input, init),
     log: (line) => {
       env.logLines.push(line);
     },
