@@ -89,6 +89,31 @@ describe('the phone bot check', () => {
   });
 });
 
+describe('the phone plugin\'s refusals', () => {
+  const refusal = (message: string, code: string) => Promise.reject(Object.assign(new Error(message), { code }));
+
+  it.each<{ code: string; message: string; step: 'init' | 'execute' }>([
+    { code: 'NO_SITE_KEY', message: 'no reCAPTCHA site key is set', step: 'init' },
+    { code: 'FETCH_FAILED', message: 'Network error', step: 'init' },
+    { code: 'NO_CLIENT', message: 'no reCAPTCHA client for this id', step: 'execute' },
+    { code: 'EXECUTE_FAILED', message: 'Timed out', step: 'execute' },
+  ])('$code keeps the failure path of the $step step', async ({ code, message, step }) => {
+    vi.doMock('@capacitor/core', () => ({
+      registerPlugin: () => ({
+        fetchClient: () => (step === 'init' ? refusal(message, code) : Promise.resolve({ clientId: 'k' })),
+        execute: () => refusal(message, code),
+      }),
+    }));
+    const fresh = await import('@/platform/botCheck');
+    const logs: string[] = [];
+    const client = await fresh.fetchRecaptchaClient(new fresh.CapacitorBotCheck(), 'k', (l) => logs.push(l));
+    const token = await fresh.recaptchaToken(client, (l) => logs.push(l));
+    expect(logs).toEqual([`Caught platform exception on ${step}: BotCheckPlatformError: ${message}`]);
+    // No client: the request carries the fallback text; a failed execution sends no request.
+    expect(token).toBe(step === 'init' ? BOT_CHECK_FALLBACK_TOKEN : undefined);
+  });
+});
+
 describe('the token step', () => {
   const client = (execute: RecaptchaClient['execute']): RecaptchaClient => ({ execute });
 

@@ -108,7 +108,9 @@ export interface RecaptchaEnterprisePlugin {
 }
 
 export class CapacitorBotCheck implements BotCheckPort {
-  // No native side is bundled (Google's reCAPTCHA Enterprise SDK needs Google's Maven), so every call is refused as not implemented.
+  // The native side is our RecaptchaEnterprisePlugin over Google's reCAPTCHA Enterprise SDK
+  // (android/app/src/main/java/…/botcheck/); its rejections carry codes such as "NO_SITE_KEY",
+  // "FETCH_FAILED", "NO_CLIENT" and "EXECUTE_FAILED".
   // Wrapped so the awaited value is not the plugin proxy (it answers to `then`).
   private readonly plugin = import('@capacitor/core').then((m) => ({ p: m.registerPlugin<RecaptchaEnterprisePlugin>('RecaptchaEnterprise') }));
 

@@ -4,6 +4,7 @@ import android.os.Bundle;
 import android.view.View;
 import android.webkit.WebView;
 import com.getcapacitor.BridgeActivity;
+import com.zenthova.botcheck.RecaptchaEnterprisePlugin;
 import com.zenthova.http.ZenthovaHttpPlugin;
 import com.zenthova.webview.ZenthovaWebViewPlugin;
 
@@ -14,6 +15,7 @@ public class MainActivity extends BridgeActivity {
         // The bridge is built inside super.onCreate and takes only those registered by then.
         registerPlugin(ZenthovaWebViewPlugin.class);
         registerPlugin(ZenthovaHttpPlugin.class);
+        registerPlugin(RecaptchaEnterprisePlugin.class);
         super.onCreate(savedInstanceState);
         WebView webView = getBridge().getWebView();
         // The app fixes its own text scale (1.05): the device's font-size setting must not multiply it.
