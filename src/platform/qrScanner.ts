@@ -1,5 +1,5 @@
-// The camera QR-code scanner behind the refill page's scan view. The browser
-// reads the back camera with getUserMedia and decodes frames with jsQR; the page
+// The camera QR-code scanner behind the refill page's scan view. The browser and
+// the phone's web view read the back camera with getUserMedia and decode frames with jsQR; the page
 // draws the scan-area overlay itself. Reads reach the listeners in the frame
 // that decoded them, so a controller that pauses on a read sees no second read
 // of the same picture.
@@ -155,42 +155,10 @@ async function loadJsQr(): Promise<FrameDecoder> {
   return (data, width, height) => jsQR(data, width, height, { inversionAttempts: 'dontInvert' });
 }
 
-/** Our own plugin interface for a native camera scanner. */
-export interface CameraScannerPlugin {
-  start(options: { camera: 'back' }): Promise<void>;
-  pause(): Promise<void>;
-  resume(): Promise<void>;
-  stop(): Promise<void>;
-  addListener(event: 'barcodeScanned', listener: (event: { code?: string | null }) => void): Promise<{ remove(): Promise<void> }>;
-}
-
-export class CapacitorQrScanner implements QrScannerPort {
-  // No native scanner is bundled (the Android build has no scanner library here), so start is refused as not implemented.
-  // Wrapped so the awaited value is not the plugin proxy (it answers to `then`).
-  private readonly plugin = import('@capacitor/core').then((m) => ({ p: m.registerPlugin<CameraScannerPlugin>('CameraScanner') }));
-
-  async open(_host: HTMLElement): Promise<QRViewController> {
-    const { p } = await this.plugin;
-    const listeners = new BarcodeListeners();
-    await p.start({ camera: 'back' });
-    const handle = await p.addListener('barcodeScanned', (e) => listeners.emit({ code: e.code ?? null, format: 'qrcode' }));
-    let disposed = false;
-    return {
-      listen: (l) => listeners.listen(l),
-      pauseCamera: () => (disposed ? Promise.resolve() : p.pause()),
-      resumeCamera: () => (disposed ? Promise.resolve() : p.resume()),
-      dispose: () => {
-        if (disposed) return;
-        disposed = true;
-        listeners.clear();
-        void handle.remove();
-        void p.stop();
-      },
-    };
-  }
-}
-
+// The phone runs the same scanner inside the app's web view: its page is a secure
+// origin, Capacitor's web view asks for the camera permission the manifest declares
+// when the page asks for video, and the page keeps drawing its own overlay and invoice.
 export const qrScannerPort = choosePort<QrScannerPort>({
-  native: () => new CapacitorQrScanner(),
+  native: () => new BrowserQrScanner(),
   web: () => new BrowserQrScanner(),
 });
