@@ -36,6 +36,15 @@ function readJson(file) {
   }
 }
 
+/** Adds a runner's own counts; a runner that failed without counting a failure counts as one. */
+function count(ok, counts) {
+  if (counts) {
+    passed += counts.passed;
+    failed += counts.failed;
+    if (!ok && !(counts.failed > 0)) failed += 1;
+  } else if (!ok) failed += 1;
+}
+
 if (wants('typecheck')) step('typecheck', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']);
 if (wants('lint')) step('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
 
@@ -43,11 +52,7 @@ if (wants('unit')) {
   const out = 'test-results/vitest.json';
   const ok = run('unit tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${out}`]);
   const r = readJson(out);
-  if (r) {
-    passed += r.numPassedTests ?? 0;
-    failed += r.numFailedTests ?? 0;
-    if (!ok && !(r.numFailedTests > 0)) failed += 1;
-  } else if (!ok) failed += 1;
+  count(ok, r && { passed: r.numPassedTests ?? 0, failed: r.numFailedTests ?? 0 });
 }
 
 if (wants('build')) step('build', 'npx', ['vite', 'build', '--mode', 'test']);
@@ -58,11 +63,7 @@ if (wants('android')) {
   rmSync(out, { force: true });
   const ok = run('android checks', 'node', ['scripts/checkAndroid.mjs', '--json', out]);
   const r = readJson(out);
-  if (r) {
-    passed += r.passed ?? 0;
-    failed += r.failed ?? 0;
-    if (!ok && !(r.failed > 0)) failed += 1;
-  } else if (!ok) failed += 1;
+  count(ok, r && { passed: r.passed ?? 0, failed: r.failed ?? 0 });
 }
 
 if (wants('e2e')) {
@@ -79,13 +80,8 @@ if (wants('e2e')) {
       CHROMIUM_PATH: chromium,
       PLAYWRIGHT_JSON_OUTPUT_NAME: out,
     });
-    const r = readJson(out);
-    const s = r?.stats;
-    if (s) {
-      passed += (s.expected ?? 0) + (s.flaky ?? 0);
-      failed += s.unexpected ?? 0;
-      if (!ok && !(s.unexpected > 0)) failed += 1;
-    } else if (!ok) failed += 1;
+    const s = readJson(out)?.stats;
+    count(ok, s && { passed: (s.expected ?? 0) + (s.flaky ?? 0), failed: s.unexpected ?? 0 });
   }
 }
 
