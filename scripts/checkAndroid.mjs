@@ -75,10 +75,13 @@ function checkPlugins() {
     }
     if (/@CapacitorPlugin\b/.test(src)) {
       const m = /@CapacitorPlugin\b[\s\S]*?\bclass\s+(\w+)/.exec(src);
-      if (m) plugins.push({ name: m[1], file });
+      const jsName = /@CapacitorPlugin\s*\(\s*name\s*=\s*"([^"]+)"/.exec(src)?.[1];
+      const methods = new Set([...src.matchAll(/@PluginMethod\b(?:\([^)]*\))?\s+public\s+void\s+(\w+)\s*\(/g)].map((x) => x[1]));
+      if (m) plugins.push({ name: m[1], file, jsName, methods });
     }
     if (/\bclass\s+\w+\s+extends\s+BridgeActivity\b/.test(src)) activity = { file, src };
   }
+  problems.push(...checkPluginInterfaces(plugins));
   if (!activity) return [...problems, 'no activity extending BridgeActivity found under android/app/src/main/java'];
   const onCreate = /void\s+onCreate\s*\([^)]*\)\s*\{/.exec(activity.src);
   const superAt = activity.src.search(/super\s*\.\s*onCreate\s*\(/);
@@ -88,6 +91,39 @@ function checkPlugins() {
       problems.push(`${p.name} (${rel(p.file)}) is not registered: add registerPlugin(${p.name}.class) to ${rel(activity.file)} before super.onCreate`);
     } else if (!onCreate || call.index < onCreate.index || superAt < 0 || call.index > superAt) {
       problems.push(`registerPlugin(${p.name}.class) in ${rel(activity.file)} must run in onCreate before super.onCreate: the bridge takes only plugins registered by then`);
+    }
+  }
+  return problems;
+}
+
+/**
+ * The app's side of its own plugins: each `registerPlugin<Interface>('Name')` in src/ names a
+ * plugin class here, and every method of that interface is one of the class's @PluginMethods
+ * (a call to a method the class lacks is rejected on the phone).
+ */
+function checkPluginInterfaces(plugins) {
+  const problems = [];
+  const files = filesUnder(join(root, 'src'), '.ts').filter((f) => !/\.test\.ts$/.test(f) && !f.includes('/testing/'));
+  for (const file of files) {
+    const text = readFileSync(file, 'utf8');
+    for (const m of text.matchAll(/registerPlugin<(\w+)>\(\s*'([^']+)'/g)) {
+      const [, iface, name] = m;
+      const plugin = plugins.find((p) => p.jsName === name);
+      if (!plugin) {
+        problems.push(`${rel(file)} registers the plugin '${name}', but no @CapacitorPlugin(name = "${name}") class is under android/app/src/main/java`);
+        continue;
+      }
+      const body = new RegExp(`interface\\s+${iface}\\s*\\{([\\s\\S]*?)\\n\\}`).exec(text)?.[1];
+      if (body === undefined) {
+        problems.push(`${rel(file)}: the interface ${iface} of plugin '${name}' is not declared in the same file, so its methods cannot be checked`);
+        continue;
+      }
+      for (const [, method] of body.matchAll(/^\s+(\w+)\s*\(/gm)) {
+        if (method === 'addListener' || method === 'removeAllListeners') continue;
+        if (!plugin.methods.has(method)) {
+          problems.push(`${iface}.${method} (${rel(file)}) has no @PluginMethod public void ${method}(PluginCall) in ${rel(plugin.file)}`);
+        }
+      }
     }
   }
   return problems;

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { fromBase64, NativeHttp, toBase64, type NativeHttpAnswer, type NativeHttpPlugin, type NativeHttpRequest } from '@/platform/http';
 
@@ -97,5 +98,21 @@ describe('what the phone makes of the plugin\'s answer', () => {
     const pending = http.fetch('https://api.example/', { signal: abort.signal });
     abort.abort();
     await expect(pending).rejects.toMatchObject({ name: 'AbortError' });
+  });
+});
+
+describe('the native side reads what the port sends', () => {
+  const java = readFileSync('android/app/src/main/java/com/zenthova/http/ZenthovaHttpPlugin.java', 'utf8');
+
+  it('every request field is read and every answer field written by name', async () => {
+    const { sent, http } = scripted({});
+    await http.fetch('https://api.example/', { method: 'POST', body: 'x' });
+    const read = Object.keys(sent[0]).filter((k) => !new RegExp(`call\\.get\\w+\\("${k}"`).test(java));
+    const written = ['status', 'headers', 'body'].filter((k) => !java.includes(`answer.put("${k}"`));
+    expect({ read, written }).toEqual({ read: [], written: [] });
+  });
+
+  it('rejects with the codes the port names', () => {
+    for (const code of ['timeout', 'closed', 'network']) expect(java).toContain(`"${code}"`);
   });
 });

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { describe, expect, it } from 'vitest';
 import {
@@ -271,5 +272,20 @@ describe('the phone web view adapter over the native plugin', () => {
     expect(native.removed).toBe(NATIVE_EVENTS.length);
     expect(native.of('destroy')).toEqual([{ id: id() }]);
     expect(seen.other).toEqual([]);
+  });
+});
+
+describe('the native side reads what the adapter sends', () => {
+  const java = readFileSync('android/app/src/main/java/com/zenthova/webview/ZenthovaWebViewPlugin.java', 'utf8');
+
+  it('every option the adapter hands over is read by name', async () => {
+    const { native } = make();
+    await flush();
+    const keys = Object.keys(native.of('create')[0].options as object);
+    expect(keys.filter((k) => !java.includes(`"${k}"`))).toEqual([]);
+  });
+
+  it('every event the adapter listens to is emitted', () => {
+    expect(NATIVE_EVENTS.filter((e) => !java.includes(`emit("${e}"`))).toEqual([]);
   });
 });
