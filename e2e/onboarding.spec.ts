@@ -229,6 +229,35 @@ test.describe('frame', () => {
     await expect(frame).toHaveAttribute('data-tab', '4');
   });
 
+  test('a frame made after signing out from Account starts on home, for a guest and for the customer signing in again', async ({ page, context }) => {
+    await enterWorld(page, context, 'guest-entry');
+    await openApp(page);
+    await signIn(page, sara.digits, sara.password);
+    await expectPage(page, '/customBottomBarPage', 'custom-bottom-bar-page');
+    const frame = page.getByTestId('custom-bottom-bar-page');
+    await page.getByTestId('bottom-bar-account').click();
+    await expect(frame).toHaveAttribute('data-tab', '4');
+    await page.getByTestId('setting-entry-logout').click();
+    await page.getByTestId('confirm-dialog').getByRole('button', { name: 'Yes' }).click();
+    await expectPage(page, '/introPage', 'intro-page');
+
+    // A guest lands on the guest home, and the account slot still asks to sign in.
+    await page.getByTestId('intro-skip').click();
+    await expectPage(page, '/customBottomBarPage', 'custom-bottom-bar-page');
+    await expect(frame).toHaveAttribute('data-tab', '2');
+    await expect(page.getByTestId('setting-page')).toHaveCount(0);
+    await page.getByTestId('bottom-bar-account').click();
+    const dialog = page.getByTestId('confirm-dialog');
+    await expect(dialog).toContainText('Please Login to acccess this feature. Are you sure you want to login?');
+    await dialog.getByRole('button', { name: 'Yes' }).click();
+    await expectPage(page, '/introPage', 'intro-page');
+
+    await signIn(page, sara.digits, sara.password);
+    await expectPage(page, '/customBottomBarPage', 'custom-bottom-bar-page');
+    await expect(frame).toHaveAttribute('data-tab', '2');
+    await expect(page.locator('[data-testid="bottom-bar-home-icon"]')).toHaveAttribute('src', /bt2\.png$/);
+  });
+
   test('the system back button asks before the app is left, on the frame and on the introduction', async ({ page, context }) => {
     await enterWorld(page, context);
     await openApp(page);

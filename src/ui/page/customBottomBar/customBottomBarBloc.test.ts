@@ -55,14 +55,6 @@ describe('start of the frame', () => {
     expect(world.resumed).toEqual(resumed);
   });
 
-
-  it('always starts on the home slot', () => {
-    const { container, bloc } = setup(makeLogin());
-    container.selectedTabIndex = 4;
-    bloc.start();
-    expect(container.selectedTabIndex).toBe(2);
-  });
-
   it.each([
     { who: 'a customer', login: makeLogin(), uploads: ['device-token'] },
     { who: 'the review account with the guest home', login: makeLogin({ mobile: config.guestHomeMobile }), uploads: ['device-token'] },

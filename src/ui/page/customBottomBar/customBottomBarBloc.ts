@@ -42,6 +42,8 @@ export class CustomBottomBarBloc extends BlocBase {
     this.pushToken = services.pushToken ?? (() => new FirebaseMessagingManager().getToken());
     this.appExit = services.appExit ?? appExitPort;
     this.settlement = services.settlement ?? (() => PaymentSettlement.getInstance());
+    // Before the first draw: the container still holds the slot an earlier frame left.
+    this.container.selectedTabIndex = TAB_HOME;
     const user = this.container.loginData.user;
     this.chatConfig = makeSupportChatConfig(config.supportChatWebsiteId, user?.email ?? '', user?.name ?? '');
   }
@@ -61,11 +63,10 @@ export class CustomBottomBarBloc extends BlocBase {
   }
 
   /**
-   * Every frame starts on the home slot; only a signed-in customer uploads the device token, and has a
-   * payment kept from before (a restart, a return link that started the app, a sign-out) settled first.
+   * Only a signed-in customer uploads the device token, and has a payment kept from before (a restart,
+   * a return link that started the app, a sign-out) settled first.
    */
   start(): void {
-    this.container.selectedTabIndex = TAB_HOME;
     if (this.isGuest) return;
     void this.updateToken();
     void this.settlement().resume();

@@ -13,12 +13,13 @@ import { FakeSupportChat } from '@/platform/testing/fakeSupportChat';
 import { NavigatorHost, NavigatorState } from '@/ui/common/navigator';
 import { CustomBottomBarPage } from '@/ui/page/customBottomBar/customBottomBarPage';
 
-function setup() {
+function setup(leftTabIndex?: number) {
   const container = new AppComponentBase({
     sharedPreference: new SharedPreference({ preferences: () => new FakePreferences(), secureStorage: () => new FakeSecureStorage() }),
   });
   container.loginData = new LoginData({ token: 't', user: new User({ id: 5, name: 'Rawa', email: 'rawa@example.com', mobile: '+9647501234567' }) });
   container.getApiInterface = () => ({ getUserRepository: () => ({ repositoryUpdateToken: async () => undefined }) }) as unknown as ApiInterface;
+  if (leftTabIndex !== undefined) container.selectedTabIndex = leftTabIndex;
   const appExit = new FakeAppExit();
   const services = { container, supportChat: () => new FakeSupportChat(), pushToken: async () => '', appExit: () => appExit };
   const nav = new NavigatorState({
@@ -31,6 +32,18 @@ function setup() {
 }
 
 afterEach(() => cleanup());
+
+describe('a new frame', () => {
+  it.each([4, 0, 1])('starts on home when the container still holds slot %i from an earlier frame', async (left) => {
+    const { container } = setup(left);
+    const frame = screen.getByTestId('custom-bottom-bar-page');
+    expect(frame.dataset.tab).toBe('2');
+    expect(screen.getByTestId('bottom-bar-account').querySelector('[data-selected]')?.getAttribute('data-selected')).toBe('false');
+    await act(async () => {});
+    expect(screen.getByTestId('custom-bottom-bar-page').dataset.tab).toBe('2');
+    expect(container.selectedTabIndex).toBe(2);
+  });
+});
 
 describe('badges', () => {
   it('hide at 0, show the count, and take the highlight only while their entry is selected', async () => {
