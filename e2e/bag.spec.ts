@@ -120,9 +120,14 @@ test('minus at one asks for deletion; confirming removes the group and the order
 test('an emptied quantity field asks for a quantity in English whatever the language', async ({ page }) => {
   await openBag(page, 'ar');
   const field = page.getByTestId('bagCard-0-order-0-quantity');
+  const quantity = await field.inputValue();
   await field.fill('');
   await field.press('Enter');
   await expect(page.getByTestId('error-sheet')).toContainText('Please enter quantity');
+  // The refused text does not stay: the field shows the order's quantity again.
+  await page.getByTestId('sheet-barrier').last().click({ position: { x: 10, y: 10 } });
+  await expect(page.getByTestId('error-sheet')).toHaveCount(0);
+  await expect(field).toHaveValue(quantity);
 });
 
 test('continue with one order of a group chosen: the weight fees are asked for it and checkout gets that order', async ({ page }, testInfo) => {

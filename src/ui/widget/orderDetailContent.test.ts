@@ -141,7 +141,7 @@ describe('changing the way of shipping', () => {
     ]);
   });
 
-  it('writes a numeric shipping cost as text and keeps the cost when there is no answer', async () => {
+  it('writes a numeric shipping cost as text; without an answer it keeps the cost and the way it belongs to', async () => {
     const order = market({ shippingCost: '4.00' });
     const shipping = new OrderDetailShipping(order, async () => ({ shipping_cost: 2.5 }), () => {});
     await shipping.tap(1);
@@ -149,7 +149,8 @@ describe('changing the way of shipping', () => {
     const silent = new OrderDetailShipping(order, async () => undefined, () => {});
     await silent.tap(0);
     expect(order.shippingCost).toBe('2.5');
-    expect(order.shippingBySea).toBe(0);
+    expect(order.shippingBySea).toBe(1);
+    expect(silent.airSelected).toBe(false);
   });
 
   it('puts back the earlier choice and cost when the latest tap fails', async () => {

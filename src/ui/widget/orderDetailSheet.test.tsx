@@ -121,4 +121,38 @@ describe('recalculatePrice', () => {
     expect(order.shippingBySea).toBe(0);
     expect(order.shippingCost).toBe('5.5');
   });
+
+  it.each<[string, ('fail' | { shipping_cost: string } | 'none')[], 'air' | 'sea', string]>([
+    ['two quick failed sea taps keep air with its fee', ['fail', 'fail'], 'air', '5.50 $'],
+    ['a sea tap priced, then a failed air tap, keeps sea with its fee', [{ shipping_cost: '1.80' }, 'fail'], 'sea', '1.80 $'],
+    ['a sea tap without an answer keeps air with its fee', ['none'], 'air', '5.50 $'],
+    ['a failed sea tap, then a priced sea tap, shows sea with its fee', ['fail', { shipping_cost: '1.80' }], 'sea', '1.80 $'],
+  ])('the highlighted way matches the fee shown: %s', async (_name, answers, chosen, fee) => {
+    AppComponentBase.getInstance().conversionRate = ConversionRate.fromJson({ target_currency_rate: '1320' });
+    const { context } = setup();
+    const order = makeBag({ url: MARKET_URL, shipping_to_iraq: 7, shipping_to_iraq_sea_days: '30', shipping_by_sea: 0, shipping_cost: '5.5' });
+    const pending: { answer: (typeof answers)[number]; settle: () => void }[] = [];
+    const recalculate = vi.fn<Recalculate>(
+      () =>
+        new Promise((resolve, reject) => {
+          const answer = answers[pending.length];
+          pending.push({ answer, settle: () => (answer === 'fail' ? reject(new Error('offline')) : resolve(answer === 'none' ? undefined : answer)) });
+        }),
+    );
+    act(() => void showModalBottomSheetOrderDetail(order, context, true, { recalculate }));
+    await flush();
+    // Sea first; a second tap goes to sea again when the first answer is a failure, to air otherwise.
+    fireEvent.click(screen.getByRole('button', { name: 'Sea Shipping - From China Warehouse to Iraq' }));
+    if (answers.length > 1) {
+      const second = answers[0] === 'fail' ? 'Sea' : 'Air';
+      if (second === 'Air') await act(async () => pending[0].settle());
+      fireEvent.click(screen.getByRole('button', { name: `${second} Shipping - From China Warehouse to Iraq` }));
+    }
+    for (const p of pending) await act(async () => p.settle());
+    await flush();
+    expect(screen.getByTestId('orderDetail-air').parentElement?.dataset.chosen).toBe(String(chosen === 'air'));
+    expect(screen.getByTestId('orderDetail-sea').parentElement?.dataset.chosen).toBe(String(chosen === 'sea'));
+    expect(order.shippingBySea).toBe(chosen === 'sea' ? 1 : 0);
+    expect(screen.getByTestId('orderDetail-amounts').textContent).toContain(fee);
+  });
 });

@@ -6,13 +6,16 @@ export type Recalculate = (orderId: number, way: ShippingWay) => Promise<Record<
 
 /**
  * The air/sea choice of an open order detail sheet. A tap switches at once and
- * re-prices the order; only the answer to the latest tap is applied, and a failed
- * latest tap puts back the choice the sheet had before it, so the highlighted way
- * always matches the price shown.
+ * re-prices the order; only the answer to the latest tap is applied. When the
+ * latest tap brings no new fee (a failure, no answer, no cost), the sheet goes
+ * back to the way its fee was priced for, so the highlighted way always matches
+ * the price shown, however many taps came before.
  */
 export class OrderDetailShipping {
   airSelected: boolean;
   private latest = 0;
+  /** The way the shown shipping cost belongs to. */
+  private priced: { airSelected: boolean; shippingBySea: DetailOrder['shippingBySea'] };
 
   constructor(
     readonly order: DetailOrder,
@@ -20,28 +23,29 @@ export class OrderDetailShipping {
     private readonly onChange: () => void,
   ) {
     this.airSelected = initialAirSelected(order);
+    this.priced = { airSelected: this.airSelected, shippingBySea: order.shippingBySea };
   }
 
   async tap(way: ShippingWay): Promise<void> {
-    const before = { airSelected: this.airSelected, shippingBySea: this.order.shippingBySea };
     const ticket = ++this.latest;
     this.airSelected = way === 0;
     this.order.shippingBySea = way;
     this.onChange();
+    let cost: string | undefined;
     try {
       const answer = await this.recalculate(this.order.id ?? 0, way);
-      if (ticket !== this.latest || answer === undefined) return;
-      const cost = anyToText(answer.shipping_cost);
-      if (cost !== undefined) {
-        this.order.shippingCost = cost;
-        this.onChange();
-      }
+      cost = answer === undefined ? undefined : anyToText(answer.shipping_cost);
     } catch {
       // The error sheet has been shown by the recalculation itself.
-      if (ticket !== this.latest) return;
-      this.airSelected = before.airSelected;
-      this.order.shippingBySea = before.shippingBySea;
-      this.onChange();
     }
+    if (ticket !== this.latest) return;
+    if (cost !== undefined) {
+      this.order.shippingCost = cost;
+      this.priced = { airSelected: way === 0, shippingBySea: way };
+    } else {
+      this.airSelected = this.priced.airSelected;
+      this.order.shippingBySea = this.priced.shippingBySea;
+    }
+    this.onChange();
   }
 }

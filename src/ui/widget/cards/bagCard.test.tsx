@@ -25,8 +25,11 @@ afterEach(() => {
 function renderBag(orders: Record<string, unknown>[]) {
   const onAction = vi.fn();
   const onQuantityChanged = vi.fn();
-  const r = renderCard(<BagCard categorizedBag={makeGroup(orders)} onAction={onAction} onQuantityChanged={onQuantityChanged} />);
-  return { ...r, onAction, onQuantityChanged };
+  const card = (list: Record<string, unknown>[]) => <BagCard categorizedBag={makeGroup(list)} onAction={onAction} onQuantityChanged={onQuantityChanged} />;
+  const r = renderCard(card(orders));
+  /** The screen's next build with the bag as it then stands (a fresh group, as after a refresh). */
+  const redrawWith = (list: Record<string, unknown>[]) => r.redraw(card(list));
+  return { ...r, onAction, onQuantityChanged, redrawWith };
 }
 
 describe('BagCard', () => {
@@ -59,6 +62,37 @@ describe('BagCard', () => {
     expect(field.value).toBe('12');
     fireEvent.blur(field);
     expect(onQuantityChanged.mock.calls).toEqual([[1, '12']]);
+  });
+
+  it.each<[string, string]>([
+    ['an emptied field', ''],
+    ['a "0" whose delete confirmation was dismissed', '0'],
+    ['a number the bag refused', '12'],
+  ])('after %s the next build shows the order\'s quantity again', (_name, typed) => {
+    const { onQuantityChanged, redrawWith } = renderBag([{ quantity: 3 }]);
+    const field = screen.getByTestId('bagCard-order-0-quantity') as HTMLInputElement;
+    fireEvent.focus(field);
+    fireEvent.change(field, { target: { value: typed } });
+    fireEvent.blur(field);
+    expect(onQuantityChanged.mock.calls).toEqual([[0, typed]]);
+    redrawWith([{ quantity: 3 }]);
+    expect(field.value).toBe('3');
+    redrawWith([{ quantity: 3 }]);
+    expect(field.value).toBe('3');
+  });
+
+  it('a build while the customer types keeps the typed text; after leaving the field it shows the new quantity', () => {
+    const { redrawWith } = renderBag([{ quantity: 3 }]);
+    const field = screen.getByTestId('bagCard-order-0-quantity') as HTMLInputElement;
+    fireEvent.focus(field);
+    fireEvent.change(field, { target: { value: '7' } });
+    redrawWith([{ quantity: 4 }]);
+    expect(field.value).toBe('7');
+    fireEvent.blur(field);
+    redrawWith([{ quantity: 7 }]);
+    expect(field.value).toBe('7');
+    redrawWith([{ quantity: 2 }]);
+    expect(field.value).toBe('2');
   });
 
   it('a completed swipe toward the start reports "0" and keeps the block', () => {

@@ -71,13 +71,10 @@ function SelectionBox({ selected, onTap, testId }: { selected: boolean; onTap: (
 }
 
 function QuantityField({ quantity, onDone, testId }: { quantity: number | null | undefined; onDone: (text: string) => void; testId: string }) {
-  const [text, setText] = useState(String(quantity ?? 0));
-  const [shown, setShown] = useState(quantity);
-  // The field shows the order's current quantity at every build.
-  if (shown !== quantity) {
-    setShown(quantity);
-    setText(String(quantity ?? 0));
-  }
+  // What the customer is typing; otherwise the field shows the order's quantity at every build,
+  // so a text the bag refused never outlives the customer leaving the field.
+  const [typed, setTyped] = useState<string | null>(null);
+  const text = typed ?? String(quantity ?? 0);
   return (
     <input
       data-testid={testId}
@@ -85,12 +82,15 @@ function QuantityField({ quantity, onDone, testId }: { quantity: number | null |
       inputMode="numeric"
       enterKeyHint="done"
       value={text}
-      onChange={(e) => setText(e.target.value.replace(/\D/g, ''))}
+      onChange={(e) => setTyped(e.target.value.replace(/\D/g, ''))}
       // Enter leaves the field, so a submit reports once, through the loss of focus.
       onKeyDown={(e) => {
         if (e.key === 'Enter') e.currentTarget.blur();
       }}
-      onBlur={() => onDone(text.trim())}
+      onBlur={() => {
+        setTyped(null);
+        onDone(text.trim());
+      }}
       style={{
         width: 34,
         height: '100%',

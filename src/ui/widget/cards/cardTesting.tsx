@@ -8,5 +8,7 @@ export function renderCard(ui: ReactNode) {
   const pushNamed = vi.fn(async () => undefined);
   const context = { mounted: true, navigator: { pushNamed } as unknown as NavigatorState } as BuildContext;
   const result = render(<RouteScope context={context}>{ui}</RouteScope>);
-  return { ...result, pushNamed };
+  /** Draws the card again in the same place, as the screen's next build does (no remount). */
+  const redraw = (next: ReactNode) => result.rerender(<RouteScope context={context}>{next}</RouteScope>);
+  return { ...result, pushNamed, redraw };
 }
