@@ -70,6 +70,95 @@ test('in Arabic the bars mirror: back on the right, arrows turned, bag and refre
   expect(xs[4]).toBe(Math.min(...xs));
 });
 
+/** Where one character of a text drawn inside `root` stands: the first occurrence of `text`, its character `at` (from the end when negative). */
+async function glyph(root: Locator, text: string, at = 0): Promise<{ x: number; right: number; top: number; bottom: number }> {
+  return root.evaluate(
+    (el, [text, at]) => {
+      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+      for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+        const i = n.textContent!.indexOf(text);
+        if (i < 0) continue;
+        const start = i + (at < 0 ? text.length + at : at);
+        const range = document.createRange();
+        range.setStart(n, start);
+        range.setEnd(n, start + 1);
+        const b = range.getBoundingClientRect();
+        return { x: b.x, right: b.right, top: b.top, bottom: b.bottom };
+      }
+      throw new Error(`"${text}" is not drawn here`);
+    },
+    [text, at] as const,
+  );
+}
+
+const box = async (l: Locator) => (await l.boundingBox())!;
+
+test('in Arabic, texts from outside keep their own order: ages, quantities before titles, final periods, the phone prefix, cut titles', async ({ page }, testInfo) => {
+  await openGallery(page, 'ar');
+  const failures: string[] = [];
+  const check = (name: string, ok: boolean, seen: unknown) => {
+    if (!ok) failures.push(`${name}: ${JSON.stringify(seen)}`);
+  };
+
+  // "5 hrs ago" reads number first.
+  const age = page.getByTestId('notificationCard-age');
+  check('notification age', (await glyph(age, '5')).x < (await glyph(age, 'hrs')).x, await age.textContent());
+  // English notification and tracking texts keep their final period after their last word.
+  for (const [name, root, text] of [
+    ['notification body', page.getByTestId('notificationCard'), 'today.'],
+    ['tracking title', page.getByTestId('g-track-middle'), 'warehouse.'],
+    ['tracking body', page.getByTestId('g-track-middle'), 'weighed.'],
+  ] as const) {
+    const word = await glyph(root, text, -2);
+    const period = await glyph(root, text, -1);
+    check(`${name} ends with its period`, period.x >= word.right - 0.5 && Math.abs(word.top - period.top) < 2, { word, period });
+  }
+
+  // "N x title" with an English title: the quantity stands right before the title's first word, on its line.
+  for (const [name, root, quantity, title] of [
+    ['home-delivery order card', page.getByTestId('g-hdo-none-title'), '2 X', 'Ceramic coffee mugs'],
+    ['shipment card', page.getByTestId('g-shipment-order-0-1-title'), '2 x', 'Desk lamp'],
+    ['confirm-home-delivery sheet', page.getByTestId('confirm-home-delivery-sheet'), '1 x', 'Running shoes'],
+  ] as const) {
+    await root.scrollIntoViewIfNeeded();
+    const q = await glyph(root, quantity);
+    const t = await glyph(root, title);
+    const gap = t.x - q.right;
+    check(`${name} quantity before title`, gap > 0 && gap < 30 && Math.abs(q.top - t.top) < 3, { q, t });
+  }
+
+  // The phone prefix and its number form one left-to-right run on one baseline.
+  const phone = page.getByTestId('nav-phone');
+  const prefix = await glyph(phone, '+964');
+  const number = await box(phone.locator('input'));
+  check('phone prefix first', prefix.right <= number.x, { prefix, number });
+  check('phone on one baseline', Math.abs((prefix.top + prefix.bottom) / 2 - (number.y + number.height / 2)) <= 0.5, { prefix, number });
+
+  // English titles in the out-of-brand sheet start at the left edge of their box, so their cut falls at the end.
+  const list = page.getByTestId('out-of-brand-list');
+  await list.scrollIntoViewIfNeeded();
+  for (const title of ['Wireless headphones', 'Leather handbag']) {
+    const items = list.getByRole('listitem').filter({ hasText: title });
+    const text = items.locator('span').filter({ hasText: title }).last();
+    check(`out-of-brand "${title}" starts at the left`, Math.abs((await glyph(text, title)).x - (await box(text)).x) <= 1, await box(text));
+  }
+
+  for (const [id, l] of [
+    ['notification', page.getByTestId('notificationCard')],
+    ['track', page.getByTestId('g-track-middle')],
+    ['hdo', page.getByTestId('g-hdo-none')],
+    ['shipment', page.getByTestId('g-shipment-order-0-1-title')],
+    ['home-delivery-sheet', page.getByTestId('nav-home-delivery-sheet')],
+    ['phone', phone],
+    ['out-of-brand', list],
+  ] as const) {
+    await l.scrollIntoViewIfNeeded();
+    save(`gallery-ar-direction-${id}`, await l.screenshot({ animations: 'disabled' }));
+  }
+  await testInfo.attach('failures', { body: failures.join('\n') });
+  expect(failures).toEqual([]);
+});
+
 test('switching the language in place redraws the controls in Arabic', async ({ page }) => {
   await openGallery(page, 'en');
   await expect(page.getByTestId('kit-rotate')).toHaveAttribute('data-mirrored', 'false');

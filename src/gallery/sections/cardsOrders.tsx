@@ -61,10 +61,10 @@ function OrderCards() {
       <GallerySample caption="ArchiveCard · five orders show three and +2">
         <ArchiveCard shipment={archive} onDetails={none} />
       </GallerySample>
-      <GallerySample caption="TrackCard · first, middle, last (current)">
+      <GallerySample caption="TrackCard · first, middle (texts with their final period), last (current)">
         <div>
           <TrackCard track={makeTrack({ title: 'Purchased', country: null, city: null })} isFirst isCurrent={false} isLast={false} />
-          <TrackCard track={makeTrack()} isFirst={false} isCurrent={false} isLast={false} />
+          <TrackCard track={makeTrack({ title: 'Arrived at warehouse.', body: 'Checked and weighed.' })} isFirst={false} isCurrent={false} isLast={false} testId="g-track-middle" />
           <TrackCard track={makeTrack({ title: 'On the way to Iraq', city: 'Erbil', country: 'Iraq' })} isFirst={false} isCurrent isLast />
         </div>
       </GallerySample>

@@ -19,6 +19,7 @@ import * as OrderDetailSheet from '@/ui/widget/orderDetailSheet';
 import { AssetImage } from '@/ui/common/widget/assetImage';
 import { CustomCard } from '@/ui/common/widget/customCard';
 import { CustomNetwork } from '@/ui/common/widget/customNetwork';
+import { QuantityTitle } from '@/ui/common/widget/quantityTitle';
 import { ButtonPrimary } from '@/ui/widget/buttonPrimary';
 
 export { ModalBottomSheetHandle } from '@/ui/common/sheets/modalBottomSheetHandle';
@@ -121,12 +122,13 @@ export class ModalBottomSheet {
         <>
           <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
             <CustomNetwork image={order.image ?? ''} width={70} height={70} fit="contain" />
-            <p style={{ margin: 0, flex: 1, minWidth: 0 }}>
-              <span style={AppThemeState.customTextStyle({ color: AppColors.brandOrange, fontSize: 10, fontWeightType: FontWeightType.semiBold })}>
-                {`${order.quantity ?? 1} x `}
-              </span>
-              <span style={AppThemeState.customTextStyle({ color: ink, fontSize: 10, fontWeightType: FontWeightType.regular })}>{order.title ?? ''}</span>
-            </p>
+            <QuantityTitle
+              quantity={`${order.quantity ?? 1} x `}
+              title={order.title ?? ''}
+              style={{ flex: 1, minWidth: 0 }}
+              quantityStyle={AppThemeState.customTextStyle({ color: AppColors.brandOrange, fontSize: 10, fontWeightType: FontWeightType.semiBold })}
+              titleStyle={AppThemeState.customTextStyle({ color: ink, fontSize: 10, fontWeightType: FontWeightType.regular })}
+            />
           </div>
           <ButtonPrimary text={AppLocalizations.text('Confirm Receiving')} onPressed={guarded(handle, onConfirm)} />
         </>

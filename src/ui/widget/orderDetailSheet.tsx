@@ -124,7 +124,10 @@ export function OrderDetailBody({ order, canChangeShipping, recalculate }: Order
           testId="orderDetail-total"
           style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}
         >
-          <span style={{ whiteSpace: 'pre', ...textStyle({ fontSize: 12 }) }}>Estimated Total Shipping time </span>
+          {/* English in every language, its trailing space kept at its own end. */}
+          <bdi dir="ltr" style={{ whiteSpace: 'pre', ...textStyle({ fontSize: 12 }) }}>
+            Estimated Total Shipping time{' '}
+          </bdi>
           <span data-testid="orderDetail-totalDays" style={textStyle({ fontSize: 12, fontWeightType: FontWeightType.semiBold })}>
             {`${c.totalDays} ${AppLocalizations.text('Days')}`}
           </span>

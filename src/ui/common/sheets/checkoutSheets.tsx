@@ -129,6 +129,8 @@ function OutOfBrandBody({ handle, orders }: { handle: OverlayHandle; orders: rea
               <div role="listitem" style={{ display: 'flex', alignItems: 'center', gap: 20 }}>
                 <CustomNetwork image={textOf(item.image)} width={70} height={70} fit="contain" />
                 <span
+                  // English titles keep their own direction, so the cut and its ellipsis fall at their end.
+                  dir="auto"
                   style={{
                     ...AppThemeState.customTextStyle({ color: AppColors.ink, fontSize: 11 }),
                     flex: 1,

@@ -61,12 +61,9 @@ export function CustomTextField({
           style={{ display: 'flex', flexDirection: 'column', justifyContent: 'center', flex: 1, minWidth: 0 }}
         >
           <span style={AppThemeState.customTextStyle({ color: ink, fontSize: 12, fontWeightType: FontWeightType.medium })}>{label}</span>
-          <span style={{ display: 'flex', alignItems: 'center', height: 20, gap: 4 }}>
-            {prefixText ? (
-              <span dir="ltr" style={{ ...valueStyle, unicodeBidi: 'isolate' }}>
-                {prefixText}
-              </span>
-            ) : null}
+          {/* A prefix and its number are one left-to-right run, prefix first, on one baseline, in every language. */}
+          <span dir={prefixText ? 'ltr' : undefined} style={{ display: 'flex', alignItems: prefixText ? 'baseline' : 'center', height: 20, gap: 4 }}>
+            {prefixText ? <span style={{ ...valueStyle, lineHeight: '20px', height: 20 }}>{prefixText}</span> : null}
             <input
               ref={ref}
               value={text}
@@ -91,7 +88,7 @@ export function CustomTextField({
                 else focusNode?.setFocused(true);
               }}
               onBlur={() => focusNode?.setFocused(false)}
-              style={{ ...bareInput, ...valueStyle, height: 20, pointerEvents: selector ? 'none' : undefined }}
+              style={{ ...bareInput, ...valueStyle, height: 20, lineHeight: '20px', pointerEvents: selector ? 'none' : undefined }}
             />
             {isPassword ? (
               <button

@@ -4,6 +4,7 @@ import { CountryNameWithImage } from '@/ui/common/widget/countryNameWithImage';
 import { CustomCard } from '@/ui/common/widget/customCard';
 import { CustomNetwork } from '@/ui/common/widget/customNetwork';
 import { InkWell } from '@/ui/common/widget/inkWell';
+import { QuantityTitle } from '@/ui/common/widget/quantityTitle';
 import { SelectionMark, textStyle } from '@/ui/widget/cards/cardParts';
 
 /** The keys of a `HomeDeliveryOrder` the card reads. */
@@ -38,12 +39,13 @@ export function HomeDeliveryOrderCard({ onTap, order, isSelected, testId = 'home
               <CountryNameWithImage flag={order.countryImage ?? ''} name={order.countryName ?? ''} />
             ) : null}
           </div>
-          <p data-testid={`${testId}-title`} style={{ margin: 0, textAlign: 'justify', ...textStyle({ fontSize: 10 }) }}>
-            <span dir="ltr" style={{ unicodeBidi: 'isolate', ...textStyle({ fontSize: 10, fontWeightType: FontWeightType.semiBold, color: AppColors.brandOrange }) }}>
-              {`${order.quantity ?? 0} X `}
-            </span>
-            {order.title ?? ''}
-          </p>
+          <QuantityTitle
+            testId={`${testId}-title`}
+            quantity={`${order.quantity ?? 0} X `}
+            title={order.title ?? ''}
+            style={{ textAlign: 'justify', ...textStyle({ fontSize: 10 }) }}
+            quantityStyle={textStyle({ fontSize: 10, fontWeightType: FontWeightType.semiBold, color: AppColors.brandOrange })}
+          />
         </div>
         {isSelected === undefined ? null : <SelectionMark selected={isSelected} testId={`${testId}-mark`} />}
       </InkWell>

@@ -28,10 +28,16 @@ export function NotificationCard({ onTap, notification: n, testId = 'notificatio
       <div style={{ display: 'flex', flexDirection: 'row', alignItems: 'flex-start', gap: 10, padding: '10px 0' }}>
         <CustomNetwork image={n.notificationImage ?? ''} width={40} height={40} fit="cover" />
         <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minWidth: 0 }}>
-          <span style={textStyle({ fontSize: 12, fontWeightType: FontWeightType.semiBold })}>{n.title ?? ''}</span>
-          <span style={textStyle({ fontSize: 12 })}>{n.body ?? ''}</span>
+          {/* The backend's texts keep their own direction in either language. */}
+          <span dir="auto" style={textStyle({ fontSize: 12, fontWeightType: FontWeightType.semiBold })}>
+            {n.title ?? ''}
+          </span>
+          <span dir="auto" style={textStyle({ fontSize: 12 })}>
+            {n.body ?? ''}
+          </span>
         </div>
-        <span data-testid={`${testId}-age`} style={{ flexShrink: 0, ...textStyle({ fontSize: 10, color: AGE_GREY }) }}>
+        {/* "5 hrs ago" is English in every language, number first. */}
+        <span dir="ltr" data-testid={`${testId}-age`} style={{ flexShrink: 0, unicodeBidi: 'isolate', ...textStyle({ fontSize: 10, color: AGE_GREY }) }}>
           {CardFormat.convertDateToAgo(n.createdAt)}
         </span>
       </div>

@@ -6,6 +6,7 @@ import { AssetImage } from '@/ui/common/widget/assetImage';
 import { CustomCard } from '@/ui/common/widget/customCard';
 import { CustomDivider } from '@/ui/common/widget/customDivider';
 import { CustomNetwork } from '@/ui/common/widget/customNetwork';
+import { QuantityTitle } from '@/ui/common/widget/quantityTitle';
 import { ButtonPrimaryOutlineSmall } from '@/ui/widget/buttonPrimaryOutlineSmall';
 import { ButtonPrimarySmall } from '@/ui/widget/buttonPrimarySmall';
 import { EnumShipmentCard, NO_POSITION } from '@/ui/widget/enums';
@@ -67,12 +68,13 @@ function OrderBlock({
         <ImageTap onTap={() => openProductPage(context, o.url ?? undefined)} label={o.title ?? ''}>
           <CustomNetwork image={o.image ?? ''} width={70} height={70} fit="contain" testId={`${testId}-image`} />
         </ImageTap>
-        <span data-testid={`${testId}-title`} style={{ flex: 1, minWidth: 0, ...textStyle({ fontSize: 11 }) }}>
-          <span style={textStyle({ fontSize: 11, fontWeightType: FontWeightType.semiBold, color: AppColors.brandOrange })}>
-            {`${o.quantity ?? 1} x `}
-          </span>
-          {o.title ?? ''}
-        </span>
+        <QuantityTitle
+          testId={`${testId}-title`}
+          quantity={`${o.quantity ?? 1} x `}
+          title={o.title ?? ''}
+          style={{ flex: 1, minWidth: 0, ...textStyle({ fontSize: 11 }) }}
+          quantityStyle={textStyle({ fontSize: 11, fontWeightType: FontWeightType.semiBold, color: AppColors.brandOrange })}
+        />
       </div>
       <CustomCard style={{ margin: '0 10px 10px' }}>
         <div style={{ display: 'flex', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8, padding: 8 }}>

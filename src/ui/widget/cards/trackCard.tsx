@@ -59,15 +59,18 @@ export function TrackCard({ track: t, isCurrent, isFirst, isLast, testId = 'trac
       </div>
       <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minWidth: 0 }}>
         <div style={spread}>
-          <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...textStyle({ fontSize: 12, fontWeightType: FontWeightType.bold, color: ink }) }}>
+          {/* The event's texts come from the backend in English: their own direction, in every language. */}
+          <span dir="auto" style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...textStyle({ fontSize: 12, fontWeightType: FontWeightType.bold, color: ink }) }}>
             {t.title ?? ''}
           </span>
-          <span data-testid={`${testId}-place`} style={{ flexShrink: 0, whiteSpace: 'pre', ...textStyle({ fontSize: 10, fontWeightType: FontWeightType.bold, color: ink }) }}>
+          <span dir="auto" data-testid={`${testId}-place`} style={{ flexShrink: 0, whiteSpace: 'pre', ...textStyle({ fontSize: 10, fontWeightType: FontWeightType.bold, color: ink }) }}>
             {`${t.country ?? ''}, ${t.city ?? ''}`}
           </span>
         </div>
         <div style={spread}>
-          <span style={textStyle({ fontSize: 11, color: ink })}>{t.body ?? ''}</span>
+          <span dir="auto" style={textStyle({ fontSize: 11, color: ink })}>
+            {t.body ?? ''}
+          </span>
           <span style={{ flexShrink: 0, ...textStyle({ fontSize: 10, color: ink }) }}>{CardFormat.convertDate(t.updatedAt)}</span>
         </div>
       </div>

@@ -156,7 +156,8 @@ function MarketplaceLegs({ bloc, theme }: { bloc: ProcessProductBloc; theme: App
       ))}
       {total === undefined ? null : (
         <CustomCard fillColor={AppColors.white} innerMargin={{ vertical: 10, horizontal: 12 }} testId="processProduct-estimated">
-          <span style={theme.customTextStyle({ fontSize: 13, color: AppColors.ink })}>
+          {/* English in every language: read in its own direction. */}
+          <span dir="auto" style={theme.customTextStyle({ fontSize: 13, color: AppColors.ink })}>
             {'Estimated Total Shipping time '}
             <b dir="ltr" style={{ unicodeBidi: 'isolate' }}>{`${total}${' Days'}`}</b>
           </span>
