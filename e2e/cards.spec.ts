@@ -11,6 +11,7 @@ async function openGallery(page: Page, lang: string): Promise<void> {
   await page.route('**/gallery-media/sample.webm', (route) =>
     route.fulfill({ status: 200, contentType: 'video/webm', body: sample, headers: { 'Accept-Ranges': 'none' } }),
   );
+  await page.route('**/gallery-media/broken.webm', (route) => route.fulfill({ status: 200, contentType: 'video/webm', body: 'not a video at all' }));
   await page.goto(`/gallery?lang=${lang}`);
   await expect(page.getByTestId('gallery')).toHaveAttribute('data-ready', 'true');
 }
@@ -52,3 +53,18 @@ test('the video page plays a local file by itself and hides its controls', async
   await player.screenshot({ path: info.outputPath('video-playing.png') });
   await expect(page.getByTestId('g-video-empty-error')).toHaveText(/^Failed to load video: /);
 });
+
+for (const lang of ['en', 'ar'] as const) {
+  test(`the video page's long failure text wraps inside the screen in ${lang}`, async ({ page }) => {
+    await openGallery(page, lang);
+    const player = page.getByTestId('g-video-broken');
+    await player.scrollIntoViewIfNeeded();
+    const error = player.getByTestId('g-video-broken-error');
+    await expect(error).toHaveText(/^Failed to load video: \S{30,}/);
+    const inner = (await error.boundingBox())!;
+    const outer = (await player.boundingBox())!;
+    expect(await error.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+    expect(inner.x >= outer.x && inner.x + inner.width <= outer.x + outer.width).toBe(true);
+    await player.screenshot({ path: `test-results/screenshots/cards-${lang}-video-error.png` });
+  });
+}

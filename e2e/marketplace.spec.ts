@@ -180,6 +180,22 @@ test.describe('the marketplace', () => {
     await expectRoute(page, '/raradEvodedProductDetails');
   });
 
+  for (const lang of ['en', 'ar', 'kr'] as const) {
+    test(`the full-screen image's close button stays at the top left in ${lang}`, async ({ page }, testInfo) => {
+      await start(page, lang);
+      await openList(page);
+      await listPage(page).getByTestId('marketCard-0').click();
+      await expectRoute(page, '/raradEvodedProductDetails');
+      await detailsPage(page).getByTestId('marketDetails-slide-0').click();
+      await expectRoute(page, '/fullScreenImagePage');
+      const view = page.locator('[data-route="/fullScreenImagePage"]').last();
+      await expect(view.getByTestId('fullScreenImage-zoom')).toHaveAttribute('data-status', 'loaded');
+      const close = (await view.getByTestId('fullScreenImage-close').boundingBox())!;
+      expect({ x: close.x, y: close.y }).toEqual({ x: 16, y: 16 });
+      if (lang !== 'en') await keep(page, testInfo, `${lang}-full-screen`);
+    });
+  }
+
   test('a photo search asks the backend, uploads the compressed photo and searches by its id', async ({ page }) => {
     await start(page);
     await openList(page);

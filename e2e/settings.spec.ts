@@ -247,6 +247,26 @@ test('the contact channels open the maps, the dialler and both chats', async ({ 
   expect(chatUrl.searchParams.get('user_nickname')).toBe('Sara Ahmed');
 });
 
+for (const lang of ['ar', 'kr'] as const) {
+  test(`on a 360-wide phone the cargo sheet's button shows its whole label in ${lang}`, async ({ page }, testInfo) => {
+    await page.setViewportSize({ width: 360, height: 780 });
+    await openAccountTab(page, lang);
+    await page.getByTestId('setting-entry-korvel-express').click();
+    const button = page.getByTestId('korvel-express-go');
+    await expect(button).toBeVisible();
+    await settled(page);
+    await expect(page.getByTestId('korvel-express-sheet')).toHaveCSS('transform', /^(none|matrix\(1, 0, 0, 1, 0, 0\))$/);
+    const label = button.getByText(/KORVEL/);
+    const size = await label.evaluate((el) => ({ scroll: [el.scrollWidth, el.scrollHeight], client: [el.clientWidth, el.clientHeight] }));
+    expect(size.scroll[0] <= size.client[0] && size.scroll[1] <= size.client[1] + 1, JSON.stringify(size)).toBe(true);
+    // The label stays inside the button.
+    const inner = (await label.boundingBox())!;
+    const outer = (await button.boundingBox())!;
+    expect(inner.x >= outer.x && inner.x + inner.width <= outer.x + outer.width && inner.y >= outer.y && inner.y + inner.height <= outer.y + outer.height).toBe(true);
+    await keep(page, testInfo, `${lang}-cargo-sheet-360`);
+  });
+}
+
 test('"Share app" shows the link page and the cargo sheet opens the Messenger page', async ({ page }, testInfo) => {
   await openAccountTab(page);
   await page.getByTestId('setting-entry-share').click();

@@ -63,6 +63,17 @@ async function finishIntroduction(page: Page, lastButton: string): Promise<void>
   await expect(sheet(page)).toHaveCount(0);
 }
 
+/** The introduction is its own sheet: 82 % of the screen high, resting on the screen's bottom edge, without a drag handle. */
+async function expectIntroductionShape(page: Page): Promise<void> {
+  const surface = page.getByTestId('shein-instructions-sheet');
+  await expect(surface).toHaveCSS('transform', /^(none|matrix\(1, 0, 0, 1, 0, 0\))$/);
+  const screen = page.viewportSize()!;
+  const box = (await surface.boundingBox())!;
+  expect(Math.abs(box.height - 0.82 * screen.height)).toBeLessThanOrEqual(1);
+  expect(Math.abs(box.y + box.height - screen.height)).toBeLessThanOrEqual(1);
+  await expect(surface.getByTestId('sheet-handle')).toHaveCount(0);
+}
+
 async function waitForShop(page: Page): Promise<void> {
   await expect(cartPage(page).getByTestId('shein-cart-page')).toHaveAttribute('data-page-loading', 'false', { timeout: 15_000 });
   await expect.poll(() => frameAddress(page), { timeout: 10_000 }).toContain('currency=USD');
@@ -82,6 +93,7 @@ test.describe('the shop cart', () => {
     await expect(sheet(page)).toBeVisible();
     await expect(page.getByTestId('shein-instructions-counter')).toHaveText('1 of 4');
     await expect(sheet(page)).toHaveAttribute('dir', 'ltr');
+    await expectIntroductionShape(page);
     await keep(page, testInfo, 'intro-en');
     expect(await page.evaluate(() => localStorage.getItem('sheinIntro'))).toBe('true');
     await finishIntroduction(page, 'Start Shopping');
@@ -167,6 +179,7 @@ test.describe('the shop cart', () => {
     await start(page, 'ar');
     await openShein(page);
     await expect(sheet(page)).toHaveAttribute('dir', 'rtl');
+    await expectIntroductionShape(page);
     await page.getByTestId('shein-instructions-next').click();
     await expect(page.getByTestId('shein-instructions-counter')).toHaveText('2 of 4');
     await expect(page.getByTestId('shein-instructions-next')).toHaveText('التالي');

@@ -3,6 +3,8 @@ import { ChewieVideoPlayer } from '@/ui/common/videoPlayer';
 
 // The journeys answer this address with a local sample file.
 export const GALLERY_VIDEO_PATH = '/gallery-media/sample.webm';
+/** Answered with bytes that are no video, so the page shows the player's long failure text. */
+export const GALLERY_BROKEN_VIDEO_PATH = '/gallery-media/broken.webm';
 
 function Frame({ url, testId }: { url: string; testId: string }) {
   return (
@@ -21,6 +23,9 @@ function VideoPages() {
       </GallerySample>
       <GallerySample caption="Video page · an empty address ends in the red failure text">
         <Frame url="" testId="g-video-empty" />
+      </GallerySample>
+      <GallerySample caption="Video page · an unplayable file: the long failure text wraps inside the screen">
+        <Frame url={`${origin}${GALLERY_BROKEN_VIDEO_PATH}`} testId="g-video-broken" />
       </GallerySample>
     </div>
   );

@@ -189,7 +189,8 @@ export function ChewieVideoPlayer({ url, onBack, testId = 'videoPlayer' }: Chewi
         {errorMessage !== undefined ? (
           <p
             data-testid={`${testId}-error`}
-            style={{ margin: 16, textAlign: 'center', ...AppThemeState.customTextStyle({ color: 0xffff0000, fontSize: 16 }) }}
+            // A failure text can hold long unbroken words (error names): it breaks anywhere rather than leave the screen.
+            style={{ margin: 16, minWidth: 0, maxWidth: 'calc(100% - 32px)', overflowWrap: 'anywhere', textAlign: 'center', ...AppThemeState.customTextStyle({ color: 0xffff0000, fontSize: 16 }) }}
           >
             {errorMessage}
           </p>

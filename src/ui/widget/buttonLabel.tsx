@@ -9,13 +9,29 @@ export interface ButtonLabelProps {
   textStyle: CSSProperties;
 }
 
-/** The centred row inside every button: an optional leading image, then the label on one line. */
+/**
+ * The centred row inside every button: an optional leading image, then the label. A label too long
+ * for one line wraps to a second, centred; only what would need a third line is cut.
+ */
 export function ButtonLabel({ text, image, imageHeight, gap, textStyle }: ButtonLabelProps) {
   return (
     <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap, minWidth: 0, maxWidth: '100%' }}>
       {image ? <AssetImage image={image} height={imageHeight} /> : null}
       {text ? (
-        <span style={{ ...textStyle, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }}>{text}</span>
+        <span
+          style={{
+            ...textStyle,
+            minWidth: 0,
+            textAlign: 'center',
+            overflowWrap: 'anywhere',
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
+          {text}
+        </span>
       ) : null}
     </span>
   );

@@ -11,6 +11,8 @@ export interface BottomSheetSurfaceProps {
   handle: OverlayHandle;
   /** expanded: up to 0.8 of the screen; ordinary: the platform's default cap of 9/16. */
   mode: SheetHeightMode;
+  /** A fixed height (a share of the screen, "82%") instead of sizing to the content; the body fills it. */
+  height?: string;
   /** Raise the sheet above the on-screen keyboard. */
   followKeyboard?: boolean;
   /** A tap on the sheet that no control takes removes the focus (closes the keyboard). */
@@ -44,6 +46,7 @@ interface Drag {
 export function BottomSheetSurface({
   handle,
   mode,
+  height,
   followKeyboard = false,
   tapRemovesFocus = false,
   top,
@@ -145,7 +148,8 @@ export function BottomSheetSurface({
           position: 'absolute',
           insetInline: 0,
           bottom: inset,
-          maxHeight,
+          maxHeight: height === undefined ? maxHeight : undefined,
+          height,
           display: 'flex',
           flexDirection: 'column',
           background: 'var(--zen-white, #FFFFFF)',
@@ -158,8 +162,8 @@ export function BottomSheetSurface({
           willChange: 'transform',
         }}
       >
-        <div style={{ flexShrink: 0, touchAction: 'none', paddingTop: 10 }}>{top}</div>
-        <div ref={body} style={{ overflowY: 'auto', minHeight: 0, flexShrink: 1, overscrollBehavior: 'contain' }}>
+        {top === undefined ? null : <div style={{ flexShrink: 0, touchAction: 'none', paddingTop: 10 }}>{top}</div>}
+        <div ref={body} style={{ overflowY: 'auto', minHeight: 0, flex: height === undefined ? '0 1 auto' : '1 1 0', overscrollBehavior: 'contain' }}>
           {children}
         </div>
       </div>

@@ -119,7 +119,8 @@ export function FullScreenImagePage() {
         style={{
           position: 'absolute',
           insetBlockStart: 'calc(env(safe-area-inset-top) + 16px)',
-          insetInlineStart: 16,
+          // Top left in every language, as the image itself never mirrors.
+          left: 16,
           width: 44,
           height: 44,
           alignItems: 'center',

@@ -3,8 +3,8 @@
 import { useCallback, useRef, useState, type UIEvent } from 'react';
 import { FontWeightType } from '@/enum/fontType';
 import { AppColors, AppThemeState, cssColor } from '@/ui/common/appTheme';
-import { ModalBottomSheet } from '@/ui/common/modalBottomSheet';
 import type { BuildContext, OverlayHandle } from '@/ui/common/navigator';
+import { BottomSheetSurface } from '@/ui/common/sheets/bottomSheetSurface';
 import { AssetImage } from '@/ui/common/widget/assetImage';
 
 export interface SheinInstructionPage {
@@ -112,7 +112,7 @@ export function SheinInstructionBottomSheet({ isArabic, onCompleted, close }: Sh
       lang={isArabic ? 'ar' : 'en'}
       data-testid="shein-instructions"
       data-page={currentPage}
-      style={{ display: 'flex', flexDirection: 'column', height: '66vh', minHeight: 360, boxSizing: 'border-box' }}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', padding: 16, boxSizing: 'border-box' }}
     >
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <span style={AppThemeState.customTextStyle({ fontSize: 18, fontWeightType: FontWeightType.bold, color: AppColors.black })}>SHEIN</span>
@@ -202,14 +202,15 @@ export function SheinInstructionBottomSheet({ isArabic, onCompleted, close }: Sh
   );
 }
 
-/** Opens the introduction in the app's bottom sheet; `onCompleted` runs only after its last page's button. */
+/** Opens the introduction as a sheet of its own (82 % of the screen, no drag handle); `onCompleted` runs only after its last page's button. */
 export function showSheinInstructions(context: BuildContext, { isArabic, onCompleted }: { isArabic: boolean; onCompleted: () => void }): void {
-  void ModalBottomSheet.showFramedSheet(context, {
-    testId: 'shein-instructions-sheet',
-    followKeyboard: false,
-    tapRemovesFocus: false,
-    build: (handle: OverlayHandle) => (
-      <SheinInstructionBottomSheet isArabic={isArabic} onCompleted={onCompleted} close={() => handle.close()} />
+  void context.navigator.pushOverlay({
+    kind: 'sheet',
+    name: '<sheet:shein-instructions-sheet>',
+    render: (handle: OverlayHandle) => (
+      <BottomSheetSurface handle={handle} mode="expanded" height="82%" testId="shein-instructions-sheet">
+        <SheinInstructionBottomSheet isArabic={isArabic} onCompleted={onCompleted} close={() => handle.close()} />
+      </BottomSheetSurface>
     ),
   });
 }
