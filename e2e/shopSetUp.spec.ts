@@ -149,6 +149,17 @@ test.describe('shop set-up', () => {
     for (const id of ['z-price-1', 'z-row-1', 'z-drawer-1']) await expect(frame(page).locator(`#${id}`)).not.toHaveCSS('display', 'none');
     await expect(frame(page).locator('meta[name="viewport"]')).toHaveAttribute('content', 'width=1024, initial-scale=1.0');
     await expect(frame(page).locator('.mobile-only')).toHaveCSS('display', 'none');
+    // Zoomed out as far as the desktop layout fits the view, as a phone's web view stops there: the page spans the view.
+    await expect(frame(page).locator('html')).toHaveAttribute('style', /zoom/);
+    const view = (await shopPage(page).getByTestId('website-web-view').locator('iframe').boundingBox())!;
+    const body = (await frame(page).locator('body').boundingBox())!;
+    expect(body.width / view.width).toBeGreaterThan(0.95);
+    // The page is laid out about as wide as its desktop layout asks (at a tenth it would be 3900 wide).
+    const laidOut = await frame(page).locator('body').evaluate((el) => (el as HTMLElement).offsetWidth);
+    expect(laidOut).toBeGreaterThanOrEqual(1024);
+    expect(laidOut).toBeLessThan(1100);
+    expect(body.x).toBeGreaterThanOrEqual(view.x - 1);
+    expect(body.x + body.width).toBeLessThanOrEqual(view.x + view.width + 1);
 
     // The shop draws its popover again; the timer hides the fresh one too.
     await expect(frame(page).locator('#z-popover[data-redrawn="yes"]')).toBeAttached({ timeout: 5_000 });

@@ -128,9 +128,15 @@ export class BrowserWebView implements WebViewController {
     if (!(factor > 0) || this.options.supportZoom === false) return;
     const win = this.readableWindow();
     if (!win) return;
-    this.zoom = Math.min(MAX_ZOOM, Math.max(MIN_ZOOM, this.zoom * factor));
     try {
-      win.document.documentElement.style.setProperty('zoom', String(this.zoom));
+      const root = win.document.documentElement;
+      // A phone's web view zooms out no further than the scale at which the page's own width fits the
+      // view; without that floor a wide page would shrink to a speck.
+      root.style.setProperty('zoom', '1');
+      const pageWidth = root.scrollWidth;
+      const fits = pageWidth > 0 ? Math.min(1, win.innerWidth / pageWidth) : 1;
+      this.zoom = Math.min(MAX_ZOOM, Math.max(MIN_ZOOM, fits, this.zoom * factor));
+      root.style.setProperty('zoom', String(this.zoom));
     } catch {
       // the page went away
     }

@@ -346,14 +346,17 @@ export const webViewContract: readonly ContractCase[] = [
     },
   },
   {
-    name: 'zoom changes the page\'s scale',
+    name: 'zoom changes the page\'s scale, and zooms out no further than the page fitting the view',
     fake: false,
     async run(d) {
       const view = d.create();
       await loaded(d, view, 'a.html');
-      await view.zoomBy(0.5);
-      const r = await view.evaluate(defineScript('zoom', '() => document.documentElement.style.zoom'));
-      same(r, { ok: true, value: '0.5' }, 'the zoom');
+      const zoom = defineScript('zoom', '() => document.documentElement.style.zoom');
+      await view.zoomBy(2);
+      same(await view.evaluate(zoom), { ok: true, value: '2' }, 'the zoom in');
+      // a.html fits its view at scale 1.
+      await view.zoomBy(0.1);
+      same(await view.evaluate(zoom), { ok: true, value: '1' }, 'the zoom out');
     },
   },
 ];
