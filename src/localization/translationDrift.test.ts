@@ -54,4 +54,18 @@ describe('string tables', () => {
     const sample = `AppLocalizations.text('It\\'s'); AppLocalizations.text("a \\"b\\""); AppLocalizations.text(\`c\`)`;
     expect([...sample.matchAll(call)].map((m) => literal(m[1]))).toEqual(["It's", 'a "b"', 'c']);
   });
+
+  // The brand reads one way in each language: the table's own word for "Zenthova".
+  it.each([
+    ['ar', ['Zenthova']],
+    ['kr', ['Zenthova', 'زێنسۆڤا']],
+  ])('every %s text naming the brand spells it as the table spells "Zenthova"', (code, others) => {
+    const t = table(code) as Record<string, string>;
+    const brand = t.Zenthova;
+    const wrong = Object.entries(t)
+      .filter(([k]) => k !== 'Zenthova' && /zenthova/i.test(k))
+      .filter(([, v]) => !v.includes(brand) || others.some((o) => v.includes(o)))
+      .map(([k, v]) => `${k}: ${v}`);
+    expect(wrong).toEqual([]);
+  });
 });

@@ -20,7 +20,7 @@ function ThemeTokens() {
       <div style={{ height: 40, borderRadius: 8, background: colorGradient }} />
       {weights.map((w) => (
         <span key={w} style={theme.customTextStyle({ fontWeightType: w })}>
-          {`${fontWeightTypeName(w)} · Zenthova 1,320 · زێنسۆڤا`}
+          {`${fontWeightTypeName(w)} · Zenthova 1,320 · زێنتۆڤا`}
         </span>
       ))}
     </div>

@@ -6,6 +6,7 @@ import { InkWell } from '@/ui/common/widget/inkWell';
 import { RotateImage } from '@/ui/common/widget/rotateImage';
 import { APPBAR_HEIGHT, AppbarTitle } from '@/ui/widget/appbarTitle';
 import { EnumAppbarWebsiteCard } from '@/ui/widget/enums';
+import { componentLabel } from '@/ui/common/componentLabel';
 
 export interface AppbarWebsiteProps {
   onAction?: (action: EnumAppbarWebsiteCard) => void;
@@ -43,7 +44,7 @@ export function AppbarWebsite({ onAction, title, testId }: AppbarWebsiteProps) {
   };
   return (
     <header data-testid={testId} style={{ height: APPBAR_HEIGHT, display: 'flex', alignItems: 'center', flexShrink: 0 }}>
-      {button({ action: EnumAppbarWebsiteCard.back, image: 'assets/images/backPrimary.png', mirrored: true, label: AppLocalizations.text('Back'), key: 'back' })}
+      {button({ action: EnumAppbarWebsiteCard.back, image: 'assets/images/backPrimary.png', mirrored: true, label: componentLabel('back'), key: 'back' })}
       <AppbarTitle title={title} centred testId={testId && `${testId}-title`} />
       <span style={{ display: 'flex', alignItems: 'center', gap: 6, flexShrink: 0 }}>
         {button({ action: EnumAppbarWebsiteCard.bag, image: 'assets/images/actionBarBag.png', mirrored: false, label: AppLocalizations.text('Bag'), key: 'bag' })}

@@ -1,8 +1,8 @@
-import { AppLocalizations } from '@/localization/appLocalizations';
 import { AppColors, cssColor } from '@/ui/common/appTheme';
 import { AssetImage } from '@/ui/common/widget/assetImage';
 import { InkWell } from '@/ui/common/widget/inkWell';
 import { RotateImage } from '@/ui/common/widget/rotateImage';
+import { componentLabel } from '@/ui/common/componentLabel';
 
 export interface ButtonBackProps {
   onPressed?: () => void;
@@ -15,7 +15,7 @@ export function ButtonBack({ onPressed, testId }: ButtonBackProps) {
     <InkWell
       onTap={onPressed}
       testId={testId}
-      accessibilityLabel={AppLocalizations.text('Back')}
+      accessibilityLabel={componentLabel('back')}
       rippleColor={cssColor(AppColors.ink)}
       style={{
         width: 35,

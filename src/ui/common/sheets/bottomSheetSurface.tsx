@@ -4,6 +4,7 @@ import { FocusNode } from '@/ui/common/focusNode';
 import { OVERLAY_EXIT_MS, type OverlayHandle } from '@/ui/common/navigator';
 
 import { useKeyboardInset } from './useKeyboardInset';
+import { componentLabel } from '@/ui/common/componentLabel';
 
 export type SheetHeightMode = 'expanded' | 'ordinary';
 
@@ -137,6 +138,7 @@ export function BottomSheetSurface({
         role="dialog"
         aria-modal="true"
         aria-label={accessibilityLabel}
+        aria-roledescription={componentLabel('bottomSheet')}
         data-testid={testId}
         data-state={closing ? 'closing' : 'open'}
         onPointerDown={onPointerDown}

@@ -1,6 +1,7 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 
 import { OVERLAY_EXIT_MS, type OverlayHandle } from '@/ui/common/navigator';
+import { componentLabel } from '@/ui/common/componentLabel';
 
 export interface DialogSurfaceProps {
   handle: OverlayHandle;
@@ -38,6 +39,7 @@ export function DialogSurface({ handle, barrierDismissible = true, radius, size,
         role="dialog"
         aria-modal="true"
         aria-label={accessibilityLabel}
+        aria-roledescription={componentLabel('dialog')}
         data-testid={testId}
         data-state={handle.closing ? 'closing' : 'open'}
         style={{

@@ -13,6 +13,7 @@ import {
 import { AppColors, cssColor } from '@/ui/common/appTheme';
 import { installKitStyles } from '@/ui/common/widget/kitStyles';
 import type { RefreshController } from '@/ui/common/widget/refreshController';
+import { componentLabel } from '@/ui/common/componentLabel';
 
 /** How far (after resistance) a pull must go before letting go starts a refresh or a load. */
 export const PULL_THRESHOLD = 64;
@@ -42,7 +43,8 @@ function Indicator({ progress, spinning }: { progress: number; spinning: boolean
   const shown = spinning ? 0.7 : Math.max(0.05, Math.min(progress, 1) * 0.8);
   return (
     <span
-      aria-hidden="true"
+      role="progressbar"
+      aria-label={componentLabel('refresh')}
       style={{
         width: 36,
         height: 36,

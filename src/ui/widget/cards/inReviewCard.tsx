@@ -13,6 +13,7 @@ import { EnumInReviewCard } from '@/ui/widget/enums';
 import { ImageTap, QuantityBadge, openProductPage, textStyle } from '@/ui/widget/cards/cardParts';
 import { classifyInReview, IN_REVIEW_ICONS, inReviewStatusText, type InReviewClass } from '@/ui/widget/cards/cardRules';
 import { OrderImageTitle1Card } from '@/ui/widget/cards/orderImageTitle1Card';
+import { componentLabel } from '@/ui/common/componentLabel';
 
 /** The keys of an `InReview` order the card reads. */
 export interface InReviewLike {
@@ -118,7 +119,7 @@ export function InReviewCard({ onAction, order: o, testId = 'inReviewCard' }: In
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
           <ActionButton kind={kind} status={status} onAction={onAction} testId={`${testId}-action`} />
         </div>
-        <InkWell onTap={() => onAction(EnumInReviewCard.delete)} testId={`${testId}-delete`} accessibilityLabel="delete" style={{ width: 31, height: 31, flexShrink: 0 }}>
+        <InkWell onTap={() => onAction(EnumInReviewCard.delete)} testId={`${testId}-delete`} accessibilityLabel={componentLabel('delete')} style={{ width: 31, height: 31, flexShrink: 0 }}>
           <CustomCard width={31} height={31} radius={10} alignment="center">
             <AssetImage image="assets/images/trash.png" width={16} height={16} />
           </CustomCard>

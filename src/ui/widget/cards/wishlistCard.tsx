@@ -8,6 +8,7 @@ import { ButtonPrimarySmall } from '@/ui/widget/buttonPrimarySmall';
 import { EnumWishlistCard } from '@/ui/widget/enums';
 import { textStyle } from '@/ui/widget/cards/cardParts';
 import { OrderLine } from '@/ui/widget/cards/orderLine';
+import { componentLabel } from '@/ui/common/componentLabel';
 
 /** The keys of a saved `Bag` order the card reads. */
 export interface WishlistOrderLike {
@@ -48,7 +49,7 @@ export function WishlistCard({ onAction, bag, testId = 'wishlistCard' }: Wishlis
       <OrderLine image={bag.image} title={bag.title} totalPrice={bag.totalPrice ?? null} testId={testId} />
       <CustomDivider />
       <div style={{ display: 'flex', flexDirection: 'row', alignItems: 'center', gap: 8 }}>
-        <SquareButton image="assets/images/trash.png" label="delete" onTap={() => onAction(EnumWishlistCard.delete)} testId={`${testId}-delete`} />
+        <SquareButton image="assets/images/trash.png" label={componentLabel('delete')} onTap={() => onAction(EnumWishlistCard.delete)} testId={`${testId}-delete`} />
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
           {/* Shown in English in every language. */}
           <ButtonPrimarySmall text="Move back to bag" onPressed={() => onAction(EnumWishlistCard.backToBag)} testId={`${testId}-backToBag`} />

@@ -9,6 +9,7 @@ import { bareInput, useControllerText, useFocusNodeRef } from '@/ui/common/widge
 import { InkWell } from '@/ui/common/widget/inkWell';
 import type { HomeBloc } from '@/ui/page/homeTab/home/homeBloc';
 import { SEARCH_CHIP } from '@/ui/page/homeTab/home/homeRules';
+import { componentLabel } from '@/ui/common/componentLabel';
 
 export const CHIP_STRIP_HEIGHT = 35;
 
@@ -109,7 +110,7 @@ function BrandSearchField({ bloc, context }: StripProps) {
       <InkWell
         onTap={() => bloc.btnCloseSearchClicked(context)}
         testId="home-brand-search-close"
-        accessibilityLabel={AppLocalizations.text('Close')}
+        accessibilityLabel={componentLabel('close')}
         style={{ borderRadius: 12, flexShrink: 0 }}
       >
         <AssetImage image="assets/images/closeCircle.png" width={20} height={20} />

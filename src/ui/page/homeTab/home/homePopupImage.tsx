@@ -3,6 +3,7 @@ import type { BuildContext } from '@/ui/common/navigator';
 import { DialogSurface } from '@/ui/common/sheets/dialogSurface';
 import { CustomNetwork } from '@/ui/common/widget/customNetwork';
 import { InkWell } from '@/ui/common/widget/inkWell';
+import { componentLabel } from '@/ui/common/componentLabel';
 
 const EDGE = 20;
 
@@ -27,7 +28,7 @@ export function showHomePopupImage(context: BuildContext, image: string): void {
               if (!handle.closing) handle.close();
             }}
             testId="home-popup-close"
-            accessibilityLabel={AppLocalizations.text('Close')}
+            accessibilityLabel={componentLabel('close')}
             style={{
               position: 'absolute',
               insetBlockStart: 8,

@@ -18,6 +18,7 @@ import {
   type ImageViewState,
 } from '@/ui/page/homeTab/velmoSource/imageFullScreenView/imageViewBloc';
 import { CloseIcon } from '@/ui/page/homeTab/velmoSource/shared/marketplaceWidgets';
+import { componentLabel } from '@/ui/common/componentLabel';
 
 const BLACK = cssColor(AppColors.black);
 const WHITE = cssColor(AppColors.white);
@@ -115,7 +116,7 @@ export function FullScreenImagePage() {
       <InkWell
         onTap={() => context.navigator.pop()}
         testId="fullScreenImage-close"
-        accessibilityLabel={AppLocalizations.text('Close')}
+        accessibilityLabel={componentLabel('close')}
         style={{
           position: 'absolute',
           insetBlockStart: 'calc(env(safe-area-inset-top) + 16px)',

@@ -18,6 +18,7 @@ import { VariantSelector } from '@/ui/page/homeTab/velmoSource/productDetails/va
 import { countFromText, getCountInK, ratingOf } from '@/ui/page/homeTab/velmoSource/shared/marketplaceFormat';
 import { CloseIcon, MARKET_RED, REPURCHASE_GREEN, ReplayIcon, StarRating } from '@/ui/page/homeTab/velmoSource/shared/marketplaceWidgets';
 import { AppbarBackTitle } from '@/ui/widget/appbarBackTitle';
+import { componentLabel } from '@/ui/common/componentLabel';
 
 /** Shown as it stands, in every language. */
 const SEE_VIDEO = 'See Video';
@@ -177,7 +178,7 @@ export function RaradEvodedProductDetails({ services }: RaradEvodedProductDetail
                     <InkWell
                       onTap={() => bloc.setCurrentSelectedImage()}
                       testId="marketDetails-selected-close"
-                      accessibilityLabel={AppLocalizations.text('Close')}
+                      accessibilityLabel={componentLabel('close')}
                       style={{
                         position: 'absolute',
                         insetBlockStart: 15,
