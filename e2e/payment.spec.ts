@@ -19,19 +19,19 @@ const REMAINDER = BAG_TOTAL - POOR_WALLET;
 const OPTION = { fib: 0, zaincash: 1, fastpay: 2 } as const;
 
 /** Signs the seeded customer in (in `scenario`), and opens checkout with the whole bag. */
-async function openCheckout(page: Page, scenario: string): Promise<void> {
+async function openCheckout(page: Page, scenario: string, lang = 'en'): Promise<void> {
   await page.clock.install();
   await page.goto('/sandbox/health');
   await page.request.post('/sandbox/reset', { data: { scenario } });
   const answer = await page.request.post(`${api}/v2/login`, { data: { mobile: '+9647501234567', password: 'Sandbox123' } });
   const login = ((await answer.json()) as { data: Json & { token: string } }).data;
   await seedUserRecord(page, login);
-  await seedLanguage(page, 'en');
+  await seedLanguage(page, lang);
   await openApp(page);
   await expectRoute(page, '/customBottomBarPage');
   await expect.poll(() => page.evaluate(() => typeof (window as unknown as Probe).__zenthova.container.conversionRate?.targetCurrencyRate), { timeout: 10_000 }).toBe('string');
   await page.getByTestId('bottom-bar-bag').click();
-  await expect(page.getByTestId('bag-count')).toHaveText('4 items');
+  await expect(page.getByTestId('bag-count')).toHaveText(lang === 'en' ? '4 items' : /4/);
   await page.getByTestId('bag-continue').click();
   await expectRoute(page, '/checkoutPage');
   await expect(page.getByTestId('checkout-option-2')).toBeVisible();
@@ -79,6 +79,56 @@ test('the wallet covers the total: the purchase goes out and the success page le
   await expect(page.getByTestId('custom-bottom-bar-page')).toHaveAttribute('data-tab', '1');
   await expect(page.getByTestId('shipmentCard-0')).toBeVisible();
   await keep(page, testInfo, 'shipments-tab');
+});
+
+/** The sheet has risen all the way and its images have loaded: the screen as the customer reads it. */
+async function sheetDrawn(page: Page, sheetId: string): Promise<void> {
+  const sheet = page.getByTestId(sheetId);
+  await expect(sheet).toHaveCSS('transform', /^(none|matrix\(1, 0, 0, 1, 0, 0\))$/);
+  await expect(page.locator('[data-leaving]')).toHaveCount(0);
+  await page.waitForFunction(() => [...document.images].every((i) => i.complete));
+}
+
+/** In a right-to-left page the amount still reads number first: its digits stand left of "IQD". */
+async function expectAmountReadsNumberFirst(page: Page, sheetId: string, amount: string): Promise<void> {
+  const card = page.getByTestId(sheetId).getByTestId('payment-amount');
+  await expect(card).toHaveText(`${amount} IQD`);
+  const [digit, unit] = await card.evaluate((el, amount) => {
+    const node = [...el.querySelectorAll('span')].map((s) => s.firstChild).find((n) => n?.nodeType === Node.TEXT_NODE)!;
+    const at = (i: number) => {
+      const r = document.createRange();
+      r.setStart(node, i);
+      r.setEnd(node, i + 1);
+      return r.getBoundingClientRect().x;
+    };
+    return [at(0), at(amount.length + 1)];
+  }, amount);
+  expect(digit).toBeLessThan(unit);
+}
+
+test('in Arabic the wallet sheet is drawn right to left with its amount number first', async ({ page }, testInfo) => {
+  await openCheckout(page, 'rich-wallet', 'ar');
+  await page.getByTestId('checkout-wallet-tile').click();
+  await page.getByTestId('checkout-continue').click();
+  await sheetDrawn(page, 'pay-with-wallet-sheet');
+  await expectAmountReadsNumberFirst(page, 'pay-with-wallet-sheet', '267,696');
+  await keep(page, testInfo, 'ar-wallet-sheet');
+});
+
+test('in Arabic the ZainCash and FIB sheets are drawn right to left with their amounts number first', async ({ page }, testInfo) => {
+  await openCheckout(page, 'poor-wallet', 'ar');
+  for (const [name, option] of [
+    ['zaincash', OPTION.zaincash],
+    ['fib', OPTION.fib],
+  ] as const) {
+    await page.getByTestId(`checkout-option-${option}`).click();
+    await page.getByTestId('checkout-continue').click();
+    await sheetDrawn(page, 'pay-with-other-sheet');
+    await expectAmountReadsNumberFirst(page, 'pay-with-other-sheet', '257,696');
+    await keep(page, testInfo, `ar-${name}-sheet`);
+    await page.getByTestId('sheet-barrier').last().click({ position: { x: 10, y: 10 } });
+    await expect(page.getByTestId('pay-with-other-sheet')).toHaveCount(0);
+  }
 });
 
 test('a web payment for what the wallet lacks, then the purchase from the wallet', async ({ page }, testInfo) => {

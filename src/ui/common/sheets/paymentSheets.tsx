@@ -32,7 +32,10 @@ export function optionText(english: string, option: PaymentOption): string {
 function AmountCard({ amount }: { amount: string }) {
   return (
     <CustomCard width="100%" borderColor={AppColors.brandOrange} innerMargin={15} alignment="center" testId="payment-amount">
-      <span style={{ ...AppThemeState.customTextStyle({ color: AppColors.brandOrange, fontSize: 24, fontWeightType: FontWeightType.bold }), textAlign: 'center' }}>{amount}</span>
+      {/* "267,696 IQD" reads number first in every language. */}
+      <span dir="auto" style={{ ...AppThemeState.customTextStyle({ color: AppColors.brandOrange, fontSize: 24, fontWeightType: FontWeightType.bold }), textAlign: 'center' }}>
+        {amount}
+      </span>
     </CustomCard>
   );
 }
