@@ -2,7 +2,7 @@
 // dinar total, a quantity change (with its vibration), a deletion through the confirmation sheet, and what
 // "Continue to purchase" hands to checkout. What the sandbox received is read back. Screenshots in English and
 // Arabic go to test-results/screenshots/.
-import { expectRoute, openApp, recordedRequests, recordScreen, seedLanguage, seedUserRecord } from './helpers';
+import { expectRoute, openApp, readsNumberFirst, recordedRequests, recordScreen, seedLanguage, seedUserRecord } from './helpers';
 import { expect, test, type Page, type TestInfo } from './test';
 
 const api = '/order/api/v1';
@@ -62,17 +62,24 @@ async function tapInList(page: Page, testId: string): Promise<void> {
   await page.getByTestId(testId).tap();
 }
 
-for (const lang of ['en', 'ar'] as const) {
+const bagTexts = {
+  en: { dir: 'ltr', count: '4 items' },
+  ar: { dir: 'rtl', count: '4 منتجات' },
+  kr: { dir: 'rtl', count: '4 بەرهەم' },
+} as const;
+
+for (const lang of ['en', 'ar', 'kr'] as const) {
   test(`the bag groups its orders by shop, every one chosen (${lang})`, async ({ page }, testInfo) => {
     const token = await openBag(page, lang);
-    await expect(page.locator('html')).toHaveAttribute('dir', lang === 'ar' ? 'rtl' : 'ltr');
+    await expect(page.locator('html')).toHaveAttribute('dir', bagTexts[lang].dir);
     await expect(page.getByTestId('bagCard-2')).toBeVisible();
     await expect(page.getByTestId('bagCard-3')).toHaveCount(0);
     await expect(order(page, 0, 1)).toContainText('Stainless Water Bottle');
     await expect(page.getByTestId('bagCard-0-order-2')).toHaveCount(0);
     await expect(page.locator('[data-testid$="-select"] [data-selected="true"]')).toHaveCount(4);
-    await expect(page.getByTestId('bag-count')).toHaveText(lang === 'en' ? '4 items' : '4 منتجات');
+    await expect(page.getByTestId('bag-count')).toHaveText(bagTexts[lang].count);
     await expect(page.getByTestId('bag-total')).toHaveText(dinars(await bagOrders(page, token)));
+    expect(await readsNumberFirst(page.getByTestId('bag-total'))).toBe(true);
     // Three orders wait in review in the seeded world.
     await expect(page.getByTestId('bag-inReview-count')).toHaveText('3');
     await keep(page, testInfo, `${lang}-groups`);

@@ -1,7 +1,7 @@
 // Helpers of the journeys. They prepare the device state the app reads at
 // start (saved language, saved user record) and read back what it wrote.
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { expect, type Page, type TestInfo } from '@playwright/test';
+import { expect, type Locator, type Page, type TestInfo } from '@playwright/test';
 
 /** The app reads saved values only from its own origin: open a page there before seeding. */
 async function onAppOrigin(page: Page): Promise<void> {
@@ -210,3 +210,28 @@ export async function openGallery(page: Page, lang: string): Promise<void> {
   });
   await page.waitForFunction(() => [...document.images].every((i) => i.complete));
 }
+
+/**
+ * Whether an amount with its unit ("258,127 IQD") is drawn number first, left of the unit, as it reads in
+ * every language; in a right-to-left page an amount that is not kept apart shows its unit first.
+ */
+export async function readsNumberFirst(amount: Locator, unit = 'IQD'): Promise<boolean> {
+  return amount.evaluate((el, unit) => {
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      const text = n.textContent ?? '';
+      const u = text.indexOf(unit);
+      const d = text.search(/\d/);
+      if (u < 0 || d < 0) continue;
+      const x = (i: number) => {
+        const r = document.createRange();
+        r.setStart(n, i);
+        r.setEnd(n, i + 1);
+        return r.getBoundingClientRect().x;
+      };
+      return x(d) < x(u);
+    }
+    throw new Error(`no amount in ${unit} here`);
+  }, unit);
+}
+

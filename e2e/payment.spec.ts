@@ -4,7 +4,7 @@
 // the gateway payment with its fee, the app link, the return by the deep link, the status "PAID" and the
 // purchase that carries the payment's id. The waits before the status check and the purchase run on
 // Playwright's clock. Screenshots go to test-results/screenshots/.
-import { expectRoute, openApp, pressSystemBack, recordedRequests, recordScreen, seedLanguage, seedUserRecord } from './helpers';
+import { expectRoute, openApp, pressSystemBack, readsNumberFirst, recordedRequests, recordScreen, seedLanguage, seedUserRecord } from './helpers';
 import { expect, test, type Page, type TestInfo } from './test';
 
 const api = '/order/api/v1';
@@ -89,21 +89,11 @@ async function sheetDrawn(page: Page, sheetId: string): Promise<void> {
   await page.waitForFunction(() => [...document.images].every((i) => i.complete));
 }
 
-/** In a right-to-left page the amount still reads number first: its digits stand left of "IQD". */
+/** In a right-to-left page the amount still reads number first. */
 async function expectAmountReadsNumberFirst(page: Page, sheetId: string, amount: string): Promise<void> {
   const card = page.getByTestId(sheetId).getByTestId('payment-amount');
   await expect(card).toHaveText(`${amount} IQD`);
-  const [digit, unit] = await card.evaluate((el, amount) => {
-    const node = [...el.querySelectorAll('span')].map((s) => s.firstChild).find((n) => n?.nodeType === Node.TEXT_NODE)!;
-    const at = (i: number) => {
-      const r = document.createRange();
-      r.setStart(node, i);
-      r.setEnd(node, i + 1);
-      return r.getBoundingClientRect().x;
-    };
-    return [at(0), at(amount.length + 1)];
-  }, amount);
-  expect(digit).toBeLessThan(unit);
+  expect(await readsNumberFirst(card)).toBe(true);
 }
 
 test('in Arabic the wallet sheet is drawn right to left with its amount number first', async ({ page }, testInfo) => {

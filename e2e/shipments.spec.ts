@@ -60,10 +60,16 @@ async function requestsTo(page: Page, method: string, path: string): Promise<str
 
 const card = (page: Page, i: number) => page.getByTestId(`shipmentCard-${i}`);
 
-for (const lang of ['en', 'ar'] as const) {
+const tabTexts = {
+  en: { dir: 'ltr', title: 'Shipments', empty: 'No shipments', usd: 'USD', days: 'Days' },
+  ar: { dir: 'rtl', title: 'الشحنات', empty: 'لا توجد شحنات', usd: 'دولار', days: 'أيام' },
+  kr: { dir: 'rtl', title: 'بارەکان', empty: 'هیچ بارێک', usd: 'دۆلار', days: 'ڕۆژ' },
+} as const;
+
+for (const lang of ['en', 'ar', 'kr'] as const) {
   test(`the tab lists the shipments in progress by shop and follows the search (${lang})`, async ({ page }, testInfo) => {
     await openShipments(page, lang);
-    await expect(page.locator('html')).toHaveAttribute('dir', lang === 'ar' ? 'rtl' : 'ltr');
+    await expect(page.locator('html')).toHaveAttribute('dir', tabTexts[lang].dir);
     await expect(card(page, 0).getByTestId('shipmentCard-0-id')).toHaveText('SH-7002');
     await expect(card(page, 1).getByTestId('shipmentCard-1-id')).toHaveText('SH-7001');
     await expect(page.getByTestId('shipmentCard-2')).toHaveCount(0);
@@ -72,7 +78,7 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(page.getByTestId('shipmentCard-1-order-1-0-title')).toContainText('Knit Scarf');
     await expect(page.getByTestId('shipmentCard-1-order-1-0-updateOrder')).toBeVisible();
     await expect(page.getByTestId('shipmentCard-1-order-0-0-received')).toBeVisible();
-    await expect(page.getByTestId('shipment-appbar-title')).toHaveText(lang === 'en' ? 'Shipments' : 'الشحنات');
+    await expect(page.getByTestId('shipment-appbar-title')).toHaveText(tabTexts[lang].title);
     await keep(page, testInfo, `${lang}-list`);
 
     const field = page.getByTestId('shipment-search-field');
@@ -82,7 +88,7 @@ for (const lang of ['en', 'ar'] as const) {
     await field.fill('zn-2105');
     await expect(card(page, 0).getByTestId('shipmentCard-0-id')).toHaveText('SH-7002');
     await field.fill('nothing like it');
-    await expect(page.getByTestId('shipment-empty')).toContainText(lang === 'en' ? 'No shipments' : 'لا توجد شحنات');
+    await expect(page.getByTestId('shipment-empty')).toContainText(tabTexts[lang].empty);
     await keep(page, testInfo, `${lang}-search-empty`);
     await field.fill('');
     await expect(page.getByTestId('shipmentCard-1')).toBeVisible();
@@ -100,7 +106,7 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(page.getByTestId('shipmentDetail-group-2')).toHaveCount(0);
     await expect(page.getByTestId('shipmentDetail-insurance-amount')).toHaveText('2.10 $');
     await expect(page.getByTestId('shipmentDetail-promo')).toHaveCount(0);
-    await expect(page.getByTestId('shipmentDetail-total-usd')).toHaveText(grandTotalUsd(shipment).replace('USD', lang === 'en' ? 'USD' : 'دولار'));
+    await expect(page.getByTestId('shipmentDetail-total-usd')).toHaveText(grandTotalUsd(shipment).replace('USD', tabTexts[lang].usd));
     await expect(page.getByTestId('shipmentDetail-total-iqd')).toHaveText('120,000 IQD');
     await keep(page, testInfo, `${lang}-details`);
     await page.getByTestId('shipmentDetail-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
@@ -116,7 +122,7 @@ for (const lang of ['en', 'ar'] as const) {
     await expect.poll(() => requestsTo(page, 'GET', '/order/2101/track')).toHaveLength(1);
     await expect(page.getByTestId('track-shipmentId-value')).toHaveText('SH-7001');
     await expect(page.getByTestId('track-orderId-value')).toHaveText('ZN-2101');
-    const days = lang === 'en' ? 'Days' : 'أيام';
+    const days = tabTexts[lang].days;
     await expect(page.getByTestId('track-warehouse-value')).toHaveText(`7 ${days}`);
     await expect(page.getByTestId('track-shipping-value')).toHaveText(`10 ${days}`);
     await expect(page.getByTestId('track-dates-value1')).toHaveText(`17 ${days}`);

@@ -177,6 +177,10 @@ for (const lang of ['en', 'ar'] as const) {
     expect(args?.amount).toBe('100000');
     expect(args?.enumDeliverySummaryPage).toBe(0);
     expect(args?.address).toMatchObject({ cityName: 'Erbil', receiverName: 'Sara Ahmed', address: 'Gulan Street, Building 12' });
+    // The page draws after its entry is on the stack: the record waits for its receiver and amount.
+    const details = page.locator('[data-route="/deliverySummaryPage"]').last();
+    await expect(details.getByTestId('delivery-summary-receiver-person-upper')).toHaveText('Sara Ahmed');
+    await expect(details.getByTestId('delivery-summary-amount-value')).toContainText('100,000');
     await keep(page, testInfo, `${lang}-history-details`);
     // Their loads lock the input for a moment; the back button waits for them.
     await settled(page);

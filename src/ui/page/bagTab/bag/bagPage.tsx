@@ -114,7 +114,8 @@ export function BagPage() {
                   {`${bloc.getItemsCount()} ${AppLocalizations.text('items')}`}
                 </span>
                 <span style={{ flex: 1 }} />
-                <span data-testid="bag-total" style={theme.customTextStyle({ color: AppColors.brandOrange, fontSize: 16, fontWeightType: FontWeightType.bold })}>
+                {/* "258,127 IQD" reads number first in every language. */}
+                <span data-testid="bag-total" dir="ltr" style={theme.customTextStyle({ color: AppColors.brandOrange, fontSize: 16, fontWeightType: FontWeightType.bold })}>
                   {`${bloc.getTotalAmount()} IQD`}
                 </span>
               </div>
