@@ -240,6 +240,7 @@ test.describe('frame', () => {
     await page.getByTestId('setting-entry-logout').click();
     await page.getByTestId('confirm-dialog').getByRole('button', { name: 'Yes' }).click();
     await expectPage(page, '/introPage', 'intro-page');
+    await expect(page.getByTestId('confirm-dialog')).toHaveCount(0);
 
     // A guest lands on the guest home, and the account slot still asks to sign in.
     await page.getByTestId('intro-skip').click();
@@ -251,6 +252,7 @@ test.describe('frame', () => {
     await expect(dialog).toContainText('Please Login to acccess this feature. Are you sure you want to login?');
     await dialog.getByRole('button', { name: 'Yes' }).click();
     await expectPage(page, '/introPage', 'intro-page');
+    await expect(dialog).toHaveCount(0);
 
     await signIn(page, sara.digits, sara.password);
     await expectPage(page, '/customBottomBarPage', 'custom-bottom-bar-page');
