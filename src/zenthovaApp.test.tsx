@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppComponentBase } from '@/di/appComponentBase';
 import { NetworkManager } from '@/di/networkManager';
 import { SharedPreference } from '@/di/sharedPreference';
-import { AppLocalizations } from '@/localization/appLocalizations';
+import { AppLocalizations, Locale } from '@/localization/appLocalizations';
 import { useLanguage } from '@/localization/languageContext';
 import { FakeConnectivity } from '@/platform/testing/fakeConnectivity';
 import { FakePreferences } from '@/platform/testing/fakePreferences';
@@ -20,11 +20,19 @@ const tables: Record<string, Record<string, string>> = {
   ar: { Hello: 'مرحبا' },
   kr: { Hello: 'سڵاو' },
 };
-AppLocalizations.setAssetReader(async (path) => JSON.stringify(tables[path.match(/(\w+)\.json$/)![1]] ?? {}));
+const reads: string[] = [];
+const readTable = async (path: string) => {
+  reads.push(path);
+  return JSON.stringify(tables[path.match(/(\w+)\.json$/)![1]] ?? {});
+};
+
+// Every draw of a page: its name, the language it was drawn in and the text it showed.
+const drawn: [string, string, string][] = [];
 
 // A page with its own state, to prove a language change keeps it in place.
 function CounterPage({ label }: { label: string }) {
-  useLanguage();
+  const lang = useLanguage();
+  drawn.push([label, lang, AppLocalizations.text('Hello')]);
   const [n, setN] = useState(0);
   return (
     <button type="button" onClick={() => setN(n + 1)}>
@@ -65,6 +73,9 @@ const flush = () => act(() => new Promise((r) => setTimeout(r, 60)));
 
 beforeEach(() => {
   Utils.lang = 'en';
+  reads.length = 0;
+  drawn.length = 0;
+  AppLocalizations.setAssetReader(readTable);
 });
 afterEach(() => {
   cleanup();
@@ -94,6 +105,46 @@ describe('ZenthovaApp', () => {
     expect(document.documentElement.lang).toBe('ckb');
     expect([Utils.lang, prefs.values.get('langs')]).toEqual(['kr', 'kr']);
     expect(navigator.routes.map((r) => r.name)).toEqual(['/introPage', '/bagPage']);
+  });
+
+  it('draws the first frame once, with the start table it was handed, and never reads that table again', async () => {
+    await AppLocalizations.load(new Locale('ar'));
+    setup('ar');
+    await flush();
+    expect(drawn).toEqual([['/introPage', 'ar', 'مرحبا']]);
+    expect(reads).toEqual(['assets/languages/ar.json']);
+  });
+
+  it('a change of language draws each page once, with the new text and direction together', async () => {
+    const { navigator } = setup();
+    await flush();
+    void navigator.pushNamed('/bagPage');
+    await flush();
+    drawn.length = 0;
+    act(() => ZenthovaApp.setLocale(undefined, 'ar'));
+    await flush();
+    expect(drawn.toSorted()).toEqual([
+      ['/bagPage', 'ar', 'مرحبا'],
+      ['/introPage', 'ar', 'مرحبا'],
+    ]);
+    expect(screen.getByTestId('app-root').getAttribute('dir')).toBe('rtl');
+  });
+
+  it('two quick changes of language end in the later one even when the earlier table arrives last', async () => {
+    setup();
+    await flush();
+    const pending: [string, () => void][] = [];
+    AppLocalizations.setAssetReader((path) => new Promise((resolve) => pending.push([path, () => void readTable(path).then(resolve)])));
+    act(() => ZenthovaApp.setLocale(undefined, 'kr'));
+    act(() => ZenthovaApp.setLocale(undefined, 'ar'));
+    for (const code of ['ar', 'kr']) {
+      for (const [path, arrive] of pending) if (path.endsWith(`/${code}.json`)) arrive();
+      await flush();
+    }
+    // A later draw of the page still finds the later table.
+    fireEvent.click(screen.getByText(/^\/introPage/));
+    expect(screen.getByText('/introPage مرحبا 1')).toBeTruthy();
+    expect([document.documentElement.lang, Utils.lang, prefs.values.get('langs')]).toEqual(['ar', 'ar', 'ar']);
   });
 
   it('while the input lock is on a layer covers the screens, focus stays where it was, and the back button still pops', async () => {

@@ -3,7 +3,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppComponentBase } from '@/di/appComponentBase';
 import type { StreamView } from '@/di/networkManager';
-import { htmlLangOf, loadLocalizations, resolveLocale, textDirectionOf } from '@/localization/appLocalizations';
+import { AppLocalizations, htmlLangOf, loadLocalizations, resolveLocale, textDirectionOf } from '@/localization/appLocalizations';
 import { LanguageContext, type LanguageState } from '@/localization/languageContext';
 import { backButtonPort, type BackButtonPort } from '@/platform/backButton';
 import { orientationPort, type OrientationPort } from '@/platform/orientation';
@@ -44,11 +44,25 @@ export function ZenthovaApp({ initialRoute, languageCode: startLanguage, contain
   const progress = useStreamFlag(streams.progress);
   const loadSeq = useRef(0);
 
+  // The new language shows once its table is installed, text and direction in one render.
+  // Only the latest change applies: an earlier one whose table arrives last is dropped.
+  const shown = useRef({ lang: startLanguage, table: AppLocalizations.table });
   const changeLanguage = useCallback(
     (code: string) => {
-      Utils.lang = code;
-      setLanguage((s) => ({ lang: code, revision: s.revision }));
+      const seq = ++loadSeq.current;
       void container.sharedPreference.setLanguageCode(code);
+      const apply = () => {
+        if (seq !== loadSeq.current) return;
+        Utils.lang = code;
+        const table = AppLocalizations.table;
+        if (shown.current.lang === code && shown.current.table === table) return;
+        shown.current = { lang: code, table };
+        setLanguage((s) => ({ lang: code, revision: s.revision + 1 }));
+      };
+      loadLocalizations(resolveLocale(code)).then(apply, (e: unknown) => {
+        console.warn('string table not loaded', e);
+        apply();
+      });
     },
     [container],
   );
@@ -73,20 +87,12 @@ export function ZenthovaApp({ initialRoute, languageCode: startLanguage, contain
     [container],
   );
 
-  // Each language loads its table anew; the old table answers until the new one has arrived.
   const lang = language.lang;
   useEffect(() => {
-    const seq = ++loadSeq.current;
     const locale = resolveLocale(lang);
     const doc = document.documentElement;
     doc.lang = htmlLangOf(locale.languageCode);
     doc.dir = textDirectionOf(locale.languageCode);
-    loadLocalizations(locale).then(
-      () => {
-        if (seq === loadSeq.current) setLanguage((s) => ({ lang: s.lang, revision: s.revision + 1 }));
-      },
-      (e: unknown) => console.warn('string table not loaded', e),
-    );
   }, [lang]);
 
   // System bars and the portrait lock; the system back button goes to the navigator, never blocked by the input lock.

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
   AppLocalizations,
   AppLocalizationsDelegate,
@@ -20,12 +20,16 @@ const assets: Record<string, string> = {
   'assets/languages/xx.json': '[1, 2]',
 };
 const reads: string[] = [];
-AppLocalizations.setAssetReader(async (path) => {
+const readFrom = (files: Record<string, string>) => async (path: string) => {
   reads.push(path);
-  if (!(path in assets)) throw new Error('missing');
-  return assets[path];
-});
+  if (!(path in files)) throw new Error('missing');
+  return files[path];
+};
 
+beforeEach(() => {
+  reads.length = 0;
+  AppLocalizations.setAssetReader(readFrom(assets));
+});
 afterEach(() => AppLocalizations.setTable({}));
 
 describe('AppLocalizations.text', () => {
@@ -43,13 +47,43 @@ describe('AppLocalizations.text', () => {
     expect(AppLocalizations.text(key)).toBe(shown);
   });
 
-  it('loads each table anew on every switch', async () => {
-    reads.length = 0;
+  it('reads each table once per language and keeps it', async () => {
+    AppLocalizations.setAssetReader(readFrom(assets));
     await AppLocalizations.load(new Locale('ar'));
     await AppLocalizations.load(new Locale('en'));
     await AppLocalizations.load(new Locale('ar'));
-    expect(reads).toEqual(['assets/languages/ar.json', 'assets/languages/en.json', 'assets/languages/ar.json']);
+    expect(reads).toEqual(['assets/languages/ar.json', 'assets/languages/en.json']);
     expect(AppLocalizations.text('Hello')).toBe('مرحبا');
+  });
+
+  it('reads a table again after its read failed', async () => {
+    let fail = true;
+    AppLocalizations.setAssetReader(async (path) => {
+      reads.push(path);
+      if (fail) throw new Error('offline');
+      return assets[path];
+    });
+    await expect(AppLocalizations.load(new Locale('kr'))).rejects.toThrow();
+    fail = false;
+    await AppLocalizations.load(new Locale('kr'));
+    expect(reads).toEqual(['assets/languages/kr.json', 'assets/languages/kr.json']);
+    expect(AppLocalizations.text('Hello')).toBe('سڵاو');
+  });
+
+  it.each([
+    ['the earlier table arrives last', ['ar', 'kr'], ['kr', 'ar'], 'سڵاو'],
+    ['the tables arrive in order', ['ar', 'kr'], ['ar', 'kr'], 'سڵاو'],
+    ['a change back before the first table arrived', ['kr', 'ar', 'kr'], ['kr', 'ar'], 'سڵاو'],
+  ])('two quick changes end in the later language: %s', async (_name, asked, arrival, shown) => {
+    const pending: [string, () => void][] = [];
+    AppLocalizations.setAssetReader((path) => new Promise((resolve) => pending.push([path, () => resolve(assets[path])])));
+    const loads = asked.map((code) => AppLocalizations.load(new Locale(code)));
+    for (const code of arrival) {
+      for (const [path, arrive] of pending) if (path.endsWith(`/${code}.json`)) arrive();
+      await new Promise((r) => setTimeout(r, 0));
+    }
+    await Promise.all(loads);
+    expect(AppLocalizations.text('Hello')).toBe(shown);
   });
 
   it.each(['xx', 'zz'])('a table "%s" that is missing or not an object fails and keeps the current one', async (code) => {

@@ -42,6 +42,30 @@ export const fetchAsset: AssetReader = async (path) => {
 
 let readAsset: AssetReader = fetchAsset;
 
+// The tables are assets of the build and never change while it runs: each is
+// read once and kept. A read that failed is forgotten, so the next load retries.
+const tables = new Map<string, Promise<Table>>();
+
+function readTable(code: string): Promise<Table> {
+  let read = tables.get(code);
+  if (read === undefined) {
+    const reading = readAsset(`assets/languages/${code}.json`).then((text) => {
+      const json: unknown = JSON.parse(text);
+      if (!isObject(json)) throw new TypeError(`the ${code} table is not a JSON object`);
+      return json;
+    });
+    reading.catch(() => {
+      if (tables.get(code) === reading) tables.delete(code);
+    });
+    tables.set(code, reading);
+    read = reading;
+  }
+  return read;
+}
+
+// Only the latest request installs its table: an earlier one that arrives last is dropped.
+let latestRequest = 0;
+
 function isObject(v: unknown): v is Table {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
@@ -50,6 +74,8 @@ export interface AppLocalizationsApi {
   text(english: string): string;
   setTable(next: Record<string, unknown>): void;
   load(locale: Locale): Promise<AppLocalizationsApi>;
+  preload(code: string): void;
+  readonly table: Readonly<Record<string, unknown>>;
   setAssetReader(reader: AssetReader): void;
 }
 
@@ -60,19 +86,31 @@ export const AppLocalizations: AppLocalizationsApi = {
   },
   /** Installs a loaded table (the start-up and language change load it from the assets). */
   setTable(next: Table): void {
+    latestRequest++;
     table = next;
   },
-  /** Loads "assets/languages/<code>.json"; a missing or malformed table rejects and keeps the current one. */
+  /**
+   * Loads "assets/languages/<code>.json" and installs it unless a later load was asked for meanwhile;
+   * a missing or malformed table rejects and keeps the current one.
+   */
   async load(locale: Locale): Promise<AppLocalizationsApi> {
-    const text = await readAsset(`assets/languages/${locale.languageCode}.json`);
-    const json: unknown = JSON.parse(text);
-    if (!isObject(json)) throw new TypeError(`the ${locale.languageCode} table is not a JSON object`);
-    table = json;
+    const request = ++latestRequest;
+    const next = await readTable(locale.languageCode);
+    if (request === latestRequest) table = next;
     return AppLocalizations;
+  },
+  /** Starts reading a table without installing it, so a later load finds it read. */
+  preload(code: string): void {
+    readTable(code).catch(() => undefined);
+  },
+  /** The installed table; a new object whenever another table is installed. */
+  get table(): Readonly<Table> {
+    return table;
   },
   /** Tests and tools read tables another way. */
   setAssetReader(reader: AssetReader): void {
     readAsset = reader;
+    tables.clear();
   },
 };
 
