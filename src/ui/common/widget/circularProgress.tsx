@@ -1,6 +1,7 @@
-import { useInsertionEffect } from 'react';
+import { useInsertionEffect, useRef } from 'react';
 import { AppColors, cssColor, type ThemeColor } from '@/ui/common/appTheme';
 import { installKitStyles } from '@/ui/common/widget/kitStyles';
+import { useNearViewport } from '@/ui/common/widget/nearViewport';
 
 export interface CircularProgressProps {
   size?: number;
@@ -9,15 +10,22 @@ export interface CircularProgressProps {
   testId?: string;
 }
 
-/** A spinning arc on a transparent track, brand orange unless told. */
+/**
+ * A spinning arc on a transparent track, brand orange unless told. Off the screen it stands still, so a
+ * long list of loading images costs no frames.
+ */
 export function CircularProgress({ size = 30, strokeWidth = 2, color = AppColors.brandOrange, testId }: CircularProgressProps) {
   useInsertionEffect(() => installKitStyles(), []);
+  const ref = useRef<SVGSVGElement>(null);
+  const near = useNearViewport(ref);
   const r = (size - strokeWidth) / 2;
   const c = 2 * Math.PI * r;
   return (
     <svg
-      className="zen-spinner"
+      ref={ref}
+      className={near ? 'zen-spinner' : undefined}
       data-testid={testId}
+      data-spinning={near ? 'true' : 'false'}
       role="progressbar"
       width={size}
       height={size}
