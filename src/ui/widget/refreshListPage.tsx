@@ -5,6 +5,7 @@ import { EmptyView, type EmptyViewProps } from '@/ui/common/widget/emptyView';
 import { Gap } from '@/ui/common/widget/gap';
 import { ListViewRefresh } from '@/ui/common/widget/listViewRefresh';
 import type { RefreshController } from '@/ui/common/widget/refreshController';
+import { WindowedList } from '@/ui/common/widget/windowedList';
 import { AppbarBackTitle } from '@/ui/widget/appbarBackTitle';
 
 export interface RefreshListPageProps<T> {
@@ -52,11 +53,7 @@ export function RefreshListPage<T>({ testId, title, onBack, above, footer, contr
               <EmptyView testId={`${testId}-empty`} {...empty} />
             </div>
           ) : (
-            (items ?? []).map((item, i) => (
-              <div key={itemKey(item, i)} style={{ marginBlockEnd: 15 }}>
-                {renderItem(item, i)}
-              </div>
-            ))
+            <WindowedList items={items ?? []} itemKey={itemKey} renderItem={renderItem} gapAfter={() => 15} estimateSize={160} />
           )}
         </ListViewRefresh>
       </div>

@@ -1,4 +1,5 @@
 import {
+  useCallback,
   useEffect,
   useInsertionEffect,
   useLayoutEffect,
@@ -14,6 +15,7 @@ import { AppColors, cssColor } from '@/ui/common/appTheme';
 import { installKitStyles } from '@/ui/common/widget/kitStyles';
 import type { RefreshController } from '@/ui/common/widget/refreshController';
 import { componentLabel } from '@/ui/common/componentLabel';
+import { ScrollerContext } from '@/ui/common/widget/windowedList';
 
 /** How far (after resistance) a pull must go before letting go starts a refresh or a load. */
 export const PULL_THRESHOLD = 64;
@@ -88,6 +90,12 @@ export function PullToRefresh({ controller, onRefresh, onLoadMore, children, tes
   useInsertionEffect(() => installKitStyles(), []);
   const status = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
   const scroller = useRef<HTMLDivElement>(null);
+  // Also as state: the windowed lists inside need the element itself, once it exists.
+  const [scrollArea, setScrollArea] = useState<HTMLDivElement | null>(null);
+  const attachScroller = useCallback((el: HTMLDivElement | null) => {
+    scroller.current = el;
+    setScrollArea(el);
+  }, []);
   const gesture = useRef<Gesture | null>(null);
   const pullRef = useRef(0);
   const suppressClick = useRef(false);
@@ -226,7 +234,7 @@ export function PullToRefresh({ controller, onRefresh, onLoadMore, children, tes
 
   return (
     <div
-      ref={scroller}
+      ref={attachScroller}
       className={dragging ? 'zen-list zen-dragging' : 'zen-list'}
       data-testid={testId}
       data-refresh={status.refresh}
@@ -242,7 +250,9 @@ export function PullToRefresh({ controller, onRefresh, onLoadMore, children, tes
       <div data-testid={testId && `${testId}-refresh-indicator`} style={band(topHeight)}>
         {topHeight > 0 && <Indicator progress={pull / PULL_THRESHOLD} spinning={spinningTop} />}
       </div>
-      <div style={{ flexShrink: 0 }}>{children}</div>
+      <div style={{ flexShrink: 0 }}>
+        <ScrollerContext.Provider value={scrollArea}>{children}</ScrollerContext.Provider>
+      </div>
       {loadMoreOn && (
         <div data-testid={testId && `${testId}-load-indicator`} style={band(endHeight)}>
           {endHeight > 0 && <Indicator progress={-pull / PULL_THRESHOLD} spinning={spinningEnd} />}

@@ -12,6 +12,7 @@ import { Utils } from '@/ui/common/utils';
 import { EnumBagCard } from '@/ui/widget/enums';
 import { CardIcon, GroupBand, openProductPage, textStyle } from '@/ui/widget/cards/cardParts';
 import { OrderLine } from '@/ui/widget/cards/orderLine';
+import { WindowedList } from '@/ui/common/widget/windowedList';
 
 /** The keys of a `Bag` order the card reads. */
 export interface BagOrderLike {
@@ -189,10 +190,11 @@ export function BagCard({ onAction, onQuantityChanged, categorizedBag: g, testId
         <CountryNameWithImage flag={g.countryImg ?? ''} name={g.countryName ?? ''} />
       </div>
       <CustomDivider />
-      {orders.map((o, i) => {
+      {/* A group of many orders is a long list of its own. */}
+      <WindowedList items={orders} itemKey={(o) => String(o.id ?? -1)} estimateSize={150} renderItem={(o, i) => {
         const id = `${testId}-order-${i}`;
         return (
-          <div key={String(o.id ?? -1)} data-testid={id}>
+          <div data-testid={id}>
             <SwipeToRemove onRemove={() => onQuantityChanged(i, '0')} testId={`${id}-swipe`}>
               <div style={{ padding: 10 }}>
                 <OrderLine
@@ -225,7 +227,7 @@ export function BagCard({ onAction, onQuantityChanged, categorizedBag: g, testId
             {i < orders.length - 1 ? <GroupBand /> : null}
           </div>
         );
-      })}
+      }} />
     </CustomCard>
   );
 }

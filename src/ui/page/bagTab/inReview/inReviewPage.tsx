@@ -9,6 +9,7 @@ import { BlocProvider, useBloc } from '@/ui/common/widget/blocProvider';
 import { EmptyView } from '@/ui/common/widget/emptyView';
 import { InkWell } from '@/ui/common/widget/inkWell';
 import { ListViewRefresh } from '@/ui/common/widget/listViewRefresh';
+import { WindowedList } from '@/ui/common/widget/windowedList';
 import { InReviewBloc, type InReviewServices } from '@/ui/page/bagTab/inReview/inReviewBloc';
 import { AppbarBackTitleAction } from '@/ui/widget/appbarBackTitleAction';
 import { InReviewCard } from '@/ui/widget/cards/inReviewCard';
@@ -74,11 +75,13 @@ export function InReviewPage({ services }: InReviewPageProps = {}) {
               <EmptyView testId="in-review-empty" image="assets/images/emptyOrder.png" text={AppLocalizations.text('No orders')} title={AppLocalizations.text('Available')} />
             ) : (
               <ListViewRefresh testId="in-review-list" controller={bloc.refreshController} onRefresh={() => void bloc.getData({ isProgressBar: false })}>
-                {shown.map((order, i) => (
-                  <div key={order.id ?? `i${i}`} style={{ marginBlockEnd: 15 }}>
-                    <InReviewCard testId={`inReviewCard-${i}`} order={order} onAction={(action) => bloc.cardAction(context, order, action)} />
-                  </div>
-                ))}
+                <WindowedList
+                  items={shown}
+                  itemKey={(order, i) => String(order.id ?? `i${i}`)}
+                  gapAfter={() => 15}
+                  estimateSize={200}
+                  renderItem={(order, i) => <InReviewCard testId={`inReviewCard-${i}`} order={order} onAction={(action) => bloc.cardAction(context, order, action)} />}
+                />
               </ListViewRefresh>
             )}
           </div>

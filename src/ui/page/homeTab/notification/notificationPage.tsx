@@ -6,6 +6,7 @@ import { FocusNode } from '@/ui/common/focusNode';
 import { useBuildContext } from '@/ui/common/navigator';
 import { BlocProvider, useBloc } from '@/ui/common/widget/blocProvider';
 import { ListViewLoadMoreAndRefresh } from '@/ui/common/widget/listViewLoadMoreAndRefresh';
+import { WindowedList } from '@/ui/common/widget/windowedList';
 import { NotificationBloc, type NotificationServices } from '@/ui/page/homeTab/notification/notificationBloc';
 import { AppbarBackTitle } from '@/ui/widget/appbarBackTitle';
 import { NotificationCard } from '@/ui/widget/cards/notificationCard';
@@ -49,9 +50,12 @@ export function NotificationPage({ services }: NotificationPageProps = {}) {
               onLoadMore={() => void bloc.getData({ isFirstTime: false, isProgressBar: true })}
             >
               <div style={{ paddingBlock: 7.5 }}>
-                {bloc.notifications.map((n, i) => (
-                  <NotificationCard key={`${i}:${n.id ?? ""}`} testId={`notificationCard-${i}`} notification={n} onTap={() => bloc.btnItemClicked(context, i)} />
-                ))}
+                <WindowedList
+                  items={bloc.notifications}
+                  itemKey={(n, i) => `${i}:${n.id ?? ''}`}
+                  estimateSize={90}
+                  renderItem={(n, i) => <NotificationCard testId={`notificationCard-${i}`} notification={n} onTap={() => bloc.btnItemClicked(context, i)} />}
+                />
               </div>
             </ListViewLoadMoreAndRefresh>
           </div>

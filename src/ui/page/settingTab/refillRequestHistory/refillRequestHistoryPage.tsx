@@ -6,6 +6,7 @@ import { useBuildContext } from '@/ui/common/navigator';
 import { BlocProvider, useBloc } from '@/ui/common/widget/blocProvider';
 import { EmptyView } from '@/ui/common/widget/emptyView';
 import { ListViewRefresh } from '@/ui/common/widget/listViewRefresh';
+import { WindowedList } from '@/ui/common/widget/windowedList';
 import { RefillRequestHistoryBloc, type RefillRequestHistoryServices } from '@/ui/page/settingTab/refillRequestHistory/refillRequestHistoryBloc';
 import { AppbarBackTitle } from '@/ui/widget/appbarBackTitle';
 import { RefillRequestCard } from '@/ui/widget/cards/refillRequestCard';
@@ -51,11 +52,13 @@ export function RefillRequestHistoryPage({ services }: RefillRequestHistoryPageP
                 <EmptyView testId="refill-request-history-empty" image="assets/images/emptyShipment.png" text={AppLocalizations.text('No refill history')} title={AppLocalizations.text('Available')} />
               </div>
             ) : (
-              (requests ?? []).map((request, i) => (
-                <div key={request.id ?? `i${i}`} style={{ marginBlockEnd: 15 }}>
-                  <RefillRequestCard testId={`refillRequestCard-${i}`} request={request} onAction={(action) => bloc.cardAction(context, i, action)} />
-                </div>
-              ))
+              <WindowedList
+                items={requests ?? []}
+                itemKey={(request, i) => String(request.id ?? `i${i}`)}
+                gapAfter={() => 15}
+                estimateSize={160}
+                renderItem={(request, i) => <RefillRequestCard testId={`refillRequestCard-${i}`} request={request} onAction={(action) => bloc.cardAction(context, i, action)} />}
+              />
             )}
           </ListViewRefresh>
         </div>

@@ -5,6 +5,7 @@ import { useAppTheme } from '@/ui/common/appTheme';
 import { useBuildContext } from '@/ui/common/navigator';
 import { useBloc } from '@/ui/common/widget/blocProvider';
 import { EmptyView } from '@/ui/common/widget/emptyView';
+import { WindowedList } from '@/ui/common/widget/windowedList';
 import { useControllerText } from '@/ui/common/widget/fieldParts';
 import { ArchiveBloc } from '@/ui/page/shipmentTab/archive/archiveBloc';
 import { ShipmentListFrame } from '@/ui/page/shipmentTab/shipmentListFrame';
@@ -40,11 +41,13 @@ export function ArchivePage() {
       onRefresh={() => void bloc.getData({ isProgressBar: false })}
     >
       {searched.length > 0 ? (
-        searched.map((s, i) => (
-          <div key={`${s.id ?? ''}_${i}`} style={{ marginBlockEnd: 15 }}>
-            <ArchiveCard testId={`archiveCard-${i}`} shipment={s} onDetails={() => bloc.btnShipmentDetailClicked(context, i)} />
-          </div>
-        ))
+        <WindowedList
+          items={searched}
+          itemKey={(s, i) => `${s.id ?? ''}_${i}`}
+          gapAfter={() => 15}
+          estimateSize={200}
+          renderItem={(s, i) => <ArchiveCard testId={`archiveCard-${i}`} shipment={s} onDetails={() => bloc.btnShipmentDetailClicked(context, i)} />}
+        />
       ) : (
         <ListAreaFiller>
           <EmptyView testId="archive-empty" image="assets/images/emptyShipment.png" text={AppLocalizations.text('No orders')} title={AppLocalizations.text('Available')} />

@@ -7,6 +7,7 @@ import { useBuildContext } from '@/ui/common/navigator';
 import { AssetImage } from '@/ui/common/widget/assetImage';
 import { useBloc } from '@/ui/common/widget/blocProvider';
 import { EmptyView } from '@/ui/common/widget/emptyView';
+import { WindowedList } from '@/ui/common/widget/windowedList';
 import { useControllerText } from '@/ui/common/widget/fieldParts';
 import { InkWell } from '@/ui/common/widget/inkWell';
 import { ShipmentBloc } from '@/ui/page/shipmentTab/shipment/shipmentBloc';
@@ -73,15 +74,19 @@ export function ShipmentPage() {
       onRefresh={() => void bloc.getData({ isProgressBar: false })}
     >
       {!bloc.isLoaded ? null : searched.length > 0 ? (
-        searched.map((s, si) => (
-          <div key={`${s.id ?? ''}_${si}`} style={{ marginBlockEnd: si === searched.length - 1 ? 85 : 15 }}>
+        <WindowedList
+          items={searched}
+          itemKey={(s, si) => `${s.id ?? ''}_${si}`}
+          gapAfter={(si) => (si === searched.length - 1 ? 85 : 15)}
+          estimateSize={320}
+          renderItem={(s, si) => (
             <ShipmentCard
               testId={`shipmentCard-${si}`}
               shipment={s}
               onAction={(action, gi, oi) => bloc.cardAction(context, si, action, gi, oi)}
             />
-          </div>
-        ))
+          )}
+        />
       ) : (
         <ListAreaFiller>
           <EmptyView
