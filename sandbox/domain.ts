@@ -67,7 +67,13 @@ const TRACK_TITLES: Record<string, [string, string]> = {
 };
 const ACTIVE_DELIVERY = new Set(['pending', 'out_for_delivery']);
 
-export const SCENARIOS = ['default', 'empty', 'poor-wallet', 'rich-wallet', 'guest-entry', 'without-brand', 'update-available'] as const;
+export const SCENARIOS = ['default', 'empty', 'poor-wallet', 'rich-wallet', 'guest-entry', 'without-brand', 'update-available', 'large-account'] as const;
+
+/** How many bag orders, shipments and notifications the "large-account" scenario gives Sara (SANDBOX_LARGE_COUNT). */
+export function largeAccountCount(): number {
+  const n = Number(process.env.SANDBOX_LARGE_COUNT ?? 500);
+  return Number.isInteger(n) && n > 0 ? n : 500;
+}
 export type Scenario = (typeof SCENARIOS)[number];
 
 export class Domain {
@@ -160,9 +166,49 @@ export class Domain {
       case 'update-available':
         this.catalogue.app_versions = { ...this.catalogue.app_versions, android_version: '999' };
         break;
+      case 'large-account':
+        this.seedLargeAccount(sara, largeAccountCount());
+        break;
       default:
         break;
     }
+  }
+
+  /** N bag orders (spread over the fixture's shop groups), N shipments and N notifications, for long lists. */
+  private seedLargeAccount(c: Customer, n: number): void {
+    const own = (e: OrderEntry) => e.order.user_id === c.user.id;
+    const bag = this.orders.filter((e) => own(e) && e.state === 'bag');
+    const shipments = this.shipments.filter((sh) => sh.user_id === c.user.id);
+    const notes = this.notifications.filter((x) => x.user_id === c.user.id);
+    const bagOrders: OrderEntry[] = [];
+    for (let i = 0; i < n; i++) {
+      const from = bag[i % bag.length].order;
+      const id = 100000 + i;
+      bagOrders.push({ state: 'bag', order: this.price({ ...from, id, title: `${String(from.title)} ${i + 1}`, order_number: `ZN-${id}` }) });
+    }
+    const bought: OrderEntry[] = [];
+    const extraShipments: Row[] = [];
+    for (let i = 0; i < n; i++) {
+      const from = shipments[i % shipments.length];
+      const id = 200000 + i;
+      const ids: string[] = [];
+      for (const oid of from.order_ids as string[]) {
+        const o = this.orders.find((e) => String(e.order.id) === oid);
+        if (!o) continue;
+        const copy = { ...o.order, id: id * 10 + ids.length, order_number: `ZN-${id * 10 + ids.length}` };
+        bought.push({ state: o.state, order: copy });
+        ids.push(String(copy.id));
+      }
+      extraShipments.push({ ...from, id, cart_shipment_id: `SH-${id}`, cart_order_invoice_number: `INV-${id}`, order_ids: ids, totalOrders: ids.length });
+    }
+    const extraNotes: Row[] = [];
+    for (let i = 0; i < n; i++) {
+      const from = notes[i % notes.length];
+      extraNotes.push({ ...from, id: 300000 + i, title: `${String(from.title)} (${i + 1})` });
+    }
+    this.orders = [...this.orders.filter((e) => !(own(e) && e.state === 'bag')), ...bagOrders, ...bought];
+    this.shipments = [...this.shipments.filter((sh) => sh.user_id !== c.user.id), ...extraShipments];
+    this.notifications = [...this.notifications.filter((x) => x.user_id !== c.user.id), ...extraNotes];
   }
 
   private id(): number {

@@ -95,6 +95,21 @@ describe('scenarios', () => {
     expect((await s.client.reset('nonsense')).ok).toBe(false);
   });
 
+  it('large-account gives Sara as many bag orders, shipments and notifications as asked', async () => {
+    process.env.SANDBOX_LARGE_COUNT = '40';
+    try {
+      const s = startSandbox();
+      await s.client.reset('large-account');
+      await s.client.signIn();
+      const bag = (await s.client.api('GET', '/ready-to-purchase')).body.data.orders as { id: number }[];
+      const shipments = [...(await s.client.api('GET', '/purchased')).body.data.cart_orders, ...(await s.client.api('GET', '/delivered')).body.data.cart_orders] as { id: number }[];
+      const notes = (await s.client.api('GET', '/notifications?page=1')).body.data.meta.total;
+      expect([bag.length, new Set(bag.map((o) => o.id)).size, shipments.filter((x) => x.id >= 200000).length, notes]).toEqual([40, 40, 40, 40]);
+    } finally {
+      delete process.env.SANDBOX_LARGE_COUNT;
+    }
+  });
+
   it('a reset forgets tokens and changes', async () => {
     const s = startSandbox();
     await s.client.signIn();
