@@ -1,0 +1,139 @@
+// Long lists on the built app against the sandbox's "large-account" world (500 bag orders, shipments and
+// notifications): only the rows near the screen are drawn, the end of the list is reached by scrolling, a
+// finger's tap reaches a row drawn late, pull-to-refresh and load-more still ask the backend, and rows keep
+// their side in Arabic. Screenshots in English and Arabic go to test-results/screenshots/.
+import { expectRoute, openApp, recordedRequests, recordScreen, seedLanguage, seedSignedInCustomer } from './helpers';
+import type { Locator } from '@playwright/test';
+import { expect, test, type Page } from './test';
+
+const api = '/order/api/v1';
+
+async function openLargeAccount(page: Page, lang: string): Promise<Record<string, unknown>> {
+  await page.goto('/sandbox/health');
+  await page.request.post('/sandbox/reset', { data: { scenario: 'large-account' } });
+  // The home popup would come up over the lists after its 3 s and take the pulls.
+  await page.request.post('/sandbox/config', { data: { showPopup: false } });
+  const login = await seedSignedInCustomer(page);
+  await seedLanguage(page, lang);
+  await openApp(page);
+  await expectRoute(page, '/customBottomBarPage');
+  return login;
+}
+
+/** Drags with the mouse inside the element by dy pixels, in small steps as a hand would. */
+async function mouseDrag(page: Page, target: Locator, dy: number): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = dy < 0 ? box.y + box.height - 40 : box.y + 40;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + dy, { steps: 12 });
+  await page.mouse.up();
+}
+
+/** Scrolls the list to its end, again and again, until the rows drawn there have been measured and the end stays. */
+async function scrollToEnd(list: Locator): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        list.evaluate(async (el: HTMLElement) => {
+          const height = el.scrollHeight;
+          el.scrollTop = height;
+          await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+          return el.scrollHeight === height && el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+        }),
+      { timeout: 15_000 },
+    )
+    .toBe(true);
+}
+
+/** The test ids of the drawn elements matching the selector. */
+const drawnIds = (page: Page, selector: string) => page.locator(selector).evaluateAll((els) => els.map((e) => e.getAttribute('data-testid') ?? ''));
+
+/** Whether the element sits on the inline-start half of the list (left in English, right in Arabic). */
+async function onStartSide(el: Locator, list: Locator, rtl: boolean): Promise<boolean> {
+  const [box, area] = [(await el.boundingBox())!, (await list.boundingBox())!];
+  const centre = box.x + box.width / 2;
+  const middle = area.x + area.width / 2;
+  return rtl ? centre > middle : centre < middle;
+}
+
+for (const lang of ['en', 'ar'] as const) {
+  test(`the bag of 500 orders draws the rows near the screen, scrolls to its end and still takes taps and pulls (${lang})`, async ({ page }, testInfo) => {
+    await openLargeAccount(page, lang);
+    await page.getByTestId('bottom-bar-bag').click();
+    const list = page.getByTestId('bag-list');
+    await expect(page.getByTestId('bagCard-0-order-0')).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('dir', lang === 'ar' ? 'rtl' : 'ltr');
+    const rows = '[data-testid^="bagCard-"][data-testid$="-select"]';
+    expect((await drawnIds(page, rows)).length).toBeLessThan(40);
+    expect(await onStartSide(page.getByTestId('bagCard-0-order-0-select'), list, lang === 'ar')).toBe(true);
+
+    await scrollToEnd(list);
+    await expect(page.getByTestId('bagCard-0-order-0')).toHaveCount(0);
+    const drawn = await drawnIds(page, rows);
+    expect(drawn.length).toBeLessThan(40);
+    // The last drawn row is the last order of the last group.
+    const last = drawn.at(-1)!.replace(/-select$/, '');
+    const [, group, index] = /^bagCard-(\d+)-order-(\d+)$/.exec(last)!;
+    expect(Number(group) >= 1 && Number(index) >= 100).toBe(true);
+    await expect(page.getByTestId(`bagCard-${Number(group) + 1}`)).toHaveCount(0);
+    const box = page.getByTestId(`${last}-select`);
+    await box.scrollIntoViewIfNeeded();
+    await expect(box.locator('[data-selected]')).toHaveAttribute('data-selected', 'true');
+    await box.tap();
+    await expect(box.locator('[data-selected]')).toHaveAttribute('data-selected', 'false');
+    expect(await onStartSide(box, list, lang === 'ar')).toBe(true);
+    await recordScreen(page, testInfo, 'longLists', `bag-end-${lang}`);
+
+    await page.request.delete('/sandbox/requests');
+    await list.evaluate((el) => (el.scrollTop = 0));
+    await expect(page.getByTestId('bagCard-0-order-0')).toBeVisible();
+    await mouseDrag(page, list, 220);
+    await expect.poll(async () => (await recordedRequests(page, { method: 'GET', path: `${api}/ready-to-purchase` })).length).toBe(1);
+  });
+
+  test(`500 shipments draw the cards near the screen and reach the last one (${lang})`, async ({ page }, testInfo) => {
+    const login = await openLargeAccount(page, lang);
+    await page.getByTestId('bottom-bar-shipments').click();
+    const list = page.getByTestId('shipment-list');
+    await expect(page.getByTestId('shipmentCard-0')).toBeVisible();
+    const cards = () => page.locator('[data-testid^="shipmentCard-"]').evaluateAll((els) => els.filter((e) => /^shipmentCard-\d+$/.test(e.getAttribute('data-testid') ?? '')).length);
+    expect(await cards()).toBeLessThan(30);
+    await scrollToEnd(list);
+    // The tab lists the shipments still on their way; the others are in the archive.
+    const token = String(login.token);
+    const answer = await page.request.get(`${api}/purchased`, { headers: { Authorization: `Bearer ${token}` } });
+    const active = ((await answer.json()) as { data: { cart_orders: unknown[] } }).data.cart_orders.length;
+    expect(active).toBeGreaterThan(100);
+    await expect(page.getByTestId(`shipmentCard-${active - 1}`)).toBeVisible();
+    await expect(page.getByTestId('shipmentCard-0')).toHaveCount(0);
+    expect(await cards()).toBeLessThan(30);
+    await recordScreen(page, testInfo, 'longLists', `shipments-end-${lang}`);
+  });
+}
+
+test('notifications keep loading pages when pulled up past the windowed rows, and a pull-down starts again', async ({ page }) => {
+  await openLargeAccount(page, 'en');
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await page.getByTestId('home-appbar-bell').click();
+  await expectRoute(page, '/notificationPage');
+  const list = page.getByTestId('notification-list');
+  const cards = () => page.locator('[data-testid^="notificationCard-"][data-testid$="-age"]').count();
+  await expect(page.getByTestId('notificationCard-9')).toBeAttached();
+  for (const next of [19, 29, 39, 49]) {
+    // A pull that lands while the last page is still being drawn is pulled again, as a finger would.
+    await expect(async () => {
+      await scrollToEnd(list);
+      await mouseDrag(page, list, -220);
+      await expect(page.getByTestId(`notificationCard-${next}`)).toBeAttached({ timeout: 2_000 });
+    }).toPass({ timeout: 20_000 });
+  }
+  expect(await cards()).toBeLessThan(40);
+  const pages = async () => (await recordedRequests(page, { method: 'GET', path: `${api}/notifications` })).map((r) => (r as unknown as { query: string }).query);
+  await list.evaluate((el) => (el.scrollTop = 0));
+  await expect(page.getByTestId('notificationCard-0')).toBeAttached();
+  await mouseDrag(page, list, 220);
+  await expect.poll(async () => (await pages()).filter((q) => q === 'page=1').length).toBe(2);
+  await expect(page.getByTestId('notificationCard-10')).toHaveCount(0);
+});
