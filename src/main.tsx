@@ -13,7 +13,9 @@ import { AppComponentBase } from '@/di/appComponentBase';
 import { installAppFonts } from '@/ui/common/appFonts';
 import { installThemeStyles } from '@/ui/common/appTheme';
 import { getCurrentNavigator } from '@/ui/common/navigator';
-import { loadLocalizations, resolveLocale } from '@/localization/appLocalizations';
+import { AppLocalizations, loadLocalizations, resolveLocale } from '@/localization/appLocalizations';
+import { LANGUAGE_KEY } from '@/di/sharedPreference';
+import { preferencesPort } from '@/platform/preferences';
 import { Routes } from '@/ui/common/routes';
 import { startUp } from '@/startUp';
 import { ZenthovaApp } from '@/zenthovaApp';
@@ -34,6 +36,13 @@ if (!isProduction && location.pathname === '/gallery') {
     </Suspense>,
   );
 } else {
+  // Fetching code and tables is no step: the saved language's table and both possible first pages are asked
+  // for at once, while the steps below run in their order (each load is kept, so the steps find them ready).
+  void preferencesPort()
+    .get(LANGUAGE_KEY)
+    .then((code) => AppLocalizations.preload(resolveLocale(code ?? 'en').languageCode))
+    .catch(() => undefined);
+  for (const first of ['/introPage', '/customBottomBarPage']) void Routes.preload(first).catch(() => undefined);
   void startUp({ initPush: async () => new (await import('@/di/firebaseMessagingManager')).FirebaseMessagingManager().init() }).then(async ({ initialRoute, languageCode }) => {
     // The first page and its string table arrive together, so the first frame is already complete.
     await Promise.all([Routes.preload(initialRoute).catch(() => undefined), loadLocalizations(resolveLocale(languageCode)).catch(() => undefined)]);
@@ -42,6 +51,7 @@ if (!isProduction && location.pathname === '/gallery') {
       (window as { __zenthova?: unknown }).__zenthova = {
         container: AppComponentBase.getInstance(),
         navigator: getCurrentNavigator,
+        setLocale: (code: string) => ZenthovaApp.setLocale(undefined, code),
         openProbeSheet: async () => {
           const { ProbeSheet } = await import('@/ui/page/placeholderPage');
           void getCurrentNavigator()?.pushOverlay({ kind: 'sheet', name: '<probe>', render: (h) => <ProbeSheet onClose={() => h.close()} /> });

@@ -17,9 +17,12 @@ function isObject(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
+/** Where the language code is saved (read ahead of start-up to fetch its table early). */
+export const LANGUAGE_KEY = 'langs';
+
 export class SharedPreference extends SharedPreferenceRepository {
   readonly userDetailsKey = 'user_details';
-  readonly languageKey = 'langs';
+  readonly languageKey = LANGUAGE_KEY;
   readonly sheinIntroKey = 'sheinIntro';
   preferences: PreferencesPort | undefined = undefined;
 
