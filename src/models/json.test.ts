@@ -37,6 +37,7 @@ describe('parseJson', () => {
     ['a fraction only inside a string', '{"s": "v1.0", "n": 4}', 'n', false],
     ['an exponent on a fraction', '{"n": 1.5e1}', 'n', true],
     ['minus zero', '{"n": -0.0}', 'n', true],
+    ['a number between blanks and line breaks', '{"s": "10:00:00.000Z", "n" :\n  2.0\r\n}', 'n', true],
     ['a repeated key holding an object', '{"n": {"m": 1.0}, "n": 3.0}', 'n', true],
     ['a repeated key whose later value is plain', '{"n": {"m": 1.0}, "n": {"m": 1}}', 'n', false],
   ])('marks %s', (_name, text, key, marked) => {
@@ -44,6 +45,11 @@ describe('parseJson', () => {
     expect(doc).toEqual(JSON.parse(text));
     expect(hasFractionForm(doc, key)).toBe(marked);
     if (typeof doc.n === 'object' && doc.n !== null) expect(hasFractionForm(doc.n, 'm')).toBe(false);
+  });
+
+  it('marks a number in a list written between blanks', () => {
+    const doc = parseJson('{"n": [1,\t3.00 ]}') as { n: number[] };
+    expect([hasFractionForm(doc.n, 0), hasFractionForm(doc.n, 1)]).toEqual([false, true]);
   });
 
   it('lets a repeated key replace the earlier value and its mark, as JSON.parse does', () => {

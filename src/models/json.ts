@@ -41,9 +41,10 @@ export function parseJson(text: string): unknown {
   return new SourceFormParser(text).document();
 }
 
-// Any integral number written with a fraction or an exponent matches; so may
-// some texts inside strings, which only costs the scan.
-const mayHoldFractionForm = /[0-9][eE]|\.0+(?![0-9])/;
+// A number value written as `5.0` or with an exponent, between the marks that
+// can surround a value. Texts inside strings can match too, which only costs the
+// scan; texts such as "0.00" or "10:00:00.000Z" do not.
+const mayHoldFractionForm = /(?:^|[:,[])\s*-?\d+(?:\.0+|(?:\.\d+)?[eE][+-]?\d+)\s*(?:[,}\]]|$)/;
 const C_TAB = 9;
 const C_LF = 10;
 const C_CR = 13;
