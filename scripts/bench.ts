@@ -1,0 +1,395 @@
+// Benchmark, not a test: it prints figures and never fails on a time.
+// Builds the test profile, starts the sandbox with the "large-account" world (N bag orders, shipments and
+// notifications; N from SANDBOX_LARGE_COUNT, 500 when not set) and, in headless Chromium at 390×844 with 4×
+// CPU throttling, prints every row of the speed table with its goal beside it.
+
+import { spawn, spawnSync } from 'node:child_process';
+import { rmSync, writeFileSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
+import { build } from 'esbuild';
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { seedLanguage, seedUserRecord } from '../e2e/helpers';
+import { parseJson } from '../src/models/json';
+import { ensureChromium, ensureInstalled } from './setup.mjs';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+// The long-list rows sign in and load hundreds of orders per run; fewer runs keep the bench short.
+const HEAVY_RUNS = Number(process.env.BENCH_HEAVY_RUNS ?? 3);
+const THROTTLE = 4;
+const N = process.env.SANDBOX_LARGE_COUNT ?? '500';
+const outDir = 'test-results/bench/app';
+const port = 21000 + (process.pid % 9000);
+const origin = `http://127.0.0.1:${port}`;
+const api = `${origin}/order/api/v1`;
+const viewport = { width: 390, height: 844 };
+
+type Row = { measure: string; figure: string; goal: string };
+const rows: Row[] = [];
+const row = (measure: string, figure: string, goal: string) => {
+  rows.push({ measure, figure, goal });
+  console.log(`  ${measure}: ${figure}   (goal ${goal})`);
+};
+
+ensureInstalled();
+const executablePath = ensureChromium();
+if (!executablePath) {
+  console.log("no Chromium found: install Debian's chromium or set CHROMIUM_PATH");
+  process.exit(0);
+}
+
+rmSync(outDir, { recursive: true, force: true });
+const built = spawnSync('npx', ['vite', 'build', '--mode', 'test', '--outDir', outDir, '--emptyOutDir'], { stdio: ['ignore', 'ignore', 'inherit'] });
+if (built.status !== 0) process.exit(built.status ?? 1);
+
+const server = spawn('node', ['--import', 'tsx', 'sandbox/main.ts', '--port', String(port), '--static', outDir, '--scenario', 'large-account'], {
+  stdio: ['ignore', 'ignore', 'inherit'],
+  env: { ...process.env, SANDBOX_LARGE_COUNT: N },
+});
+
+const log = (text: string) => process.env.BENCH_VERBOSE && console.log(`    ${text}`);
+const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--enable-precise-memory-info'] });
+try {
+  await waitFor(`${origin}/sandbox/health`);
+  // The home popup comes up after 3 s and would cover the screens measured.
+  await fetch(`${origin}/sandbox/config`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ showPopup: false }) });
+  const login = await signIn();
+  console.log(`\nBench: ${RUNS} cold runs for first screens, ${HEAVY_RUNS} for the long lists, CPU throttled ${THROTTLE}×, ${N} orders/shipments/notifications.\n`);
+
+  // ---- first screens, each beside a static copy of itself ----
+  const intro = await firstScreen(browser, 'new visitor', '[data-route] > *', async () => undefined, true);
+  row("a new visitor's first screen (the introduction)", `${intro.ratio.toFixed(2)}× the static copy (${ms(intro.app)} vs ${ms(intro.stat)})`, '≤ 1.5×');
+  const home = await firstScreen(browser, 'signed-in', '[data-testid^="home-brand-card-"]', (page) => seedUserRecord(page, login), false);
+  row("a signed-in customer's first screen (frame with home tiles)", `${home.ratio.toFixed(2)}× the static copy (${ms(home.app)} vs ${ms(home.stat)})`, '≤ 1.5×');
+  row('JS loaded by the first screen', `${(intro.jsBytes / 1024).toFixed(1)} KiB gzip in ${intro.jsFiles} files`, '≤ 120 KiB');
+
+  // ---- the bag of N: tap to drawn, DOM size, scrolling ----
+  const taps: number[] = [];
+  const nodes: number[] = [];
+  const frames: { over: number; count: number; median: number; max: number }[] = [];
+  for (let i = 0; i < HEAVY_RUNS; i++) {
+    await withSignedIn(browser, login, async (page) => {
+      taps.push(await tapAndTime(page, 'bottom-bar-bag', '[data-testid="bagCard-0-order-0"]'));
+      nodes.push(await page.evaluate(() => document.getElementsByTagName('*').length));
+      frames.push(await scrollFrames(page, 'bag-list'));
+    });
+  }
+  row(`bag of ${N} orders: tap to list drawn`, `${ms(median(taps))}; ${median(nodes).toFixed(0)} DOM nodes (runs ${taps.map(ms).join(', ')})`, '≤ 100 ms');
+  const f = frames[Math.floor(frames.length / 2)];
+  row('that bag scrolled to the end', `${f.over} of ${f.count} frames over 50 ms (median ${ms(f.median)}, max ${ms(f.max)})`, 'no frame over 50 ms');
+
+  // ---- language switch ----
+  const switches: number[] = [];
+  const switchesWithBag: number[] = [];
+  for (let i = 0; i < HEAVY_RUNS; i++) {
+    await withSignedIn(browser, login, async (page) => {
+      switches.push(await switchLanguage(page, 'ar'));
+    });
+    await withSignedIn(browser, login, async (page) => {
+      await tapAndTime(page, 'bottom-bar-bag', '[data-testid="bagCard-0-order-0"]');
+      await tapAndTime(page, 'bottom-bar-home', '[data-testid="home-page"]');
+      switchesWithBag.push(await switchLanguage(page, 'ar'));
+    });
+  }
+  row('language switch to Arabic, home tab open', `${ms(median(switches))} (runs ${switches.map(ms).join(', ')})`, '≤ 100 ms');
+  row(`the same with the ${N}-order bag in the stack`, `${ms(median(switchesWithBag))} (runs ${switchesWithBag.map(ms).join(', ')})`, '≤ 100 ms');
+
+  // ---- the JSON reader against the native parse, on a 5 MB bag answer ----
+  const text = await fiveMegabyteBag(login.token as string);
+  // The same answer with an amount written as 10.0 in every third order: the reader must then mark numbers.
+  let nth = 0;
+  const marked = text.replace(/"shipping_to_iraq":(\d+),/g, (m, n: string) => (nth++ % 3 === 0 ? `"shipping_to_iraq":${n}.0,` : m));
+  const ratios = async (t: string) => `${(await jsonRatioInChromium(browser, t)).toFixed(2)}× (Chromium), ${jsonRatio(t).toFixed(2)}× (Node)`;
+  row(`source-form JSON reader vs native, ${(text.length / 1e6).toFixed(1)} MB bag answer`, `${await ratios(text)}; with amounts written 10.0: ${await ratios(marked)}`, '≤ 2×');
+
+  // ---- heap after repeated visits ----
+  const heap = await repeatedVisits(browser, login);
+  row(
+    'heap after 20 visits to a page and back',
+    `${heap.heapKiB >= 0 ? '+' : ''}${heap.heapKiB.toFixed(0)} KiB; DOM nodes ${signed(heap.nodes)}, listeners ${signed(heap.listeners)}`,
+    'flat within noise',
+  );
+
+  console.log('\n| measure | figure | goal |\n|---|---|---|');
+  for (const r of rows) console.log(`| ${r.measure} | ${r.figure} | ${r.goal} |`);
+  console.log('\nThe machine may be shared: timings move between runs; compare medians of several runs.');
+} finally {
+  await browser.close();
+  server.kill('SIGTERM');
+}
+
+// ---------------------------------------------------------------------------------------------------------
+
+async function signIn(): Promise<Record<string, unknown>> {
+  const res = await fetch(`${api}/v2/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ mobile: '+9647501234567', password: 'Sandbox123' }) });
+  return ((await res.json()) as { data: Record<string, unknown> }).data;
+}
+
+/** tsx names functions with a helper the page lacks; functions handed to the page call it. */
+async function newContext(b: Browser): Promise<BrowserContext> {
+  const context = await b.newContext({ viewport, baseURL: origin });
+  await context.addInitScript({ content: 'window.__name = (f) => f;' });
+  return context;
+}
+
+async function throttledContext(b: Browser): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await newContext(b);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  return { context, page };
+}
+
+/** Resolves with the moment the selector's element is drawn and the page can take a tap. */
+function readyProbe(selector: string) {
+  (window as unknown as { __ready: Promise<number> }).__ready = new Promise((resolve) => {
+    const check = () => {
+      if (document.querySelector(selector)) requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0));
+      else requestAnimationFrame(check);
+    };
+    check();
+  });
+}
+
+async function firstScreen(b: Browser, name: string, selector: string, seed: (page: Page) => Promise<unknown>, collectJs: boolean) {
+  // The static twin: the app's own first screen, frozen to HTML without scripts.
+  const file = `static-${name.replace(/\W+/g, '-')}.html`;
+  {
+    const context = await newContext(b);
+    const page = await context.newPage();
+    await seed(page);
+    await page.goto('/');
+    await page.waitForSelector(selector);
+    await page.waitForTimeout(500);
+    const html = await page.evaluate(() => {
+      const doc = document.documentElement.cloneNode(true) as HTMLElement;
+      for (const s of doc.querySelectorAll('script, link[rel="modulepreload"]')) s.remove();
+      return `<!doctype html>\n${doc.outerHTML}`;
+    });
+    writeFileSync(`${outDir}/${file}`, html);
+    await context.close();
+  }
+  const measure = async (path: string, probe: string, js: boolean) => {
+    const times: number[] = [];
+    let jsBytes = 0;
+    let jsFiles = 0;
+    for (let i = 0; i < RUNS; i++) {
+      const { context, page } = await throttledContext(b);
+      await seed(page);
+      await page.addInitScript(readyProbe, probe);
+      const scripts: import('@playwright/test').Response[] = [];
+      if (js && i === 0) page.on('response', (r) => r.request().resourceType() === 'script' && scripts.push(r));
+      // Time from the navigation's start, so the static copy and the app are timed alike.
+      await page.goto(path, { waitUntil: 'commit' });
+      times.push(await page.evaluate(() => Promise.race([(window as unknown as { __ready: Promise<number> }).__ready, new Promise<number>((_, no) => setTimeout(() => no(new Error('first screen not drawn in 60 s')), 60_000))])));
+      for (const r of scripts) {
+        const body = await r.body().catch(() => Buffer.alloc(0));
+        jsBytes += gzipSync(body).length;
+        jsFiles += 1;
+      }
+      await context.close();
+    }
+    return { median: median(times), jsBytes, jsFiles };
+  };
+  log(`${name}: measuring the app`);
+  const app = await measure('/', selector, collectJs);
+  log(`${name}: measuring the static copy`);
+  const stat = await measure(`/${file}`, selector, false);
+  return { app: app.median, stat: stat.median, ratio: app.median / stat.median, jsBytes: app.jsBytes, jsFiles: app.jsFiles };
+}
+
+async function withSignedIn(b: Browser, login: Record<string, unknown>, work: (page: Page) => Promise<void>, lang = 'en'): Promise<void> {
+  const { context, page } = await throttledContext(b);
+  try {
+    await seedUserRecord(page, login);
+    await seedLanguage(page, lang);
+    await page.goto('/');
+    await page.waitForSelector('[data-testid^="home-brand-card-"]', { timeout: 60_000 });
+    await work(page);
+  } finally {
+    await context.close();
+  }
+}
+
+/** From a tap on the test id to the selector drawn (one frame after it is in the page). */
+async function tapAndTime(page: Page, testId: string, selector: string): Promise<number> {
+  return page.evaluate(
+    ([id, sel]) =>
+      new Promise<number>((resolve) => {
+        const t0 = performance.now();
+        (document.querySelector(`[data-testid="${id}"]`) as HTMLElement).click();
+        const check = () => {
+          if (document.querySelector(sel)) requestAnimationFrame(() => resolve(performance.now() - t0));
+          else requestAnimationFrame(check);
+        };
+        check();
+      }),
+    [testId, selector] as const,
+  );
+}
+
+/** Scrolls the list to its end by 400 px a frame and records every frame's length. */
+async function scrollFrames(page: Page, testId: string) {
+  const lengths = await page.evaluate(
+    (id) =>
+      new Promise<number[]>((resolve) => {
+        const el = document.querySelector(`[data-testid="${id}"]`) as HTMLElement;
+        const out: number[] = [];
+        let last = performance.now();
+        let still = 0;
+        const step = () => {
+          const now = performance.now();
+          out.push(now - last);
+          last = now;
+          const before = el.scrollTop;
+          el.scrollTop = before + 400;
+          still = el.scrollTop === before ? still + 1 : 0;
+          if (still > 5 || out.length > 2000) resolve(out.slice(1));
+          else requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      }),
+    testId,
+  );
+  return { over: lengths.filter((x) => x > 50).length, count: lengths.length, median: median(lengths), max: Math.max(...lengths) };
+}
+
+/** From asking for the language to its direction and the home search row's translated hint drawn. */
+async function switchLanguage(page: Page, code: string): Promise<number> {
+  return page.evaluate(
+    (lang) =>
+      new Promise<number>((resolve) => {
+        const shown = () => document.querySelector('[data-testid="home-search-row"]')?.innerHTML ?? '';
+        const before = shown();
+        const t0 = performance.now();
+        (window as unknown as { __zenthova: { setLocale: (c: string) => void } }).__zenthova.setLocale(lang);
+        const check = () => {
+          const rtl = document.querySelector('[data-testid="app-root"]')?.getAttribute('dir') === 'rtl';
+          if (rtl && shown() !== before) requestAnimationFrame(() => resolve(performance.now() - t0));
+          else requestAnimationFrame(check);
+        };
+        check();
+      }),
+    code,
+  );
+}
+
+/** The bag answer of the large account, its orders repeated as written until the text is about 5 MB. */
+async function fiveMegabyteBag(token: string): Promise<string> {
+  const text = await (await fetch(`${api}/ready-to-purchase`, { headers: { Authorization: `Bearer ${token}` } })).text();
+  const open = text.indexOf('"orders":[') + '"orders":['.length;
+  const close = text.lastIndexOf(']');
+  const orders = text.slice(open, close);
+  const copies = Math.max(1, Math.ceil(5e6 / orders.length));
+  return text.slice(0, open) + Array.from({ length: copies }, () => orders).join(',') + text.slice(close);
+}
+
+function timeRatio(parse: () => void, native: () => void, rounds = 15): number {
+  const a: number[] = [];
+  const b: number[] = [];
+  for (let i = 0; i < 3; i++) {
+    parse();
+    native();
+  }
+  for (let i = 0; i < rounds; i++) {
+    let t = performance.now();
+    parse();
+    a.push(performance.now() - t);
+    t = performance.now();
+    native();
+    b.push(performance.now() - t);
+  }
+  return median(a) / median(b);
+}
+
+function jsonRatio(text: string): number {
+  return timeRatio(
+    () => parseJson(text),
+    () => JSON.parse(text),
+  );
+}
+
+async function jsonRatioInChromium(b: Browser, text: string): Promise<number> {
+  const bundle = await build({ entryPoints: ['src/models/json.ts'], bundle: true, format: 'iife', globalName: 'SourceFormJson', write: false, minify: true });
+  const context = await newContext(b);
+  try {
+    const page = await context.newPage();
+    await page.goto(`${origin}/sandbox/health`);
+    await page.addScriptTag({ content: bundle.outputFiles[0].text });
+    return await page.evaluate((t) => {
+      const reader = (window as unknown as { SourceFormJson: { parseJson: (x: string) => unknown } }).SourceFormJson;
+      const mid = (xs: number[]) => [...xs].sort((p, q) => p - q)[Math.floor(xs.length / 2)];
+      const a: number[] = [];
+      const n: number[] = [];
+      for (let i = 0; i < 18; i++) {
+        let t0 = performance.now();
+        reader.parseJson(t);
+        if (i >= 3) a.push(performance.now() - t0);
+        t0 = performance.now();
+        JSON.parse(t);
+        if (i >= 3) n.push(performance.now() - t0);
+      }
+      return mid(a) / mid(n);
+    }, text);
+  } finally {
+    await context.close();
+  }
+}
+
+/** Opens the notifications page from home and goes back, 20 times; heap and DOM counters after a forced GC. */
+async function repeatedVisits(b: Browser, login: Record<string, unknown>) {
+  const context = await newContext(b);
+  try {
+    const page = await context.newPage();
+    await seedUserRecord(page, login);
+    await page.goto('/');
+    await page.waitForSelector('[data-testid^="home-brand-card-"]');
+    const cdp = await context.newCDPSession(page);
+    const visit = async () => {
+      await page.evaluate(() => void (window as unknown as { __zenthova: { navigator: () => { pushNamed: (n: string) => Promise<unknown> } } }).__zenthova.navigator().pushNamed('/notificationPage'));
+      await page.waitForSelector('[data-testid="notificationCard-0"]');
+      await page.evaluate(() => (window as unknown as { __zenthova: { navigator: () => { pop: () => void } } }).__zenthova.navigator().pop());
+      await page.waitForFunction(() => !document.querySelector('[data-testid="notification-page"]') && !document.querySelector('[data-leaving]'));
+    };
+    const counters = async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      const heapUsed = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+      const dom = await cdp.send('Memory.getDOMCounters');
+      return { heapUsed, nodes: dom.nodes, listeners: dom.jsEventListeners };
+    };
+    // One visit first, so code loaded on the first visit is not counted as growth.
+    await visit();
+    const before = await counters();
+    for (let i = 0; i < 20; i++) await visit();
+    const after = await counters();
+    return { heapKiB: (after.heapUsed - before.heapUsed) / 1024, nodes: after.nodes - before.nodes, listeners: after.listeners - before.listeners };
+  } finally {
+    await context.close();
+  }
+}
+
+function ms(n: number): string {
+  return `${n.toFixed(0)} ms`;
+}
+
+function signed(n: number): string {
+  return n >= 0 ? `+${n}` : String(n);
+}
+
+function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+}
+
+async function waitFor(url: string): Promise<void> {
+  for (let i = 0; i < 200; i++) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      /* not up yet */
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`${url} did not come up`);
+}
+
