@@ -1,7 +1,7 @@
 // The start-up sequence, before the first screen: push set-up, the saved
 // language, the guest-entry setting, the saved user record, the first route.
 import { AppComponentBase } from '@/di/appComponentBase';
-import { Utils } from '@/ui/common/utils';
+import { AppLanguage } from '@/ui/common/appLanguage';
 
 export interface StartUpSteps {
   /** Push messaging and local notifications (asks for the notification permission). */
@@ -19,11 +19,11 @@ export interface StartUpResult {
 
 const displayNames: Record<string, string> = { en: 'English', ar: 'Arabic', kr: 'Kurdish' };
 
-/** Restores the saved language into `Utils.lang`; the display name only for a known code. */
+/** Restores the saved language into `AppLanguage.lang`; the display name only for a known code. */
 export async function getLanguage(container: AppComponentBase = AppComponentBase.getInstance()): Promise<void> {
   const code = await container.sharedPreference.getLanguageCode();
-  Utils.lang = code;
-  if (code in displayNames) Utils.language = displayNames[code];
+  AppLanguage.lang = code;
+  if (code in displayNames) AppLanguage.language = displayNames[code];
 }
 
 function isObject(v: unknown): v is Record<string, unknown> {
@@ -90,7 +90,7 @@ export async function startUp(steps: StartUpSteps = {}): Promise<StartUpResult> 
   } catch (e) {
     console.warn('saved user unreadable', e);
   }
-  const languageCode = Utils.lang;
+  const languageCode = AppLanguage.lang;
   if (saved) {
     container.loginData = saved;
     return { initialRoute: '/customBottomBarPage', languageCode };

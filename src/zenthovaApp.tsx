@@ -11,7 +11,7 @@ import { statusBarPort, type StatusBarPort } from '@/platform/statusBar';
 import { AppTheme, fontFamilyFor } from '@/ui/common/appTheme';
 import { createNavigator, handleSystemBack, NavigatorHost, type BuildContext, type NavigatorState } from '@/ui/common/navigator';
 import { Routes } from '@/ui/common/routes';
-import { Utils } from '@/ui/common/utils';
+import { AppLanguage } from '@/ui/common/appLanguage';
 import { CustomProgressDialog } from '@/ui/common/widget/customProgressDialog';
 
 export interface ZenthovaAppProps {
@@ -53,7 +53,7 @@ export function ZenthovaApp({ initialRoute, languageCode: startLanguage, contain
       void container.sharedPreference.setLanguageCode(code);
       const apply = () => {
         if (seq !== loadSeq.current) return;
-        Utils.lang = code;
+        AppLanguage.lang = code;
         const table = AppLocalizations.table;
         if (shown.current.lang === code && shown.current.table === table) return;
         shown.current = { lang: code, table };

@@ -2,7 +2,7 @@
 // gradient, and the single text-style factory whose font follows the language.
 import { createContext, createElement, useContext, useInsertionEffect, useMemo, type CSSProperties, type ReactNode } from 'react';
 import { FontWeightType, fontWeightOf } from '@/enum/fontType';
-import { Utils } from '@/ui/common/utils';
+import { AppLanguage } from '@/ui/common/appLanguage';
 
 /** A colour given as 0xAARRGGBB (as the design writes it) or as any CSS colour text. */
 export type ThemeColor = number | string;
@@ -95,7 +95,7 @@ export function installThemeStyles(doc: Document | undefined = typeof document =
   doc.head.appendChild(el);
 }
 
-/** The text-style factory; it reads only its arguments and the current `Utils.lang`. */
+/** The text-style factory; it reads only its arguments and the current `AppLanguage.lang`. */
 export class AppThemeState {
   static customTextStyle({
     color = AppColors.ink,
@@ -109,7 +109,7 @@ export class AppThemeState {
       fontWeight: fontWeightOf(fontWeightType),
       lineHeight: height,
       textDecoration: 'none',
-      fontFamily: fontFamilyFor(Utils.lang),
+      fontFamily: fontFamilyFor(AppLanguage.lang),
     };
   }
 

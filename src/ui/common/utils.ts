@@ -4,6 +4,7 @@
 import Big from 'big.js';
 import { addDays, addMilliseconds, differenceInHours, differenceInMinutes, differenceInSeconds, format, isValid, parse, parseISO } from 'date-fns';
 import { config } from '@/config';
+import { AppLanguage } from '@/ui/common/appLanguage';
 import { AppComponentBase } from '@/di/appComponentBase';
 import { imageCompressionPort, TemporaryFiles } from '@/platform/imageCompression';
 import { launcherPort } from '@/platform/launcher';
@@ -81,9 +82,19 @@ const grouping = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0, useG
 
 export class Utils {
   /** The current language code: "en", "ar" or "kr". */
-  static lang = 'en';
+  static get lang(): string {
+    return AppLanguage.lang;
+  }
+  static set lang(code: string) {
+    AppLanguage.lang = code;
+  }
   /** The display name of the current language. */
-  static language = 'English';
+  static get language(): string {
+    return AppLanguage.language;
+  }
+  static set language(name: string) {
+    AppLanguage.language = name;
+  }
 
   /** The target rate of the container's loaded conversion rate ("target_currency_rate"), a decimal text. */
   static conversionRate: () => string | null | undefined = () => {
