@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppComponentBase } from '@/di/appComponentBase';
@@ -128,6 +128,17 @@ describe('ZenthovaApp', () => {
       ['/introPage', 'ar', 'مرحبا'],
     ]);
     expect(screen.getByTestId('app-root').getAttribute('dir')).toBe('rtl');
+  });
+
+  it('reads the other tables after the first frame, so a later change reads nothing and draws at once', async () => {
+    setup();
+    await waitFor(() => expect(reads.toSorted()).toEqual(['assets/languages/ar.json', 'assets/languages/en.json', 'assets/languages/kr.json']), { timeout: 3000 });
+    reads.length = 0;
+    drawn.length = 0;
+    act(() => ZenthovaApp.setLocale(undefined, 'kr'));
+    await flush();
+    expect(reads).toEqual([]);
+    expect(drawn).toEqual([['/introPage', 'kr', 'سڵاو']]);
   });
 
   it('two quick changes of language end in the later one even when the earlier table arrives last', async () => {

@@ -3,7 +3,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppComponentBase } from '@/di/appComponentBase';
 import type { StreamView } from '@/di/networkManager';
-import { AppLocalizations, htmlLangOf, loadLocalizations, resolveLocale, textDirectionOf } from '@/localization/appLocalizations';
+import { AppLocalizations, htmlLangOf, loadLocalizations, resolveLocale, supportedLocales, textDirectionOf } from '@/localization/appLocalizations';
 import { LanguageContext, type LanguageState } from '@/localization/languageContext';
 import { backButtonPort, type BackButtonPort } from '@/platform/backButton';
 import { orientationPort, type OrientationPort } from '@/platform/orientation';
@@ -72,7 +72,12 @@ export function ZenthovaApp({ initialRoute, languageCode: startLanguage, contain
     void container.initializeNetworkManager();
     changeLanguage(startLanguage);
     mountedChangeLanguage = changeLanguage;
+    // The other languages' tables are small: read them a second after the first frame, so a switch draws at once.
+    const idle = setTimeout(() => {
+      for (const l of supportedLocales) AppLocalizations.preload(l.languageCode);
+    }, 1000);
     return () => {
+      clearTimeout(idle);
       if (mountedChangeLanguage === changeLanguage) mountedChangeLanguage = undefined;
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps -- once, for the life of the root
