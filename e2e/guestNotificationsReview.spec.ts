@@ -2,7 +2,7 @@
 // bell, and the price-review list opened by the bag's "In Review" entry, on the built app against the
 // sandbox. What the sandbox received is read back. Screenshots in English and Arabic go to
 // test-results/screenshots/.
-import { expectRoute, openApp, rawStoredUserRecord, recordScreen, seededCustomer, seedLanguage, seedSignedInCustomer, seedUserRecord } from './helpers';
+import { expectRoute, mouseDrag, openApp, rawStoredUserRecord, recordScreen, seededCustomer, seedLanguage, seedSignedInCustomer, seedUserRecord } from './helpers';
 import type { Locator } from '@playwright/test';
 import { expect, test, type Page, type TestInfo } from './test';
 
@@ -41,17 +41,6 @@ const asGuest = (page: Page) =>
     skip: true,
     user: { id: 77, name: 'Guest', email: 'guest@zenthova.com', mobile: '+9640000000000', address: 'Sulaymaniyah', city: 'Sulaymaniyah', city_id: 2 },
   });
-
-/** Drags with the mouse inside the element by dy pixels, in small steps as a hand would. */
-async function mouseDrag(page: Page, target: Locator, dy: number): Promise<void> {
-  const box = (await target.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = dy < 0 ? box.y + box.height - 40 : box.y + 40;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x, y + dy, { steps: 12 });
-  await page.mouse.up();
-}
 
 /** Pulls a list up at its end, as a customer asks for the next page. */
 async function pullUp(page: Page, list: Locator): Promise<void> {

@@ -235,3 +235,13 @@ export async function readsNumberFirst(amount: Locator, unit = 'IQD'): Promise<b
   }, unit);
 }
 
+/** Drags with the mouse inside the element by dy pixels, in small steps as a hand would. */
+export async function mouseDrag(page: Page, target: Locator, dy: number): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = dy < 0 ? box.y + box.height - 40 : box.y + 40;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + dy, { steps: 12 });
+  await page.mouse.up();
+}

@@ -2,7 +2,7 @@
 // notifications): only the rows near the screen are drawn, the end of the list is reached by scrolling, a
 // finger's tap reaches a row drawn late, pull-to-refresh and load-more still ask the backend, and rows keep
 // their side in Arabic. Screenshots in English and Arabic go to test-results/screenshots/.
-import { expectRoute, openApp, recordedRequests, recordScreen, seedLanguage, seedSignedInCustomer } from './helpers';
+import { expectRoute, mouseDrag, openApp, recordedRequests, recordScreen, seedLanguage, seedSignedInCustomer } from './helpers';
 import type { Locator } from '@playwright/test';
 import { expect, test, type Page } from './test';
 
@@ -18,17 +18,6 @@ async function openLargeAccount(page: Page, lang: string): Promise<Record<string
   await openApp(page);
   await expectRoute(page, '/customBottomBarPage');
   return login;
-}
-
-/** Drags with the mouse inside the element by dy pixels, in small steps as a hand would. */
-async function mouseDrag(page: Page, target: Locator, dy: number): Promise<void> {
-  const box = (await target.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = dy < 0 ? box.y + box.height - 40 : box.y + 40;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x, y + dy, { steps: 12 });
-  await page.mouse.up();
 }
 
 /** Scrolls the list to its end, again and again, until the rows drawn there have been measured and the end stays. */
