@@ -36,13 +36,12 @@ if (!isProduction && location.pathname === '/gallery') {
     </Suspense>,
   );
 } else {
-  // Fetching code and tables is no step: the saved language's table and both possible first pages are asked
-  // for at once, while the steps below run in their order (each load is kept, so the steps find them ready).
+  // Fetching a table is no step: the saved language's table is asked for at once, while the steps below run
+  // in their order (the load is kept, so the table is ready when they end).
   void preferencesPort()
     .get(LANGUAGE_KEY)
     .then((code) => AppLocalizations.preload(resolveLocale(code ?? 'en').languageCode))
     .catch(() => undefined);
-  for (const first of ['/introPage', '/customBottomBarPage']) void Routes.preload(first).catch(() => undefined);
   void startUp({ initPush: async () => new (await import('@/di/firebaseMessagingManager')).FirebaseMessagingManager().init() }).then(async ({ initialRoute, languageCode }) => {
     // The first page and its string table arrive together, so the first frame is already complete.
     await Promise.all([Routes.preload(initialRoute).catch(() => undefined), loadLocalizations(resolveLocale(languageCode)).catch(() => undefined)]);

@@ -6,7 +6,7 @@ import { AppColors, AppTokens, useAppTheme } from '@/ui/common/appTheme';
 import { FocusNode } from '@/ui/common/focusNode';
 import { Routes } from '@/ui/common/routes';
 import { useBuildContext, useWillPop } from '@/ui/common/navigator';
-import { Utils } from '@/ui/common/utils';
+import { AppLanguage } from '@/ui/common/appLanguage';
 import { AssetImage } from '@/ui/common/widget/assetImage';
 import { BlocProvider, useBloc } from '@/ui/common/widget/blocProvider';
 import { InkWell } from '@/ui/common/widget/inkWell';
@@ -36,7 +36,7 @@ export function IntroPage({ services }: IntroPageProps = {}) {
     void Routes.preload('/customBottomBarPage').catch(() => undefined);
   }, []);
 
-  const langCode = AppLocalizations.text(Utils.lang.toUpperCase());
+  const langCode = AppLocalizations.text(AppLanguage.lang.toUpperCase());
   return (
     <BlocProvider bloc={bloc}>
       <main
