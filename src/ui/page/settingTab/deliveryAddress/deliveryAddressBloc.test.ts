@@ -86,7 +86,9 @@ describe('arguments', () => {
     ['no arguments keep the refill defaults', undefined, 0, EnumDeliveryAddressPage.refillRequest, undefined],
     ['the refill request passes its amount as a text', new ItemArgument({ amount: '25000', enumDeliveryAddressPage: EnumDeliveryAddressPage.refillRequest }), 25000, EnumDeliveryAddressPage.refillRequest, undefined],
     ['the choice of orders passes the orders', homeDelivery(), 0, EnumDeliveryAddressPage.homeDeliveryRequest, [12]],
-    ['an amount that is not a number leaves 0 but the mode is still read', new ItemArgument({ amount: '25,000', enumDeliveryAddressPage: EnumDeliveryAddressPage.homeDeliveryRequest }), 0, EnumDeliveryAddressPage.homeDeliveryRequest, undefined],
+    ['an amount with thousands separators is read as its number', new ItemArgument({ amount: '25,000', enumDeliveryAddressPage: EnumDeliveryAddressPage.refillRequest }), 25000, EnumDeliveryAddressPage.refillRequest, undefined],
+    ['an amount in Arabic digits is read as its number', new ItemArgument({ amount: '٢٥٠٠٠', enumDeliveryAddressPage: EnumDeliveryAddressPage.refillRequest }), 25000, EnumDeliveryAddressPage.refillRequest, undefined],
+    ['an amount that is not a number leaves 0 but the mode is still read', new ItemArgument({ amount: '25 thousand', enumDeliveryAddressPage: EnumDeliveryAddressPage.homeDeliveryRequest }), 0, EnumDeliveryAddressPage.homeDeliveryRequest, undefined],
     ['an unknown mode keeps the refill mode', new ItemArgument({ enumDeliveryAddressPage: 7 }), 0, EnumDeliveryAddressPage.refillRequest, undefined],
   ])('%s', (_name, args, amount, mode, orders) => {
     const bloc = new DeliveryAddressBloc({ sheets });
@@ -215,9 +217,35 @@ describe('confirming', () => {
     expect(sent().filter((r) => r.startsWith('POST /wallet-refill-request'))).toHaveLength(1);
   });
 
+  it.each([
+    ['Arabic digits', '٢٥٠٠٠', '25000.0'],
+    ['Persian digits and the Arabic decimal separator', '۲۵۰۰۰٫۵', '25000.5'],
+    ['thousands separators', '25,000', '25000.0'],
+  ])('in the refill mode an amount in %s is sent as its number', async (_name, amount, body) => {
+    const bloc = await loaded(new ItemArgument({ amount, enumDeliveryAddressPage: EnumDeliveryAddressPage.refillRequest }));
+    bloc.btnSelectClicked(0);
+    await bloc.btnConfirmClicked(context);
+    expect(sent()).toEqual([expect.stringContaining(`{"amount":${body},"city_id":`)]);
+  });
+
+  it.each([
+    ['letters', 'abc'],
+    ['zero', '0'],
+    ['a comma that is not a thousands separator', '25,5'],
+    ['a negative number', '-25000'],
+    ['no amount at all', undefined],
+  ])('in the refill mode an amount of %s is refused with "Please enter a valid amount." and nothing is sent', async (_name, amount) => {
+    const bloc = await loaded(new ItemArgument(amount === undefined ? { enumDeliveryAddressPage: EnumDeliveryAddressPage.refillRequest } : { amount, enumDeliveryAddressPage: EnumDeliveryAddressPage.refillRequest }));
+    bloc.btnSelectClicked(0);
+    await bloc.btnConfirmClicked(context);
+    expect(shown).toEqual(['error:Please enter a valid amount.']);
+    expect(sent()).toEqual([]);
+    expect(navigator.currentRoute?.name).toBe('/deliveryAddressPage');
+  });
+
   it('a refused refill request shows the backend message and stays', async () => {
     replies['POST /wallet-refill-request'] = jsonReply(422, { success: false, error: { message: 'The amount must be more than 0.' } });
-    const bloc = await loaded();
+    const bloc = await loaded(new ItemArgument({ amount: '25000', enumDeliveryAddressPage: EnumDeliveryAddressPage.refillRequest }));
     bloc.btnSelectClicked(0);
     await bloc.btnConfirmClicked(context);
     expect(shown).toEqual(['error:The amount must be more than 0.']);

@@ -2,7 +2,8 @@ import { AppComponentBase } from '@/di/appComponentBase';
 import { ItemArgument } from '@/di/itemArgument';
 import { EnumDeliveryAddressPage, isEnumDeliveryAddressPage } from '@/enum/enumDeliveryAddressPage';
 import { EnumDeliverySummaryPage } from '@/enum/enumDeliverySummaryPage';
-import { isJsonObject, listFromJson, parseDecimalText } from '@/models/codec';
+import { AppLocalizations } from '@/localization/appLocalizations';
+import { isJsonObject, listFromJson } from '@/models/codec';
 import { HomeDeliveryOrder } from '@/models/orders';
 import { Address, City } from '@/models/user';
 import type { UserRepositoryImpl } from '@/repository/userRepository';
@@ -11,6 +12,7 @@ import { ModalBottomSheet } from '@/ui/common/modalBottomSheet';
 import type { BuildContext } from '@/ui/common/navigator';
 import { BlocBase } from '@/ui/common/widget/blocProvider';
 import { RefreshController } from '@/ui/common/widget/refreshController';
+import { refillAmountFromText } from '@/ui/page/settingTab/deliveryAddress/refillAmount';
 import { EnumDeliveryAddressCard } from '@/ui/widget/enums';
 import { TapGuard } from '@/ui/common/tapGuard';
 
@@ -92,14 +94,14 @@ export class DeliveryAddressBloc extends BlocBase {
 
   /**
    * Takes the mode, the amount and the orders from the route's arguments; without arguments the
-   * defaults stay. An amount that is not a number leaves 0 (the backend refuses it) but never
-   * keeps the other keys from being read.
+   * defaults stay. An amount that is not a positive number leaves 0, which "Confirm" refuses, and
+   * never keeps the other keys from being read.
    */
   readArguments(args: unknown): void {
     const item = ItemArgument.of(args);
     if (!item) return;
     const amount = item.map.amount;
-    if (typeof amount === 'string') this.amount = parseDecimalText(amount) ?? 0;
+    if (typeof amount === 'string') this.amount = refillAmountFromText(amount) ?? 0;
     else if (typeof amount === 'number' && Number.isFinite(amount)) this.amount = amount;
     this.enumDeliveryAddressPage = item.read('enumDeliveryAddressPage', isEnumDeliveryAddressPage, this.enumDeliveryAddressPage);
     this.arrHomeDeliveryOrder = item.read<HomeDeliveryOrder[] | undefined>('arrHomeDeliveryOrder', isHomeDeliveryOrders, undefined);
@@ -225,6 +227,10 @@ export class DeliveryAddressBloc extends BlocBase {
       return;
     }
     if (this.enumDeliveryAddressPage === EnumDeliveryAddressPage.refillRequest) {
+      if (!(this.amount > 0)) {
+        this.sheets.error(context, AppLocalizations.text('Please enter a valid amount.'));
+        return;
+      }
       await this.refillGuard.run(true, async () => {
         try {
           const answer = await this.repository().repositoryWalletRefillRequest(
