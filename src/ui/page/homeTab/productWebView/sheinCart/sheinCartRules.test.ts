@@ -21,8 +21,29 @@ describe('the US-dollar address', () => {
     { name: 'an address that already asks for dollars is not loaded again', url: `${SITE}/ar/cart?currency=USD`, expected: undefined },
     { name: 'a page of another host (a sign-in page) is left alone', url: 'https://login.other.example/ar/', expected: undefined },
     { name: 'no address yet: nothing', url: undefined, expected: undefined },
+    { name: 'the parameter goes into the query, never the fragment', url: `${SITE}/ar/cart#top`, expected: `${SITE}/ar/cart?currency=USD#top` },
+    { name: 'a query before a fragment gets the parameter too', url: `${SITE}/ar/cart?lang=ar#top`, expected: `${SITE}/ar/cart?lang=ar&currency=USD#top` },
+    { name: 'a "currency=USD" only in the fragment still switches', url: `${SITE}/ar/cart#currency=USD`, expected: `${SITE}/ar/cart?currency=USD#currency=USD` },
+    { name: 'another currency is replaced', url: `${SITE}/ar/cart?currency=EUR&lang=ar`, expected: `${SITE}/ar/cart?currency=USD&lang=ar` },
+    { name: 'a parameter that merely ends in "currency=USD" is not the currency', url: `${SITE}/ar/?fromcurrency=USD`, expected: `${SITE}/ar/?fromcurrency=USD&currency=USD` },
+    { name: 'a subdomain of the shop is switched', url: 'https://www.m.shop.example/ar/', expected: 'https://www.m.shop.example/ar/?currency=USD' },
+    { name: 'a host that merely contains the shop\'s host is left alone', url: 'https://m.shop.example.evil.example/ar/', expected: undefined },
+    { name: 'the shop\'s host in the path of another host is left alone', url: 'https://evil.example/m.shop.example/ar/', expected: undefined },
+    { name: 'the shop\'s host in the query of another host is left alone', url: 'https://evil.example/?to=m.shop.example', expected: undefined },
+    { name: 'a host that ends like the shop\'s without a dot is left alone', url: 'https://xm.shop.example/ar/', expected: undefined },
+    { name: 'another scheme is left alone', url: 'javascript://m.shop.example/%0aalert(1)', expected: undefined },
+    { name: 'an address that does not parse is left alone', url: 'https://', expected: undefined },
   ])('$name', ({ url, expected }) => {
     expect(usdAddress(url, SITE)).toBe(expected);
+  });
+
+  it.each<{ name: string; url: string; expected: string | undefined }>([
+    { name: 'a page under the site\'s path is switched', url: 'http://127.0.0.1:4780/shops/shein/ar/cart', expected: 'http://127.0.0.1:4780/shops/shein/ar/cart?currency=USD' },
+    { name: 'a page of another path on the same host is left alone', url: 'http://127.0.0.1:4780/shops/other/ar/', expected: undefined },
+    { name: 'a path that merely starts like the site\'s is left alone', url: 'http://127.0.0.1:4780/shops/sheinx/ar/', expected: undefined },
+    { name: 'another port is left alone', url: 'http://127.0.0.1:9999/shops/shein/ar/', expected: undefined },
+  ])('a site with a path: $name', ({ url, expected }) => {
+    expect(usdAddress(url, 'http://127.0.0.1:4780/shops/shein')).toBe(expected);
   });
 
   it('an empty site setting matches no page', () => {
@@ -95,6 +116,10 @@ describe('choosing the cart items to order', () => {
     { name: 'an item without a price is skipped with no message', item: scraped({ Price: '' }), links: [link()], kept: undefined, skipped: 0 },
     { name: 'an address that is an image counts as no address', item: scraped({ ProductURL: `${SITE}/img/h.jpg` }), links: [], kept: undefined, skipped: 1 },
     { name: 'no address at all counts as no address', item: scraped(), links: [], kept: undefined, skipped: 1 },
+    { name: 'a javascript: address counts as no address', item: scraped({ ProductURL: 'javascript:alert(document.cookie)//-p-1' }), links: [], kept: undefined, skipped: 1 },
+    { name: 'a data: address counts as no address', item: scraped({ ProductURL: 'data:text/html,<script>1</script>-p-1' }), links: [], kept: undefined, skipped: 1 },
+    { name: 'an app-scheme address counts as no address', item: scraped({ ProductURL: 'intent://x-p-1#Intent;scheme=http;end' }), links: [], kept: undefined, skipped: 1 },
+    { name: 'an address in capitals is still a web address', item: scraped({ ProductURL: 'HTTPS://M.SHOP.EXAMPLE/ar/x-p-9.html' }), links: [], kept: { product_url: 'HTTPS://M.SHOP.EXAMPLE/ar/x-p-9.html' }, skipped: 0 },
     { name: 'an item without a quantity orders 1', item: scraped({ Qty: undefined }), links: [link()], kept: { Qty: '1' }, skipped: 0 },
   ])('$name', ({ item, links, kept, skipped }) => {
     const selection = selectCartItems([item], links);

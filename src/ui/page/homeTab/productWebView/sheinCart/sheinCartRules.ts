@@ -1,5 +1,6 @@
 // The shop-cart page's rules that need no page: the US-dollar address, the beacon test, the product links
 // from the shop's cart data, the choice of cart items and the order body of one item.
+import { isWebNavigable } from '@/platform/webView/webViewScript';
 import { decimal, type JsonDecimal } from '@/ui/common/jsonWriter';
 
 /** One product link built from the shop's cart data. */
@@ -40,21 +41,36 @@ export function textOf(value: unknown, fallback = ''): string {
   return JSON.stringify(value);
 }
 
-/** The host fragment of a site address ("https://m.shein.com" → "m.shein.com"). */
-export function siteHost(site: string): string {
-  return site.replace(/^[a-z][a-z0-9+.-]*:\/\//i, '').replace(/\/+$/, '');
+/** Whether `url` is a page of the shop's site: its host or a subdomain of it, the same port, under the site's path. */
+function isSitePage(url: URL, site: string): boolean {
+  let base: URL;
+  try {
+    base = new URL(site);
+  } catch {
+    return false;
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') return false;
+  const host = base.hostname;
+  if (host === '' || (url.hostname !== host && !url.hostname.endsWith(`.${host}`)) || url.port !== base.port) return false;
+  const path = base.pathname.replace(/\/+$/, '');
+  return path === '' || url.pathname === path || url.pathname.startsWith(`${path}/`);
 }
 
 /**
  * The address to load so the shop shows US dollars, or undefined when none is needed: an address that already
- * asks for them, or one of another host (a sign-in page elsewhere), is left alone so loading never loops.
+ * asks for them, or one of another site (a sign-in page elsewhere), is left alone so loading never loops.
  */
 export function usdAddress(url: string | undefined, site: string): string | undefined {
   if (!url) return undefined;
-  if (url.includes('currency=USD')) return undefined;
-  const host = siteHost(site);
-  if (host === '' || !url.includes(host)) return undefined;
-  return `${url}${url.includes('?') ? '&' : '?'}currency=USD`;
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return undefined;
+  }
+  if (!isSitePage(parsed, site) || parsed.searchParams.get('currency') === 'USD') return undefined;
+  parsed.searchParams.set('currency', 'USD');
+  return parsed.href;
 }
 
 /** Whether a request of the page is the ad beacon's add-to-cart event. */
@@ -144,7 +160,8 @@ export function selectCartItems(scraped: readonly unknown[], links: readonly She
     const link = findProductLink(links, name, image);
     const sku = link?.skuCode || textOf(item.sku_code);
     const address = link && link.url !== '' ? link.url : textOf(item.ProductURL);
-    if (address !== '' && !isImageAddress(address)) {
+    // Read from the shop's page: only a web page's address may travel with the order.
+    if (isWebNavigable(address) && !isImageAddress(address)) {
       items.push({
         Product: name,
         sku_code: sku,

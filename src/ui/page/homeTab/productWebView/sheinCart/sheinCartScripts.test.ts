@@ -43,6 +43,25 @@ describe('reading the cart page', () => {
     expect(scrape(html)).toEqual([expect.objectContaining(expected)]);
   });
 
+  it.each<[string, string]>([
+    ['US$1,299.00', '1299.00'],
+    ['US$1,299', '1299'],
+    ['$12,345,678.90', '12345678.90'],
+    ['1.299,00 €', '1299.00'],
+    ['$18.00', '18.00'],
+    ['$1,29', '1.29'],
+    ['$0.5', '0.5'],
+    ['US$ ١٬٢٩٩٫٠٠', '1299.00'],
+    ['US$ ١٫٢٩٩٬٠٠', '1299.00'],
+    ['US$ ١٢٬٣٤٥٬٦٧٨', '12345678'],
+    ['US$ ١٩٫٩٢', '19.92'],
+    ['US$ ١٩,٩٢', '19.92'],
+    ['١,٢٩٩.٠٠ US$', '1299.00'],
+    ['From $1,299.00 to $1,499.00', '1299.00'],
+  ])('the price %j reads as %j', (price, expected) => {
+    expect(scrape(item({ price }))).toEqual([expect.objectContaining({ Price: expected })]);
+  });
+
   it('keeps only items with a name and a price, and carries on past them', () => {
     const out = scrape(item({ title: '' }) + item({ price: '' }) + item({ title: 'Summer Dress' }));
     expect(out.map((i) => i.ProductName)).toEqual(['Summer Dress']);
@@ -89,5 +108,71 @@ describe('the shop\'s own checkout button', () => {
     vi.useRealTimers();
     document.body.innerHTML = '<p>no cart</p>';
     expect(run(SheinCartScripts.isCheckoutButtonVisible)).toBe(false);
+  });
+});
+
+describe('the hiding scripts run again and again', () => {
+  /** Counts what the page's scripts leave running: intervals not cleared, observers not disconnected. */
+  function watchRunning() {
+    const intervals = new Set<unknown>();
+    let observing = 0;
+    const setIntervalSpy = vi.spyOn(window, 'setInterval');
+    setIntervalSpy.mockImplementation(((fn: () => void, ms?: number) => {
+      const id = setTimeout(fn, ms);
+      intervals.add(id);
+      return id;
+    }) as typeof setInterval);
+    vi.spyOn(window, 'clearInterval').mockImplementation((id) => void intervals.delete(id));
+    const Original = window.MutationObserver;
+    class Counted extends Original {
+      private on = false;
+      override observe(target: Node, options?: MutationObserverInit): void {
+        if (!this.on) observing++;
+        this.on = true;
+        super.observe(target, options);
+      }
+      override disconnect(): void {
+        if (this.on) observing--;
+        this.on = false;
+        super.disconnect();
+      }
+    }
+    window.MutationObserver = Counted;
+    return {
+      running: () => ({ intervals: intervals.size, observers: observing }),
+      restore: () => {
+        window.MutationObserver = Original;
+      },
+    };
+  }
+
+  const pageChanges = async () => {
+    history.pushState(null, '', '/elsewhere');
+    document.body.appendChild(document.createElement('p'));
+    await new Promise((r) => setTimeout(r, 0));
+  };
+
+  afterEach(() => {
+    history.replaceState(null, '', '/');
+  });
+
+  it.each<[string, WebViewScript, { intervals: number; observers: number }]>([
+    ['the checkout button\'s', SheinCartScripts.hideSheinCartPayButton, { intervals: 2, observers: 2 }],
+    ['the currency switcher\'s', SheinCartScripts.hideCurrencySwitcher, { intervals: 0, observers: 1 }],
+  ])('%s keeps one set per page, stopped once the page changes', async (_name, script, oneSet) => {
+    history.replaceState(null, '', '/ar/cart');
+    document.body.innerHTML = '<button fsp-key="cart_checkout_btn">Checkout</button><div class="bs-c-swich-wrap__item">USD</div>';
+    const watch = watchRunning();
+    try {
+      for (let i = 0; i < 5; i++) run(script);
+      expect(watch.running()).toEqual(oneSet);
+      await pageChanges();
+      expect(watch.running()).toEqual({ intervals: 0, observers: 0 });
+      // The new page gets its own set.
+      run(script);
+      expect(watch.running()).toEqual(oneSet);
+    } finally {
+      watch.restore();
+    }
   });
 });

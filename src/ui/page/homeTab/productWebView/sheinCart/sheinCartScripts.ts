@@ -4,6 +4,46 @@ import { defineScript } from '@/platform/webView/webViewScript';
 
 const PAY_BUTTON = 'button[fsp-key="cart_checkout_btn"]';
 
+/**
+ * The scripts run at every load and history change of a page that may keep its document: one set of timers and
+ * observers per page, kept on the window under a key; it stops itself once the page's address has changed, and a
+ * run on the new page makes the next set. `oneSet(key, hide)` gives undefined when the page already has its set.
+ */
+const ONE_SET_PER_PAGE = `var oneSet = function (key, hide) {
+    var page = location.pathname + location.search;
+    var live = window[key];
+    if (live && live.page === page) return undefined;
+    if (live) live.stop();
+    var timers = [], observers = [];
+    var set = {
+      page: page,
+      stop: function () {
+        timers.forEach(function (t) { clearInterval(t); });
+        observers.forEach(function (o) { o.disconnect(); });
+        timers = []; observers = [];
+        if (window[key] === set) window[key] = undefined;
+      },
+      every: function (ms, more) {
+        var t = setInterval(function () {
+          if (tick() && more && !more()) { clearInterval(t); timers = timers.filter(function (x) { return x !== t; }); }
+        }, ms);
+        timers.push(t);
+      },
+      observe: function (node) {
+        var o = new MutationObserver(function () { tick(); });
+        o.observe(node, { childList: true, subtree: true });
+        observers.push(o);
+      }
+    };
+    var tick = function () {
+      if (location.pathname + location.search !== page) { set.stop(); return false; }
+      hide();
+      return true;
+    };
+    window[key] = set;
+    return set;
+  };`;
+
 export const SheinCartScripts = {
   /** Hides the shop's currency switcher, now and after every change of the page. */
   hideCurrencySwitcher: defineScript(
@@ -11,7 +51,9 @@ export const SheinCartScripts = {
     `() => {
   var hide = function () { var l = document.querySelectorAll('.bs-c-swich-wrap__item'); for (var i = 0; i < l.length; i++) l[i].style.display = 'none'; };
   hide();
-  if (document.body) new MutationObserver(hide).observe(document.body, { childList: true, subtree: true });
+  ${ONE_SET_PER_PAGE}
+  var set = oneSet('__zenthovaHideCurrencySwitcher', hide);
+  if (set && document.body) set.observe(document.body);
   return true;
 }`,
   ),
@@ -32,12 +74,15 @@ export const SheinCartScripts = {
     if (b) { b.style.setProperty('display', 'none', 'important'); b.style.setProperty('visibility', 'hidden', 'important'); b.style.setProperty('opacity', '0', 'important'); }
   };
   hide();
+  ${ONE_SET_PER_PAGE}
+  var set = oneSet('__zenthovaHidePayButton', hide);
+  if (!set) return true;
   var runs = 0;
-  var fast = setInterval(function () { hide(); if (++runs >= 80) clearInterval(fast); }, 250);
-  setInterval(hide, 2000);
+  set.every(250, function () { return ++runs < 80; });
+  set.every(2000);
   // Only the tree is watched: the inline style itself would otherwise wake the observers again.
-  if (document.body) new MutationObserver(hide).observe(document.body, { childList: true, subtree: true });
-  new MutationObserver(hide).observe(document.documentElement, { childList: true, subtree: true });
+  if (document.body) set.observe(document.body);
+  set.observe(document.documentElement);
   return true;
 }`,
   ),
@@ -119,11 +164,15 @@ export const SheinCartScripts = {
     var t = text(first(item, ['[class*="sale-price"]', '.bsc-cart-item-goods-price__sale-price']));
     if (t === '') t = text(first(item, ['[class*="sale-price"] em', '[class*="sale-price"]', '.bsc-cart-item-goods-price__sale-price']));
     if (t === '') return '';
-    var m = t.match(/[0-9\\u0660-\\u0669]+[\\u066C,\\u066B.]?[0-9\\u0660-\\u0669]{0,2}/);
-    var p = m ? m[0] : t;
-    p = p.replace(/[\\u0660-\\u0669]/g, function (c) { return String(c.charCodeAt(0) - 0x0660); });
-    p = p.replace(/[\\u066C,\\u066B]/g, '.');
-    p = p.replace(/[^0-9.]/g, '');
+    var m = t.match(/[0-9\\u0660-\\u0669]+(?:[\\u066C,\\u066B.][0-9\\u0660-\\u0669]+)*/);
+    if (!m) return '';
+    var p = m[0].replace(/[\\u0660-\\u0669]/g, function (c) { return String(c.charCodeAt(0) - 0x0660); });
+    // A separator before exactly three digits and then another separator or the end groups thousands;
+    // any other is the decimal sign.
+    p = p.replace(/[\\u066C,\\u066B.](?=([0-9]*))/g, function (sep, after, at, all) {
+      var next = all.charAt(at + 1 + after.length);
+      return after.length === 3 && (next === '' || /[\\u066C,\\u066B.]/.test(next)) ? '' : '.';
+    });
     var parts = p.split('.');
     if (parts.length > 2) p = parts[0] + '.' + parts.slice(1).join('');
     return p;
