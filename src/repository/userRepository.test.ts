@@ -365,11 +365,17 @@ describe('QR refill', () => {
     expect(server.requests[0].url).toBe(`${api}/wallet-refill-request/${segment}/refill`);
   });
 
-  it.each(['', '.', '..'])('the code %j fails at once with "Invalid QR code" and sends nothing', async (code) => {
+  it.each(['', '.', '..', 'ZQR-\uD800', '\uDC00', 'a\uDFFFb'])('the code %j fails at once with "Invalid QR code" and sends nothing', async (code) => {
     const failure = await repo.repositoryWalletRefillRequestQR(code).catch((e: unknown) => String(e));
     expect(failure).toBe(translated('Invalid QR code'));
     expect(server.requests).toHaveLength(0);
     expect(env.signals).toEqual([]);
+  });
+
+  it('never writes the code into the log', async () => {
+    await repo.repositoryWalletRefillRequestQR('ZQR-SECRET-1');
+    expect(server.requests[0].url).toContain('ZQR-SECRET-1');
+    expect(env.logLines.join('\n')).not.toContain('ZQR-SECRET-1');
   });
 
   it('shows the overlay before the 3-second wait, then sends', async () => {

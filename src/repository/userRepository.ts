@@ -546,8 +546,15 @@ export class UserRepositoryImpl extends UserRepository {
   /** The overlay goes up at once and stays through a 3-second pause before the request. */
   async repositoryWalletRefillRequestQR(code: string): Promise<ApiResult> {
     // "." and ".." would be resolved away as path segments and reach another endpoint.
-    if (code === '' || code === '.' || code === '..') throw new RequestFailure(this.env.text('Invalid QR code'));
-    const url = `${UserRepositoryImpl.item(this.urlWalletRefillRequest, code)}/refill`;
+    const invalid = () => new RequestFailure(this.env.text('Invalid QR code'));
+    if (code === '' || code === '.' || code === '..') throw invalid();
+    let url: string;
+    try {
+      url = `${UserRepositoryImpl.item(this.urlWalletRefillRequest, code)}/refill`;
+    } catch {
+      // A lone surrogate cannot be percent-encoded (URIError): no printed code reads like that.
+      throw invalid();
+    }
     const release = this.holdOverlay();
     try {
       await this.env.wait(3000);

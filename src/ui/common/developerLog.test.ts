@@ -23,3 +23,17 @@ describe('DeveloperLog.maskBody', () => {
     );
   });
 });
+
+describe('the addresses in the log', () => {
+  const api = 'https://api.example/order/api/v1';
+  it.each([
+    { name: 'the redeemable QR code is masked', url: `${api}/wallet-refill-request/ZQR-1001/refill`, logged: `${api}/wallet-refill-request/***/refill` },
+    { name: 'an encoded code is masked whole', url: `${api}/wallet-refill-request/ZQR%2F2003%3Fx/refill`, logged: `${api}/wallet-refill-request/***/refill` },
+    { name: 'a refill request id stays', url: `${api}/wallet-refill-request/44`, logged: `${api}/wallet-refill-request/44` },
+    { name: 'the refill list stays', url: `${api}/wallet-refill-request`, logged: `${api}/wallet-refill-request` },
+    { name: 'other ids stay', url: `${api}/orders/12/refill`, logged: `${api}/orders/12/refill` },
+  ])('$name', ({ url, logged }) => {
+    const lines = DeveloperLog.exchangeLines({ method: 'POST', url, requestHeaders: {}, status: 200, responseHeaders: {}, body: '{}' });
+    expect(lines[1]).toBe(`request url :POST  ${logged}`);
+  });
+});

@@ -14,6 +14,9 @@ const secretKeyWhole = new RegExp(`^(?:${secretKey})$`, 'i');
 const jsonPair = new RegExp(`("(?:${secretKey})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|[^,}\\]\\s]+)`, 'gi');
 const formPair = new RegExp(`(^|&)((?:${secretKey})=)[^&]*`, 'gi');
 
+// The redeemable code of a refill invoice travels in the path: whoever reads the log could redeem it.
+const secretPath = /(\/wallet-refill-request\/)[^/?#]+(\/refill)(?=$|[?#])/;
+
 function valueText(v: unknown): string {
   if (v === null || v === undefined) return 'null';
   if (typeof File !== 'undefined' && v instanceof File) return `File: ${v.name}`;
@@ -34,6 +37,11 @@ export const DeveloperLog = {
     return text.replace(jsonPair, `$1"${logMask}"`).replace(formPair, `$1$2${logMask}`);
   },
 
+  /** The address with the secrets it carries in its path masked. */
+  maskUrl(url: string): string {
+    return url.replace(secretPath, `$1${logMask}$2`);
+  },
+
   /** "{name: value, name: value}" with secret header values masked. */
   headerText(headers: Record<string, string>): string {
     return `{${Object.entries(headers)
@@ -50,7 +58,7 @@ export const DeveloperLog = {
     a: { method: string; url: string; requestHeaders: Record<string, string>; status: number; responseHeaders: Record<string, string>; body: string },
     requestData?: string,
   ): string[] {
-    const lines = [ruleLine, `request url :${a.method}  ${a.url}`, `request header : ${DeveloperLog.headerText(a.requestHeaders)}`];
+    const lines = [ruleLine, `request url :${a.method}  ${DeveloperLog.maskUrl(a.url)}`, `request header : ${DeveloperLog.headerText(a.requestHeaders)}`];
     if (requestData !== undefined) lines.push(`request body : ${DeveloperLog.maskBody(requestData)}`);
     lines.push(
       ruleLine,
