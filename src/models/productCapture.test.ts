@@ -65,6 +65,28 @@ describe('product capture records', () => {
     expect([order.shippingToWarehouse, order.shippingToIraq]).toEqual([expected, expected]);
   });
 
+  it.each([
+    ['the number 12', 12, '12'],
+    ['the text 12', '12', '12'],
+    ['the number 0', 0, '0'],
+    ['null', null, undefined],
+  ])('holds the category pool id from %s as text', (_name, value, expected) => {
+    expect(ProcessOrder.fromJson({ brand_category_pool_id: value }).brandCategoryPoolId).toBe(expected);
+  });
+
+  it.each([
+    ['a list', [12]],
+    ['a record', { id: 12 }],
+    ['a flag', true],
+  ])('fails on %s for the category pool id', (_name, value) => {
+    expect(() => ProcessOrder.fromJson({ brand_category_pool_id: value })).toThrow(JsonDecodeError);
+  });
+
+  it('re-reads a shipment order whose category pool id is a number', () => {
+    const order = ProcessOrder.fromJson(Orders.fromJson({ id: 3, title: 'Shoe', brand_category_pool_id: 12 }).toJson());
+    expect(order).toMatchObject({ id: 3, brandCategoryPoolId: '12' });
+  });
+
   it('fails on a number for a text and a list for the price block', () => {
     expect(() => ProcessOrder.fromJson({ title: 1 })).toThrow(JsonDecodeError);
     expect(() => ProcessOrder.fromJson({ korvel_prices: [] })).toThrow(JsonDecodeError);

@@ -1,7 +1,7 @@
 // The product that the product form shows and sends: the capture answer's
 // "data", or an order re-read from `InReview.toJson` / `Orders.toJson`. The
-// order records write the offer price under "offerPrice" and some day counts
-// and fees as numbers, so four keys have reading rules of their own.
+// order records write the offer price under "offerPrice" and some day counts,
+// fees and the category pool id as numbers, so five keys have reading rules of their own.
 
 import {
   any,
@@ -55,6 +55,18 @@ function daysAsText(key: string): Field<string> {
   });
 }
 
+// The category pool id is a number in some order records and a text in others: a number reads as its text.
+function textOrNumber(key: string): Field<string> {
+  return custom<string>(key, {
+    kind: 'text or number',
+    decode: (raw) => {
+      if (typeof raw === 'string') return raw;
+      if (typeof raw === 'number') return String(raw);
+      throw new JsonDecodeError('a text or a number', Array.isArray(raw) ? 'a list' : typeof raw === 'object' ? 'a record' : typeof raw);
+    },
+  });
+}
+
 /** Keys in the order `toJson` writes them; "offer_price" falls back to "offerPrice" when reading. */
 export class ProcessOrder extends defineRecord('ProcessOrder', {
   id: any('id'),
@@ -78,7 +90,7 @@ export class ProcessOrder extends defineRecord('ProcessOrder', {
   weightUnit: text('weight_unit'),
   categoryId: text('category_id'),
   categoryWeight: text('category_weight'),
-  brandCategoryPoolId: text('brand_category_pool_id'),
+  brandCategoryPoolId: textOrNumber('brand_category_pool_id'),
   brandCategoryPoolName: text('brand_category_pool_name'),
   brandCategoryPoolWeight: text('brand_category_pool_weight'),
   dangerousGoodsFees: text('dangerous_goods_fees'),

@@ -16,6 +16,7 @@ const sampleOfKind: Record<string, (key: string) => unknown> = {
   'list of texts': (key) => [`${key} 1`, `${key} 2`],
   fee: () => 3.5,
   days: () => '7',
+  'text or number': () => '12',
 };
 
 export function fullSample(type: RecordType): Record<string, unknown> {

@@ -308,6 +308,17 @@ describe('completing a missing-information order', () => {
     if (reloads) expect(env.signals).toContain('overlay:true');
   });
 
+  it.each([
+    ['a shipping fee the form cannot read', { local_shipping_fees: 'n/a' }],
+    ['a shipping fee with its currency', { local_shipping_fees: '12 USD' }],
+  ])('an order with %s shows the error sheet and opens nothing', async (_name, over) => {
+    orders = [reviewOrder(1, { order_status: '1', ...over })];
+    const bloc = await loaded();
+    await bloc.btnUpdateOrderClicked(context, bloc.filterData()[0]);
+    expect(shown).toEqual(['error:SomeThing Went Wrong']);
+    expect(navigator.currentRoute?.name).toBe('/inReviewPage');
+  });
+
   it('does not open the form once the page has gone', async () => {
     const bloc = await loaded();
     await bloc.btnUpdateOrderClicked({ mounted: false, navigator }, bloc.filterData()[2]);

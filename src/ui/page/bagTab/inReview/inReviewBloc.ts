@@ -1,6 +1,7 @@
 import { AppComponentBase } from '@/di/appComponentBase';
 import { ItemArgument } from '@/di/itemArgument';
 import { EnumFilter, filterKeeps } from '@/enum/enumFilter';
+import { AppLocalizations } from '@/localization/appLocalizations';
 import { InReview } from '@/models/orders';
 import { ProcessOrder } from '@/models/productCapture';
 import type { UserRepositoryImpl } from '@/repository/userRepository';
@@ -147,7 +148,15 @@ export class InReviewBloc extends BlocBase {
 
   async btnUpdateOrderClicked(context: BuildContext, order: InReview): Promise<void> {
     if (!context.mounted) return;
-    const result = await context.navigator.pushNamed(PROCESS_PRODUCT_ROUTE, updateOrderArguments(order));
+    let args: ItemArgument;
+    try {
+      args = updateOrderArguments(order);
+    } catch (_e) {
+      // The order does not read as the product form's record.
+      this.sheets.error(context, AppLocalizations.text('SomeThing Went Wrong'));
+      return;
+    }
+    const result = await context.navigator.pushNamed(PROCESS_PRODUCT_ROUTE, args);
     if (result !== undefined && result !== null) await this.getData({ isProgressBar: true });
   }
 
