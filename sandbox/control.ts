@@ -92,7 +92,10 @@ export function createControl(state: SandboxState): Hono {
     return o ? sendJson(c, { order: o }) : sendJson(c, { ok: false }, 404);
   });
 
-  /** Changes the catalogue's settings: {skipStep, androidVersion, showPopup, insurancePercentage, rate, walletAmount: {mobile, amount}}. */
+  /**
+   * Changes the catalogue's settings: {skipStep, androidVersion, showPopup, insurancePercentage, rate,
+   * walletAmount: {mobile, amount}, serperResults: [rows], cmsPage: {page, value, title?}}.
+   */
   ctl.post('/config', async (c) => {
     const b = await jsonBody(c);
     if (!b) return sendJson(c, { ok: false, error: 'expected a JSON object' }, 400);
@@ -102,6 +105,11 @@ export function createControl(state: SandboxState): Hono {
     if (typeof b.showPopup === 'boolean') cat.homepage_image_popup.show_homepage_popup_image = b.showPopup;
     if (typeof b.insurancePercentage === 'string') cat.insurance_percentage = b.insurancePercentage;
     if (typeof b.rate === 'string') cat.conversion_rates.target_currency_rate = b.rate;
+    // What a hostile backend could answer: the AI search's results and an information page, as given.
+    if (Array.isArray(b.serperResults)) cat.serper = b.serperResults;
+    if (b.cmsPage && typeof b.cmsPage.page === 'string' && typeof b.cmsPage.value === 'string') {
+      cat.cms = { ...cat.cms, [b.cmsPage.page]: { title: typeof b.cmsPage.title === 'string' ? b.cmsPage.title : 'Page', value: b.cmsPage.value } };
+    }
     if (b.walletAmount && typeof b.walletAmount.mobile === 'string') {
       const cust = state.domain.customerByMobile(b.walletAmount.mobile);
       if (!cust) return sendJson(c, { ok: false, error: 'no such customer' }, 404);

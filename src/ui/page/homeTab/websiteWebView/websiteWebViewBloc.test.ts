@@ -130,7 +130,19 @@ describe('the set-up', () => {
     bloc.dispose();
   });
 
-  it('ends at once when the start address is empty, so the overlay and the lock go', async () => {
+  it.each<[string, string | undefined, { urlLoad: string; done: boolean; progress: boolean[]; locks: boolean[] }]>([
+    ['no start address', undefined, { urlLoad: '', done: true, progress: [true, false], locks: [true, false] }],
+    ['an empty start address', '', { urlLoad: '', done: true, progress: [true, false], locks: [true, false] }],
+    ['a javascript: address', 'javascript:alert(document.domain)', { urlLoad: '', done: true, progress: [true, false], locks: [true, false] }],
+    ['an intent: address', 'intent://scan/#Intent;scheme=zxing;package=com.example;end', { urlLoad: '', done: true, progress: [true, false], locks: [true, false] }],
+    ['a data: address', 'data:text/html,<script>alert(1)</script>', { urlLoad: '', done: true, progress: [true, false], locks: [true, false] }],
+    ['a file: address', 'file:///etc/passwd', { urlLoad: '', done: true, progress: [true, false], locks: [true, false] }],
+    ['an app link', 'aliexpress://product/1', { urlLoad: '', done: true, progress: [true, false], locks: [true, false] }],
+    ['a capitalised scheme after blanks', '  JavaScript:alert(1)', { urlLoad: '', done: true, progress: [true, false], locks: [true, false] }],
+    ['a relative address', '/shops/amazon-us/', { urlLoad: '', done: true, progress: [true, false], locks: [true, false] }],
+    ['an https address opens', 'https://www.amazon.com/', { urlLoad: 'https://www.amazon.com/', done: false, progress: [true], locks: [true] }],
+    ['an http address opens', 'http://127.0.0.1:4780/shops/amazon-us/', { urlLoad: 'http://127.0.0.1:4780/shops/amazon-us/', done: false, progress: [true], locks: [true] }],
+  ])('the start address: %s', async (_name, urlLoad, expected) => {
     const container = new AppComponentBase();
     const progress: boolean[] = [];
     const locks: boolean[] = [];
@@ -138,11 +150,9 @@ describe('the set-up', () => {
     container.disableWidgetStream.listen((v) => locks.push(v));
     const bloc = new WebsiteWebViewBloc({ container, shops: SHOPS, setUps: [] });
     bloc.startPage();
-    bloc.readArguments(new ItemArgument({ title: 'Link' }));
+    bloc.readArguments(new ItemArgument(urlLoad === undefined ? { title: 'Link' } : { title: 'Link', urlLoad }));
     await delivered();
-    expect(bloc.setUpDone).toBe(true);
-    expect(progress).toEqual([true, false]);
-    expect(locks).toEqual([true, false]);
+    expect({ urlLoad: bloc.urlLoad, done: bloc.setUpDone, progress, locks }).toEqual(expected);
     bloc.dispose();
   });
 

@@ -2,7 +2,7 @@ import { AppComponentBase } from '@/di/appComponentBase';
 import { ItemArgument } from '@/di/itemArgument';
 import { CommonScripts } from '@/platform/webView/commonScripts';
 import type { WebViewController, WebViewOptions } from '@/platform/webView/webView';
-import { resultText, scriptFailure, type ScriptResult, type WebViewScript } from '@/platform/webView/webViewScript';
+import { isWebNavigable, resultText, scriptFailure, type ScriptResult, type WebViewScript } from '@/platform/webView/webViewScript';
 import { AppThemeState } from '@/ui/common/appTheme';
 import type { BuildContext } from '@/ui/common/navigator';
 import { BlocBase } from '@/ui/common/widget/blocProvider';
@@ -103,11 +103,13 @@ export class WebsiteWebViewBloc extends BlocBase {
       this.countryId = argument.read('countryId', isText, '');
       this.brandId = argument.read('brandId', isText, '');
       this.urlFetch = argument.read('urlFetch', isTextList, []).filter(isText);
-      this.urlLoad = argument.read('urlLoad', isText, '');
+      // Only a web page can be shown: any other scheme counts as no address, as the web view would refuse it.
+      const urlLoad = argument.read('urlLoad', isText, '');
+      this.urlLoad = isWebNavigable(urlLoad) ? urlLoad : '';
       this.color = argument.read('color', isText, '');
     }
     this.signal();
-    // No web view is built for an empty start address, so no callback would ever end the overlay.
+    // No web view is built without a start address, so no callback would ever end the overlay.
     if (this.urlLoad === '') this.markSetUpDone();
   }
 
