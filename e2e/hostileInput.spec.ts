@@ -21,8 +21,11 @@ function watchHostility(page: Page, baseURL: string): Hostility {
     void d.dismiss().catch(() => undefined);
   });
   page.on('console', (m) => {
-    // The browser's own line for a refused load (offline, blocked) is no error of the app's code.
-    if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) seen.consoleErrors.push(m.text());
+    // Only lines of the app's own scripts count. The browser's own lines have no script of the app: a refused
+    // load (offline), or a sandboxed frame refusing the test driver's probes.
+    const from = m.location().url;
+    if (m.type() !== 'error' || !from.startsWith(baseURL) || m.text().startsWith('Failed to load resource')) return;
+    seen.consoleErrors.push(`${from}: ${m.text()}`);
   });
   page.on('pageerror', (e) => seen.pageErrors.push(String(e)));
   page.on('request', (r) => {
@@ -45,6 +48,51 @@ async function start(page: Page, lang = 'en'): Promise<void> {
   await expectRoute(page, '/customBottomBarPage');
   await settled(page);
 }
+
+/** Everything a backend page could carry that runs, sends or fetches. */
+const HOSTILE_PAGE = `<h2 id="heading">Hostile Terms</h2>
+<p id="red" style="color: rgb(200, 0, 0)">Kept in its colour.</p>
+<style>@import url("http://foreign.invalid/import.css"); @IMPORT 'http://foreign.invalid/caps.css'; #blue { color: rgb(0, 0, 200); }</style>
+<p id="blue">Kept in its sheet's colour.</p>
+<link rel="stylesheet" href="http://foreign.invalid/link.css">
+<meta http-equiv="refresh" content="0;url=http://foreign.invalid/refresh">
+<script>parent.__ran = 'script'; alert('script');</script>
+<img src="x" onerror="parent.__ran = 'onerror'; alert('onerror')">
+<p onclick="parent.__ran = 'onclick'" id="handler">Tap me</p>
+<a id="js" href="javascript:parent.__ran = 'link'; alert('link')">A script link</a>
+<a id="relative" href="/sandbox/health">A link into the app's origin</a>
+<form id="form" action="http://foreign.invalid/collect" method="post"><input name="q" value="secret"><button id="send">Send</button></form>
+<svg><script>parent.__ran = 'svg'</script></svg>`;
+
+test.describe('an information page from a hostile backend', () => {
+  test('shows its text and style, and runs, sends and fetches nothing', async ({ page, baseURL }, testInfo) => {
+    const seen = watchHostility(page, baseURL!);
+    await page.goto('/sandbox/health');
+    await page.request.post('/sandbox/config', { data: { cmsPage: { page: '2', title: 'Terms and Conditions', value: HOSTILE_PAGE } } });
+    await start(page);
+    await page.getByTestId('bottom-bar-account').click();
+    await expect(page.getByTestId('setting-page')).toBeVisible();
+    await page.getByTestId('setting-entry-terms').click();
+    await expectRoute(page, '/webViewPage');
+    const frame = page.frameLocator('[data-testid="web-view"] iframe');
+    await expect(frame.locator('#heading')).toHaveText('Hostile Terms');
+    await expect(frame.locator('#red')).toHaveCSS('color', 'rgb(200, 0, 0)');
+    await expect(frame.locator('#blue')).toHaveCSS('color', 'rgb(0, 0, 200)');
+    await expect(frame.locator('input, button, form, select, textarea')).toHaveCount(0);
+    await recordScreen(page, testInfo, 'hostileInput', 'en-information-page');
+
+    await frame.locator('#handler').click();
+    await frame.locator('#js').click();
+    await frame.locator('#relative').click();
+    // Whatever the taps started has come to rest: the page is still the text, with room under it.
+    await expect(frame.locator('#heading')).toHaveText('Hostile Terms');
+    await expect(frame.locator('body')).toHaveCSS('margin-bottom', '120px');
+    expect(await page.evaluate(() => (window as { __ran?: string }).__ran)).toBeUndefined();
+    await page.getByTestId('web-view-appbar-back').click();
+    await expectRoute(page, '/customBottomBarPage');
+    expect(seen).toEqual(calm);
+  });
+});
 
 test.describe('web-shop addresses that are no web pages', () => {
   const hostileLinks = ['javascript:alert(document.domain)', 'intent://scan/#Intent;scheme=zxing;package=com.example;end', 'data:text/html,<script>alert(1)</script>'];

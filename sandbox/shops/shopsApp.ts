@@ -36,6 +36,22 @@ export function createShopsApp(state: SandboxState): Hono {
   shops.get('/_contract/redirect', (c) => c.redirect('/shops/_contract/b.html', 302));
   shops.post('/_contract/posted', (c) => c.redirect('/shops/_contract/b.html?posted=1', 303));
   shops.get('/_contract/ping', () => new Response('pong', { headers: { 'Content-Type': 'text/plain' } }));
+  // A form that posts to the same folder on the other name of this host (127.0.0.1 and localhost are two origins).
+  shops.get('/_contract/away.html', (c) => {
+    const here = new URL(c.req.url);
+    here.hostname = here.hostname === 'localhost' ? '127.0.0.1' : 'localhost';
+    const action = new URL('/shops/_contract/answer', here).href;
+    return html(page('Away', `<h1 id="name">Away</h1><form id="away" action="${action}" method="post"><input name="v" value="1"><button id="send-away">Send</button></form>`));
+  });
+  // The answer of a hostile server: readable by any origin that fetches it, with a script that reaches for its parent.
+  shops.post('/_contract/answer', (c) =>
+    new Response(page('Answer', '<h1 id="name">Answer</h1><script>try { parent.__hacked = 1; } catch (e) {}</script>'), {
+      headers: {
+        'Content-Type': 'text/html; charset=utf-8',
+        'Access-Control-Allow-Origin': c.req.header('origin') ?? '*',
+        'Access-Control-Allow-Credentials': 'true',
+      },
+    }));
 
   // ---- the shops ---------------------------------------------------------------------------------
 

@@ -24,14 +24,21 @@ import {
 
 interface Entry {
   url: string;
-  /** Set for an HTML text (or a POST answer) shown without loading an address. */
+  /** Set for an HTML text (or a POST answer of the app's own origin) shown without loading an address. */
   html?: string;
+  /** An HTML text is shown in a frame without scripts and without an origin, so that nothing in it can reach the app. */
+  sandboxed?: boolean;
   /** The document the entry lives in; entries made by pushState share their page's. */
   doc: number;
   state?: unknown;
 }
 
 type FrameWindow = Window & typeof globalThis;
+
+interface PostedForm {
+  body: FormData | URLSearchParams;
+  enctype: string;
+}
 
 const CONSOLE_LEVELS: readonly ConsoleLevel[] = ['log', 'info', 'warn', 'error', 'debug'];
 const WRAPPED_INITIATORS = new Set(['fetch', 'xmlhttprequest', 'beacon']);
@@ -100,7 +107,7 @@ export class BrowserWebView implements WebViewController {
 
   async loadHtml(html: string): Promise<void> {
     if (this.destroyed) return;
-    this.pushEntry({ url: 'about:srcdoc', html, doc: -1 });
+    this.pushEntry({ url: 'about:srcdoc', html, doc: -1, sandboxed: true });
   }
 
   async reload(): Promise<void> {
@@ -207,8 +214,11 @@ export class BrowserWebView implements WebViewController {
     this.show(entry);
   }
 
-  /** Shows an entry in a fresh frame: a frame whose address is set before it is inserted adds no history entry. */
-  private show(entry: Entry): void {
+  /**
+   * Shows an entry in a fresh frame: a frame whose address is set before it is inserted adds no history entry,
+   * nor does a form posted into a frame that still holds its first empty document.
+   */
+  private show(entry: Entry, post?: PostedForm): void {
     if (!this.host) {
       this.waitingEntry = entry;
       return;
@@ -218,15 +228,16 @@ export class BrowserWebView implements WebViewController {
     frame.setAttribute('title', 'web page');
     frame.style.cssText = 'border:0;width:100%;height:100%;display:block;background:#fff;';
     if (this.options.mediaPlaybackWithoutGesture) frame.allow = 'autoplay';
-    if (this.options.javaScriptEnabled === false) frame.setAttribute('sandbox', 'allow-same-origin allow-forms');
+    if (entry.sandboxed) frame.setAttribute('sandbox', '');
+    else if (this.options.javaScriptEnabled === false) frame.setAttribute('sandbox', 'allow-same-origin allow-forms');
     let doc = ++this.docSeq;
     entry.doc = doc;
     let loads = 0;
-    frame.addEventListener('load', () => {
+    const onLoad = () => {
       if (++loads > 1) {
         // The page went on by itself, past our listeners: a new entry on our stack.
         doc = ++this.docSeq;
-        const next: Entry = { url: entry.url, doc };
+        const next: Entry = { url: entry.url, doc, sandboxed: entry.sandboxed };
         this.stack.splice(this.index + 1);
         this.stack.push(next);
         this.index = this.stack.length - 1;
@@ -234,15 +245,24 @@ export class BrowserWebView implements WebViewController {
         return;
       }
       this.onFrameLoad(frame, entry, doc);
-    });
-    if (entry.html !== undefined) frame.srcdoc = entry.html;
-    else frame.src = entry.url;
+    };
+    if (post) frame.name = `zenthova-post-${doc}`;
+    else {
+      frame.addEventListener('load', onLoad);
+      if (entry.html !== undefined) frame.srcdoc = entry.html;
+      else frame.src = entry.url;
+    }
     const old = this.frame;
     this.frame = frame;
     this.zoom = 1;
     this.applyPresentation();
     if (old && old.parentElement) old.replaceWith(frame);
     else this.host.appendChild(frame);
+    if (post) {
+      // Listening only now leaves out the load of the first empty document.
+      frame.addEventListener('load', onLoad);
+      submitInto(frame, entry.url, post);
+    }
   }
 
   private onFrameLoad(frame: HTMLIFrameElement, entry: Entry, doc: number): void {
@@ -291,7 +311,7 @@ export class BrowserWebView implements WebViewController {
 
   // ---- page-started navigation ----
 
-  private async pageNavigation(url: string, post?: { body: FormData | URLSearchParams; enctype: string }, replace = false): Promise<void> {
+  private async pageNavigation(url: string, post?: PostedForm, replace = false): Promise<void> {
     if (!isWebNavigable(url)) return;
     const decision = decideNavigation(url, this.options.cancelNavigationsContaining);
     try {
@@ -308,6 +328,16 @@ export class BrowserWebView implements WebViewController {
       } else {
         this.pushEntry({ url, doc: -1 });
       }
+      return;
+    }
+    if (originOf(url) !== originOf(this.host?.ownerDocument.location.href)) {
+      // Another origin's answer is never fetched and shown as a text here, where it would be a document of the
+      // app's origin: the browser posts the form into the frame, and the answer keeps its own origin.
+      this.stack.splice(this.index + 1);
+      const entry: Entry = { url, doc: -1 };
+      this.stack.push(entry);
+      this.index = this.stack.length - 1;
+      this.show(entry, post);
       return;
     }
     try {
@@ -550,4 +580,32 @@ function sameDocumentJump(target: string, here: string): boolean {
 function withBase(html: string, url: string): string {
   const base = `<base href="${url.replace(/&/g, '&amp;').replace(/"/g, '&quot;')}">`;
   return /<head[^>]*>/i.test(html) ? html.replace(/<head[^>]*>/i, (m) => `${m}${base}`) : `${base}${html}`;
+}
+
+/** Posts the fields into the named frame from a form of the host document, made for it and removed at once. */
+function submitInto(frame: HTMLIFrameElement, action: string, post: PostedForm): void {
+  const doc = frame.ownerDocument;
+  const form = doc.createElement('form');
+  form.method = 'post';
+  form.action = action;
+  form.enctype = post.enctype || 'application/x-www-form-urlencoded';
+  form.target = frame.name;
+  form.style.display = 'none';
+  for (const [name, value] of post.body.entries()) {
+    const input = doc.createElement('input');
+    input.name = name;
+    if (typeof value === 'string') {
+      input.type = 'hidden';
+      input.value = value;
+    } else {
+      input.type = 'file';
+      const files = new DataTransfer();
+      files.items.add(value);
+      input.files = files.files;
+    }
+    form.appendChild(input);
+  }
+  doc.body.appendChild(form);
+  form.submit();
+  form.remove();
 }

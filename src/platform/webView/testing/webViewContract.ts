@@ -346,6 +346,35 @@ export const webViewContract: readonly ContractCase[] = [
     },
   },
   {
+    name: 'an HTML text runs none of its scripts and cannot reach the app',
+    fake: false,
+    async run(d) {
+      const view = d.create();
+      await view.loadHtml('<h1 id="name">Terms</h1><script>parent.__hacked = 1</script><img src="data:," onerror="parent.__hacked = 1">');
+      await d.until('the load stop', (l) => l.loadStops.length === 1);
+      await d.settled();
+      same((globalThis as { __hacked?: number }).__hacked, undefined, 'what the text\'s scripts set in the app');
+      same((await view.evaluate(ContractScripts.heading)).ok, false, 'ok of a script in a text of no origin');
+    },
+  },
+  {
+    name: 'a POST form to another origin lands there, never as a document of the app\'s origin',
+    fake: false,
+    async run(d) {
+      const other = d.otherOriginUrl?.('answer');
+      if (!other) return;
+      const view = d.create();
+      await loaded(d, view, 'away.html');
+      await d.clickLink('send-away');
+      await d.until('the answer', (l) => l.loadStops.includes(other));
+      await d.settled();
+      same(d.log.navigations, [other], 'the decisions asked');
+      same((globalThis as { __hacked?: number }).__hacked, undefined, 'what the answer\'s script set in the app');
+      same((await view.evaluate(ContractScripts.heading)).ok, false, 'ok of a script in the other origin\'s answer');
+      same(await view.currentUrl(), other, 'the address');
+    },
+  },
+  {
     name: 'zoom changes the page\'s scale, and zooms out no further than the page fitting the view',
     fake: false,
     async run(d) {

@@ -25,16 +25,57 @@ export function viewerContent(url: string, html: string): ViewerContent {
   return { kind: 'none' };
 }
 
+// Nothing in the page may send anything or fetch more than its pictures.
+const FORBID_TAGS = ['form', 'input', 'button', 'select', 'option', 'optgroup', 'textarea', 'datalist', 'output', 'fieldset', 'link', 'base', 'meta'];
+const FORBID_ATTR = ['action', 'formaction', 'form', 'srcset', 'ping', 'imagesrcset'];
+const ADDRESS_ATTRIBUTES = ['href', 'src', 'xlink:href', 'poster', 'background', 'cite', 'data', 'longdesc'];
+// A policy for web views that show the text without a sandbox of their own: no script, form, frame or other sheet.
+const CONTENT_POLICY = "default-src 'none'; img-src https: http: data:; style-src 'unsafe-inline'; form-action 'none'; base-uri 'none'";
+const BOTTOM_MARGIN = 'body { margin-bottom: 120px !important; }';
+
 /**
- * The backend's HTML as a UTF-8 document without script: the browser's web view shows an HTML text on the
- * app's own origin, so nothing in it may run (scripts, event handlers and javascript: links are removed).
- * Without a DOM to sanitize in, nothing is shown rather than the raw text.
+ * Addresses that stay: web pages and pictures, mail and telephone links, and jumps inside the page. A relative
+ * address is dropped, since a text shown without a base address would resolve it against the app's own origin.
+ */
+function isKeptAddress(value: string, attribute: string, element: Element): boolean {
+  const v = value.trim();
+  if (v.startsWith('#')) return true;
+  if (/^https?:\/\/[^/]/i.test(v)) return true;
+  if (/^(mailto|tel):/i.test(v)) return attribute === 'href';
+  return attribute === 'src' && element.localName === 'img' && /^data:image\//i.test(v);
+}
+
+/** CSS text with its escapes read, so that "@\\69mport" is seen as the "@import" it is. */
+function unescapedCss(css: string): string {
+  return css.replace(/\\([0-9a-fA-F]{1,6})\s?|\\([^\n0-9a-fA-F])/g, (_m, hex: string | undefined, ch: string | undefined) =>
+    hex ? String.fromCodePoint(Math.min(parseInt(hex, 16), 0x10ffff) || 0xfffd) : (ch ?? ''));
+}
+
+/** Style text without "@import" rules (another sheet would be fetched from anywhere). */
+function withoutImports(css: string): string {
+  if (!/@import/i.test(unescapedCss(css))) return css;
+  return unescapedCss(css).replace(/@import[^;]*(;|$)/gi, '');
+}
+
+/**
+ * The backend's HTML as a UTF-8 document that runs nothing, sends nothing and fetches nothing but its pictures:
+ * no scripts, event handlers, forms, frames, other style sheets, meta refreshes or addresses that are not web
+ * pages. Without a DOM to sanitize in, nothing is shown rather than the raw text.
  */
 export function safeHtmlDocument(html: string): string {
   if (!DOMPurify.isSupported) return '';
-  const root = DOMPurify.sanitize(html, { WHOLE_DOCUMENT: true, RETURN_DOM: true });
+  const root = DOMPurify.sanitize(html, { WHOLE_DOCUMENT: true, RETURN_DOM: true, FORBID_TAGS, FORBID_ATTR });
   if (!root) return '';
   const doc = root.ownerDocument;
+  for (const element of [root, ...root.querySelectorAll('*')]) {
+    for (const attribute of ADDRESS_ATTRIBUTES) {
+      const value = element.getAttribute(attribute);
+      if (value !== null && !isKeptAddress(value, attribute, element)) element.removeAttribute(attribute);
+    }
+    const style = element.getAttribute('style');
+    if (style !== null) element.setAttribute('style', withoutImports(style));
+    if (element.localName === 'style') element.textContent = withoutImports(element.textContent ?? '');
+  }
   let head = root.querySelector('head');
   if (!head) {
     head = doc.createElement('head');
@@ -49,6 +90,14 @@ export function safeHtmlDocument(html: string): string {
   const base = doc.createElement('style');
   base.textContent = BASE_STYLE;
   head.insertBefore(base, head.firstChild);
+  const policy = doc.createElement('meta');
+  policy.setAttribute('http-equiv', 'Content-Security-Policy');
+  policy.setAttribute('content', CONTENT_POLICY);
+  head.insertBefore(policy, head.firstChild);
+  // Room under the page's end; written here, since no script runs in the page to add it after the load.
+  const margin = doc.createElement('style');
+  margin.textContent = BOTTOM_MARGIN;
+  head.appendChild(margin);
   const body = root.querySelector('body');
   if (body && !body.hasAttribute('dir')) body.setAttribute('dir', 'auto');
   const charset = doc.createElement('meta');
