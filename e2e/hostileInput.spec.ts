@@ -2,7 +2,7 @@
 // page full of things that would run, pages tapped while offline, and web-shop addresses that are no web pages.
 // Every test also watches for what must never happen: a dialog, an error of the app's own code on the console,
 // an uncaught error, or a request to a host the app did not choose.
-import { expectRoute, openApp, recordScreen, seedLanguage, seedSignedInCustomer, settled } from './helpers';
+import { expectRoute, openApp, pressSystemBack, recordScreen, seedLanguage, seedSignedInCustomer, settled } from './helpers';
 import { expect, test, type Page } from './test';
 
 interface Hostility {
@@ -138,4 +138,48 @@ test.describe('web-shop addresses that are no web pages', () => {
     }
     expect(seen).toEqual(calm);
   });
+});
+
+test.describe('tabs tapped without a connection', () => {
+  const tabs = [
+    { tap: 'bottom-bar-bag', index: '0', shown: 'bag-page' },
+    { tap: 'bottom-bar-shipments', index: '1', shown: 'shipment-page' },
+    { tap: 'bottom-bar-account', index: '4', shown: 'setting-page' },
+  ];
+
+  for (const lang of ['en', 'ar', 'kr'] as const) {
+    test(`never blank the app, and open once the connection is back (${lang})`, async ({ page, context, baseURL }, testInfo) => {
+      const seen = watchHostility(page, baseURL!);
+      await start(page, lang);
+      await expect(page.getByTestId('custom-bottom-bar-page')).toHaveAttribute('data-tab', '2');
+      await context.setOffline(true);
+      for (const [i, tab] of tabs.entries()) {
+        await page.getByTestId(tab.tap).click();
+        const sheet = page.getByTestId('error-sheet');
+        await expect(sheet).toBeVisible();
+        if (lang === 'en') await expect(sheet).toContainText('Please check your internet connection');
+        if (i === 0) await recordScreen(page, testInfo, 'hostileInput', `${lang}-offline-tab`);
+        // The home tab stays drawn under the sheet.
+        await expect(page.getByTestId('custom-bottom-bar-page')).toHaveAttribute('data-tab', '2');
+        await expect(page.getByTestId('home-search-row')).toBeVisible();
+        await pressSystemBack(page);
+        await expect(sheet).toHaveCount(0);
+      }
+      // A page pushed without its code shows why, with a way back to where the customer was.
+      await page.getByTestId('home-appbar-bell').click();
+      await expectRoute(page, '/notificationPage');
+      await expect(page.getByTestId('page-error')).toHaveAttribute('data-failure', 'load');
+      await recordScreen(page, testInfo, 'hostileInput', `${lang}-offline-page`);
+      await page.getByTestId('page-error-back').click();
+      await expectRoute(page, '/customBottomBarPage');
+      await settled(page);
+      await context.setOffline(false);
+      for (const tab of tabs) {
+        await page.getByTestId(tab.tap).click();
+        await expect(page.getByTestId('custom-bottom-bar-page')).toHaveAttribute('data-tab', tab.index);
+        await expect(page.getByTestId(tab.shown)).toBeVisible();
+      }
+      expect(seen).toEqual(calm);
+    });
+  }
 });

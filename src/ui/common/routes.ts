@@ -1,10 +1,11 @@
 // The one table of named routes. Each page is loaded on its first navigation,
-// so the first screen carries only what it draws. A page lands by adding its
+// so the first screen carries only what it draws; a load that failed (no
+// connection) is tried again on the next one. A page lands by adding its
 // file under src/ui/page/ named after the page (IntroPage → introPage.tsx,
 // exporting `IntroPage`); until then its route shows a placeholder.
-import { createElement, lazy, Suspense, useContext, type ComponentType, type ReactNode } from 'react';
-import { LanguageContext } from '@/localization/languageContext';
+import { createElement, type ComponentType, type ReactNode } from 'react';
 import type { RouteBuilder, RouteResolver } from '@/ui/common/navigator';
+import { PageHost, PageSlot } from '@/ui/common/pageHost';
 
 type PageModule = Record<string, unknown>;
 
@@ -68,46 +69,33 @@ export function findPageModule(page: string): string | undefined {
   return Object.keys(pageModules).find((path) => path.endsWith(file));
 }
 
-const loaders = new Map<string, () => Promise<{ default: ComponentType }>>();
+const slots = new Map<string, PageSlot>();
 
-function lazyPage(route: string, page: string): ComponentType {
-  let loading: Promise<{ default: ComponentType }> | undefined;
-  const load = () => (loading ??= loadPage(route, page));
-  loaders.set(route, load);
-  return lazy(load);
-}
-
-async function loadPage(route: string, page: string): Promise<{ default: ComponentType }> {
+async function loadPage(route: string, page: string): Promise<ComponentType> {
   const path = findPageModule(page);
   if (path) {
     const mod = await pageModules[path]();
     const Page = mod[page];
-    if (typeof Page === 'function' || (typeof Page === 'object' && Page !== null)) return { default: Page as ComponentType };
+    if (typeof Page === 'function' || (typeof Page === 'object' && Page !== null)) return Page as ComponentType;
   }
   const { PlaceholderPage } = await import('@/ui/page/placeholderPage');
-  return { default: () => createElement(PlaceholderPage, { page, route }) };
+  return () => createElement(PlaceholderPage, { page, route });
 }
 
-// Listens to the language, so that a change redraws the page in place even
-// though its route hands out one constant element.
-function PageHost({ page: Page }: { page: ComponentType }): ReactNode {
-  useContext(LanguageContext);
-  return createElement(Suspense, { fallback: null }, createElement(Page));
-}
-
-function pageElement(Page: ComponentType): ReactNode {
-  return createElement(PageHost, { page: Page });
+function pageElement(slot: PageSlot): ReactNode {
+  return createElement(PageHost, { slot });
 }
 
 function buildRoutes(): Readonly<Record<string, RouteBuilder>> {
   const routes: Record<string, RouteBuilder> = {};
   for (const [route, page, fresh] of routeTable) {
-    const Page = lazyPage(route, page);
+    const slot = new PageSlot(() => loadPage(route, page));
+    slots.set(route, slot);
     if (fresh) {
-      routes[route] = () => pageElement(Page);
+      routes[route] = () => pageElement(slot);
     } else {
       // One constant page per route; each navigation still mounts it with fresh state.
-      const constant = pageElement(Page);
+      const constant = pageElement(slot);
       routes[route] = () => constant;
     }
   }
@@ -121,10 +109,10 @@ export const Routes = {
   get baseRoutes(): Readonly<Record<string, RouteBuilder>> {
     return (built ??= buildRoutes());
   },
-  /** Loads a route's page ahead of its first navigation (start-up does it for the first screen). */
+  /** Loads a route's page ahead of its first navigation (start-up does it for the first screen); rejects when it cannot. */
   async preload(name: string): Promise<void> {
     void Routes.baseRoutes;
-    await loaders.get(name)?.();
+    await slots.get(name)?.load();
   },
   /** The navigator's resolver: no fallback for names outside the table. */
   resolve: ((name: string) => (Object.hasOwn(Routes.baseRoutes, name) ? Routes.baseRoutes[name] : undefined)) as RouteResolver,

@@ -21,7 +21,7 @@ function makeLogin(overrides: { skip?: boolean; mobile?: string; email?: string;
   });
 }
 
-function setup(login: LoginData, token: () => Promise<string> = async () => 'device-token') {
+function setup(login: LoginData, token: () => Promise<string> = async () => 'device-token', loadPage: (route: string) => Promise<void> = async () => undefined) {
   const secure = new FakeSecureStorage();
   const container = new AppComponentBase({ sharedPreference: new SharedPreference({ preferences: () => new FakePreferences(), secureStorage: () => secure }) });
   container.loginData = login;
@@ -35,9 +35,18 @@ function setup(login: LoginData, token: () => Promise<string> = async () => 'dev
   const appExit = new FakeAppExit();
   const resumed: string[] = [];
   const settlement = { resume: async () => void resumed.push(String(container.loginData.user?.id)) } as unknown as PaymentSettlement;
-  const bloc = new CustomBottomBarBloc({ container, supportChat: () => chat, pushToken: token, appExit: () => appExit, settlement: () => settlement });
+  const errors: string[] = [];
+  const bloc = new CustomBottomBarBloc({
+    container,
+    supportChat: () => chat,
+    pushToken: token,
+    appExit: () => appExit,
+    settlement: () => settlement,
+    loadPage,
+    showError: (_context, message) => void errors.push(message),
+  });
   const nav = new NavigatorState({ resolveRoute: () => () => null, initialRoute: '/customBottomBarPage', overlayExitMs: 0 });
-  return { container, bloc, chat, appExit, uploads, updateToken, nav, context: nav.currentContext!, resumed };
+  return { container, bloc, chat, appExit, uploads, updateToken, nav, errors, context: nav.currentContext!, resumed };
 }
 
 const flush = () => new Promise((r) => setTimeout(r, 10));
@@ -150,5 +159,38 @@ describe('the system back button', () => {
     bloc.changeController.add(true);
     await flush();
     expect(seen).toEqual([true]);
+  });
+});
+
+describe('a tab whose page cannot be loaded', () => {
+  it.each([
+    { tab: 'bag', index: 0, route: '/bagPage' },
+    { tab: 'shipments', index: 1, route: '/shipmentPage' },
+    { tab: 'account', index: 4, route: '/settingPage' },
+  ])('the $tab tab offline keeps the current tab and asks for the connection; online it opens', async ({ index, route }) => {
+    let online = false;
+    const asked: string[] = [];
+    const world = setup(makeLogin(), undefined, async (r) => {
+      asked.push(r);
+      if (!online) throw new TypeError('Failed to fetch dynamically imported module');
+    });
+    world.bloc.start();
+    await world.bloc.btnMenuClicked(world.context, index);
+    expect(world.container.selectedTabIndex).toBe(2);
+    expect(world.errors).toEqual(['Please check your internet connection']);
+    online = true;
+    await world.bloc.btnMenuClicked(world.context, index);
+    expect(world.container.selectedTabIndex).toBe(index);
+    expect(asked).toEqual([route, route]);
+    expect(world.errors).toHaveLength(1);
+  });
+
+  it('the home slot of a guest loads the guest home', async () => {
+    const asked: string[] = [];
+    const world = setup(makeLogin({ skip: true }), undefined, async (r) => void asked.push(r));
+    world.container.selectedTabIndex = 0;
+    await world.bloc.btnMenuClicked(world.context, 2);
+    expect(asked).toEqual(['/homeSkipPage']);
+    expect(world.container.selectedTabIndex).toBe(2);
   });
 });

@@ -5,9 +5,11 @@ import { AppLocalizations } from '@/localization/appLocalizations';
 import { appExitPort, type AppExitPort } from '@/platform/appExit';
 import { makeSupportChatConfig, supportChatPort, type SupportChatConfig, type SupportChatPort } from '@/platform/supportChat';
 import { AppThemeState } from '@/ui/common/appTheme';
+import { ModalBottomSheet } from '@/ui/common/modalBottomSheet';
 import { ModalDialog } from '@/ui/common/modalDialog';
 import { PaymentSettlement } from '@/ui/common/paymentSettlement';
 import type { BuildContext } from '@/ui/common/navigator';
+import { Routes } from '@/ui/common/routes';
 import { BlocBase } from '@/ui/common/widget/blocProvider';
 
 /** The slots of the frame, in the order of `selectedTabIndex`. */
@@ -17,12 +19,32 @@ export const TAB_HOME = 2;
 export const TAB_SUPPORT = 3;
 export const TAB_ACCOUNT = 4;
 
+/** The route of each tab page; slot 3 is the empty chat page, which has no route. */
+export function tabRoute(index: number, guestHome: boolean): string | undefined {
+  switch (index) {
+    case TAB_BAG:
+      return '/bagPage';
+    case TAB_SHIPMENTS:
+      return '/shipmentPage';
+    case TAB_HOME:
+      return guestHome ? '/homeSkipPage' : '/homePage';
+    case TAB_ACCOUNT:
+      return '/settingPage';
+    default:
+      return undefined;
+  }
+}
+
 export interface CustomBottomBarServices {
   container?: AppComponentBase;
   supportChat?: () => SupportChatPort;
   pushToken?: () => Promise<string>;
   appExit?: () => AppExitPort;
   settlement?: () => PaymentSettlement;
+  /** Loads a route's page code; rejects when it cannot (no connection). */
+  loadPage?: (route: string) => Promise<void>;
+  /** The failure sheet over the frame. */
+  showError?: (context: BuildContext, message: string) => void;
 }
 
 export class CustomBottomBarBloc extends BlocBase {
@@ -34,9 +56,13 @@ export class CustomBottomBarBloc extends BlocBase {
   private readonly pushToken: () => Promise<string>;
   private readonly appExit: () => AppExitPort;
   private readonly settlement: () => PaymentSettlement;
+  private readonly loadPage: (route: string) => Promise<void>;
+  private readonly showError: (context: BuildContext, message: string) => void;
 
   constructor(services: CustomBottomBarServices = {}) {
     super();
+    this.loadPage = services.loadPage ?? ((route) => Routes.preload(route));
+    this.showError = services.showError ?? ((context, message) => ModalBottomSheet.showModalBottomSheetError(context, message));
     this.container = services.container ?? AppComponentBase.getInstance();
     this.supportChat = services.supportChat ?? supportChatPort;
     this.pushToken = services.pushToken ?? (() => new FirebaseMessagingManager().getToken());
@@ -95,6 +121,16 @@ export class CustomBottomBarBloc extends BlocBase {
         console.warn('support chat not opened', e);
       }
       return;
+    }
+    // A tab whose page code cannot be loaded yet stays unselected: the current tab stays drawn.
+    const route = tabRoute(index, this.showsGuestHome);
+    if (route !== undefined) {
+      try {
+        await this.loadPage(route);
+      } catch {
+        if (context.mounted) this.showError(context, AppLocalizations.text('Please check your internet connection'));
+        return;
+      }
     }
     this.container.selectedTabIndex = index;
     this.changeController.add(true);

@@ -17,6 +17,7 @@ import {
   TAB_HOME,
   TAB_SHIPMENTS,
   TAB_SUPPORT,
+  tabRoute,
   type CustomBottomBarServices,
 } from '@/ui/page/customBottomBar/customBottomBarBloc';
 
@@ -55,22 +56,6 @@ const accountEntry: BarEntry = {
   activeIcon: 'assets/images/btActive4.png',
   testId: 'bottom-bar-account',
 };
-
-/** The route of each tab page; slot 3 is the empty chat page, which has no route. */
-function tabRoute(index: number, guestHome: boolean): string | undefined {
-  switch (index) {
-    case TAB_BAG:
-      return '/bagPage';
-    case TAB_SHIPMENTS:
-      return '/shipmentPage';
-    case TAB_HOME:
-      return guestHome ? '/homeSkipPage' : '/homePage';
-    case TAB_ACCOUNT:
-      return '/settingPage';
-    default:
-      return undefined;
-  }
-}
 
 function tabPage(index: number, guestHome: boolean): ReactNode {
   const route = tabRoute(index, guestHome);
