@@ -20,9 +20,18 @@ async function start(page: Page, { lang = 'en', popup = false, scenario }: { lan
   await seedUserRecord(page, ((await login.json()) as { data: Record<string, unknown> }).data);
   await seedLanguage(page, lang);
   await openApp(page);
-  await expectRoute(page, '/customBottomBarPage');
+  // The update prompt may already be over the frame.
+  await expectTopPage(page, '/customBottomBarPage');
   await expect(page.getByTestId('home-page')).toBeVisible();
   await expect(page.locator('[data-testid^="home-brand-card-"]').first()).toBeVisible();
+}
+
+/** The page drawn on top, whatever sheet or dialog the page has opened over itself meanwhile. */
+async function expectTopPage(page: Page, name: string): Promise<void> {
+  const topPage = () =>
+    page.evaluate(() => (window as unknown as { __zenthova: { navigator(): { routes: { name: string; kind: string }[] } } }).__zenthova.navigator().routes.filter((r) => r.kind === 'page').at(-1)?.name);
+  await expect.poll(topPage).toBe(name);
+  await expect(page.locator(`[data-route="${name}"]`).last()).toBeVisible();
 }
 
 async function keep(page: Page, testInfo: TestInfo, name: string): Promise<void> {
@@ -95,7 +104,8 @@ test('the home tab loads, filters by chip and by name, and opens a brand in its 
   await expectRoute(page, '/raradEvodedProductList');
   await page.evaluate(() => (window as unknown as { __zenthova: { navigator(): { pop(): void } } }).__zenthova.navigator().pop());
   await page.locator('[data-brand="Shein"]').click();
-  await expectRoute(page, '/SheinCartWebView');
+  // Its introduction sheet may already be over it.
+  await expectTopPage(page, '/SheinCartWebView');
 });
 
 test('the banners turn by themselves and the dots follow', async ({ page }) => {

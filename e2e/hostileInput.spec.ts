@@ -2,7 +2,7 @@
 // page full of things that would run, pages tapped while offline, and web-shop addresses that are no web pages.
 // Every test also watches for what must never happen: a dialog, an error of the app's own code on the console,
 // an uncaught error, or a request to a host the app did not choose.
-import { expectRoute, openApp, pressSystemBack, recordScreen, seedLanguage, seedSignedInCustomer, settled } from './helpers';
+import { expectRoute, openSignedInHome, pressSystemBack, recordScreen, settled } from './helpers';
 import { expect, test, type Page } from './test';
 
 interface Hostility {
@@ -38,14 +38,8 @@ function watchHostility(page: Page, baseURL: string): Hostility {
 
 const calm: Hostility = { dialogs: [], consoleErrors: [], pageErrors: [], foreignRequests: [] };
 
-/** Signed in on the device, with the home popup switched off, on the home tab. */
 async function start(page: Page, lang = 'en'): Promise<void> {
-  await page.goto('/sandbox/health');
-  await page.request.post('/sandbox/config', { data: { showPopup: false } });
-  await seedSignedInCustomer(page);
-  await seedLanguage(page, lang);
-  await openApp(page);
-  await expectRoute(page, '/customBottomBarPage');
+  await openSignedInHome(page, lang);
   await settled(page);
 }
 

@@ -4,7 +4,7 @@
 // test-results/screenshots/.
 import { mkdirSync } from 'node:fs';
 import { expect, test, type Page, type TestInfo } from './test';
-import { expectRoute, openApp, pressSystemBack, recordedRequests, seedLanguage, seedSignedInCustomer } from './helpers';
+import { expectRoute, openSignedInHome, pressSystemBack, recordedRequests } from './helpers';
 
 const api = '/order/api/v1';
 const record = 'test-results/screenshots';
@@ -29,12 +29,7 @@ test.use({
 
 /** Signed in on the device, with the popup switched off, on the home tab. */
 async function start(page: Page, lang = 'en'): Promise<void> {
-  await page.goto('/sandbox/health');
-  await page.request.post('/sandbox/config', { data: { showPopup: false } });
-  await seedSignedInCustomer(page);
-  await seedLanguage(page, lang);
-  await openApp(page);
-  await expectRoute(page, '/customBottomBarPage');
+  await openSignedInHome(page, lang);
   await expect(page.getByTestId('home-search-row')).toBeVisible();
   await expect(page.locator('[data-testid^="home-brand-card-"]').first()).toBeVisible();
 }
