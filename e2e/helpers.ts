@@ -105,6 +105,17 @@ export async function expectRoute(page: Page, name: string): Promise<void> {
   await expect(page.locator(`[data-route="${name}"]`).last()).toBeVisible();
 }
 
+/**
+ * The page drawn on top, whatever sheet or dialog it has opened over itself meanwhile: a page that opens one as
+ * soon as it is drawn may already have it up when the journey looks.
+ */
+export async function expectTopPage(page: Page, name: string): Promise<void> {
+  const topPage = () =>
+    page.evaluate(() => (window as unknown as { __zenthova: { navigator(): { routes: { name: string; kind: string }[] } } }).__zenthova.navigator().routes.filter((r) => r.kind === 'page').at(-1)?.name);
+  await expect.poll(topPage).toBe(name);
+  await expect(page.locator(`[data-route="${name}"]`).last()).toBeVisible();
+}
+
 interface Probe {
   container: { disableWidget(b: boolean): void; showProgressDialog(b: boolean): void };
   navigator: () => { pushNamed(name: string): Promise<unknown> } | undefined;

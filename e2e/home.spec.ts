@@ -3,7 +3,7 @@
 // in English, Arabic and Kurdish go to test-results/screenshots/.
 import { mkdirSync } from 'node:fs';
 import { expect, test, type Page, type TestInfo } from './test';
-import { expectRoute, openApp, recordedRequests, seedLanguage, seedUserRecord } from './helpers';
+import { expectRoute, expectTopPage, openApp, recordedRequests, seedLanguage, seedUserRecord } from './helpers';
 
 const api = '/order/api/v1';
 const record = 'test-results/screenshots';
@@ -24,14 +24,6 @@ async function start(page: Page, { lang = 'en', popup = false, scenario }: { lan
   await expectTopPage(page, '/customBottomBarPage');
   await expect(page.getByTestId('home-page')).toBeVisible();
   await expect(page.locator('[data-testid^="home-brand-card-"]').first()).toBeVisible();
-}
-
-/** The page drawn on top, whatever sheet or dialog the page has opened over itself meanwhile. */
-async function expectTopPage(page: Page, name: string): Promise<void> {
-  const topPage = () =>
-    page.evaluate(() => (window as unknown as { __zenthova: { navigator(): { routes: { name: string; kind: string }[] } } }).__zenthova.navigator().routes.filter((r) => r.kind === 'page').at(-1)?.name);
-  await expect.poll(topPage).toBe(name);
-  await expect(page.locator(`[data-route="${name}"]`).last()).toBeVisible();
 }
 
 async function keep(page: Page, testInfo: TestInfo, name: string): Promise<void> {

@@ -4,7 +4,7 @@
 // the gateway payment with its fee, the app link, the return by the deep link, the status "PAID" and the
 // purchase that carries the payment's id. The waits before the status check and the purchase run on
 // Playwright's clock. Screenshots go to test-results/screenshots/.
-import { expectRoute, openApp, pressSystemBack, readsNumberFirst, recordedRequests, recordScreen, seedLanguage, seedUserRecord } from './helpers';
+import { expectRoute, expectTopPage, openApp, pressSystemBack, readsNumberFirst, recordedRequests, recordScreen, seedLanguage, seedUserRecord } from './helpers';
 import { expect, test, type Page, type TestInfo } from './test';
 
 const api = '/order/api/v1';
@@ -338,7 +338,8 @@ for (const language of ['ar', 'kr'] as const) {
     await expectRoute(page, '/customBottomBarPage');
     await page.getByTestId('bottom-bar-bag').click();
     await page.getByTestId('bag-continue').click();
-    await expectRoute(page, '/checkoutPage');
+    // The sheet may already be over the page.
+    await expectTopPage(page, '/checkoutPage');
     await expect(page.getByTestId('error-sheet')).toContainText(WAITING[language]);
     // The sheet slides in on the page's clock.
     await page.clock.runFor(1000);
