@@ -2,7 +2,7 @@
 // sandbox computed, insurance on and off, a discount code applied, refused and removed, the choice between the
 // wallet and the payment options, and an order without a brand ending checkout through its sheet. What the
 // sandbox received is read back. Screenshots in English and Arabic go to test-results/screenshots/.
-import { expectRoute, openApp, pressSystemBack, recordedRequests, recordScreen, seedLanguage, seedUserRecord, settled } from './helpers';
+import { expectRoute, expectTopPage, openApp, pressSystemBack, recordedRequests, recordScreen, seedLanguage, seedUserRecord, settled } from './helpers';
 import { expect, test, type Page, type TestInfo } from './test';
 
 const api = '/order/api/v1';
@@ -25,7 +25,8 @@ async function openCheckout(page: Page, lang = 'en', scenario = 'default'): Prom
   await page.getByTestId('bottom-bar-bag').click();
   await expect(page.getByTestId('bagCard-0')).toBeVisible();
   await page.getByTestId('bag-continue').click();
-  await expectRoute(page, '/checkoutPage');
+  // A sheet the page opens at once (an order without a brand) may already be over it.
+  await expectTopPage(page, '/checkoutPage');
   // The first show's totals request has reached the sandbox, so a later log holds only what a test did.
   await expect.poll(async () => (await totalsSent(page)).length).toBeGreaterThan(0);
   return login.token;
