@@ -269,3 +269,19 @@ export async function mouseDrag(page: Page, target: Locator, dy: number): Promis
   await page.mouse.move(x, y + dy, { steps: 12 });
   await page.mouse.up();
 }
+
+/**
+ * Drags with the mouse from (x, y) by dy pixels at a hand's pace: 5 px per animation frame, so a sheet
+ * never reads the drag as a fling, however loaded the machine is.
+ */
+export async function steadyDrag(page: Page, x: number, y: number, dy: number): Promise<void> {
+  const frame = () => page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => done())));
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  const steps = Math.max(1, Math.ceil(Math.abs(dy) / 5));
+  for (let i = 1; i <= steps; i += 1) {
+    await page.mouse.move(x, y + (dy * i) / steps);
+    await frame();
+  }
+  await page.mouse.up();
+}

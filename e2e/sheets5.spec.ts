@@ -2,7 +2,7 @@
 // them, in English and Kurdish, kept as screenshots (test-results/screenshots/), plus what only a real browser shows: the language switching the whole app in place, dragging the
 // price-check list between its heights and closing it, and which parts of the filter sheet react.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { openGallery, saveRecord } from './helpers';
+import { openGallery, saveRecord, steadyDrag } from './helpers';
 
 const save = (name: string, png: Buffer) => saveRecord(name, png);
 
@@ -99,11 +99,17 @@ async function outOfBrand(page: Page) {
   const height = async () => (await sheet.boundingBox())!.height / screen.height;
   const drag = async (dy: number) => {
     const box = (await f.getByRole('heading').boundingBox())!;
-    await page.mouse.move(box.x + 10, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.mouse.move(box.x + 10, box.y + box.height / 2 + dy, { steps: 20 });
-    await page.mouse.up();
-    await page.waitForTimeout(250);
+    await steadyDrag(page, box.x + 10, box.y + box.height / 2, dy);
+    // The sheet has come to rest once two readings a frame apart agree.
+    let last = -1;
+    await expect
+      .poll(async () => {
+        const now = await height().catch(() => 0);
+        const still = Math.abs(now - last) < 0.001;
+        last = now;
+        return still;
+      }, { intervals: [50] })
+      .toBe(true);
   };
   return { f, height, drag, px: screen.height };
 }
