@@ -12,11 +12,19 @@ import { ProcessOrder } from '@/models/productCapture';
 import { ResponseStatus } from '@/models/responseStatus';
 import { CategorizedBag, MinimumWeightFee, Shipment } from '@/models/shipment';
 import { Address, City, ConversionRate, LoginData, Office, Wallet, WalletHistory } from '@/models/user';
+import recordKeys from './fixtures/recordKeys.json';
 import { marketplaceSign } from './marketplace';
 import { defaultSettings } from './settings';
 import { startSandbox } from './testSupport';
 
-type Reader = { fromJson(json: unknown): unknown };
+type Reader = { fromJson(json: unknown): unknown; readonly recordName: string };
+
+const keyTable = recordKeys as Record<string, Record<string, string>>;
+
+/** The keys of an answer's element that its record does not read: misspelt or stray keys. */
+function strayKeys(reader: Reader, item: unknown): string[] {
+  return Object.keys(item as object).filter((k) => !Object.hasOwn(keyTable[reader.recordName] ?? {}, k));
+}
 
 async function data(s: ReturnType<typeof startSandbox>, method: string, path: string, body?: unknown): Promise<any> {
   const headers: Record<string, string> = { 'Content-Type': 'application/json' };
@@ -30,13 +38,17 @@ async function data(s: ReturnType<typeof startSandbox>, method: string, path: st
 
 const each = (reader: Reader, list: unknown) => {
   expect(Array.isArray(list)).toBe(true);
-  for (const item of list as unknown[]) expect(() => reader.fromJson(item)).not.toThrow();
+  for (const item of list as unknown[]) {
+    expect(() => reader.fromJson(item)).not.toThrow();
+    expect(strayKeys(reader, item), reader.recordName).toEqual([]);
+  }
   return (list as unknown[]).length;
 };
 
 describe('answers read by the app\'s records', () => {
-  it('a wrongly typed field is one the records refuse', () => {
+  it('a wrongly typed field is one the records refuse, a misspelt key one the key table does not know', () => {
     expect(() => Bag.fromJson({ id: '2001' })).toThrow();
+    expect(strayKeys(Bag, { id: 1, dimension2: '3' })).toEqual(['dimension2']);
   });
 
   it('sign-in, account and lookups', async () => {
