@@ -1,13 +1,30 @@
 import { describe, expect, it } from 'vitest';
-import { Routes, findPageModule, routeTable } from '@/ui/common/routes';
+import { Routes, findPageModule } from '@/ui/common/routes';
+
+// The 43 route names, written out here rather than taken from the table under test.
+const routeNames = [
+  '/introPage', '/customCamera', '/fullScreenImagePage',
+  '/signInPage', '/signUpPage', '/otpPage',
+  '/forgotPasswordPage', '/setPasswordPage', '/welcomePage',
+  '/customBottomBarPage', '/bagPage', '/inReviewPage',
+  '/checkoutPage', '/paymentWebViewPage', '/shipmentPage',
+  '/shipmentDetailPage', '/trackPage', '/archivePage',
+  '/homePage', '/homeSkipPage', '/websiteWebViewPage',
+  '/notificationPage', '/processProductPage', '/settingPage',
+  '/accountInfoPage', '/contactUsPage', '/homeDeliveryPage',
+  '/homeDeliveryOrderPage', '/refillWalletPage', '/zenthovaWalletPage',
+  '/webViewPage', '/wishlistPage', '/scanQRCodePage',
+  '/refillRequestPage', '/refillRequestHistoryPage', '/deliverySummaryPage',
+  '/deliveryAddressPage', '/successfullyPage', '/trevixPage',
+  '/productWebViewPage', '/raradEvodedProductList', '/raradEvodedProductDetails',
+  '/SheinCartWebView',
+];
 
 describe('Routes.baseRoutes', () => {
-  it('holds exactly the 43 distinct names, in table order', () => {
-    const names = Object.keys(Routes.baseRoutes);
-    expect(names).toHaveLength(43);
-    expect(new Set(names).size).toBe(43);
-    expect(names).toEqual(routeTable.map(([n]) => n));
-    expect(names.every((n) => n.startsWith('/'))).toBe(true);
+  it('holds exactly the 43 names, in order, and each resolves', () => {
+    expect(routeNames).toHaveLength(43);
+    expect(Object.keys(Routes.baseRoutes)).toEqual(routeNames);
+    expect(routeNames.filter((n) => Routes.resolve(n) === undefined)).toEqual([]);
   });
 
   it.each([
