@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { ApiInterface } from '@/di/apiInterface';
 import { AppComponentBase } from '@/di/appComponentBase';
@@ -9,7 +9,8 @@ import { FakeConnectivity } from '@/platform/testing/fakeConnectivity';
 import { FakePreferences } from '@/platform/testing/fakePreferences';
 import { FakeSecureStorage } from '@/platform/testing/fakeSecureStorage';
 import { ApiEnvironments } from '@/ui/common/apiClient';
-import { okReply, startTestServer, type TestServer } from '@/ui/common/apiClientTestKit';
+import { jsonReply, okReply, startTestServer, type TestServer } from '@/ui/common/apiClientTestKit';
+import { startUp } from '@/startUp';
 
 let server: TestServer;
 let connectivity: FakeConnectivity;
@@ -79,19 +80,36 @@ describe('ApiInterface over the service container', () => {
   });
 });
 
-describe('start-up step 5', () => {
-  it('sets skipStepEnabled from the container repository, without a token', async () => {
-    const { applySkipStepSetting } = await import('@/repository/skipStepSettings');
-    const made = AppComponentBase.apiInterfaceFactory;
+describe('start-up step 5, the skip-step setting', () => {
+  const settings = (data: unknown) => jsonReply(200, { success: true, data });
+  const registered = AppComponentBase.apiInterfaceFactory;
+  beforeEach(() => {
     AppComponentBase.apiInterfaceFactory = () => apiInterface;
-    try {
-      server.respond(() => ({ status: 200, headers: { 'content-type': 'application/json' }, body: '{"success":true,"data":{"skip_step":{"isEnabled":true}}}' }));
-      await applySkipStepSetting();
-      expect(container.skipStepEnabled).toBe(true);
-      expect(server.requests[0].url).toBe('/order/api/v1/skip-step-settings');
-      expect(server.requests[0].headers.authorization).toBeUndefined();
-    } finally {
-      AppComponentBase.apiInterfaceFactory = made;
-    }
+  });
+  afterEach(() => {
+    AppComponentBase.apiInterfaceFactory = registered;
+  });
+
+  it.each([
+    { name: 'on', reply: settings({ skip_step: { isEnabled: true } }), on: true },
+    { name: 'off', reply: settings({ skip_step: { isEnabled: false } }), on: false },
+    { name: 'no skip_step object', reply: settings({}), on: false },
+    { name: 'isEnabled a text', reply: settings({ skip_step: { isEnabled: 'true' } }), on: false },
+    { name: 'an error answer', reply: jsonReply(500, { success: false }), on: false },
+    { name: 'a 401 (no token yet), which signs nobody out', reply: jsonReply(401, { success: false }), on: false },
+  ])('$name → $on, asked without a token', async ({ reply, on }) => {
+    const redirect = vi.spyOn(container, 'redirectLogin');
+    server.respond(() => reply);
+    await startUp();
+    expect(container.skipStepEnabled).toBe(on);
+    expect(server.requests.map((r) => [r.url, r.headers.authorization])).toEqual([['/order/api/v1/skip-step-settings', undefined]]);
+    expect(redirect).not.toHaveBeenCalled();
+  });
+
+  it('offline → off, nothing sent', async () => {
+    connectivity.current = [];
+    await startUp();
+    expect(container.skipStepEnabled).toBe(false);
+    expect(server.requests).toHaveLength(0);
   });
 });

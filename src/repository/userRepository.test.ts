@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
-import { loadSkipStepEnabled } from '@/repository/skipStepSettings';
 import { pathSegment, UserRepositoryImpl, type BuyNowArguments } from '@/repository/userRepository';
 import { RequestFailure } from '@/ui/common/apiClient';
 import { jsonReply, makeTestEnvironment, okReply, startTestServer, translated, type RecordedEnvironment, type TestServer } from '@/ui/common/apiClientTestKit';
@@ -463,27 +462,5 @@ describe('payment gateway', () => {
     expect(await repo.repositoryFIBPayment('1', 'd', '').catch((e: unknown) => String(e))).toBe('');
     expect(await repo.repositoryFIBPaymentStatus('p', '').catch((e: unknown) => String(e))).toBe('');
     expect(env.signals).not.toContain('redirectLogin');
-  });
-});
-
-describe('skip-step setting at start-up', () => {
-  it.each([
-    { name: 'on', reply: jsonReply(200, { success: true, data: { skip_step: { isEnabled: true } } }), on: true },
-    { name: 'off', reply: jsonReply(200, { success: true, data: { skip_step: { isEnabled: false } } }), on: false },
-    { name: 'no skip_step object', reply: jsonReply(200, { success: true, data: {} }), on: false },
-    { name: 'isEnabled a text', reply: jsonReply(200, { success: true, data: { skip_step: { isEnabled: 'true' } } }), on: false },
-    { name: 'an error answer', reply: jsonReply(500, { success: false }), on: false },
-    { name: 'a 401 (no token yet): no sign-out', reply: jsonReply(401, { success: false }), on: false },
-  ])('$name → $on', async ({ reply, on }) => {
-    env.token = undefined;
-    server.respond(() => reply);
-    expect(await loadSkipStepEnabled(repo)).toBe(on);
-    expect(env.signals).not.toContain('redirectLogin');
-    expect(server.requests[0].headers.authorization).toBeUndefined();
-  });
-
-  it('offline → off', async () => {
-    env.online = false;
-    expect(await loadSkipStepEnabled(repo)).toBe(false);
   });
 });
