@@ -2,7 +2,7 @@
 // bell, and the price-review list opened by the bag's "In Review" entry, on the built app against the
 // sandbox. What the sandbox received is read back. Screenshots in English and Arabic go to
 // test-results/screenshots/.
-import { expectRoute, mouseDrag, openApp, rawStoredUserRecord, recordScreen, seededCustomer, seedLanguage, seedSignedInCustomer, seedUserRecord } from './helpers';
+import { expectRoute, mouseDrag, openApp, rawStoredUserRecord, recordedRequests, recordScreen, seededCustomer, seedLanguage, seedSignedInCustomer, seedUserRecord } from './helpers';
 import type { Locator } from '@playwright/test';
 import { expect, test, type Page, type TestInfo } from './test';
 
@@ -160,10 +160,15 @@ test.describe('guest home', () => {
 });
 
 test.describe('notifications', () => {
+  // The home popup would come up over the list after its 3 s and take the pulls; switched off after the
+  // world's reset, which would switch it on again.
+  const withoutPopup = (page: Page) => page.request.post('/sandbox/config', { data: { showPopup: false } });
+
   async function openNotifications(page: Page, lang = 'en'): Promise<void> {
-    // The home popup would come up over the list after its 3 s and take the pulls.
-    await page.request.post('/sandbox/config', { data: { showPopup: false } });
-    await start(page, lang, (p) => seedSignedInCustomer(p));
+    await start(page, lang, async (p) => {
+      await withoutPopup(p);
+      await seedSignedInCustomer(p);
+    });
     await expect(page.getByTestId('home-page')).toBeVisible();
     await page.getByTestId('home-appbar-bell').click();
     await expectRoute(page, '/notificationPage');
@@ -193,10 +198,9 @@ test.describe('notifications', () => {
     await expect(cards).toHaveCount(20);
     await pullUp(page, list);
     await expect(cards).toHaveCount(23);
+    // A pull past the last page asks for nothing: had it asked for page 4, that request would come before
+    // the pull-down's page 1.
     await pullUp(page, list);
-    await page.waitForTimeout(300);
-    expect((await requests(page, 'GET', '/notifications')).map((r) => r.query)).toEqual(['page=1', 'page=2', 'page=3']);
-
     await list.evaluate((el) => (el.scrollTop = 0));
     await mouseDrag(page, list, 220);
     await expect.poll(async () => (await requests(page, 'GET', '/notifications')).map((r) => r.query)).toEqual(['page=1', 'page=2', 'page=3', 'page=1']);
@@ -215,6 +219,7 @@ test.describe('notifications', () => {
   test('a tap leads where its type says: a page over the list, a tab of the frame, or nowhere', async ({ page }, testInfo) => {
     await page.goto('/sandbox/health');
     await page.request.post('/sandbox/reset', { data: { scenario: 'default' } });
+    await withoutPopup(page);
     await page.request.post('/sandbox/notifications', {
       data: {
         mobile: seededCustomer.mobile,
@@ -231,9 +236,9 @@ test.describe('notifications', () => {
     await expectRoute(page, '/notificationPage');
     await expect(page.getByTestId('notificationCard-0')).toContainText('Your order needs an edit');
 
-    // A seeded kind the app does not act on: nothing happens.
+    // A seeded kind the app does not act on: nothing happens. Taps are handled in order, so had it led
+    // anywhere, the next tap would not reach the list, nor would the way back from its page lead to it.
     await page.getByTestId('notificationCard-3').tap();
-    await page.waitForTimeout(300);
     await expectRoute(page, '/notificationPage');
 
     await page.getByTestId('notificationCard-0').tap();
@@ -375,15 +380,16 @@ test.describe('price review', () => {
     await keep(page, testInfo, 'inReview-en-update-form');
     await page.getByTestId('processProduct-appbar-back').click();
     await expectRoute(page, '/inReviewPage');
-    await page.waitForTimeout(300);
-    expect(await requests(page, 'GET', '/in-review')).toHaveLength(1);
 
     await page.getByTestId('inReviewCard-0-action').tap();
     await expectRoute(page, '/processProductPage');
     await page.getByTestId('processProduct-size').fill('100 ml');
     await page.getByTestId('processProduct-submit').click();
     await expectRoute(page, '/inReviewPage');
-    await expect.poll(async () => (await requests(page, 'GET', '/in-review')).length).toBe(2);
+    // Leaving without saving loaded nothing: the one reload of the list comes after the save.
+    const listAndSave = async () =>
+      (await recordedRequests(page, { path: `${api}/*` })).filter((r) => /\/(in-review|placeorder)$/.test(r.path)).map((r) => `${r.method} ${r.path.slice(api.length)}`);
+    await expect.poll(listAndSave).toEqual(['GET /in-review', 'POST /placeorder', 'GET /in-review']);
     const [update] = await requests(page, 'POST', '/placeorder');
     expect(JSON.parse(update.body) as Json).toMatchObject({ order_id: '2062', size: '100 ml' });
     // The sandbox put the completed order back under pricing, so the filter in force now keeps nothing.
