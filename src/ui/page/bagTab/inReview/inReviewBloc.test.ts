@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { EnumFilter } from '@/enum/enumFilter';
 import { ItemArgument } from '@/di/itemArgument';
@@ -104,7 +104,9 @@ async function loaded(): Promise<InReviewBloc> {
 
 const ids = (bloc: InReviewBloc) => bloc.filterData().map((o) => o.id);
 const sent = () => server.requests.map((r) => `${r.method} ${r.url.replace(api, '')}`);
-const tick = () => new Promise((r) => setTimeout(r, 20));
+/** Waits for what the answer leads to: the sheet shown last, or the request's overlay going off. */
+const shownLast = (text: string) => vi.waitFor(() => expect(shown.at(-1)).toBe(text));
+const requestEnded = () => vi.waitFor(() => expect(env.signals).toContain('overlay:false'));
 
 /** The value of one part of a multipart body, or undefined when the part is not there. */
 function formPart(text: string, name: string): string | undefined {
@@ -195,7 +197,7 @@ describe('card actions', () => {
     bloc.cardAction(context, bloc.filterData()[1], EnumInReviewCard.delete);
     expect(shown.at(-1)).toBe('delete');
     confirm!();
-    await tick();
+    await shownLast('success:Done.');
     expect(sent()).toEqual(['DELETE /order/4']);
     expect(env.signals).toContain('overlay:true');
     expect(shown.at(-1)).toBe('success:Done.');
@@ -212,7 +214,7 @@ describe('card actions', () => {
     bloc.cardAction(context, bloc.filterData()[4], EnumInReviewCard.cancelRequest);
     expect(shown).toEqual(['cancelPriceCheck']);
     confirm!();
-    await tick();
+    await shownLast('success:Done.');
     expect(sent()).toEqual(['POST /order/5/ask-for-review']);
     const [req] = server.requests;
     expect(req.headers['content-type']).toMatch(/^multipart\/form-data/);
@@ -228,8 +230,7 @@ describe('card actions', () => {
     const bloc = await loaded();
     bloc.cardAction(context, bloc.filterData()[0], EnumInReviewCard.delete);
     confirm!();
-    await tick();
-    expect(shown.at(-1)).toBe('success:');
+    await shownLast('success:');
   });
 
   it('a failed deletion closes the confirmation sheet, shows the backend text and keeps the order', async () => {
@@ -238,9 +239,8 @@ describe('card actions', () => {
     void navigator.pushOverlay({ kind: 'sheet', name: '<sheet:delete-order-sheet>', render: () => null });
     bloc.cardAction(context, bloc.filterData()[1], EnumInReviewCard.delete);
     confirm!();
-    await tick();
+    await shownLast('error:This order could not be found.');
     expect(navigator.currentRoute?.name).toBe('/inReviewPage');
-    expect(shown.at(-1)).toBe('error:This order could not be found.');
     expect(ids(bloc)).toEqual([1, 2, 3, 4, 5]);
   });
 
@@ -249,7 +249,7 @@ describe('card actions', () => {
     const gone: BuildContext = { mounted: false, navigator };
     bloc.cardAction(gone, bloc.filterData()[0], EnumInReviewCard.delete);
     confirm!();
-    await tick();
+    await requestEnded();
     expect(sent()).toEqual(['DELETE /order/1']);
     expect(shown).toEqual(['delete']);
   });
@@ -259,7 +259,7 @@ describe('card actions', () => {
     const bloc = await loaded();
     bloc.cardAction(context, bloc.filterData()[0], EnumInReviewCard.delete);
     confirm!();
-    await tick();
+    await requestEnded();
     expect(sent()).toEqual(['DELETE /order/0']);
   });
 

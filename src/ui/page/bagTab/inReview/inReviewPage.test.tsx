@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AppComponentBase } from '@/di/appComponentBase';
 import { ResponseStatus } from '@/models/responseStatus';
@@ -10,7 +10,7 @@ import { InReviewPage } from '@/ui/page/bagTab/inReview/inReviewPage';
 
 type Json = Record<string, unknown>;
 
-let answer: (orders: Json[]) => void;
+let answer: ((orders: Json[]) => void) | undefined;
 
 const repository = {
   repositoryInReview: () =>
@@ -20,14 +20,13 @@ const repository = {
 } as unknown as InReviewRepository;
 
 beforeEach(() => {
+  answer = undefined;
   AppComponentBase.instance = new AppComponentBase();
 });
 afterEach(() => {
   cleanup();
   AppComponentBase.instance = undefined;
 });
-
-const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
 
 async function open(): Promise<void> {
   const nav = new NavigatorState({
@@ -36,7 +35,8 @@ async function open(): Promise<void> {
     overlayExitMs: 0,
   });
   render(<NavigatorHost navigator={nav} />);
-  await settle();
+  // The page is open once it has asked for its list.
+  await vi.waitFor(() => expect(answer).toBeDefined());
 }
 
 describe('the review list before and after its answer', () => {
@@ -49,16 +49,14 @@ describe('the review list before and after its answer', () => {
 
   it('an answer without orders shows "No orders" "Available"', async () => {
     await open();
-    await act(async () => answer([]));
-    await settle();
-    expect(screen.getByTestId('in-review-empty').textContent).toBe('No ordersAvailable');
+    await act(async () => answer!([]));
+    expect((await screen.findByTestId('in-review-empty')).textContent).toBe('No ordersAvailable');
   });
 
   it('one card per order, in answer order', async () => {
     await open();
-    await act(async () => answer([{ id: 7, title: 'Boots', order_status: '0' }, { id: 8, title: 'Mug', ask_for_review: 1 }]));
-    await settle();
-    expect(screen.getByTestId('inReviewCard-0-title').textContent).toBe('Boots');
+    await act(async () => answer!([{ id: 7, title: 'Boots', order_status: '0' }, { id: 8, title: 'Mug', ask_for_review: 1 }]));
+    expect((await screen.findByTestId('inReviewCard-0-title')).textContent).toBe('Boots');
     expect(screen.getByTestId('inReviewCard-1-title').textContent).toBe('Mug');
     expect(screen.queryByTestId('in-review-empty')).toBeNull();
   });
