@@ -13,6 +13,7 @@ export default defineConfig({
     exclude: ['e2e/**', 'node_modules/**', 'dist/**'],
     environment: 'node',
     setupFiles: ['./src/testing/setupTests.ts'],
+    globalSetup: ['./src/testing/globalSetup.ts'],
     testTimeout: 15000,
     // Many tests talk to a real local server and wait for real timers: under a fully
     // loaded machine a late answer can miss its wait, so a failure gets one more try.

@@ -1,7 +1,8 @@
 // The component gallery in English and Arabic: every shared control drawn as the screens draw it, kept as
 // screenshots (test-results/screenshots/), plus the few behaviours
 // only a real browser shows: mirroring, taps, mouse-driven pulls and the image fallback.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { appTest as test } from './test';
 import { saveRecord } from './helpers';
 
 const save = (name: string, png: Buffer) => saveRecord(name, png);

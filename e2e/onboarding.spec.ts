@@ -1,4 +1,5 @@
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { expect, type BrowserContext, type Page } from '@playwright/test';
+import { appTest as test } from './test';
 import { expectRoute, openApp, pressSystemBack, rawStoredUserRecord, recordedRequests, seedLanguage, seedUserRecord } from './helpers';
 
 // Each journey runs in a world of its own, so the scenario, faults and request log are its alone.

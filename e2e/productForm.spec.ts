@@ -2,7 +2,8 @@
 // reaches the form as its route argument (through the test hook of test builds), the form sends it,
 // and the sandbox's recorded body is read back key by key. Screenshots of the form and of each success
 // kind, in English and Arabic, go to test-results/screenshots/.
-import { expect, test, type APIRequestContext, type Page, type TestInfo } from '@playwright/test';
+import { expect, type APIRequestContext, type Page, type TestInfo } from '@playwright/test';
+import { appTest as test } from './test';
 import { expectRoute, openApp, pressSystemBack, pushRoute, recordScreen, seedLanguage, seedUserRecord } from './helpers';
 import { VARIANT_SPECIFICATION_KEY } from '../src/ui/page/homeTab/sourcingGlobals';
 

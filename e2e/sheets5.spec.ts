@@ -1,7 +1,8 @@
 // The language, address, AI search, cargo, checkout, payment, price-check and filter sheets as the phone draws
 // them, in English and Kurdish, kept as screenshots (test-results/screenshots/), plus what only a real browser shows: the language switching the whole app in place, dragging the
 // price-check list between its heights and closing it, and which parts of the filter sheet react.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { appTest as test } from './test';
 import { openGallery, saveRecord, steadyDrag } from './helpers';
 
 const save = (name: string, png: Buffer) => saveRecord(name, png);

@@ -1,4 +1,5 @@
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { expect, type BrowserContext, type Page } from '@playwright/test';
+import { appTest as test } from './test';
 import { expectRoute, keepScreenshot, openApp, pushRoute, seedLanguage, seedUserRecord } from './helpers';
 
 

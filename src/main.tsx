@@ -16,10 +16,13 @@ import { getCurrentNavigator } from '@/ui/common/navigator';
 import { AppLocalizations, loadLocalizations, resolveLocale } from '@/localization/appLocalizations';
 import { LANGUAGE_KEY } from '@/di/sharedPreference';
 import { preferencesPort } from '@/platform/preferences';
+import { forwardLookupsToJourney } from '@/localization/lookupRecorder';
 import { Routes } from '@/ui/common/routes';
 import { startUp } from '@/startUp';
 import { ZenthovaApp } from '@/zenthovaApp';
 
+// Development and test builds: a journey that listens hears every key the app looks up.
+if (!isProduction) forwardLookupsToJourney();
 installThemeStyles();
 installAppFonts();
 const root = createRoot(document.getElementById('root')!);

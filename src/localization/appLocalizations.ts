@@ -1,6 +1,7 @@
 // Translations keyed by the English text. A lookup never fails: before a table
 // has loaded, or when the value is not a text, the English text itself is shown.
 import { KurdishMaterialLocalizations, KurdishWidgetLocalizations, registerKurdishCalendar } from '@/localization/kurdishLocalizations';
+import { recordLookup } from '@/localization/lookupRecorder';
 
 type Table = Record<string, unknown>;
 
@@ -81,6 +82,7 @@ export interface AppLocalizationsApi {
 
 export const AppLocalizations: AppLocalizationsApi = {
   text(english: string): string {
+    recordLookup(english);
     const v = table[english];
     return typeof v === 'string' ? v : english;
   },

@@ -1,5 +1,16 @@
 // Component tests opt into jsdom with a `// @vitest-environment jsdom` line;
 // everything else runs in plain Node.
+import { afterAll, inject } from 'vitest';
+import { setLookupRecorder } from '@/localization/lookupRecorder';
+import { untranslated } from '@/testing/translationCheck';
+
+// Every text a test file's code looked up must have its Arabic and Kurdish translations.
+const looked = new Set<string>();
+setLookupRecorder((english) => looked.add(english));
+afterAll(() => {
+  const missing = untranslated(looked, inject('appLiterals'));
+  if (missing.length > 0) throw new Error(`looked up without a translation:\n${missing.join('\n')}`);
+});
 
 // jsdom has no matchMedia; the carousel library asks it for reduced motion.
 if (typeof window !== 'undefined' && typeof window.matchMedia !== 'function') {
@@ -30,4 +41,3 @@ if (typeof window !== 'undefined') {
   w.IntersectionObserver ??= InertObserver;
   w.ResizeObserver ??= InertObserver;
 }
-export {};

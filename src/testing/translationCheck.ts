@@ -1,0 +1,28 @@
+// Node only: checks the keys a test run saw looked up against the Arabic and Kurdish tables. A key counts
+// when the app's own code writes it as a string (see appLiterals.ts): texts that arrive as data (backend
+// statuses, shop names) are looked up too, but no table can promise them.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+// Test runners start in the project folder.
+const tables = join(process.cwd(), 'public/assets/languages');
+
+/** Texts that read the same in every language: a table may carry them unchanged, or not at all. */
+export const sameInEveryLanguage: readonly string[] = ['+964', 'AR', 'EN', 'KR', 'Korvel Express', 'Trevix', 'Trevix AI'];
+
+function table(code: string): Record<string, unknown> {
+  return JSON.parse(readFileSync(join(tables, `${code}.json`), 'utf8')) as Record<string, unknown>;
+}
+
+/**
+ * The app's texts among `looked` that a table lacks, or gives as the English text itself (a copy would
+ * only hide the gap), as "ar: Prohibited Items" lines.
+ */
+export function untranslated(looked: Iterable<string>, literals: Iterable<string>): string[] {
+  const own = new Set(literals);
+  const keys = [...new Set(looked)].filter((k) => k.trim().length >= 2 && own.has(k) && !sameInEveryLanguage.includes(k));
+  return ['ar', 'kr'].flatMap((code) => {
+    const t = table(code);
+    return keys.filter((k) => typeof t[k] !== 'string' || t[k] === k).map((k) => `${code}: ${k}`);
+  });
+}
