@@ -105,11 +105,9 @@ test('the banners turn by themselves and the dots follow', async ({ page }) => {
   await expect(page.getByTestId('home-banner-dots').locator('span')).toHaveCount(3);
   await expect(page.getByTestId('home-banner-dot-0')).toHaveAttribute('data-active', '');
   await expect(page.getByTestId('home-banner-dot-1')).toHaveAttribute('data-active', '', { timeout: 7000 });
-  // The second banner is in view once the 500 ms turn is over.
-  await page.waitForTimeout(700);
-  const banner = await page.getByTestId('home-banner').boundingBox();
-  const second = await page.getByTestId('home-banner-view-page-1').boundingBox();
-  expect(Math.abs(second!.x - banner!.x)).toBeLessThan(3);
+  // The second banner comes into view as the 500 ms turn ends.
+  const banner = (await page.getByTestId('home-banner').boundingBox())!;
+  await expect.poll(async () => Math.abs((await page.getByTestId('home-banner-view-page-1').boundingBox())!.x - banner.x)).toBeLessThan(3);
 
   // A swipe moves on to the last banner; the timer continues from there, back to the first.
   const y = banner!.y + banner!.height / 2;
@@ -197,9 +195,11 @@ for (const lang of ['ar', 'kr']) {
     await keep(page, testInfo, `${lang}-country`);
     // The banner turns in its own direction: the second banner comes into view.
     await expect(page.getByTestId('home-banner-dot-1')).toHaveAttribute('data-active', '', { timeout: 7000 });
-    await page.waitForTimeout(700);
     const banner = (await page.getByTestId('home-banner').boundingBox())!;
-    const second = (await page.getByTestId('home-banner-view-page-1').boundingBox())!;
-    expect(Math.abs(second.x + second.width - (banner.x + banner.width))).toBeLessThan(3);
+    const end = async () => {
+      const second = (await page.getByTestId('home-banner-view-page-1').boundingBox())!;
+      return Math.abs(second.x + second.width - (banner.x + banner.width));
+    };
+    await expect.poll(end).toBeLessThan(3);
   });
 }

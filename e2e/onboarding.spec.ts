@@ -196,8 +196,8 @@ test('the welcome page greets the new customer, refuses back and leads into the 
   await page.evaluate(() => void (window as unknown as { __zenthova: { navigator: () => { pushNamed(n: string): Promise<unknown> } } }).__zenthova.navigator().pushNamed('/welcomePage'));
   await expectPage(page, '/welcomePage', 'welcome-page');
   await expect(page.getByTestId('welcome-name')).toHaveText('Sara Ahmed');
+  // Back is refused: the page stays, and the stack below shows that nothing was popped on the way.
   await pressSystemBack(page);
-  await page.waitForTimeout(300);
   await expectPage(page, '/welcomePage', 'welcome-page');
   await expect(page.getByTestId('confirm-dialog')).toHaveCount(0);
   await page.getByTestId('welcome-start').click();

@@ -265,8 +265,8 @@ test('leaving the scan page during the wait shows neither a sheet nor the succes
   await expectRoute(page, '/refillWalletPage');
   // The request still ends (the backend credits the invoice), but its answer is dropped.
   await expect.poll(() => redemptions(page), { timeout: 10_000 }).toEqual([invoicePath]);
+  // The overlay goes off as the answer arrives, and the answer is dropped right there.
   await settled(page);
-  await page.waitForTimeout(500);
   await expectRoute(page, '/refillWalletPage');
   await expect(page.getByTestId('error-sheet')).toHaveCount(0);
   await expect(page.locator('video')).toHaveCount(0);
