@@ -14,15 +14,19 @@ function table(code: string): Record<string, unknown> {
   return JSON.parse(readFileSync(join(tables, `${code}.json`), 'utf8')) as Record<string, unknown>;
 }
 
+type Tables = Record<'ar' | 'kr', Record<string, unknown>>;
+
+const readTables = (): Tables => ({ ar: table('ar'), kr: table('kr') });
+
 /**
  * The app's texts among `looked` that a table lacks, or gives as the English text itself (a copy would
  * only hide the gap), as "ar: Prohibited Items" lines.
  */
-export function untranslated(looked: Iterable<string>, literals: Iterable<string>): string[] {
+export function untranslated(looked: Iterable<string>, literals: Iterable<string>, tables: Tables = readTables()): string[] {
   const own = new Set(literals);
   const keys = [...new Set(looked)].filter((k) => k.trim().length >= 2 && own.has(k) && !sameInEveryLanguage.includes(k));
-  return ['ar', 'kr'].flatMap((code) => {
-    const t = table(code);
+  return (['ar', 'kr'] as const).flatMap((code) => {
+    const t = tables[code];
     return keys.filter((k) => typeof t[k] !== 'string' || t[k] === k).map((k) => `${code}: ${k}`);
   });
 }
