@@ -42,6 +42,8 @@ async function start(page: Page, request: APIRequestContext, lang = 'en'): Promi
   await seedLanguage(page, lang);
   await openApp(page);
   await expectRoute(page, '/customBottomBarPage');
+  // The home's answer has set the bag badge once its shops are drawn.
+  await expect(page.getByTestId('home-brand-0')).toBeVisible();
   // The form's module brings the hook that opens a route with records as arguments.
   await pushRoute(page, '/processProductPage');
   await expectRoute(page, '/processProductPage');

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import { expect, it } from 'vitest';
 
 import { containerOverTestServer } from '@/testing/containerOverTestServer';
@@ -18,7 +18,8 @@ async function open(): Promise<void> {
   });
   void nav.pushNamed('/homeDeliveryOrderPage');
   render(<NavigatorHost navigator={nav} />);
-  await act(() => new Promise((r) => setTimeout(r, 50)));
+  // The list's pull indicator ends once its first load is over, however it went.
+  await waitFor(() => expect(screen.getByTestId('home-delivery-order-list').dataset.refresh).toBe('completed'));
 }
 
 it.each<[string, Reply, string | null, boolean]>([

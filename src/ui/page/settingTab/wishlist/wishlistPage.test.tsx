@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import { expect, it } from 'vitest';
 
 import { containerOverTestServer } from '@/testing/containerOverTestServer';
@@ -14,7 +14,8 @@ async function open(): Promise<void> {
   const nav = new NavigatorState({ resolveRoute: (name) => () => (name === '/wishlistPage' ? <WishlistPage /> : <p>account</p>), initialRoute: '/customBottomBarPage', overlayExitMs: 0 });
   void nav.pushNamed('/wishlistPage');
   render(<NavigatorHost navigator={nav} />);
-  await act(() => new Promise((r) => setTimeout(r, 50)));
+  // The list's pull indicator ends once its first load is over, however it went.
+  await waitFor(() => expect(screen.getByTestId('wishlist-list').dataset.refresh).toBe('completed'));
 }
 
 it.each<[string, Reply, string | null, number]>([
