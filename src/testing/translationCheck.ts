@@ -7,8 +7,14 @@ import { join } from 'node:path';
 // Test runners start in the project folder.
 const tables = join(process.cwd(), 'public/assets/languages');
 
-/** Texts that read the same in every language: a table may carry them unchanged, or not at all. */
-export const sameInEveryLanguage: readonly string[] = ['+964', 'AR', 'EN', 'KR', 'Korvel Express', 'Trevix', 'Trevix AI'];
+// Texts that read the same in every language.
+const sameInEveryLanguage = ['+964', 'AR', 'EN', 'KR', 'Korvel Express', 'Trevix', 'Trevix AI'];
+
+/** Texts a table may carry unchanged, or not at all; in Kurdish the toolkit's labels for these two stay English. */
+export const keptUnchanged: Record<'ar' | 'kr', readonly string[]> = {
+  ar: sameInEveryLanguage,
+  kr: [...sameInEveryLanguage, 'Scrim', 'Bottom Sheet'],
+};
 
 function table(code: string): Record<string, unknown> {
   return JSON.parse(readFileSync(join(tables, `${code}.json`), 'utf8')) as Record<string, unknown>;
@@ -24,9 +30,10 @@ const readTables = (): Tables => ({ ar: table('ar'), kr: table('kr') });
  */
 export function untranslated(looked: Iterable<string>, literals: Iterable<string>, tables: Tables = readTables()): string[] {
   const own = new Set(literals);
-  const keys = [...new Set(looked)].filter((k) => k.trim().length >= 2 && own.has(k) && !sameInEveryLanguage.includes(k));
+  const keys = [...new Set(looked)].filter((k) => k.trim().length >= 2 && own.has(k));
   return (['ar', 'kr'] as const).flatMap((code) => {
     const t = tables[code];
-    return keys.filter((k) => typeof t[k] !== 'string' || t[k] === k).map((k) => `${code}: ${k}`);
+    const gap = (k: string) => !keptUnchanged[code].includes(k) && (typeof t[k] !== 'string' || t[k] === k);
+    return keys.filter(gap).map((k) => `${code}: ${k}`);
   });
 }
