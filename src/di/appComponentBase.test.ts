@@ -6,7 +6,6 @@ import { LoginData } from '@/models/user';
 import { FakeConnectivity } from '@/platform/testing/fakeConnectivity';
 import { FakePreferences } from '@/platform/testing/fakePreferences';
 import { FakeSecureStorage } from '@/platform/testing/fakeSecureStorage';
-import { createNavigator, setCurrentNavigator } from '@/ui/common/navigator';
 
 const tick = () => new Promise((r) => setTimeout(r, 60));
 
@@ -23,7 +22,7 @@ function record(stream: { listen(l: (v: boolean) => void): unknown }): boolean[]
 
 afterEach(() => {
   AppComponentBase.instance = undefined;
-  setCurrentNavigator(undefined);
+  AppComponentBase.currentNavigator = undefined;
 });
 
 describe('AppComponentBase', () => {
@@ -115,15 +114,18 @@ describe('AppComponentBase', () => {
     expect(secure.values.has('user_details')).toBe(false);
   });
 
-  it('redirectLogin with a navigator replaces the whole stack by the introduction', async () => {
+  it('redirectLogin with a navigator asks it to replace the whole stack by the introduction', async () => {
     const { c } = makeContainer();
-    const nav = createNavigator({ resolveRoute: () => () => null, initialRoute: '/customBottomBarPage', overlayExitMs: 0 });
-    setCurrentNavigator(nav);
-    void nav.pushNamed('/bagPage');
+    const asked: [string, boolean][] = [];
+    AppComponentBase.currentNavigator = {
+      pushNamedAndRemoveUntil: (name, until) => {
+        asked.push([name, until()]);
+        return Promise.resolve(undefined);
+      },
+    };
     c.redirectLogin();
     await tick();
-    expect(nav.getSnapshot().entries.map((e) => e.name)).toEqual(['/introPage']);
-    expect(nav.canPop()).toBe(false);
+    expect(asked).toEqual([['/introPage', false]]);
   });
 
   it('getApiInterface makes the factory once', () => {

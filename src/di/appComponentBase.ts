@@ -7,15 +7,19 @@ import { PaymentInFlight } from '@/di/paymentInFlight';
 import { SharedPreference } from '@/di/sharedPreference';
 import { StreamController } from '@/di/streamController';
 import { ConversionRate, LoginData } from '@/models/user';
-import { getCurrentNavigator, type NavigatorState } from '@/ui/common/navigator';
 
 export abstract class AppComponentBaseRepository {}
 
 export type HoldKind = 'overlay' | 'lock';
 
+/** What the container asks of a navigator: to replace the whole stack (on sign-out). */
+export interface ContainerNavigator {
+  pushNamedAndRemoveUntil(name: string, until: () => boolean): Promise<unknown>;
+}
+
 /** Reaches the navigator from outside a page; `currentState` is undefined before the shell exists. */
 export interface NavigatorKey {
-  readonly currentState: NavigatorState | undefined;
+  readonly currentState: ContainerNavigator | undefined;
 }
 
 export class AppComponentBase extends AppComponentBaseRepository {
@@ -27,6 +31,9 @@ export class AppComponentBase extends AppComponentBaseRepository {
    */
   static apiInterfaceFactory: (() => ApiInterface) | undefined = undefined;
 
+  /** The app's navigator; it registers itself, so that the container never imports the screens' layer. */
+  static currentNavigator: ContainerNavigator | undefined = undefined;
+
   readonly networkManager: NetworkManager;
   private apiInterfaceMade: ApiInterface | undefined;
   readonly sharedPreference: SharedPreference;
@@ -36,7 +43,7 @@ export class AppComponentBase extends AppComponentBaseRepository {
   readonly disableWidgetController = new StreamController<boolean>();
   readonly navigatorKey: NavigatorKey = {
     get currentState() {
-      return getCurrentNavigator();
+      return AppComponentBase.currentNavigator;
     },
   };
   readonly customBottombarController = new StreamController<boolean>();

@@ -8,6 +8,7 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
+import { AppComponentBase } from '@/di/appComponentBase';
 
 // Our own navigator: web routers unmount covered pages and cannot hand a
 // result back to the pusher. Every entry (page, sheet, dialog) stays mounted
@@ -412,6 +413,7 @@ const currentListeners = new Set<(nav: NavigatorState | undefined) => void>();
 
 export function setCurrentNavigator(nav: NavigatorState | undefined): void {
   current = nav;
+  AppComponentBase.currentNavigator = nav;
   for (const l of [...currentListeners]) l(nav);
 }
 

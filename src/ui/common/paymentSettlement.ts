@@ -12,7 +12,7 @@ import { AppLinks } from '@/platform/deepLinks';
 import type { UserRepositoryImpl } from '@/repository/userRepository';
 import { decimal } from '@/ui/common/jsonWriter';
 import { ModalBottomSheet } from '@/ui/common/modalBottomSheet';
-import type { BuildContext, NavigatorState } from '@/ui/common/navigator';
+import { getCurrentNavigator, type BuildContext, type NavigatorState } from '@/ui/common/navigator';
 import { EnumSuccessfullyPage } from '@/ui/page/settingTab/successfully/enumSuccessfullyPage';
 
 export const SUCCESSFULLY_ROUTE = '/successfullyPage';
@@ -72,7 +72,7 @@ function defaultServices(): SettlementServices {
   return {
     container: () => AppComponentBase.getInstance(),
     repository: () => AppComponentBase.getInstance().getApiInterface().getUserRepository(),
-    navigator: () => AppComponentBase.getInstance().navigatorKey.currentState,
+    navigator: () => getCurrentNavigator(),
     error: (context, message) => ModalBottomSheet.showModalBottomSheetError(context, message),
     wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
     appLinks: () => AppLinks.getInstance(),
