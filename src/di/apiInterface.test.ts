@@ -8,8 +8,8 @@ import { LoginData, User } from '@/models/user';
 import { FakeConnectivity } from '@/platform/testing/fakeConnectivity';
 import { FakePreferences } from '@/platform/testing/fakePreferences';
 import { FakeSecureStorage } from '@/platform/testing/fakeSecureStorage';
-import { ApiEnvironments } from '@/ui/common/apiClient';
-import { jsonReply, okReply, startTestServer, type TestServer } from '@/ui/common/apiClientTestKit';
+import { ApiEnvironments } from '@/net/apiClient';
+import { jsonReply, okReply, startTestServer, type TestServer } from '@/net/apiClientTestKit';
 import { startUp } from '@/startUp';
 
 let server: TestServer;

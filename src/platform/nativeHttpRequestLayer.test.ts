@@ -2,7 +2,7 @@
 // request going out through the phone's HTTP path (NativeHttp over the plugin as Node
 // plays it): the same rules must hold on both platforms.
 import '@/platform/testing/useNativeHttp';
-import '@/ui/common/apiClient.test';
+import '@/net/apiClient.test';
 import '@/repository/httpRepository.test';
 import { describe, expect, it } from 'vitest';
 import { nativeHttpPlugin } from '@/platform/testing/useNativeHttp';

@@ -7,7 +7,7 @@ import { config } from '@/config';
 import { AppComponentBase } from '@/di/appComponentBase';
 import { parseJson } from '@/models/json';
 import { httpPort } from '@/platform/http';
-import { DeveloperLog } from '@/ui/common/developerLog';
+import { DeveloperLog } from '@/net/developerLog';
 
 export const keyHeader = 'x-zaziruzuvi-key';
 export const uploadPath = '/openapi/v1/products/images/upload';

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { pathSegment, UserRepositoryImpl, type BuyNowArguments } from '@/repository/userRepository';
-import { RequestFailure } from '@/ui/common/apiClient';
-import { jsonReply, makeTestEnvironment, okReply, startTestServer, translated, type RecordedEnvironment, type TestServer } from '@/ui/common/apiClientTestKit';
+import { RequestFailure } from '@/net/apiClient';
+import { jsonReply, makeTestEnvironment, okReply, startTestServer, translated, type RecordedEnvironment, type TestServer } from '@/net/apiClientTestKit';
 
 let server: TestServer;
 let env: RecordedEnvironment;

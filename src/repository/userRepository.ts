@@ -1,5 +1,5 @@
-import { ApiClient, RequestFailure, type ApiEnvironment, type ApiResult } from '@/ui/common/apiClient';
-import { decimal, type JsonDecimal, JsonWriter } from '@/ui/common/jsonWriter';
+import { ApiClient, RequestFailure, type ApiEnvironment, type ApiResult } from '@/net/apiClient';
+import { decimal, type JsonDecimal, JsonWriter } from '@/net/jsonWriter';
 
 /**
  * One path segment, strictly encoded: only unreserved characters stay as they are

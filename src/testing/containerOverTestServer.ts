@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 
 import { ApiInterface } from '@/di/apiInterface';
 import { AppComponentBase } from '@/di/appComponentBase';
-import { makeTestEnvironment, startTestServer, type Reply, type TestServer } from '@/ui/common/apiClientTestKit';
+import { makeTestEnvironment, startTestServer, type Reply, type TestServer } from '@/net/apiClientTestKit';
 
 /**
  * Gives every test of the file a fresh container whose requests go to a local server answering `answer()`

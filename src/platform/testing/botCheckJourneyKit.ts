@@ -11,7 +11,7 @@ import { BrowserBotCheck } from '@/platform/botCheck';
 import { FakePreferences } from '@/platform/testing/fakePreferences';
 import { FakeSecureStorage } from '@/platform/testing/fakeSecureStorage';
 import { UserRepositoryImpl } from '@/repository/userRepository';
-import { makeTestEnvironment, type RecordedEnvironment } from '@/ui/common/apiClientTestKit';
+import { makeTestEnvironment, type RecordedEnvironment } from '@/net/apiClientTestKit';
 import { ModalBottomSheet } from '@/ui/common/modalBottomSheet';
 import { createNavigator, setCurrentNavigator, type BuildContext, type NavigatorState } from '@/ui/common/navigator';
 

@@ -1,5 +1,5 @@
 import { isJsonObject, listFromJson, type RecordReader } from '@/models/codec';
-import type { ApiResult } from '@/ui/common/apiClient';
+import type { ApiResult } from '@/net/apiClient';
 import type { RefreshController } from '@/ui/common/widget/refreshController';
 
 export interface LoadListOptions<T> {

@@ -10,7 +10,7 @@ import { AppLocalizations } from '@/localization/appLocalizations';
 import { isJsonObject } from '@/models/codec';
 import { AppLinks } from '@/platform/deepLinks';
 import type { UserRepositoryImpl } from '@/repository/userRepository';
-import { decimal } from '@/ui/common/jsonWriter';
+import { decimal } from '@/net/jsonWriter';
 import { ModalBottomSheet } from '@/ui/common/modalBottomSheet';
 import { getCurrentNavigator, type BuildContext, type NavigatorState } from '@/ui/common/navigator';
 import { EnumSuccessfullyPage } from '@/ui/page/settingTab/successfully/enumSuccessfullyPage';

@@ -1,4 +1,4 @@
-import type { ApiResult } from '@/ui/common/apiClient';
+import type { ApiResult } from '@/net/apiClient';
 import type { BuildContext } from '@/ui/common/navigator';
 
 /** The answer sheets of a request sent from a confirmation sheet. */

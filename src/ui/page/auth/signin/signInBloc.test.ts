@@ -6,7 +6,7 @@ import { SharedPreference } from '@/di/sharedPreference';
 import { ResponseStatus } from '@/models/responseStatus';
 import { FakePreferences } from '@/platform/testing/fakePreferences';
 import { FakeSecureStorage } from '@/platform/testing/fakeSecureStorage';
-import { RequestFailure } from '@/ui/common/apiClient';
+import { RequestFailure } from '@/net/apiClient';
 import { NavigatorState } from '@/ui/common/navigator';
 import { Validation } from '@/ui/common/validation';
 import { SignInBloc } from '@/ui/page/auth/signin/signInBloc';

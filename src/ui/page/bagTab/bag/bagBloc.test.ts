@@ -5,7 +5,7 @@ import { Bag } from '@/models/orders';
 import type { CategorizedBag } from '@/models/shipment';
 import { FakeVibration } from '@/platform/testing/fakeVibration';
 import { UserRepositoryImpl } from '@/repository/userRepository';
-import { jsonReply, makeTestEnvironment, startTestServer, type RecordedEnvironment, type Reply, type TestServer } from '@/ui/common/apiClientTestKit';
+import { jsonReply, makeTestEnvironment, startTestServer, type RecordedEnvironment, type Reply, type TestServer } from '@/net/apiClientTestKit';
 import { createNavigator, type BuildContext, type NavigatorState } from '@/ui/common/navigator';
 import { Utils } from '@/ui/common/utils';
 import { BagBloc, type BagSheets } from '@/ui/page/bagTab/bag/bagBloc';

@@ -12,7 +12,7 @@ import { FakeLauncher } from '@/platform/testing/fakeLauncher';
 import { FakePreferences } from '@/platform/testing/fakePreferences';
 import { AppLinks } from '@/platform/deepLinks';
 import { UserRepositoryImpl } from '@/repository/userRepository';
-import { ApiEnvironments, type ApiEnvironment } from '@/ui/common/apiClient';
+import { ApiEnvironments, type ApiEnvironment } from '@/net/apiClient';
 import { NavigatorState, type BuildContext } from '@/ui/common/navigator';
 import { PaymentSettlement } from '@/ui/common/paymentSettlement';
 import { CheckoutBloc } from '@/ui/page/bagTab/checkout/checkoutBloc';

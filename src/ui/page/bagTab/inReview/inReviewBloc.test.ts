@@ -4,7 +4,7 @@ import { EnumFilter } from '@/enum/enumFilter';
 import { ItemArgument } from '@/di/itemArgument';
 import { ProcessOrder } from '@/models/productCapture';
 import { UserRepositoryImpl } from '@/repository/userRepository';
-import { jsonReply, makeTestEnvironment, startTestServer, type RecordedEnvironment, type Reply, type TestServer } from '@/ui/common/apiClientTestKit';
+import { jsonReply, makeTestEnvironment, startTestServer, type RecordedEnvironment, type Reply, type TestServer } from '@/net/apiClientTestKit';
 import { createNavigator, type BuildContext, type NavigatorState } from '@/ui/common/navigator';
 import { InReviewBloc, PROCESS_PRODUCT_ROUTE, updateOrderArguments, type InReviewSheets } from '@/ui/page/bagTab/inReview/inReviewBloc';
 import { EnumInReviewCard } from '@/ui/widget/enums';

@@ -5,7 +5,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { LoginData, User, ConversionRate } from '@/models/user';
 import { Bag } from '@/models/orders';
 import { UserRepositoryImpl } from '@/repository/userRepository';
-import { jsonReply, makeTestEnvironment, startTestServer, type RecordedEnvironment, type TestServer } from '@/ui/common/apiClientTestKit';
+import { jsonReply, makeTestEnvironment, startTestServer, type RecordedEnvironment, type TestServer } from '@/net/apiClientTestKit';
 import { createNavigator, type BuildContext } from '@/ui/common/navigator';
 import { Utils } from '@/ui/common/utils';
 import {

@@ -5,7 +5,7 @@ import { ItemArgument } from '@/di/itemArgument';
 import { parseJson } from '@/models/json';
 import { ProcessOrder } from '@/models/productCapture';
 import { UserRepositoryImpl } from '@/repository/userRepository';
-import { jsonReply, makeTestEnvironment, okReply, startTestServer, type TestServer } from '@/ui/common/apiClientTestKit';
+import { jsonReply, makeTestEnvironment, okReply, startTestServer, type TestServer } from '@/net/apiClientTestKit';
 import { createNavigator, type BuildContext, type NavigatorState } from '@/ui/common/navigator';
 import { EnumProcessProductPage } from '@/ui/page/homeTab/processProduct/enumProcessProductPage';
 import { ProcessProductBloc } from '@/ui/page/homeTab/processProduct/processProductBloc';

@@ -5,7 +5,7 @@ import { parseJson } from '@/models/json';
 import { ProcessOrder } from '@/models/productCapture';
 import { ResponseStatus } from '@/models/responseStatus';
 import { FakeWebViewPort, type FakeWebView } from '@/platform/testing/fakeWebView';
-import { RequestFailure } from '@/ui/common/apiClient';
+import { RequestFailure } from '@/net/apiClient';
 import { ModalBottomSheet } from '@/ui/common/modalBottomSheet';
 import { createNavigator, type BuildContext, type NavigatorState } from '@/ui/common/navigator';
 import type { SourcingGlobals } from '@/ui/page/homeTab/sourcingGlobals';

@@ -7,7 +7,7 @@ import { EnumDeliverySummaryPage } from '@/enum/enumDeliverySummaryPage';
 import { HomeDeliveryOrder } from '@/models/orders';
 import { Address } from '@/models/user';
 import { containerOverTestServer } from '@/testing/containerOverTestServer';
-import { jsonReply, type Reply } from '@/ui/common/apiClientTestKit';
+import { jsonReply, type Reply } from '@/net/apiClientTestKit';
 import { NavigatorHost, NavigatorState } from '@/ui/common/navigator';
 import { DeliverySummaryPage } from '@/ui/page/settingTab/deliverySummary/deliverySummaryPage';
 

@@ -5,7 +5,7 @@ import { EnumDeliverySummaryPage } from '@/enum/enumDeliverySummaryPage';
 import { parseJson } from '@/models/json';
 import { ResponseStatus } from '@/models/responseStatus';
 import { Address } from '@/models/user';
-import { RequestFailure } from '@/ui/common/apiClient';
+import { RequestFailure } from '@/net/apiClient';
 import { NavigatorState } from '@/ui/common/navigator';
 import { RefillRequestHistoryBloc } from '@/ui/page/settingTab/refillRequestHistory/refillRequestHistoryBloc';
 import { EnumRefillRequestCard } from '@/ui/widget/enums';

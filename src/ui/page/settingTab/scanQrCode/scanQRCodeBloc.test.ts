@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 
 import { ResponseStatus } from '@/models/responseStatus';
 import { FakeQrScanner } from '@/platform/testing/fakeQrScanner';
-import { RequestFailure } from '@/ui/common/apiClient';
+import { RequestFailure } from '@/net/apiClient';
 import { NavigatorState } from '@/ui/common/navigator';
 import { ScanQRCodeBloc } from '@/ui/page/settingTab/scanQrCode/scanQRCodeBloc';
 

@@ -3,7 +3,7 @@ import { render, screen, waitFor } from '@testing-library/react';
 import { expect, it } from 'vitest';
 
 import { containerOverTestServer } from '@/testing/containerOverTestServer';
-import { jsonReply, type Reply } from '@/ui/common/apiClientTestKit';
+import { jsonReply, type Reply } from '@/net/apiClientTestKit';
 import { NavigatorHost, NavigatorState } from '@/ui/common/navigator';
 import { WishlistPage } from '@/ui/page/settingTab/wishlist/wishlistPage';
 

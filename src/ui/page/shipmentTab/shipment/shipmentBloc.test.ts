@@ -5,7 +5,7 @@ import { Orders } from '@/models/orders';
 import { ProcessOrder } from '@/models/productCapture';
 import type { CategorizedBag, Shipment } from '@/models/shipment';
 import { UserRepositoryImpl } from '@/repository/userRepository';
-import { jsonReply, makeTestEnvironment, startTestServer, type RecordedEnvironment, type Reply, type TestServer } from '@/ui/common/apiClientTestKit';
+import { jsonReply, makeTestEnvironment, startTestServer, type RecordedEnvironment, type Reply, type TestServer } from '@/net/apiClientTestKit';
 import { createNavigator, type BuildContext, type NavigatorState } from '@/ui/common/navigator';
 import { ShipmentBloc } from '@/ui/page/shipmentTab/shipment/shipmentBloc';
 import type { ShipmentSheets } from '@/ui/page/shipmentTab/shipmentSheets';

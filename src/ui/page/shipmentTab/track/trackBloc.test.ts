@@ -4,7 +4,7 @@ import { ItemArgument } from '@/di/itemArgument';
 import { Orders } from '@/models/orders';
 import { Shipment } from '@/models/shipment';
 import { UserRepositoryImpl } from '@/repository/userRepository';
-import { jsonReply, makeTestEnvironment, startTestServer, type RecordedEnvironment, type Reply, type TestServer } from '@/ui/common/apiClientTestKit';
+import { jsonReply, makeTestEnvironment, startTestServer, type RecordedEnvironment, type Reply, type TestServer } from '@/net/apiClientTestKit';
 import { TrackBloc, trackStep } from '@/ui/page/shipmentTab/track/trackBloc';
 
 const api = '/order/api/v1';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonWriter } from '@/ui/common/jsonWriter';
+import { JsonWriter } from '@/net/jsonWriter';
 import {
   beaconMid,
   buildProductLinks,

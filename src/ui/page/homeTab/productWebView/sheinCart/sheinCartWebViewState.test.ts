@@ -4,7 +4,7 @@ import { ItemArgument } from '@/di/itemArgument';
 import { ResponseStatus } from '@/models/responseStatus';
 import { CategorizedBag } from '@/models/shipment';
 import { FakeWebViewPort, type FakeWebView } from '@/platform/testing/fakeWebView';
-import { JsonWriter } from '@/ui/common/jsonWriter';
+import { JsonWriter } from '@/net/jsonWriter';
 import type { BuildContext, NavigatorState } from '@/ui/common/navigator';
 import { resetSourcingGlobals, sourcingGlobals } from '@/ui/page/homeTab/sourcingGlobals';
 import {

@@ -16,7 +16,7 @@ import { CommonScripts } from '@/platform/webView/commonScripts';
 import type { ConsoleMessage, PageMessage, WebViewController } from '@/platform/webView/webView';
 import { resultText, scriptFailure, type ScriptResult, type WebViewScript } from '@/platform/webView/webViewScript';
 import type { UserRepositoryImpl } from '@/repository/userRepository';
-import { DeveloperLog } from '@/ui/common/developerLog';
+import { DeveloperLog } from '@/net/developerLog';
 import { ModalBottomSheet } from '@/ui/common/modalBottomSheet';
 import type { BuildContext } from '@/ui/common/navigator';
 import { Utils } from '@/ui/common/utils';

@@ -3,7 +3,7 @@ import { useState, type CSSProperties } from 'react';
 import { FontWeightType } from '@/enum/fontType';
 import type { ProductSkuInfos } from '@/models/marketplace';
 import { AppColors, cssColor } from '@/ui/common/appTheme';
-import { DeveloperLog } from '@/ui/common/developerLog';
+import { DeveloperLog } from '@/net/developerLog';
 import { CustomNetwork } from '@/ui/common/widget/customNetwork';
 import { InkWell } from '@/ui/common/widget/inkWell';
 import type { ProductDetailsBloc } from '@/ui/page/homeTab/velmoSource/productDetails/productDetailsBloc';

@@ -9,7 +9,7 @@ import { HttpRepository } from '@/repository/httpRepository';
 import { RaradEvodedRepositoryImpl, type RaradEvodedRepository } from '@/repository/raradEvodedRepository';
 import type { UserRepositoryImpl } from '@/repository/userRepository';
 import { AppThemeState } from '@/ui/common/appTheme';
-import { DeveloperLog } from '@/ui/common/developerLog';
+import { DeveloperLog } from '@/net/developerLog';
 import { FocusNode } from '@/ui/common/focusNode';
 import { ModalBottomSheet } from '@/ui/common/modalBottomSheet';
 import type { BuildContext } from '@/ui/common/navigator';

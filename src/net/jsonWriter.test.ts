@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import { parseJson } from '@/models/json';
 import { User } from '@/models/user';
-import { decimal, JsonWriter } from '@/ui/common/jsonWriter';
+import { decimal, JsonWriter } from '@/net/jsonWriter';
 
 describe('JsonWriter', () => {
   it.each([

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { DeveloperLog } from '@/ui/common/developerLog';
+import { DeveloperLog } from '@/net/developerLog';
 
 describe('DeveloperLog.maskBody', () => {
   it.each([

@@ -3,7 +3,7 @@ import { httpPort } from '@/platform/http';
 import { AppLocalizations } from '@/localization/appLocalizations';
 import { parseJson } from '@/models/json';
 import { ResponseStatus } from '@/models/responseStatus';
-import { DeveloperLog } from '@/ui/common/developerLog';
+import { DeveloperLog } from '@/net/developerLog';
 
 export { ResponseStatus } from '@/models/responseStatus';
 

@@ -4,7 +4,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 
 import { httpPort } from '@/platform/http';
-import type { ApiEnvironment } from '@/ui/common/apiClient';
+import type { ApiEnvironment } from '@/net/apiClient';
 import { parseJson } from '@/models/json';
 
 export interface RecordedRequest {

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { AppComponentBase } from '@/di/appComponentBase';
 import { hasFractionForm } from '@/models/json';
-import { ApiClient, RequestFailure } from '@/ui/common/apiClient';
+import { ApiClient, RequestFailure } from '@/net/apiClient';
 import {
   jsonReply,
   makeTestEnvironment,
@@ -12,7 +12,7 @@ import {
   type RecordedEnvironment,
   type Reply,
   type TestServer,
-} from '@/ui/common/apiClientTestKit';
+} from '@/net/apiClientTestKit';
 
 let server: TestServer;
 let env: RecordedEnvironment;
