@@ -6,7 +6,7 @@ import { FakeConnectivity } from '@/platform/testing/fakeConnectivity';
 import { FakePreferences } from '@/platform/testing/fakePreferences';
 import { FakeSecureStorage } from '@/platform/testing/fakeSecureStorage';
 import { skipStepOf, startUp } from '@/startUp';
-import { Utils } from '@/ui/common/utils';
+import { Utils } from '@/di/utils';
 
 let prefs: FakePreferences;
 let secure: FakeSecureStorage;

@@ -4,7 +4,7 @@ import { Component, useLayoutEffect, useState, type ErrorInfo, type ReactNode } 
 import { AppLocalizations, htmlLangOf, resolveLocale, textDirectionOf } from '@/localization/appLocalizations';
 import { LanguageContext } from '@/localization/languageContext';
 import { AppTheme } from '@/ui/common/appTheme';
-import { Utils } from '@/ui/common/utils';
+import { Utils } from '@/di/utils';
 
 export interface GallerySection {
   title: string;

@@ -2,7 +2,7 @@
 // into its answer record. Failures, decoding failures included, reach the caller.
 import { ResponseProductDetails, ResponseRaradEvodedProducts, UploadImageResponse } from '@/models/marketplace';
 import type { HttpRepository } from '@/repository/httpRepository';
-import { Utils } from '@/ui/common/utils';
+import { Utils } from '@/di/utils';
 
 export const productsPath = '/openapi/v1/products';
 

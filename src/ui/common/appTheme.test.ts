@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { FontWeightType, fontWeightTypeName } from '@/enum/fontType';
 import { AppColors, AppThemeState, colorGradient, cssColor } from '@/ui/common/appTheme';
-import { Utils } from '@/ui/common/utils';
+import { Utils } from '@/di/utils';
 
 afterEach(() => {
   Utils.lang = 'en';

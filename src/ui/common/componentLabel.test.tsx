@@ -7,7 +7,7 @@ import { AppLocalizations } from '@/localization/appLocalizations';
 import type { BuildContext, OverlayHandle } from '@/ui/common/navigator';
 import { BottomSheetSurface } from '@/ui/common/sheets/bottomSheetSurface';
 import { DialogSurface } from '@/ui/common/sheets/dialogSurface';
-import { Utils } from '@/ui/common/utils';
+import { Utils } from '@/di/utils';
 import { PullToRefresh } from '@/ui/common/widget/pullToRefresh';
 import { RefreshController } from '@/ui/common/widget/refreshController';
 import { FullScreenImagePage } from '@/ui/page/homeTab/velmoSource/imageFullScreenView/fullScreenImagePage';

@@ -1,5 +1,5 @@
 import { AppLocalizations, componentLabelsOf } from '@/localization/appLocalizations';
-import { Utils } from '@/ui/common/utils';
+import { Utils } from '@/di/utils';
 
 /** The controls whose names the platform's own components give. */
 export type ComponentLabelKind = 'back' | 'close' | 'delete' | 'refresh' | 'dialog' | 'bottomSheet';

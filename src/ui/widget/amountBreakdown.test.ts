@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Utils } from '@/ui/common/utils';
+import { Utils } from '@/di/utils';
 import {
   amountFieldsFromGroup,
   amountFieldsFromOrder,

@@ -13,7 +13,7 @@ import { FakeSecureStorage } from '@/platform/testing/fakeSecureStorage';
 import { FakeBackButton, FakeOrientation, FakeStatusBar } from '@/platform/testing/fakeSystemUi';
 import { ModalBottomSheet } from '@/ui/common/modalBottomSheet';
 import { createNavigator, NavigatorHost, NavigatorState, type BuildContext } from '@/ui/common/navigator';
-import { Utils } from '@/ui/common/utils';
+import { Utils } from '@/di/utils';
 import { ZenthovaApp } from '@/zenthovaApp';
 
 import { LanguageSheet } from './languageSheet';

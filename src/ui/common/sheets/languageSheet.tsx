@@ -6,7 +6,7 @@ import { AppLocalizations } from '@/localization/appLocalizations';
 import { AppColors, AppThemeState, cssColor } from '@/ui/common/appTheme';
 import { ModalBottomSheet } from '@/ui/common/modalBottomSheet';
 import type { BuildContext, OverlayHandle } from '@/ui/common/navigator';
-import { Utils } from '@/ui/common/utils';
+import { Utils } from '@/di/utils';
 import { AssetImage } from '@/ui/common/widget/assetImage';
 import { InkWell } from '@/ui/common/widget/inkWell';
 import { ZenthovaApp } from '@/zenthovaApp';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Utils } from '@/ui/common/utils';
+import { Utils } from '@/di/utils';
 
 export interface RotateImageProps {
   /** The image control to draw (usually an `AssetImage` of an arrow). */

@@ -2,7 +2,7 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppLocalizations } from '@/localization/appLocalizations';
-import { Utils } from '@/ui/common/utils';
+import { Utils } from '@/di/utils';
 import { CountryNameWithImage } from '@/ui/common/widget/countryNameWithImage';
 import { CustomCard } from '@/ui/common/widget/customCard';
 import { CustomProgressDialog } from '@/ui/common/widget/customProgressDialog';

@@ -5,7 +5,7 @@ import { FontWeightType } from '@/enum/fontType';
 import { AppColors, AppTokens, cssColor, type AppThemeState } from '@/ui/common/appTheme';
 import { getCurrentNavigator, useBuildContext, useWillPop, type BuildContext } from '@/ui/common/navigator';
 import { Routes } from '@/ui/common/routes';
-import { Utils } from '@/ui/common/utils';
+import { Utils } from '@/di/utils';
 import { AssetImage } from '@/ui/common/widget/assetImage';
 import { BlocProvider, useBloc } from '@/ui/common/widget/blocProvider';
 import { InkWell } from '@/ui/common/widget/inkWell';

@@ -5,7 +5,7 @@ import { AppComponentBase } from '@/di/appComponentBase';
 import { ItemArgument } from '@/di/itemArgument';
 import { AppLocalizations } from '@/localization/appLocalizations';
 import { ConversionRate } from '@/models/user';
-import { Utils } from '@/ui/common/utils';
+import { Utils } from '@/di/utils';
 import { EnumBagCard, EnumBagSkipCard, EnumWishlistCard } from '@/ui/widget/enums';
 import { BagCard } from '@/ui/widget/cards/bagCard';
 import { BagSkipCard } from '@/ui/widget/cards/bagSkipCard';

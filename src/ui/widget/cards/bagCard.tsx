@@ -8,7 +8,7 @@ import { CustomCard } from '@/ui/common/widget/customCard';
 import { CustomDivider } from '@/ui/common/widget/customDivider';
 import { CustomNetwork } from '@/ui/common/widget/customNetwork';
 import { InkWell } from '@/ui/common/widget/inkWell';
-import { Utils } from '@/ui/common/utils';
+import { Utils } from '@/di/utils';
 import { EnumBagCard } from '@/ui/widget/enums';
 import { CardIcon, GroupBand, openProductPage, textStyle } from '@/ui/widget/cards/cardParts';
 import { OrderLine } from '@/ui/widget/cards/orderLine';

@@ -1,5 +1,5 @@
 import type Big from 'big.js';
-import { NumberFormatting, Utils } from '@/ui/common/utils';
+import { NumberFormatting, Utils } from '@/di/utils';
 
 // The shared utilities the cards draw with, reached through one place so that a
 // record field that is absent reads as the empty text, and so a card never

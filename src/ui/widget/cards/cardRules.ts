@@ -1,6 +1,6 @@
 import { getPurchaseStatus, PurchaseStatus } from '@/enum/purchaseStatus';
 import { AppLocalizations } from '@/localization/appLocalizations';
-import { Utils } from '@/ui/common/utils';
+import { Utils } from '@/di/utils';
 
 // The decisions the cards take from their records, kept apart from the drawing
 // so each rule can be checked in a table.

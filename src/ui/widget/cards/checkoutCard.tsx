@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { AppLocalizations } from '@/localization/appLocalizations';
 import { AppColors, cssColor } from '@/ui/common/appTheme';
 import { useBuildContext } from '@/ui/common/navigator';
-import { Utils } from '@/ui/common/utils';
+import { Utils } from '@/di/utils';
 import { AssetImage } from '@/ui/common/widget/assetImage';
 import { CountryNameWithImage } from '@/ui/common/widget/countryNameWithImage';
 import { CustomCard } from '@/ui/common/widget/customCard';

@@ -1,7 +1,7 @@
 import { FontWeightType } from '@/enum/fontType';
 import { AppLocalizations } from '@/localization/appLocalizations';
 import { AppColors } from '@/ui/common/appTheme';
-import { Utils } from '@/ui/common/utils';
+import { Utils } from '@/di/utils';
 import { CustomCard } from '@/ui/common/widget/customCard';
 import { CustomDivider } from '@/ui/common/widget/customDivider';
 import { anyToText, parseDecimal } from '@/ui/widget/amountBreakdown';

@@ -8,7 +8,7 @@ import { FakeAppExit } from '@/platform/testing/fakeAppExit';
 import { FakePreferences } from '@/platform/testing/fakePreferences';
 import { FakeSecureStorage } from '@/platform/testing/fakeSecureStorage';
 import { NavigatorHost, NavigatorState } from '@/ui/common/navigator';
-import { Utils } from '@/ui/common/utils';
+import { Utils } from '@/di/utils';
 import { IntroPage } from '@/ui/page/auth/intro/introPage';
 
 function setup({ skipStep = false, lang = 'en' } = {}) {

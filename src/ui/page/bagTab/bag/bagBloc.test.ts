@@ -7,7 +7,7 @@ import { FakeVibration } from '@/platform/testing/fakeVibration';
 import { UserRepositoryImpl } from '@/repository/userRepository';
 import { jsonReply, makeTestEnvironment, startTestServer, type RecordedEnvironment, type Reply, type TestServer } from '@/net/apiClientTestKit';
 import { createNavigator, type BuildContext, type NavigatorState } from '@/ui/common/navigator';
-import { Utils } from '@/ui/common/utils';
+import { Utils } from '@/di/utils';
 import { BagBloc, type BagSheets } from '@/ui/page/bagTab/bag/bagBloc';
 import { EnumBagCard } from '@/ui/widget/enums';
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { parseJson } from '@/models/json';
 import type { CategorizedBag } from '@/models/shipment';
-import { Utils } from '@/ui/common/utils';
+import { Utils } from '@/di/utils';
 import { BagSelection } from '@/ui/page/bagTab/bag/bagSelection';
 
 type Json = Record<string, unknown>;

@@ -3,7 +3,7 @@
 import { isJsonObject } from '@/models/codec';
 import type { Bag } from '@/models/orders';
 import { groupAsCategorizedBags, type CategorizedBag } from '@/models/shipment';
-import { Utils } from '@/ui/common/utils';
+import { Utils } from '@/di/utils';
 
 const grouping = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0, useGrouping: true });
 

@@ -5,7 +5,7 @@ import { AppLocalizations } from '@/localization/appLocalizations';
 import { AppColors, AppTokens, cssColor, useAppTheme, type AppThemeState } from '@/ui/common/appTheme';
 import { FocusNode } from '@/ui/common/focusNode';
 import { useBuildContext, type BuildContext } from '@/ui/common/navigator';
-import { NumberFormatting } from '@/ui/common/utils';
+import { NumberFormatting } from '@/di/utils';
 import { AssetImage } from '@/ui/common/widget/assetImage';
 import { BlocProvider, useBloc } from '@/ui/common/widget/blocProvider';
 import { CustomCard } from '@/ui/common/widget/customCard';

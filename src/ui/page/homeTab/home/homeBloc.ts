@@ -13,7 +13,7 @@ import { ModalBottomSheet } from '@/ui/common/modalBottomSheet';
 import { ModalDialog } from '@/ui/common/modalDialog';
 import type { BuildContext } from '@/ui/common/navigator';
 import { TextEditingController } from '@/ui/common/textEditingController';
-import { Utils } from '@/ui/common/utils';
+import { Utils } from '@/di/utils';
 import { BlocBase } from '@/ui/common/widget/blocProvider';
 import { appLifecyclePort, type AppLifecyclePort } from '@/platform/appLifecycle';
 import { showHomePopupImage } from '@/ui/page/homeTab/home/homePopupImage';

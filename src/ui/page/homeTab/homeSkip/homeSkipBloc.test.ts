@@ -7,7 +7,7 @@ import { Bag } from '@/models/orders';
 import { UserRepositoryImpl } from '@/repository/userRepository';
 import { jsonReply, makeTestEnvironment, startTestServer, type RecordedEnvironment, type TestServer } from '@/net/apiClientTestKit';
 import { createNavigator, type BuildContext } from '@/ui/common/navigator';
-import { Utils } from '@/ui/common/utils';
+import { Utils } from '@/di/utils';
 import {
   GUEST_HOME_ASSET,
   HomeSkipBloc,

@@ -5,7 +5,7 @@ import { AppComponentBase } from '@/di/appComponentBase';
 import { ItemArgument } from '@/di/itemArgument';
 import { FakeWebViewPort } from '@/platform/testing/fakeWebView';
 import { createNavigator, NavigatorHost } from '@/ui/common/navigator';
-import { Utils } from '@/ui/common/utils';
+import { Utils } from '@/di/utils';
 import { captureButtonImage, WebsiteWebViewPage } from '@/ui/page/homeTab/websiteWebView/websiteWebViewPage';
 
 afterEach(() => {

@@ -6,7 +6,7 @@ import type { WebViewEvents, WebViewPort } from '@/platform/webView/webView';
 import { AppTokens } from '@/ui/common/appTheme';
 import { getCurrentNavigator, useBuildContext, useRouteArguments } from '@/ui/common/navigator';
 import { useAfterFirstFrame } from '@/ui/common/useAfterFirstFrame';
-import { Utils } from '@/ui/common/utils';
+import { Utils } from '@/di/utils';
 import { AssetImage } from '@/ui/common/widget/assetImage';
 import { BlocProvider, useBloc } from '@/ui/common/widget/blocProvider';
 import { WebViewHost } from '@/ui/common/widget/webViewHost';

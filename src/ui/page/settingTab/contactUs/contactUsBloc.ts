@@ -3,7 +3,7 @@ import { AppComponentBase } from '@/di/appComponentBase';
 import { makeSupportChatConfig, supportChatPort, type SupportChatPort } from '@/platform/supportChat';
 import { AppThemeState } from '@/ui/common/appTheme';
 import type { BuildContext } from '@/ui/common/navigator';
-import { Utils } from '@/ui/common/utils';
+import { Utils } from '@/di/utils';
 import { BlocBase } from '@/ui/common/widget/blocProvider';
 
 export interface ContactUsSettings {

@@ -9,7 +9,7 @@ import type { UserRepositoryImpl } from '@/repository/userRepository';
 import { AppThemeState } from '@/ui/common/appTheme';
 import { ModalBottomSheet } from '@/ui/common/modalBottomSheet';
 import type { BuildContext } from '@/ui/common/navigator';
-import { NumberFormatting } from '@/ui/common/utils';
+import { NumberFormatting } from '@/di/utils';
 import { BlocBase } from '@/ui/common/widget/blocProvider';
 import { EnumSuccessfullyPage } from '@/ui/page/settingTab/successfully/enumSuccessfullyPage';
 import { TapGuard } from '@/ui/common/tapGuard';

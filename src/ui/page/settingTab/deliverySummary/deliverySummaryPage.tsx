@@ -5,7 +5,7 @@ import { FontWeightType } from '@/enum/fontType';
 import { AppLocalizations } from '@/localization/appLocalizations';
 import { AppColors, AppTokens, useAppTheme, type AppThemeState } from '@/ui/common/appTheme';
 import { useBuildContext } from '@/ui/common/navigator';
-import { NumberFormatting } from '@/ui/common/utils';
+import { NumberFormatting } from '@/di/utils';
 import { AssetImage } from '@/ui/common/widget/assetImage';
 import { BlocProvider, useBloc } from '@/ui/common/widget/blocProvider';
 import { CustomCard } from '@/ui/common/widget/customCard';

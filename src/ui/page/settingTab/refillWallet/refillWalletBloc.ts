@@ -1,7 +1,7 @@
 import { config } from '@/config';
 import { AppThemeState } from '@/ui/common/appTheme';
 import type { BuildContext } from '@/ui/common/navigator';
-import { Utils } from '@/ui/common/utils';
+import { Utils } from '@/di/utils';
 import { BlocBase } from '@/ui/common/widget/blocProvider';
 
 export const REFILL_REQUEST_ROUTE = '/refillRequestPage';

@@ -3,7 +3,7 @@ import Big from 'big.js';
 
 import type { WalletHistory } from '@/models/user';
 import { anyToText, parseDecimal } from '@/ui/widget/amountBreakdown';
-import { NumberFormatting, Utils } from '@/ui/common/utils';
+import { NumberFormatting, Utils } from '@/di/utils';
 
 export interface WalletHistoryRowText {
   description: string;

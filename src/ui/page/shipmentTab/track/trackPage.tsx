@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { AppLocalizations } from '@/localization/appLocalizations';
 import { AppColors, AppTokens, useAppTheme } from '@/ui/common/appTheme';
 import { useBuildContext, useRouteArguments } from '@/ui/common/navigator';
-import { Utils } from '@/ui/common/utils';
+import { Utils } from '@/di/utils';
 import { BlocProvider, useBloc } from '@/ui/common/widget/blocProvider';
 import { CustomCard } from '@/ui/common/widget/customCard';
 import { unfocusOnBackground } from '@/ui/page/shipmentTab/shipmentSearchCard';

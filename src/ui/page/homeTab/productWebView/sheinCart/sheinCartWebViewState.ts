@@ -19,7 +19,7 @@ import type { UserRepositoryImpl } from '@/repository/userRepository';
 import { DeveloperLog } from '@/net/developerLog';
 import { ModalBottomSheet } from '@/ui/common/modalBottomSheet';
 import type { BuildContext } from '@/ui/common/navigator';
-import { Utils } from '@/ui/common/utils';
+import { Utils } from '@/di/utils';
 import { sourcingGlobals, type SourcingGlobals } from '@/ui/page/homeTab/sourcingGlobals';
 import { showSheinInstructions } from '@/ui/page/homeTab/productWebView/sheinCart/introScreen/sheinInstructionBottomSheet';
 import {

@@ -7,7 +7,7 @@ import { useLanguage } from '@/localization/languageContext';
 import { AppColors, AppTokens, cssColor, useAppTheme } from '@/ui/common/appTheme';
 import { FocusNode } from '@/ui/common/focusNode';
 import { useBuildContext, useRouteArguments, type BuildContext } from '@/ui/common/navigator';
-import { Utils } from '@/ui/common/utils';
+import { Utils } from '@/di/utils';
 import { ChewieVideoPlayer } from '@/ui/common/videoPlayer';
 import { AssetImage } from '@/ui/common/widget/assetImage';
 import { BlocProvider, useBloc } from '@/ui/common/widget/blocProvider';

@@ -8,7 +8,7 @@ import { imageCompressionPort } from '@/platform/imageCompression';
 import { launcherPort } from '@/platform/launcher';
 import { FakeImageCompression } from '@/platform/testing/fakeImageCompression';
 import { FakeLauncher } from '@/platform/testing/fakeLauncher';
-import { IterableExtensions, NumberFormatting, Utils } from '@/ui/common/utils';
+import { IterableExtensions, NumberFormatting, Utils } from '@/di/utils';
 
 // A zone west of UTC with daylight saving, so local and UTC dates differ.
 process.env.TZ = 'America/New_York';
