@@ -8,7 +8,7 @@ import '@fontsource/poppins/700.css';
 import { lazy, Suspense, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { isProduction } from '@/config';
-import '@/di/apiInterface';
+import '@/repository/apiInterface';
 import { AppComponentBase } from '@/di/appComponentBase';
 import { installAppFonts } from '@/ui/common/appFonts';
 import { installThemeStyles } from '@/ui/common/appTheme';

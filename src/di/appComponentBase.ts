@@ -1,7 +1,7 @@
 // The process-wide service container: shared services, the state several
 // screens share, and the five broadcast streams that drive the progress
 // overlay, the input lock, the bottom bar and its badges.
-import type { ApiInterface } from '@/di/apiInterface';
+import type { ApiInterface } from '@/repository/apiInterface';
 import { NetworkManager, viewOf, type StreamView } from '@/di/networkManager';
 import { PaymentInFlight } from '@/di/paymentInFlight';
 import { SharedPreference } from '@/di/sharedPreference';

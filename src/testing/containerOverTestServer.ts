@@ -1,7 +1,7 @@
 import { cleanup } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 
-import { ApiInterface } from '@/di/apiInterface';
+import { ApiInterface } from '@/repository/apiInterface';
 import { AppComponentBase } from '@/di/appComponentBase';
 import { makeTestEnvironment, startTestServer, type Reply, type TestServer } from '@/net/apiClientTestKit';
 

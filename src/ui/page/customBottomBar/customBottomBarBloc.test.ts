@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { config } from '@/config';
-import type { ApiInterface } from '@/di/apiInterface';
+import type { ApiInterface } from '@/repository/apiInterface';
 import { AppComponentBase } from '@/di/appComponentBase';
 import { SharedPreference } from '@/di/sharedPreference';
 import { LoginData, User } from '@/models/user';

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 
-import type { ApiInterface } from '@/di/apiInterface';
+import type { ApiInterface } from '@/repository/apiInterface';
 import { AppComponentBase } from '@/di/appComponentBase';
 import { SharedPreference } from '@/di/sharedPreference';
 import { LoginData, User } from '@/models/user';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 
-import type { ApiInterface } from '@/di/apiInterface';
+import type { ApiInterface } from '@/repository/apiInterface';
 import { AppComponentBase } from '@/di/appComponentBase';
 import { SharedPreference } from '@/di/sharedPreference';
 import { ResponseStatus } from '@/models/responseStatus';

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { ApiInterface } from '@/di/apiInterface';
+import { ApiInterface } from '@/repository/apiInterface';
 import { AppComponentBase } from '@/di/appComponentBase';
 import { NetworkManager } from '@/di/networkManager';
 import { SharedPreference } from '@/di/sharedPreference';
