@@ -12,12 +12,12 @@ import '@/repository/apiInterface';
 import { AppComponentBase } from '@/di/appComponentBase';
 import { installAppFonts } from '@/ui/common/appFonts';
 import { installThemeStyles } from '@/ui/common/appTheme';
-import { getCurrentNavigator } from '@/ui/common/navigator';
+import { getCurrentNavigator } from '@/ui/navigation/navigator';
 import { AppLocalizations, loadLocalizations, resolveLocale } from '@/localization/appLocalizations';
 import { LANGUAGE_KEY } from '@/di/sharedPreference';
 import { preferencesPort } from '@/platform/preferences';
 import { forwardLookupsToJourney } from '@/localization/lookupRecorder';
-import { Routes } from '@/ui/common/routes';
+import { Routes } from '@/ui/navigation/routes';
 import { startUp } from '@/startUp';
 import { ZenthovaApp } from '@/zenthovaApp';
 

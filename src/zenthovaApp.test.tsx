@@ -11,7 +11,7 @@ import { FakeConnectivity } from '@/platform/testing/fakeConnectivity';
 import { FakePreferences } from '@/platform/testing/fakePreferences';
 import { FakeSecureStorage } from '@/platform/testing/fakeSecureStorage';
 import { FakeBackButton, FakeOrientation, FakeStatusBar } from '@/platform/testing/fakeSystemUi';
-import { createNavigator } from '@/ui/common/navigator';
+import { createNavigator } from '@/ui/navigation/navigator';
 import { Utils } from '@/di/utils';
 import { ZenthovaApp } from '@/zenthovaApp';
 

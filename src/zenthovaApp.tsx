@@ -9,8 +9,8 @@ import { backButtonPort, type BackButtonPort } from '@/platform/backButton';
 import { orientationPort, type OrientationPort } from '@/platform/orientation';
 import { statusBarPort, type StatusBarPort } from '@/platform/statusBar';
 import { AppTheme, fontFamilyFor } from '@/ui/common/appTheme';
-import { createNavigator, handleSystemBack, NavigatorHost, type BuildContext, type NavigatorState } from '@/ui/common/navigator';
-import { Routes } from '@/ui/common/routes';
+import { createNavigator, handleSystemBack, NavigatorHost, type BuildContext, type NavigatorState } from '@/ui/navigation/navigator';
+import { Routes } from '@/ui/navigation/routes';
 import { AppLanguage } from '@/ui/common/appLanguage';
 import { CustomProgressDialog } from '@/ui/common/widget/customProgressDialog';
 

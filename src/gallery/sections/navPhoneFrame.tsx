@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 
-import { NavigatorHost, NavigatorState, type BuildContext } from '@/ui/common/navigator';
+import { NavigatorHost, NavigatorState, type BuildContext } from '@/ui/navigation/navigator';
 import { SimulatedKeyboardInset } from '@/ui/common/sheets/useKeyboardInset';
 
 export interface NavPhoneFrameProps {

@@ -4,7 +4,7 @@ import { GallerySample } from '@/gallery/gallerySample';
 import { PaymentOption } from '@/models/payment';
 import { Address, City, CountryM } from '@/models/user';
 import { ModalBottomSheet } from '@/ui/common/modalBottomSheet';
-import type { BuildContext } from '@/ui/common/navigator';
+import type { BuildContext } from '@/ui/navigation/navigator';
 import { EnumFilter } from '@/enum/enumFilter';
 
 import { NavPhoneFrame } from './navPhoneFrame';

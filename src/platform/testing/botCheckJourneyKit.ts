@@ -13,7 +13,7 @@ import { FakeSecureStorage } from '@/platform/testing/fakeSecureStorage';
 import { UserRepositoryImpl } from '@/repository/userRepository';
 import { makeTestEnvironment, type RecordedEnvironment } from '@/net/apiClientTestKit';
 import { ModalBottomSheet } from '@/ui/common/modalBottomSheet';
-import { createNavigator, setCurrentNavigator, type BuildContext, type NavigatorState } from '@/ui/common/navigator';
+import { createNavigator, setCurrentNavigator, type BuildContext, type NavigatorState } from '@/ui/navigation/navigator';
 
 export const SANDBOX_ORIGIN = 'http://127.0.0.1:5173';
 export const API = '/order/api/v1';

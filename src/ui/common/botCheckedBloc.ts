@@ -5,7 +5,7 @@ import type { UserRepositoryImpl } from '@/repository/userRepository';
 import type { ApiResult } from '@/net/apiClient';
 import { DeveloperLog } from '@/net/developerLog';
 import { ModalBottomSheet } from '@/ui/common/modalBottomSheet';
-import type { BuildContext } from '@/ui/common/navigator';
+import type { BuildContext } from '@/ui/navigation/navigator';
 import { BlocBase } from '@/ui/common/widget/blocProvider';
 
 export interface BotCheckedServices {

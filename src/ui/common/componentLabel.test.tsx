@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { AppLocalizations } from '@/localization/appLocalizations';
-import type { BuildContext, OverlayHandle } from '@/ui/common/navigator';
+import type { BuildContext, OverlayHandle } from '@/ui/navigation/navigator';
 import { BottomSheetSurface } from '@/ui/common/sheets/bottomSheetSurface';
 import { DialogSurface } from '@/ui/common/sheets/dialogSurface';
 import { Utils } from '@/di/utils';

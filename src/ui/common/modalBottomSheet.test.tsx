@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Orders } from '@/models/orders';
 
 import { ModalBottomSheet } from './modalBottomSheet';
-import { NavigatorHost, NavigatorState, type BuildContext } from './navigator';
+import { NavigatorHost, NavigatorState, type BuildContext } from '../navigation/navigator';
 
 function setup(overlayExitMs = 0) {
   const nav = new NavigatorState({

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { FontWeightType } from '@/enum/fontType';
 import { AppLocalizations } from '@/localization/appLocalizations';
 import { AppColors, AppThemeState } from '@/ui/common/appTheme';
-import type { BuildContext, OverlayHandle } from '@/ui/common/navigator';
+import type { BuildContext, OverlayHandle } from '@/ui/navigation/navigator';
 import { BottomSheetSurface, type SheetHeightMode } from '@/ui/common/sheets/bottomSheetSurface';
 import { ModalBottomSheetHandle } from '@/ui/common/sheets/modalBottomSheetHandle';
 import { ModalBottomSheetHeader, type ModalBottomSheetHeaderProps } from '@/ui/common/sheets/modalBottomSheetHeader';

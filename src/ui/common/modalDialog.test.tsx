@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { ModalDialog, sortCities, type CityView } from './modalDialog';
-import { NavigatorHost, NavigatorState } from './navigator';
+import { NavigatorHost, NavigatorState } from '../navigation/navigator';
 
 function setup() {
   const nav = new NavigatorState({

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import type { ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { NavigatorHost, NavigatorState } from '@/ui/common/navigator';
+import { NavigatorHost, NavigatorState } from '@/ui/navigation/navigator';
 import { PageHost, PageSlot } from '@/ui/common/pageHost';
 
 const offline = () => Promise.reject(new TypeError('Failed to fetch dynamically imported module'));

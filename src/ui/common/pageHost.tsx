@@ -7,7 +7,7 @@ import { FontWeightType } from '@/enum/fontType';
 import { AppLocalizations } from '@/localization/appLocalizations';
 import { LanguageContext } from '@/localization/languageContext';
 import { AppColors, AppThemeState, AppTokens, cssColor } from '@/ui/common/appTheme';
-import { useBuildContext } from '@/ui/common/navigator';
+import { useBuildContext } from '@/ui/navigation/navigator';
 import { InkWell } from '@/ui/common/widget/inkWell';
 
 /** One route's page code: loaded once it has loaded, tried again after a failure. */

@@ -12,7 +12,7 @@ import { AppLinks } from '@/platform/deepLinks';
 import type { UserRepositoryImpl } from '@/repository/userRepository';
 import { decimal } from '@/net/jsonWriter';
 import { ModalBottomSheet } from '@/ui/common/modalBottomSheet';
-import { getCurrentNavigator, type BuildContext, type NavigatorState } from '@/ui/common/navigator';
+import { getCurrentNavigator, type BuildContext, type NavigatorState } from '@/ui/navigation/navigator';
 import { EnumSuccessfullyPage } from '@/ui/page/settingTab/successfully/enumSuccessfullyPage';
 
 export const SUCCESSFULLY_ROUTE = '/successfullyPage';

@@ -1,5 +1,5 @@
 import type { ApiResult } from '@/net/apiClient';
-import type { BuildContext } from '@/ui/common/navigator';
+import type { BuildContext } from '@/ui/navigation/navigator';
 
 /** The answer sheets of a request sent from a confirmation sheet. */
 export interface SendFromSheetSheets {

@@ -2,7 +2,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppLocalizations } from '@/localization/appLocalizations';
-import { type BuildContext, NavigatorHost, NavigatorState } from '@/ui/common/navigator';
+import { type BuildContext, NavigatorHost, NavigatorState } from '@/ui/navigation/navigator';
 import { TextEditingController } from '@/ui/common/textEditingController';
 import { Validation } from '@/ui/common/validation';
 

@@ -3,7 +3,7 @@
 // controller stops at the first true and the user sees one message at a time.
 import { AppLocalizations } from '@/localization/appLocalizations';
 import { ModalBottomSheet } from '@/ui/common/modalBottomSheet';
-import type { BuildContext } from '@/ui/common/navigator';
+import type { BuildContext } from '@/ui/navigation/navigator';
 
 interface HasText {
   readonly text: string;

@@ -6,7 +6,7 @@ import { AppLocalizations } from '@/localization/appLocalizations';
 import { useLanguage } from '@/localization/languageContext';
 import { AppTokens, useAppTheme } from '@/ui/common/appTheme';
 import { FontWeightType } from '@/enum/fontType';
-import { useBuildContext } from '@/ui/common/navigator';
+import { useBuildContext } from '@/ui/navigation/navigator';
 
 export interface PlaceholderPageProps {
   /** The page's class name, e.g. "IntroPage". */

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppComponentBase } from '@/di/appComponentBase';
 import { ConversionRate } from '@/models/user';
-import { NavigatorHost, NavigatorState } from '@/ui/common/navigator';
+import { NavigatorHost, NavigatorState } from '@/ui/navigation/navigator';
 import { MARKET_URL, makeBag } from '@/ui/widget/cards/cardFixtures';
 import { recalculatePrice, showModalBottomSheetOrderDetail } from '@/ui/widget/orderDetailSheet';
 import type { Recalculate } from '@/ui/widget/orderDetailShipping';

@@ -4,7 +4,7 @@ import { FontWeightType } from '@/enum/fontType';
 import { AppLocalizations } from '@/localization/appLocalizations';
 import { AppColors } from '@/ui/common/appTheme';
 import { ModalBottomSheet } from '@/ui/common/modalBottomSheet';
-import type { BuildContext } from '@/ui/common/navigator';
+import type { BuildContext } from '@/ui/navigation/navigator';
 import { CustomCard } from '@/ui/common/widget/customCard';
 import { InkWell } from '@/ui/common/widget/inkWell';
 import { amountFieldsFromOrder, type AmountSource } from '@/ui/widget/amountBreakdown';

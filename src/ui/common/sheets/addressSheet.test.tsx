@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { Address, City } from '@/models/user';
 import { ModalBottomSheet } from '@/ui/common/modalBottomSheet';
-import { NavigatorHost, NavigatorState } from '@/ui/common/navigator';
+import { NavigatorHost, NavigatorState } from '@/ui/navigation/navigator';
 import { Validation } from '@/ui/common/validation';
 
 const makeAddress = (overrides: Record<string, unknown> = {}) =>

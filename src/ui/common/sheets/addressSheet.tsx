@@ -3,7 +3,7 @@ import { AppLocalizations } from '@/localization/appLocalizations';
 import { FocusNode } from '@/ui/common/focusNode';
 import { ModalBottomSheet } from '@/ui/common/modalBottomSheet';
 import { ModalDialog } from '@/ui/common/modalDialog';
-import type { OverlayHandle, BuildContext } from '@/ui/common/navigator';
+import type { OverlayHandle, BuildContext } from '@/ui/navigation/navigator';
 import { TextEditingController } from '@/ui/common/textEditingController';
 import { Validation } from '@/ui/common/validation';
 import { AssetImage } from '@/ui/common/widget/assetImage';

@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CountryM } from '@/models/user';
 import { ModalBottomSheet } from '@/ui/common/modalBottomSheet';
 import { ModalDialog } from '@/ui/common/modalDialog';
-import type { BuildContext } from '@/ui/common/navigator';
+import type { BuildContext } from '@/ui/navigation/navigator';
 
 import { renderSheetHost } from './sheetsTestHost';
 

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
 
 import { FocusNode } from '@/ui/common/focusNode';
-import { OVERLAY_EXIT_MS, type OverlayHandle } from '@/ui/common/navigator';
+import { OVERLAY_EXIT_MS, type OverlayHandle } from '@/ui/navigation/navigator';
 
 import { useKeyboardInset } from './useKeyboardInset';
 import { componentLabel } from '@/ui/common/componentLabel';

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { AppLocalizations } from '@/localization/appLocalizations';
 import { ModalBottomSheet } from '@/ui/common/modalBottomSheet';
-import type { NavigatorState } from '@/ui/common/navigator';
+import type { NavigatorState } from '@/ui/navigation/navigator';
 
 import { insuranceCostText } from './checkoutSheets';
 import { renderSheetHost } from './sheetsTestHost';

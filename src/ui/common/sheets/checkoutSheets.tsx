@@ -4,7 +4,7 @@ import { FontWeightType } from '@/enum/fontType';
 import { AppLocalizations } from '@/localization/appLocalizations';
 import { AppColors, AppThemeState, cssColor } from '@/ui/common/appTheme';
 import { ModalBottomSheet } from '@/ui/common/modalBottomSheet';
-import { OVERLAY_EXIT_MS, type BuildContext, type OverlayHandle } from '@/ui/common/navigator';
+import { OVERLAY_EXIT_MS, type BuildContext, type OverlayHandle } from '@/ui/navigation/navigator';
 import { AssetImage } from '@/ui/common/widget/assetImage';
 import { CustomNetwork } from '@/ui/common/widget/customNetwork';
 import { ButtonGradient } from '@/ui/widget/buttonGradient';

@@ -1,6 +1,6 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 
-import { OVERLAY_EXIT_MS, type OverlayHandle } from '@/ui/common/navigator';
+import { OVERLAY_EXIT_MS, type OverlayHandle } from '@/ui/navigation/navigator';
 import { componentLabel } from '@/ui/common/componentLabel';
 
 export interface DialogSurfaceProps {

@@ -5,7 +5,7 @@ import { FontWeightType } from '@/enum/fontType';
 import { AppLocalizations } from '@/localization/appLocalizations';
 import { AppColors, AppThemeState, cssColor } from '@/ui/common/appTheme';
 import { ModalBottomSheet } from '@/ui/common/modalBottomSheet';
-import type { BuildContext, OverlayHandle } from '@/ui/common/navigator';
+import type { BuildContext, OverlayHandle } from '@/ui/navigation/navigator';
 import { Utils } from '@/di/utils';
 import { AssetImage } from '@/ui/common/widget/assetImage';
 import { InkWell } from '@/ui/common/widget/inkWell';

@@ -3,7 +3,7 @@ import { AppLocalizations } from '@/localization/appLocalizations';
 import type { PaymentOption } from '@/models/payment';
 import { AppColors, AppThemeState, type ThemeColor } from '@/ui/common/appTheme';
 import { ModalBottomSheet } from '@/ui/common/modalBottomSheet';
-import type { BuildContext } from '@/ui/common/navigator';
+import type { BuildContext } from '@/ui/navigation/navigator';
 import { CustomCard } from '@/ui/common/widget/customCard';
 import { ButtonPrimary } from '@/ui/widget/buttonPrimary';
 

@@ -5,7 +5,7 @@ import { AppLocalizations } from '@/localization/appLocalizations';
 import { AppColors, AppThemeState, cssColor } from '@/ui/common/appTheme';
 import { FocusNode } from '@/ui/common/focusNode';
 import { ModalBottomSheet } from '@/ui/common/modalBottomSheet';
-import type { BuildContext, OverlayHandle } from '@/ui/common/navigator';
+import type { BuildContext, OverlayHandle } from '@/ui/navigation/navigator';
 import { TextEditingController } from '@/ui/common/textEditingController';
 import { CustomCard } from '@/ui/common/widget/customCard';
 import { useFocusNodeRef } from '@/ui/common/widget/fieldParts';

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } fro
 
 import { AppComponentBase } from '@/di/appComponentBase';
 import { StreamController, type Subscription } from '@/di/streamController';
-import { useBuildContext } from '@/ui/common/navigator';
+import { useBuildContext } from '@/ui/navigation/navigator';
 
 /** The change stream of a controller: counts every signal when it is sent, so a redraw never misses one. */
 export class ChangeController extends StreamController<boolean | void> {

@@ -3,7 +3,7 @@ import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppComponentBase } from '@/di/appComponentBase';
 import { FakeWebViewPort } from '@/platform/testing/fakeWebView';
-import { createNavigator, NavigatorHost, type NavigatorState } from '@/ui/common/navigator';
+import { createNavigator, NavigatorHost, type NavigatorState } from '@/ui/navigation/navigator';
 import { WebViewHost, webViewBounds } from '@/ui/common/widget/webViewHost';
 
 afterEach(cleanup);

@@ -15,7 +15,7 @@ import {
   type WebViewPort,
   type WebViewRect,
 } from '@/platform/webView/webView';
-import { useBuildContext, type NavigatorState } from '@/ui/common/navigator';
+import { useBuildContext, type NavigatorState } from '@/ui/navigation/navigator';
 
 export interface WebViewHostProps {
   /** The first address; ignored when `initialHtml` is given. */

@@ -9,7 +9,7 @@ import { FakeAppExit } from '@/platform/testing/fakeAppExit';
 import { FakePreferences } from '@/platform/testing/fakePreferences';
 import { FakeSecureStorage } from '@/platform/testing/fakeSecureStorage';
 import { FakeSupportChat } from '@/platform/testing/fakeSupportChat';
-import { NavigatorState } from '@/ui/common/navigator';
+import { NavigatorState } from '@/ui/navigation/navigator';
 import type { PaymentSettlement } from '@/ui/common/paymentSettlement';
 import { CustomBottomBarBloc } from '@/ui/page/customBottomBar/customBottomBarBloc';
 

@@ -8,8 +8,8 @@ import { AppThemeState } from '@/ui/common/appTheme';
 import { ModalBottomSheet } from '@/ui/common/modalBottomSheet';
 import { ModalDialog } from '@/ui/common/modalDialog';
 import { PaymentSettlement } from '@/ui/common/paymentSettlement';
-import type { BuildContext } from '@/ui/common/navigator';
-import { Routes } from '@/ui/common/routes';
+import type { BuildContext } from '@/ui/navigation/navigator';
+import { Routes } from '@/ui/navigation/routes';
 import { BlocBase } from '@/ui/common/widget/blocProvider';
 
 /** The slots of the frame, in the order of `selectedTabIndex`. */

@@ -10,7 +10,7 @@ import { FakeAppExit } from '@/platform/testing/fakeAppExit';
 import { FakePreferences } from '@/platform/testing/fakePreferences';
 import { FakeSecureStorage } from '@/platform/testing/fakeSecureStorage';
 import { FakeSupportChat } from '@/platform/testing/fakeSupportChat';
-import { NavigatorHost, NavigatorState } from '@/ui/common/navigator';
+import { NavigatorHost, NavigatorState } from '@/ui/navigation/navigator';
 import { CustomBottomBarPage } from '@/ui/page/customBottomBar/customBottomBarPage';
 
 function setup(leftTabIndex?: number) {

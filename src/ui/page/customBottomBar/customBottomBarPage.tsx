@@ -3,8 +3,8 @@ import { Fragment, useEffect, useReducer, useState, type ReactNode } from 'react
 import { AppComponentBase } from '@/di/appComponentBase';
 import { FontWeightType } from '@/enum/fontType';
 import { AppColors, AppTokens, cssColor, type AppThemeState } from '@/ui/common/appTheme';
-import { getCurrentNavigator, useBuildContext, useWillPop, type BuildContext } from '@/ui/common/navigator';
-import { Routes } from '@/ui/common/routes';
+import { getCurrentNavigator, useBuildContext, useWillPop, type BuildContext } from '@/ui/navigation/navigator';
+import { Routes } from '@/ui/navigation/routes';
 import { Utils } from '@/di/utils';
 import { AssetImage } from '@/ui/common/widget/assetImage';
 import { BlocProvider, useBloc } from '@/ui/common/widget/blocProvider';

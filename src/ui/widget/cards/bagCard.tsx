@@ -1,7 +1,7 @@
 import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { AppLocalizations } from '@/localization/appLocalizations';
 import { AppColors, cssColor } from '@/ui/common/appTheme';
-import { useBuildContext } from '@/ui/common/navigator';
+import { useBuildContext } from '@/ui/navigation/navigator';
 import { AssetImage } from '@/ui/common/widget/assetImage';
 import { CountryNameWithImage } from '@/ui/common/widget/countryNameWithImage';
 import { CustomCard } from '@/ui/common/widget/customCard';

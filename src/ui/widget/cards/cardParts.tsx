@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { ItemArgument } from '@/di/itemArgument';
 import { FontWeightType } from '@/enum/fontType';
 import { AppColors, AppThemeState, cssColor, type ThemeColor, type TextStyleOptions } from '@/ui/common/appTheme';
-import type { BuildContext } from '@/ui/common/navigator';
+import type { BuildContext } from '@/ui/navigation/navigator';
 import { AssetImage, assetUrl } from '@/ui/common/widget/assetImage';
 import { CustomCard } from '@/ui/common/widget/customCard';
 import { ButtonPrimaryOutlineSmall } from '@/ui/widget/buttonPrimaryOutlineSmall';

@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
-import { RouteScope, type BuildContext, type NavigatorState } from '@/ui/common/navigator';
+import { RouteScope, type BuildContext, type NavigatorState } from '@/ui/navigation/navigator';
 
 /** Renders a card inside a page whose navigator records the routes it is asked to push. */
 export function renderCard(ui: ReactNode) {

@@ -1,7 +1,7 @@
 import { FontWeightType } from '@/enum/fontType';
 import { AppLocalizations } from '@/localization/appLocalizations';
 import { AppColors, colorGradient, cssColor } from '@/ui/common/appTheme';
-import { useBuildContext } from '@/ui/common/navigator';
+import { useBuildContext } from '@/ui/navigation/navigator';
 import { AssetImage } from '@/ui/common/widget/assetImage';
 import { CustomCard } from '@/ui/common/widget/customCard';
 import { CustomDivider } from '@/ui/common/widget/customDivider';

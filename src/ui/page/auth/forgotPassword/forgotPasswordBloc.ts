@@ -2,7 +2,7 @@ import { ItemArgument } from '@/di/itemArgument';
 import { AppThemeState } from '@/ui/common/appTheme';
 import { BotCheckedBloc, type BotCheckedServices } from '@/ui/common/botCheckedBloc';
 import { FocusNode } from '@/ui/common/focusNode';
-import type { BuildContext } from '@/ui/common/navigator';
+import type { BuildContext } from '@/ui/navigation/navigator';
 import { TextEditingController } from '@/ui/common/textEditingController';
 import { Validation } from '@/ui/common/validation';
 

@@ -6,7 +6,7 @@ import { SharedPreference } from '@/di/sharedPreference';
 import { FakeAppExit } from '@/platform/testing/fakeAppExit';
 import { FakePreferences } from '@/platform/testing/fakePreferences';
 import { FakeSecureStorage } from '@/platform/testing/fakeSecureStorage';
-import { NavigatorState } from '@/ui/common/navigator';
+import { NavigatorState } from '@/ui/navigation/navigator';
 import { guestLoginData, IntroBloc } from '@/ui/page/auth/intro/introBloc';
 
 function setup() {

@@ -7,7 +7,7 @@ import { SharedPreference } from '@/di/sharedPreference';
 import { FakeAppExit } from '@/platform/testing/fakeAppExit';
 import { FakePreferences } from '@/platform/testing/fakePreferences';
 import { FakeSecureStorage } from '@/platform/testing/fakeSecureStorage';
-import { NavigatorHost, NavigatorState } from '@/ui/common/navigator';
+import { NavigatorHost, NavigatorState } from '@/ui/navigation/navigator';
 import { Utils } from '@/di/utils';
 import { IntroPage } from '@/ui/page/auth/intro/introPage';
 

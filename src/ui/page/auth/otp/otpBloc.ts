@@ -5,7 +5,7 @@ import { AppThemeState } from '@/ui/common/appTheme';
 import { BotCheckedBloc, type BotCheckedServices } from '@/ui/common/botCheckedBloc';
 import { FocusNode } from '@/ui/common/focusNode';
 import { ModalBottomSheet } from '@/ui/common/modalBottomSheet';
-import type { BuildContext } from '@/ui/common/navigator';
+import type { BuildContext } from '@/ui/navigation/navigator';
 import { TextEditingController } from '@/ui/common/textEditingController';
 import { Validation } from '@/ui/common/validation';
 

@@ -7,7 +7,7 @@ import { ItemArgument } from '@/di/itemArgument';
 import { ResponseStatus } from '@/models/responseStatus';
 import { FakeBotCheck } from '@/platform/testing/fakeBotCheck';
 import type { UserRepositoryImpl } from '@/repository/userRepository';
-import { NavigatorHost, NavigatorState, type RouteBuilder } from '@/ui/common/navigator';
+import { NavigatorHost, NavigatorState, type RouteBuilder } from '@/ui/navigation/navigator';
 import { OtpPage } from '@/ui/page/auth/otp/otpPage';
 
 let container: AppComponentBase;

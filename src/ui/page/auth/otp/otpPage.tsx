@@ -3,7 +3,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 're
 import { FontWeightType } from '@/enum/fontType';
 import { AppLocalizations } from '@/localization/appLocalizations';
 import { AppColors, useAppTheme } from '@/ui/common/appTheme';
-import { useBuildContext, useRouteArguments } from '@/ui/common/navigator';
+import { useBuildContext, useRouteArguments } from '@/ui/navigation/navigator';
 import { AssetImage } from '@/ui/common/widget/assetImage';
 import { BlocProvider, useBloc } from '@/ui/common/widget/blocProvider';
 import { CustomPinTextField } from '@/ui/common/widget/customPinTextField';

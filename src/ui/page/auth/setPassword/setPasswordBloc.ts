@@ -4,7 +4,7 @@ import type { UserRepositoryImpl } from '@/repository/userRepository';
 import { AppThemeState } from '@/ui/common/appTheme';
 import { FocusNode } from '@/ui/common/focusNode';
 import { ModalBottomSheet } from '@/ui/common/modalBottomSheet';
-import type { BuildContext } from '@/ui/common/navigator';
+import type { BuildContext } from '@/ui/navigation/navigator';
 import { TextEditingController } from '@/ui/common/textEditingController';
 import { Validation } from '@/ui/common/validation';
 import { BlocBase } from '@/ui/common/widget/blocProvider';

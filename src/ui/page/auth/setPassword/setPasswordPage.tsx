@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 
 import { AppLocalizations } from '@/localization/appLocalizations';
 import { useAppTheme } from '@/ui/common/appTheme';
-import { useBuildContext, useRouteArguments } from '@/ui/common/navigator';
+import { useBuildContext, useRouteArguments } from '@/ui/navigation/navigator';
 import { AssetImage } from '@/ui/common/widget/assetImage';
 import { BlocProvider, useBloc } from '@/ui/common/widget/blocProvider';
 import { CustomTextField } from '@/ui/common/widget/customTextField';

@@ -7,7 +7,7 @@ import { ResponseStatus } from '@/models/responseStatus';
 import { FakePreferences } from '@/platform/testing/fakePreferences';
 import { FakeSecureStorage } from '@/platform/testing/fakeSecureStorage';
 import { RequestFailure } from '@/net/apiClient';
-import { NavigatorState } from '@/ui/common/navigator';
+import { NavigatorState } from '@/ui/navigation/navigator';
 import { Validation } from '@/ui/common/validation';
 import { SignInBloc } from '@/ui/page/auth/signin/signInBloc';
 

@@ -6,7 +6,7 @@ import { AppComponentBase } from '@/di/appComponentBase';
 import { ResponseStatus } from '@/models/responseStatus';
 import { FakeBotCheck } from '@/platform/testing/fakeBotCheck';
 import type { UserRepositoryImpl } from '@/repository/userRepository';
-import { NavigatorHost, NavigatorState, type RouteBuilder } from '@/ui/common/navigator';
+import { NavigatorHost, NavigatorState, type RouteBuilder } from '@/ui/navigation/navigator';
 import { SignUpPage } from '@/ui/page/auth/signup/signUpPage';
 
 afterEach(() => cleanup());

@@ -3,7 +3,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { AppComponentBase } from '@/di/appComponentBase';
 import { AppLocalizations } from '@/localization/appLocalizations';
 import { useAppTheme } from '@/ui/common/appTheme';
-import { useBuildContext } from '@/ui/common/navigator';
+import { useBuildContext } from '@/ui/navigation/navigator';
 import { AssetImage } from '@/ui/common/widget/assetImage';
 import { BlocProvider, useBloc } from '@/ui/common/widget/blocProvider';
 import { CustomTextField } from '@/ui/common/widget/customTextField';

@@ -1,6 +1,6 @@
 import { AppComponentBase } from '@/di/appComponentBase';
 import { AppThemeState } from '@/ui/common/appTheme';
-import type { BuildContext } from '@/ui/common/navigator';
+import type { BuildContext } from '@/ui/navigation/navigator';
 import { BlocBase } from '@/ui/common/widget/blocProvider';
 
 export class WelcomeBloc extends BlocBase {

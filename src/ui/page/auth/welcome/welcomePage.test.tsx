@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 
 import { AppComponentBase } from '@/di/appComponentBase';
 import { LoginData, User } from '@/models/user';
-import { NavigatorHost, NavigatorState } from '@/ui/common/navigator';
+import { NavigatorHost, NavigatorState } from '@/ui/navigation/navigator';
 import { WelcomePage } from '@/ui/page/auth/welcome/welcomePage';
 
 function setup(login: LoginData) {

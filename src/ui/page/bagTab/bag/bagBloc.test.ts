@@ -6,7 +6,7 @@ import type { CategorizedBag } from '@/models/shipment';
 import { FakeVibration } from '@/platform/testing/fakeVibration';
 import { UserRepositoryImpl } from '@/repository/userRepository';
 import { jsonReply, makeTestEnvironment, startTestServer, type RecordedEnvironment, type Reply, type TestServer } from '@/net/apiClientTestKit';
-import { createNavigator, type BuildContext, type NavigatorState } from '@/ui/common/navigator';
+import { createNavigator, type BuildContext, type NavigatorState } from '@/ui/navigation/navigator';
 import { Utils } from '@/di/utils';
 import { BagBloc, type BagSheets } from '@/ui/page/bagTab/bag/bagBloc';
 import { EnumBagCard } from '@/ui/widget/enums';

@@ -7,7 +7,7 @@ import { vibrationPort, type VibrationPort } from '@/platform/vibration';
 import type { UserRepositoryImpl } from '@/repository/userRepository';
 import { AppThemeState } from '@/ui/common/appTheme';
 import { ModalBottomSheet } from '@/ui/common/modalBottomSheet';
-import type { BuildContext } from '@/ui/common/navigator';
+import type { BuildContext } from '@/ui/navigation/navigator';
 import { sendFromSheet } from '@/ui/common/sendFromSheet';
 import { PriceCheckSheet } from '@/ui/common/sheets/priceCheckSheet';
 import { BlocBase } from '@/ui/common/widget/blocProvider';

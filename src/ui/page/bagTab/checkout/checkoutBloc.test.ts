@@ -7,7 +7,7 @@ import { Bag } from '@/models/orders';
 import { CategorizedBag } from '@/models/shipment';
 import { UserRepositoryImpl } from '@/repository/userRepository';
 import { jsonReply, makeTestEnvironment, startTestServer, type RecordedEnvironment, type Reply, type TestServer } from '@/net/apiClientTestKit';
-import { createNavigator, type BuildContext, type NavigatorState } from '@/ui/common/navigator';
+import { createNavigator, type BuildContext, type NavigatorState } from '@/ui/navigation/navigator';
 import { CheckoutBloc, type CheckoutSheetsPort } from '@/ui/page/bagTab/checkout/checkoutBloc';
 import { PaymentSettlement } from '@/ui/common/paymentSettlement';
 import { PaymentRoad } from '@/ui/page/bagTab/checkout/paymentRoad';

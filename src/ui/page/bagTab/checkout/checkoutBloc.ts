@@ -8,7 +8,7 @@ import type { UserRepositoryImpl } from '@/repository/userRepository';
 import { AppThemeState } from '@/ui/common/appTheme';
 import { FocusNode } from '@/ui/common/focusNode';
 import { ModalBottomSheet } from '@/ui/common/modalBottomSheet';
-import type { BuildContext } from '@/ui/common/navigator';
+import type { BuildContext } from '@/ui/navigation/navigator';
 import { CheckoutSheets } from '@/ui/common/sheets/checkoutSheets';
 import { TextEditingController } from '@/ui/common/textEditingController';
 import { BlocBase } from '@/ui/common/widget/blocProvider';

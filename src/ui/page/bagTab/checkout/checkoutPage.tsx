@@ -4,7 +4,7 @@ import { FontWeightType } from '@/enum/fontType';
 import { AppLocalizations } from '@/localization/appLocalizations';
 import { AppColors, AppTokens, cssColor, useAppTheme, type AppThemeState } from '@/ui/common/appTheme';
 import { FocusNode } from '@/ui/common/focusNode';
-import { useBuildContext, type BuildContext } from '@/ui/common/navigator';
+import { useBuildContext, type BuildContext } from '@/ui/navigation/navigator';
 import { NumberFormatting } from '@/di/utils';
 import { AssetImage } from '@/ui/common/widget/assetImage';
 import { BlocProvider, useBloc } from '@/ui/common/widget/blocProvider';

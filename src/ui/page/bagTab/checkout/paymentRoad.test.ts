@@ -13,7 +13,7 @@ import { FakePreferences } from '@/platform/testing/fakePreferences';
 import { AppLinks } from '@/platform/deepLinks';
 import { UserRepositoryImpl } from '@/repository/userRepository';
 import { ApiEnvironments, type ApiEnvironment } from '@/net/apiClient';
-import { NavigatorState, type BuildContext } from '@/ui/common/navigator';
+import { NavigatorState, type BuildContext } from '@/ui/navigation/navigator';
 import { PaymentSettlement } from '@/ui/common/paymentSettlement';
 import { CheckoutBloc } from '@/ui/page/bagTab/checkout/checkoutBloc';
 import {

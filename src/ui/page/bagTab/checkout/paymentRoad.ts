@@ -14,7 +14,7 @@ import type { PaymentOption } from '@/models/payment';
 import { launcherPort, type LauncherPort } from '@/platform/launcher';
 import type { UserRepositoryImpl } from '@/repository/userRepository';
 import { ModalBottomSheet } from '@/ui/common/modalBottomSheet';
-import type { BuildContext } from '@/ui/common/navigator';
+import type { BuildContext } from '@/ui/navigation/navigator';
 import { PAYMENT_FAILED, PaymentSettlement, PURCHASE_WAIT_MS, SUCCESSFULLY_ROUTE } from '@/ui/common/paymentSettlement';
 import { PaymentSheets } from '@/ui/common/sheets/paymentSheets';
 import type { CheckoutBloc } from '@/ui/page/bagTab/checkout/checkoutBloc';

@@ -5,7 +5,7 @@ import { ItemArgument } from '@/di/itemArgument';
 import { ProcessOrder } from '@/models/productCapture';
 import { UserRepositoryImpl } from '@/repository/userRepository';
 import { jsonReply, makeTestEnvironment, startTestServer, type RecordedEnvironment, type Reply, type TestServer } from '@/net/apiClientTestKit';
-import { createNavigator, type BuildContext, type NavigatorState } from '@/ui/common/navigator';
+import { createNavigator, type BuildContext, type NavigatorState } from '@/ui/navigation/navigator';
 import { InReviewBloc, PROCESS_PRODUCT_ROUTE, updateOrderArguments, type InReviewSheets } from '@/ui/page/bagTab/inReview/inReviewBloc';
 import { EnumInReviewCard } from '@/ui/widget/enums';
 

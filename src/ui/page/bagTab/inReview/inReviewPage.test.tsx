@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AppComponentBase } from '@/di/appComponentBase';
 import { ResponseStatus } from '@/models/responseStatus';
-import { NavigatorHost, NavigatorState } from '@/ui/common/navigator';
+import { NavigatorHost, NavigatorState } from '@/ui/navigation/navigator';
 import type { InReviewRepository } from '@/ui/page/bagTab/inReview/inReviewBloc';
 import { InReviewPage } from '@/ui/page/bagTab/inReview/inReviewPage';
 

@@ -1,6 +1,6 @@
 import { ItemArgument } from '@/di/itemArgument';
 import { AppThemeState } from '@/ui/common/appTheme';
-import type { BuildContext } from '@/ui/common/navigator';
+import type { BuildContext } from '@/ui/navigation/navigator';
 import { BlocBase } from '@/ui/common/widget/blocProvider';
 
 /** What the payment page closes with for an address, or undefined while it stays open. */

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppComponentBase } from '@/di/appComponentBase';
 import { ItemArgument } from '@/di/itemArgument';
 import { FakeWebViewPort } from '@/platform/testing/fakeWebView';
-import { NavigatorHost, NavigatorState, type RouteBuilder } from '@/ui/common/navigator';
+import { NavigatorHost, NavigatorState, type RouteBuilder } from '@/ui/navigation/navigator';
 import { paymentResultOf } from '@/ui/page/bagTab/paymentWebView/paymentWebViewBloc';
 import { PaymentWebViewPage } from '@/ui/page/bagTab/paymentWebView/paymentWebViewPage';
 

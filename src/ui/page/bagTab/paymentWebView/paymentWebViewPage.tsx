@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 
 import type { WebViewEvents, WebViewOptions, WebViewPort } from '@/platform/webView/webView';
 import { AppTokens, useAppTheme } from '@/ui/common/appTheme';
-import { useBuildContext } from '@/ui/common/navigator';
+import { useBuildContext } from '@/ui/navigation/navigator';
 import { useAfterFirstFrame } from '@/ui/common/useAfterFirstFrame';
 import { BlocProvider, useBloc } from '@/ui/common/widget/blocProvider';
 import { WebViewHost } from '@/ui/common/widget/webViewHost';

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 
 import { FakeCamera } from '@/platform/testing/fakeCamera';
 import { FakeImagePicker } from '@/platform/testing/fakeImagePicker';
-import { createNavigator, NavigatorHost } from '@/ui/common/navigator';
+import { createNavigator, NavigatorHost } from '@/ui/navigation/navigator';
 import { CAMERA_OPTIONS, CameraWithGalleryWidget } from '@/ui/page/homeTab/camera/cameraWithGalleryWidget';
 
 const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));

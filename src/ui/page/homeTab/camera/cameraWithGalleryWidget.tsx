@@ -4,7 +4,7 @@ import { AppLocalizations } from '@/localization/appLocalizations';
 import { cameraPort, type CameraController, type CameraOptions, type CameraPort } from '@/platform/camera';
 import { imagePickerPort, type ImagePickerPort } from '@/platform/imagePicker';
 import { AppColors, cssColor } from '@/ui/common/appTheme';
-import { useBuildContext, type BuildContext } from '@/ui/common/navigator';
+import { useBuildContext, type BuildContext } from '@/ui/navigation/navigator';
 import { CircularProgress } from '@/ui/common/widget/circularProgress';
 import { InkWell } from '@/ui/common/widget/inkWell';
 

@@ -1,7 +1,7 @@
 import { FontWeightType } from '@/enum/fontType';
 import { AppLocalizations } from '@/localization/appLocalizations';
 import { AppColors, AppThemeState, cssColor } from '@/ui/common/appTheme';
-import type { BuildContext } from '@/ui/common/navigator';
+import type { BuildContext } from '@/ui/navigation/navigator';
 import { AssetImage } from '@/ui/common/widget/assetImage';
 import { CustomCard } from '@/ui/common/widget/customCard';
 import { CustomNetwork } from '@/ui/common/widget/customNetwork';

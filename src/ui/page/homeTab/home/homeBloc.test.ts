@@ -5,7 +5,7 @@ import { ItemArgument } from '@/di/itemArgument';
 import { ResponseStatus } from '@/models/responseStatus';
 import { ConversionRate } from '@/models/user';
 import { ModalDialog } from '@/ui/common/modalDialog';
-import { createNavigator, type BuildContext, type NavigatorState } from '@/ui/common/navigator';
+import { createNavigator, type BuildContext, type NavigatorState } from '@/ui/navigation/navigator';
 import { FakeAppLifecycle } from '@/platform/testing/fakeAppLifecycle';
 import { HomeBloc, POPUP_DELAY_MS, type HomeRepository } from '@/ui/page/homeTab/home/homeBloc';
 

@@ -2,7 +2,7 @@ import { useEffect, type MouseEvent } from 'react';
 
 import { FocusNode } from '@/ui/common/focusNode';
 import { useAppTheme } from '@/ui/common/appTheme';
-import { usePageContext } from '@/ui/common/usePageContext';
+import { usePageContext } from '@/ui/navigation/usePageContext';
 import { BlocProvider, useBloc } from '@/ui/common/widget/blocProvider';
 import { CustomCard } from '@/ui/common/widget/customCard';
 import { TabPageFrame } from '@/ui/common/widget/tabPageFrame';

@@ -1,5 +1,5 @@
 import { AppLocalizations } from '@/localization/appLocalizations';
-import type { BuildContext } from '@/ui/common/navigator';
+import type { BuildContext } from '@/ui/navigation/navigator';
 import { DialogSurface } from '@/ui/common/sheets/dialogSurface';
 import { CustomNetwork } from '@/ui/common/widget/customNetwork';
 import { InkWell } from '@/ui/common/widget/inkWell';

@@ -7,7 +7,7 @@ import { ItemArgument } from '@/di/itemArgument';
 import { ResponseStatus } from '@/models/responseStatus';
 import { CountryM } from '@/models/user';
 import { ModalBottomSheet } from '@/ui/common/modalBottomSheet';
-import { createNavigator, type BuildContext, type NavigatorState } from '@/ui/common/navigator';
+import { createNavigator, type BuildContext, type NavigatorState } from '@/ui/navigation/navigator';
 import { FakeAppLifecycle } from '@/platform/testing/fakeAppLifecycle';
 import { HomeBloc, type HomeSearchRepository } from '@/ui/page/homeTab/home/homeBloc';
 import { HomeSearchRow } from '@/ui/page/homeTab/home/homeSearchRow';

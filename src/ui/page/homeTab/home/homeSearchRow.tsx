@@ -3,7 +3,7 @@ import { useSyncExternalStore, type MouseEvent } from 'react';
 import { AppLocalizations } from '@/localization/appLocalizations';
 import { AppColors, AppThemeState, cssColor } from '@/ui/common/appTheme';
 import type { FocusNode } from '@/ui/common/focusNode';
-import type { BuildContext } from '@/ui/common/navigator';
+import type { BuildContext } from '@/ui/navigation/navigator';
 import { AssetImage, assetUrl } from '@/ui/common/widget/assetImage';
 import { CustomCard } from '@/ui/common/widget/customCard';
 import { bareInput, useControllerText, useFocusNodeRef } from '@/ui/common/widget/fieldParts';

@@ -6,7 +6,7 @@ import { LoginData, User, ConversionRate } from '@/models/user';
 import { Bag } from '@/models/orders';
 import { UserRepositoryImpl } from '@/repository/userRepository';
 import { jsonReply, makeTestEnvironment, startTestServer, type RecordedEnvironment, type TestServer } from '@/net/apiClientTestKit';
-import { createNavigator, type BuildContext } from '@/ui/common/navigator';
+import { createNavigator, type BuildContext } from '@/ui/navigation/navigator';
 import { Utils } from '@/di/utils';
 import {
   GUEST_HOME_ASSET,

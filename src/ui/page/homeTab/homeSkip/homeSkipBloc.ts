@@ -8,7 +8,7 @@ import type { UserRepositoryImpl } from '@/repository/userRepository';
 import { AppThemeState } from '@/ui/common/appTheme';
 import { ModalBottomSheet } from '@/ui/common/modalBottomSheet';
 import { ModalDialog } from '@/ui/common/modalDialog';
-import type { BuildContext } from '@/ui/common/navigator';
+import type { BuildContext } from '@/ui/navigation/navigator';
 import { BlocBase } from '@/ui/common/widget/blocProvider';
 
 /** The guest home's banners and sample orders, shipped with the app. */

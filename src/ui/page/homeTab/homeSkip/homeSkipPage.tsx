@@ -2,7 +2,7 @@ import { useEffect, type MouseEvent } from 'react';
 
 import { useAppTheme } from '@/ui/common/appTheme';
 import { FocusNode } from '@/ui/common/focusNode';
-import { usePageContext } from '@/ui/common/usePageContext';
+import { usePageContext } from '@/ui/navigation/usePageContext';
 import { assetUrl } from '@/ui/common/widget/assetImage';
 import { BlocProvider, useBloc } from '@/ui/common/widget/blocProvider';
 import { CustomCard } from '@/ui/common/widget/customCard';

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { AppLocalizations } from '@/localization/appLocalizations';
 import { AppTokens, useAppTheme } from '@/ui/common/appTheme';
 import { FocusNode } from '@/ui/common/focusNode';
-import { useBuildContext } from '@/ui/common/navigator';
+import { useBuildContext } from '@/ui/navigation/navigator';
 import { BlocProvider, useBloc } from '@/ui/common/widget/blocProvider';
 import { ListViewLoadMoreAndRefresh } from '@/ui/common/widget/listViewLoadMoreAndRefresh';
 import { WindowedList } from '@/ui/common/widget/windowedList';

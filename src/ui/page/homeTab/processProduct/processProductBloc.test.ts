@@ -6,7 +6,7 @@ import { parseJson } from '@/models/json';
 import { ProcessOrder } from '@/models/productCapture';
 import { UserRepositoryImpl } from '@/repository/userRepository';
 import { jsonReply, makeTestEnvironment, okReply, startTestServer, type TestServer } from '@/net/apiClientTestKit';
-import { createNavigator, type BuildContext, type NavigatorState } from '@/ui/common/navigator';
+import { createNavigator, type BuildContext, type NavigatorState } from '@/ui/navigation/navigator';
 import { EnumProcessProductPage } from '@/ui/page/homeTab/processProduct/enumProcessProductPage';
 import { ProcessProductBloc } from '@/ui/page/homeTab/processProduct/processProductBloc';
 import { resetSourcingGlobals, sourcingGlobals, VARIANT_SPECIFICATION_KEY } from '@/ui/page/homeTab/sourcingGlobals';

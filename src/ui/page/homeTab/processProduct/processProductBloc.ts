@@ -7,7 +7,7 @@ import { AppThemeState } from '@/ui/common/appTheme';
 import { FocusNode } from '@/ui/common/focusNode';
 import { decimal } from '@/net/jsonWriter';
 import { ModalBottomSheet } from '@/ui/common/modalBottomSheet';
-import type { BuildContext } from '@/ui/common/navigator';
+import type { BuildContext } from '@/ui/navigation/navigator';
 import { TextEditingController } from '@/ui/common/textEditingController';
 import { BlocBase } from '@/ui/common/widget/blocProvider';
 import { EnumProcessProductPage } from '@/ui/page/homeTab/processProduct/enumProcessProductPage';

@@ -4,7 +4,7 @@
 import { ItemArgument } from '@/di/itemArgument';
 import { parseJson } from '@/models/json';
 import { ProcessOrder } from '@/models/productCapture';
-import { getCurrentNavigator } from '@/ui/common/navigator';
+import { getCurrentNavigator } from '@/ui/navigation/navigator';
 import { sourcingGlobals } from '@/ui/page/homeTab/sourcingGlobals';
 import { EnumSuccessfullyPage } from '@/ui/page/settingTab/successfully/enumSuccessfullyPage';
 

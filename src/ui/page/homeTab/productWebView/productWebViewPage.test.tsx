@@ -6,7 +6,7 @@ import { AppComponentBase } from '@/di/appComponentBase';
 import { ItemArgument } from '@/di/itemArgument';
 import { AppLocalizations } from '@/localization/appLocalizations';
 import { FakeWebViewPort } from '@/platform/testing/fakeWebView';
-import { NavigatorHost, NavigatorState, type RouteBuilder } from '@/ui/common/navigator';
+import { NavigatorHost, NavigatorState, type RouteBuilder } from '@/ui/navigation/navigator';
 import { isViewableAddress } from '@/ui/page/homeTab/productWebView/productWebViewBloc';
 import { ProductWebViewPage } from '@/ui/page/homeTab/productWebView/productWebViewPage';
 

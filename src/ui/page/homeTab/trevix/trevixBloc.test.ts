@@ -4,7 +4,7 @@ import { ItemArgument } from '@/di/itemArgument';
 import { ResponseStatus } from '@/models/responseStatus';
 import { CountryM } from '@/models/user';
 import { ModalBottomSheet } from '@/ui/common/modalBottomSheet';
-import { createNavigator, type BuildContext } from '@/ui/common/navigator';
+import { createNavigator, type BuildContext } from '@/ui/navigation/navigator';
 import { ratingOf, TrevixBloc, type TrevixRepository } from '@/ui/page/homeTab/trevix/trevixBloc';
 
 type Json = Record<string, unknown>;

@@ -9,7 +9,7 @@ import { AppThemeState } from '@/ui/common/appTheme';
 import { FocusNode } from '@/ui/common/focusNode';
 import { ModalBottomSheet } from '@/ui/common/modalBottomSheet';
 import { ModalDialog } from '@/ui/common/modalDialog';
-import type { BuildContext } from '@/ui/common/navigator';
+import type { BuildContext } from '@/ui/navigation/navigator';
 import { TextEditingController } from '@/ui/common/textEditingController';
 import { BlocBase } from '@/ui/common/widget/blocProvider';
 import { RefreshController } from '@/ui/common/widget/refreshController';

@@ -6,7 +6,7 @@ import type { TrevixM } from '@/models/catalogue';
 import { AppColors, AppThemeState, AppTokens, cssColor, useAppTheme } from '@/ui/common/appTheme';
 import { FocusNode } from '@/ui/common/focusNode';
 import { countryFlagAsset } from '@/ui/common/modalDialog';
-import { useBuildContext, useRouteArguments } from '@/ui/common/navigator';
+import { useBuildContext, useRouteArguments } from '@/ui/navigation/navigator';
 import { assetUrl } from '@/ui/common/widget/assetImage';
 import { BlocProvider, useBloc } from '@/ui/common/widget/blocProvider';
 import { CustomCard } from '@/ui/common/widget/customCard';

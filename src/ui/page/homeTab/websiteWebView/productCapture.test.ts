@@ -7,7 +7,7 @@ import { ResponseStatus } from '@/models/responseStatus';
 import { FakeWebViewPort, type FakeWebView } from '@/platform/testing/fakeWebView';
 import { RequestFailure } from '@/net/apiClient';
 import { ModalBottomSheet } from '@/ui/common/modalBottomSheet';
-import { createNavigator, type BuildContext, type NavigatorState } from '@/ui/common/navigator';
+import { createNavigator, type BuildContext, type NavigatorState } from '@/ui/navigation/navigator';
 import type { SourcingGlobals } from '@/ui/page/homeTab/sourcingGlobals';
 import {
   AUCTION_REFUSAL,

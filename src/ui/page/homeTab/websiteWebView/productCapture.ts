@@ -9,7 +9,7 @@ import { AppLocalizations } from '@/localization/appLocalizations';
 import { defineScript } from '@/platform/webView/webViewScript';
 import type { UserRepositoryImpl } from '@/repository/userRepository';
 import { ModalBottomSheet } from '@/ui/common/modalBottomSheet';
-import type { BuildContext } from '@/ui/common/navigator';
+import type { BuildContext } from '@/ui/navigation/navigator';
 import { sourcingGlobals, type SourcingGlobals } from '@/ui/page/homeTab/sourcingGlobals';
 import { isShopAddress } from '@/ui/page/homeTab/websiteWebView/shopRecognition';
 import type { WebsiteWebViewBloc } from '@/ui/page/homeTab/websiteWebView/websiteWebViewBloc';

@@ -3,7 +3,7 @@ import { AppComponentBase } from '@/di/appComponentBase';
 import { ItemArgument } from '@/di/itemArgument';
 import { FakeWebViewPort, type FakeWebView } from '@/platform/testing/fakeWebView';
 import { decideNavigation, defineScript } from '@/platform/webView/webViewScript';
-import { createNavigator } from '@/ui/common/navigator';
+import { createNavigator } from '@/ui/navigation/navigator';
 import type { ShopDomains } from '@/ui/page/homeTab/websiteWebView/shopRecognition';
 import { WEBSITE_WEB_VIEW_OPTIONS, WebsiteWebViewBloc } from '@/ui/page/homeTab/websiteWebView/websiteWebViewBloc';
 import type { ShopSetUp, ShopSetUpSession } from '@/ui/page/homeTab/websiteWebView/websiteWebViewPlugins';

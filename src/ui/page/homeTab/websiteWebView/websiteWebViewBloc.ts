@@ -4,7 +4,7 @@ import { CommonScripts } from '@/platform/webView/commonScripts';
 import type { WebViewController, WebViewOptions } from '@/platform/webView/webView';
 import { isWebNavigable, resultText, scriptFailure, type ScriptResult, type WebViewScript } from '@/platform/webView/webViewScript';
 import { AppThemeState } from '@/ui/common/appTheme';
-import type { BuildContext } from '@/ui/common/navigator';
+import type { BuildContext } from '@/ui/navigation/navigator';
 import { BlocBase } from '@/ui/common/widget/blocProvider';
 import { productCapture } from '@/ui/page/homeTab/websiteWebView/productCapture';
 import { configuredShopDomains, isShopAddress, type ShopDomains } from '@/ui/page/homeTab/websiteWebView/shopRecognition';

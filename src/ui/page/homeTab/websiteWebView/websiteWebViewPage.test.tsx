@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { AppComponentBase } from '@/di/appComponentBase';
 import { ItemArgument } from '@/di/itemArgument';
 import { FakeWebViewPort } from '@/platform/testing/fakeWebView';
-import { createNavigator, NavigatorHost } from '@/ui/common/navigator';
+import { createNavigator, NavigatorHost } from '@/ui/navigation/navigator';
 import { Utils } from '@/di/utils';
 import { captureButtonImage, WebsiteWebViewPage } from '@/ui/page/homeTab/websiteWebView/websiteWebViewPage';
 

@@ -4,7 +4,7 @@ import { ItemArgument } from '@/di/itemArgument';
 import { AppLocalizations } from '@/localization/appLocalizations';
 import type { WebViewEvents, WebViewPort } from '@/platform/webView/webView';
 import { AppTokens } from '@/ui/common/appTheme';
-import { getCurrentNavigator, useBuildContext, useRouteArguments } from '@/ui/common/navigator';
+import { getCurrentNavigator, useBuildContext, useRouteArguments } from '@/ui/navigation/navigator';
 import { useAfterFirstFrame } from '@/ui/common/useAfterFirstFrame';
 import { Utils } from '@/di/utils';
 import { AssetImage } from '@/ui/common/widget/assetImage';

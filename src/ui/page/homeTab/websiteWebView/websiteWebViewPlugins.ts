@@ -1,6 +1,6 @@
 // Where the per-shop set-ups and the product capture plug into the web-shop
 // browser. Until a shop has a set-up of its own, its set-up ends at once.
-import type { BuildContext } from '@/ui/common/navigator';
+import type { BuildContext } from '@/ui/navigation/navigator';
 import type { ScriptResult, WebViewScript } from '@/platform/webView/webViewScript';
 import type { ShopDomains } from '@/ui/page/homeTab/websiteWebView/shopRecognition';
 import type { WebsiteWebViewBloc } from '@/ui/page/homeTab/websiteWebView/websiteWebViewBloc';

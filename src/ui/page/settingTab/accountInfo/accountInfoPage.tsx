@@ -3,7 +3,7 @@ import { useEffect, type MouseEvent } from 'react';
 import { AppLocalizations } from '@/localization/appLocalizations';
 import { AppColors, AppTokens, useAppTheme } from '@/ui/common/appTheme';
 import { FocusNode } from '@/ui/common/focusNode';
-import { useBuildContext } from '@/ui/common/navigator';
+import { useBuildContext } from '@/ui/navigation/navigator';
 import { AssetImage } from '@/ui/common/widget/assetImage';
 import { BlocProvider, useBloc } from '@/ui/common/widget/blocProvider';
 import { CustomTextField } from '@/ui/common/widget/customTextField';

@@ -4,7 +4,7 @@ import { AppComponentBase } from '@/di/appComponentBase';
 import { LoginData, User } from '@/models/user';
 import { FakeLauncher } from '@/platform/testing/fakeLauncher';
 import { FakeSupportChat } from '@/platform/testing/fakeSupportChat';
-import type { BuildContext } from '@/ui/common/navigator';
+import type { BuildContext } from '@/ui/navigation/navigator';
 import { ContactUsBloc } from '@/ui/page/settingTab/contactUs/contactUsBloc';
 
 const settings = {

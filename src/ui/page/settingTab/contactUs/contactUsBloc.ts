@@ -2,7 +2,7 @@ import { config } from '@/config';
 import { AppComponentBase } from '@/di/appComponentBase';
 import { makeSupportChatConfig, supportChatPort, type SupportChatPort } from '@/platform/supportChat';
 import { AppThemeState } from '@/ui/common/appTheme';
-import type { BuildContext } from '@/ui/common/navigator';
+import type { BuildContext } from '@/ui/navigation/navigator';
 import { Utils } from '@/di/utils';
 import { BlocBase } from '@/ui/common/widget/blocProvider';
 

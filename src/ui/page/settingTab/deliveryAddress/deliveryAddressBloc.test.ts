@@ -7,7 +7,7 @@ import { HomeDeliveryOrder } from '@/models/orders';
 import { Address, type City } from '@/models/user';
 import { UserRepositoryImpl } from '@/repository/userRepository';
 import { jsonReply, makeTestEnvironment, startTestServer, type RecordedEnvironment, type Reply, type TestServer } from '@/net/apiClientTestKit';
-import { createNavigator, type BuildContext, type NavigatorState } from '@/ui/common/navigator';
+import { createNavigator, type BuildContext, type NavigatorState } from '@/ui/navigation/navigator';
 import {
   carryChoice,
   choiceAfterRemoval,

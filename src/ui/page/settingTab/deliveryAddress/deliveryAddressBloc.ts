@@ -9,7 +9,7 @@ import { Address, City } from '@/models/user';
 import type { UserRepositoryImpl } from '@/repository/userRepository';
 import { AppThemeState } from '@/ui/common/appTheme';
 import { ModalBottomSheet } from '@/ui/common/modalBottomSheet';
-import type { BuildContext } from '@/ui/common/navigator';
+import type { BuildContext } from '@/ui/navigation/navigator';
 import { BlocBase } from '@/ui/common/widget/blocProvider';
 import { RefreshController } from '@/ui/common/widget/refreshController';
 import { refillAmountFromText } from '@/ui/page/settingTab/deliveryAddress/refillAmount';

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 
 import { AppLocalizations } from '@/localization/appLocalizations';
 import { AppTokens, useAppTheme } from '@/ui/common/appTheme';
-import { useBuildContext } from '@/ui/common/navigator';
+import { useBuildContext } from '@/ui/navigation/navigator';
 import { BlocProvider, useBloc } from '@/ui/common/widget/blocProvider';
 import { ListViewRefresh } from '@/ui/common/widget/listViewRefresh';
 import { DeliveryAddressBloc } from '@/ui/page/settingTab/deliveryAddress/deliveryAddressBloc';

@@ -8,7 +8,7 @@ import { Address } from '@/models/user';
 import type { UserRepositoryImpl } from '@/repository/userRepository';
 import { AppThemeState } from '@/ui/common/appTheme';
 import { ModalBottomSheet } from '@/ui/common/modalBottomSheet';
-import type { BuildContext } from '@/ui/common/navigator';
+import type { BuildContext } from '@/ui/navigation/navigator';
 import { NumberFormatting } from '@/di/utils';
 import { BlocBase } from '@/ui/common/widget/blocProvider';
 import { EnumSuccessfullyPage } from '@/ui/page/settingTab/successfully/enumSuccessfullyPage';

@@ -8,7 +8,7 @@ import { HomeDeliveryOrder } from '@/models/orders';
 import { Address } from '@/models/user';
 import { containerOverTestServer } from '@/testing/containerOverTestServer';
 import { jsonReply, type Reply } from '@/net/apiClientTestKit';
-import { NavigatorHost, NavigatorState } from '@/ui/common/navigator';
+import { NavigatorHost, NavigatorState } from '@/ui/navigation/navigator';
 import { DeliverySummaryPage } from '@/ui/page/settingTab/deliverySummary/deliverySummaryPage';
 
 let feeReply: Reply;

@@ -4,7 +4,7 @@ import { EnumDeliverySummaryPage } from '@/enum/enumDeliverySummaryPage';
 import { FontWeightType } from '@/enum/fontType';
 import { AppLocalizations } from '@/localization/appLocalizations';
 import { AppColors, AppTokens, useAppTheme, type AppThemeState } from '@/ui/common/appTheme';
-import { useBuildContext } from '@/ui/common/navigator';
+import { useBuildContext } from '@/ui/navigation/navigator';
 import { NumberFormatting } from '@/di/utils';
 import { AssetImage } from '@/ui/common/widget/assetImage';
 import { BlocProvider, useBloc } from '@/ui/common/widget/blocProvider';

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 
 import { AppLocalizations } from '@/localization/appLocalizations';
 import { useAppTheme } from '@/ui/common/appTheme';
-import { useBuildContext } from '@/ui/common/navigator';
+import { useBuildContext } from '@/ui/navigation/navigator';
 import { BlocProvider, useBloc } from '@/ui/common/widget/blocProvider';
 import { Gap } from '@/ui/common/widget/gap';
 import { HomeDeliveryBloc } from '@/ui/page/settingTab/homeDelivery/homeDeliveryBloc';

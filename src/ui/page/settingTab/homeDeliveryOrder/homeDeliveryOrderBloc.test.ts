@@ -5,7 +5,7 @@ import { EnumDeliveryAddressPage } from '@/enum/enumDeliveryAddressPage';
 import { HomeDeliveryOrder } from '@/models/orders';
 import { UserRepositoryImpl } from '@/repository/userRepository';
 import { jsonReply, makeTestEnvironment, startTestServer, type RecordedEnvironment, type Reply, type TestServer } from '@/net/apiClientTestKit';
-import { createNavigator, type BuildContext, type NavigatorState } from '@/ui/common/navigator';
+import { createNavigator, type BuildContext, type NavigatorState } from '@/ui/navigation/navigator';
 import { carrySelection, HomeDeliveryOrderBloc } from '@/ui/page/settingTab/homeDeliveryOrder/homeDeliveryOrderBloc';
 
 let server: TestServer;

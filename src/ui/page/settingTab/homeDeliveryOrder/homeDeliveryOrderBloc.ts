@@ -6,7 +6,7 @@ import { HomeDeliveryOrder } from '@/models/orders';
 import type { UserRepositoryImpl } from '@/repository/userRepository';
 import { AppThemeState } from '@/ui/common/appTheme';
 import { ModalBottomSheet } from '@/ui/common/modalBottomSheet';
-import type { BuildContext } from '@/ui/common/navigator';
+import type { BuildContext } from '@/ui/navigation/navigator';
 import { BlocBase } from '@/ui/common/widget/blocProvider';
 import { RefreshController } from '@/ui/common/widget/refreshController';
 

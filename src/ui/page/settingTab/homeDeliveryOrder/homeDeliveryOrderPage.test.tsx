@@ -4,7 +4,7 @@ import { expect, it } from 'vitest';
 
 import { containerOverTestServer } from '@/testing/containerOverTestServer';
 import { jsonReply, type Reply } from '@/net/apiClientTestKit';
-import { NavigatorHost, NavigatorState } from '@/ui/common/navigator';
+import { NavigatorHost, NavigatorState } from '@/ui/navigation/navigator';
 import { HomeDeliveryOrderPage } from '@/ui/page/settingTab/homeDeliveryOrder/homeDeliveryOrderPage';
 
 let reply: Reply;

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { ItemArgument } from '@/di/itemArgument';
 import { EnumDeliveryAddressPage } from '@/enum/enumDeliveryAddressPage';
-import { NavigatorState } from '@/ui/common/navigator';
+import { NavigatorState } from '@/ui/navigation/navigator';
 import { Validation } from '@/ui/common/validation';
 import { RefillRequestBloc } from '@/ui/page/settingTab/refillRequest/refillRequestBloc';
 

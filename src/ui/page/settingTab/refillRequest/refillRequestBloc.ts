@@ -2,7 +2,7 @@ import { ItemArgument } from '@/di/itemArgument';
 import { EnumDeliveryAddressPage } from '@/enum/enumDeliveryAddressPage';
 import { AppThemeState } from '@/ui/common/appTheme';
 import { FocusNode } from '@/ui/common/focusNode';
-import type { BuildContext } from '@/ui/common/navigator';
+import type { BuildContext } from '@/ui/navigation/navigator';
 import { TextEditingController } from '@/ui/common/textEditingController';
 import { Validation } from '@/ui/common/validation';
 import { BlocBase } from '@/ui/common/widget/blocProvider';

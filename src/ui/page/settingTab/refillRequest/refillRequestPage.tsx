@@ -4,7 +4,7 @@ import { FontWeightType } from '@/enum/fontType';
 import { AppLocalizations } from '@/localization/appLocalizations';
 import { AppColors, AppThemeState, AppTokens, useAppTheme } from '@/ui/common/appTheme';
 import { FocusNode } from '@/ui/common/focusNode';
-import { useBuildContext } from '@/ui/common/navigator';
+import { useBuildContext } from '@/ui/navigation/navigator';
 import { AssetImage } from '@/ui/common/widget/assetImage';
 import { BlocProvider, useBloc } from '@/ui/common/widget/blocProvider';
 import { CustomCard } from '@/ui/common/widget/customCard';

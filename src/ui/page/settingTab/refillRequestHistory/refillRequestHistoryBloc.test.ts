@@ -6,7 +6,7 @@ import { parseJson } from '@/models/json';
 import { ResponseStatus } from '@/models/responseStatus';
 import { Address } from '@/models/user';
 import { RequestFailure } from '@/net/apiClient';
-import { NavigatorState } from '@/ui/common/navigator';
+import { NavigatorState } from '@/ui/navigation/navigator';
 import { RefillRequestHistoryBloc } from '@/ui/page/settingTab/refillRequestHistory/refillRequestHistoryBloc';
 import { EnumRefillRequestCard } from '@/ui/widget/enums';
 

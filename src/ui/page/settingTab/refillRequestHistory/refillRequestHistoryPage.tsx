@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 
 import { AppLocalizations } from '@/localization/appLocalizations';
 import { AppTokens, useAppTheme } from '@/ui/common/appTheme';
-import { useBuildContext } from '@/ui/common/navigator';
+import { useBuildContext } from '@/ui/navigation/navigator';
 import { BlocProvider, useBloc } from '@/ui/common/widget/blocProvider';
 import { EmptyView } from '@/ui/common/widget/emptyView';
 import { ListViewRefresh } from '@/ui/common/widget/listViewRefresh';

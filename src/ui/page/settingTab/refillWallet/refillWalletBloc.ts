@@ -1,6 +1,6 @@
 import { config } from '@/config';
 import { AppThemeState } from '@/ui/common/appTheme';
-import type { BuildContext } from '@/ui/common/navigator';
+import type { BuildContext } from '@/ui/navigation/navigator';
 import { Utils } from '@/di/utils';
 import { BlocBase } from '@/ui/common/widget/blocProvider';
 

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ResponseStatus } from '@/models/responseStatus';
 import { FakeQrScanner } from '@/platform/testing/fakeQrScanner';
 import { RequestFailure } from '@/net/apiClient';
-import { NavigatorState } from '@/ui/common/navigator';
+import { NavigatorState } from '@/ui/navigation/navigator';
 import { ScanQRCodeBloc } from '@/ui/page/settingTab/scanQrCode/scanQRCodeBloc';
 
 const ok = () => ResponseStatus.fromJson({ success: true, error: { message: 'Your wallet has been refilled.' }, errors: null, data: {} });

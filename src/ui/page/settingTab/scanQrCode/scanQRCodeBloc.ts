@@ -4,7 +4,7 @@ import type { Barcode, QRViewController } from '@/platform/qrScanner';
 import type { UserRepositoryImpl } from '@/repository/userRepository';
 import { AppThemeState } from '@/ui/common/appTheme';
 import { ModalBottomSheet } from '@/ui/common/modalBottomSheet';
-import type { BuildContext } from '@/ui/common/navigator';
+import type { BuildContext } from '@/ui/navigation/navigator';
 import { BlocBase } from '@/ui/common/widget/blocProvider';
 
 export type ScanQRCodeRepository = Pick<UserRepositoryImpl, 'repositoryWalletRefillRequestQR'>;

@@ -3,7 +3,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { FakeQrScanner } from '@/platform/testing/fakeQrScanner';
-import { NavigatorHost, NavigatorState, type RouteBuilder } from '@/ui/common/navigator';
+import { NavigatorHost, NavigatorState, type RouteBuilder } from '@/ui/navigation/navigator';
 import { ScanQRCodePage } from '@/ui/page/settingTab/scanQrCode/scanQRCodePage';
 
 afterEach(() => cleanup());

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { AppLocalizations } from '@/localization/appLocalizations';
 import { qrScannerPort, type QrScannerPort } from '@/platform/qrScanner';
 import { AppColors, AppThemeState, AppTokens, cssColor, useAppTheme } from '@/ui/common/appTheme';
-import { useBuildContext } from '@/ui/common/navigator';
+import { useBuildContext } from '@/ui/navigation/navigator';
 import { AssetImage } from '@/ui/common/widget/assetImage';
 import { BlocProvider, useBloc } from '@/ui/common/widget/blocProvider';
 import { CustomCard } from '@/ui/common/widget/customCard';

@@ -7,7 +7,7 @@ import type { ResponseStatus } from '@/models/responseStatus';
 import { AppThemeState } from '@/ui/common/appTheme';
 import { ModalBottomSheet } from '@/ui/common/modalBottomSheet';
 import { ModalDialog } from '@/ui/common/modalDialog';
-import type { BuildContext } from '@/ui/common/navigator';
+import type { BuildContext } from '@/ui/navigation/navigator';
 import { Utils } from '@/di/utils';
 import { BlocBase } from '@/ui/common/widget/blocProvider';
 

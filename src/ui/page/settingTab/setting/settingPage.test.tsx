@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppComponentBase } from '@/di/appComponentBase';
 import { ResponseStatus } from '@/models/responseStatus';
 import { LoginData, User } from '@/models/user';
-import { NavigatorHost, NavigatorState, type RouteBuilder } from '@/ui/common/navigator';
+import { NavigatorHost, NavigatorState, type RouteBuilder } from '@/ui/navigation/navigator';
 import type { SettingRepository, SettingServices } from '@/ui/page/settingTab/setting/settingBloc';
 import { SettingPage } from '@/ui/page/settingTab/setting/settingPage';
 

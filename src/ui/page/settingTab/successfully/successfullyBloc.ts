@@ -1,7 +1,7 @@
 import { AppComponentBase } from '@/di/appComponentBase';
 import { ItemArgument } from '@/di/itemArgument';
 import { AppThemeState } from '@/ui/common/appTheme';
-import type { BuildContext } from '@/ui/common/navigator';
+import type { BuildContext } from '@/ui/navigation/navigator';
 import { BlocBase } from '@/ui/common/widget/blocProvider';
 import { EnumSuccessfullyPage, isEnumSuccessfullyPage } from '@/ui/page/settingTab/successfully/enumSuccessfullyPage';
 

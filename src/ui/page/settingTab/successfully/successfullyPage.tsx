@@ -3,7 +3,7 @@ import { useEffect, type ReactNode } from 'react';
 import { FontWeightType } from '@/enum/fontType';
 import { AppLocalizations } from '@/localization/appLocalizations';
 import { AppColors, AppTokens, useAppTheme } from '@/ui/common/appTheme';
-import { useBuildContext, useWillPop, type BuildContext } from '@/ui/common/navigator';
+import { useBuildContext, useWillPop, type BuildContext } from '@/ui/navigation/navigator';
 import { AssetImage } from '@/ui/common/widget/assetImage';
 import { BlocProvider, useBloc } from '@/ui/common/widget/blocProvider';
 import { EnumSuccessfullyPage } from '@/ui/page/settingTab/successfully/enumSuccessfullyPage';

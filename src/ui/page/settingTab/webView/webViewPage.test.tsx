@@ -6,7 +6,7 @@ import { AppComponentBase } from '@/di/appComponentBase';
 import { ItemArgument } from '@/di/itemArgument';
 import { FakeWebViewPort } from '@/platform/testing/fakeWebView';
 import { CommonScripts } from '@/platform/webView/commonScripts';
-import { NavigatorHost, NavigatorState, type RouteBuilder } from '@/ui/common/navigator';
+import { NavigatorHost, NavigatorState, type RouteBuilder } from '@/ui/navigation/navigator';
 import { WebViewPage } from '@/ui/page/settingTab/webView/webViewPage';
 
 let port: FakeWebViewPort;

@@ -3,7 +3,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { AppLocalizations } from '@/localization/appLocalizations';
 import type { WebViewEvents, WebViewPort } from '@/platform/webView/webView';
 import { AppTokens, useAppTheme } from '@/ui/common/appTheme';
-import { useBuildContext } from '@/ui/common/navigator';
+import { useBuildContext } from '@/ui/navigation/navigator';
 import { AssetImage } from '@/ui/common/widget/assetImage';
 import { BlocProvider, useBloc } from '@/ui/common/widget/blocProvider';
 import { CustomCard } from '@/ui/common/widget/customCard';

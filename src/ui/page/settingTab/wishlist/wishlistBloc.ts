@@ -4,7 +4,7 @@ import type { UserRepositoryImpl } from '@/repository/userRepository';
 import { AppThemeState } from '@/ui/common/appTheme';
 import { ModalBottomSheet } from '@/ui/common/modalBottomSheet';
 import { loadList } from '@/ui/common/loadList';
-import type { BuildContext } from '@/ui/common/navigator';
+import type { BuildContext } from '@/ui/navigation/navigator';
 import { removeItem, sendFromSheet } from '@/ui/common/sendFromSheet';
 import { BlocBase } from '@/ui/common/widget/blocProvider';
 import { RefreshController } from '@/ui/common/widget/refreshController';

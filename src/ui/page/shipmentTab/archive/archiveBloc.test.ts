@@ -4,7 +4,7 @@ import { ItemArgument } from '@/di/itemArgument';
 import type { Shipment } from '@/models/shipment';
 import { UserRepositoryImpl } from '@/repository/userRepository';
 import { jsonReply, makeTestEnvironment, startTestServer, type RecordedEnvironment, type Reply, type TestServer } from '@/net/apiClientTestKit';
-import { createNavigator, type BuildContext, type NavigatorState } from '@/ui/common/navigator';
+import { createNavigator, type BuildContext, type NavigatorState } from '@/ui/navigation/navigator';
 import { ArchiveBloc } from '@/ui/page/shipmentTab/archive/archiveBloc';
 
 type Json = Record<string, unknown>;

@@ -4,7 +4,7 @@ import type { Shipment } from '@/models/shipment';
 import type { UserRepositoryImpl } from '@/repository/userRepository';
 import { AppThemeState } from '@/ui/common/appTheme';
 import { FocusNode } from '@/ui/common/focusNode';
-import type { BuildContext } from '@/ui/common/navigator';
+import type { BuildContext } from '@/ui/navigation/navigator';
 import { TextEditingController } from '@/ui/common/textEditingController';
 import { BlocBase } from '@/ui/common/widget/blocProvider';
 import { RefreshController } from '@/ui/common/widget/refreshController';

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 
 import { AppLocalizations } from '@/localization/appLocalizations';
 import { useAppTheme } from '@/ui/common/appTheme';
-import { useBuildContext } from '@/ui/common/navigator';
+import { useBuildContext } from '@/ui/navigation/navigator';
 import { useBloc } from '@/ui/common/widget/blocProvider';
 import { EmptyView } from '@/ui/common/widget/emptyView';
 import { WindowedList } from '@/ui/common/widget/windowedList';

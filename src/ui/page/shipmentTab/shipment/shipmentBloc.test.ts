@@ -6,7 +6,7 @@ import { ProcessOrder } from '@/models/productCapture';
 import type { CategorizedBag, Shipment } from '@/models/shipment';
 import { UserRepositoryImpl } from '@/repository/userRepository';
 import { jsonReply, makeTestEnvironment, startTestServer, type RecordedEnvironment, type Reply, type TestServer } from '@/net/apiClientTestKit';
-import { createNavigator, type BuildContext, type NavigatorState } from '@/ui/common/navigator';
+import { createNavigator, type BuildContext, type NavigatorState } from '@/ui/navigation/navigator';
 import { ShipmentBloc } from '@/ui/page/shipmentTab/shipment/shipmentBloc';
 import type { ShipmentSheets } from '@/ui/page/shipmentTab/shipmentSheets';
 import { EnumShipmentCard, NO_POSITION } from '@/ui/widget/enums';

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AppComponentBase } from '@/di/appComponentBase';
 import { ResponseStatus } from '@/models/responseStatus';
-import { NavigatorHost, NavigatorState, type RouteBuilder } from '@/ui/common/navigator';
+import { NavigatorHost, NavigatorState, type RouteBuilder } from '@/ui/navigation/navigator';
 import { ShipmentPage } from '@/ui/page/shipmentTab/shipment/shipmentPage';
 
 let answer: { resolve: (v: ResponseStatus) => void; reject: (e: unknown) => void };

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { FontWeightType } from '@/enum/fontType';
 import { AppLocalizations } from '@/localization/appLocalizations';
 import { AppColors, cssColor, useAppTheme, type AppThemeState } from '@/ui/common/appTheme';
-import { useBuildContext } from '@/ui/common/navigator';
+import { useBuildContext } from '@/ui/navigation/navigator';
 import { AssetImage } from '@/ui/common/widget/assetImage';
 import { useBloc } from '@/ui/common/widget/blocProvider';
 import { EmptyView } from '@/ui/common/widget/emptyView';

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppComponentBase } from '@/di/appComponentBase';
 import { ItemArgument } from '@/di/itemArgument';
 import { Shipment } from '@/models/shipment';
-import { NavigatorHost, NavigatorState, type RouteBuilder } from '@/ui/common/navigator';
+import { NavigatorHost, NavigatorState, type RouteBuilder } from '@/ui/navigation/navigator';
 import { ShipmentDetailPage } from '@/ui/page/shipmentTab/shipmentDetail/shipmentDetailPage';
 import { ShipmentRules } from '@/ui/page/shipmentTab/shipmentRules';
 

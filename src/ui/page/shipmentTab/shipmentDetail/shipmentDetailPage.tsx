@@ -3,7 +3,7 @@ import { useEffect, type ReactNode } from 'react';
 import { FontWeightType } from '@/enum/fontType';
 import { AppLocalizations } from '@/localization/appLocalizations';
 import { AppColors, AppTokens, cssColor, useAppTheme, type AppThemeState } from '@/ui/common/appTheme';
-import { useBuildContext, useRouteArguments } from '@/ui/common/navigator';
+import { useBuildContext, useRouteArguments } from '@/ui/navigation/navigator';
 import { AssetImage } from '@/ui/common/widget/assetImage';
 import { BlocProvider, useBloc } from '@/ui/common/widget/blocProvider';
 import { CustomCard } from '@/ui/common/widget/customCard';

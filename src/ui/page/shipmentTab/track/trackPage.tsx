@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 
 import { AppLocalizations } from '@/localization/appLocalizations';
 import { AppColors, AppTokens, useAppTheme } from '@/ui/common/appTheme';
-import { useBuildContext, useRouteArguments } from '@/ui/common/navigator';
+import { useBuildContext, useRouteArguments } from '@/ui/navigation/navigator';
 import { Utils } from '@/di/utils';
 import { BlocProvider, useBloc } from '@/ui/common/widget/blocProvider';
 import { CustomCard } from '@/ui/common/widget/customCard';

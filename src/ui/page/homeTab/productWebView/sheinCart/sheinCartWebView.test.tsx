@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppComponentBase } from '@/di/appComponentBase';
 import { FakeWebViewPort } from '@/platform/testing/fakeWebView';
-import { createNavigator, NavigatorHost } from '@/ui/common/navigator';
+import { createNavigator, NavigatorHost } from '@/ui/navigation/navigator';
 import { sheinProcessImage, SheinCartWebView } from '@/ui/page/homeTab/productWebView/sheinCart/sheinCartWebView';
 
 afterEach(cleanup);

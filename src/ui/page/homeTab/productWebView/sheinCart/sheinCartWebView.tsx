@@ -3,7 +3,7 @@ import { AppLocalizations } from '@/localization/appLocalizations';
 import type { WebViewEvents, WebViewOptions, WebViewPort } from '@/platform/webView/webView';
 import { originOf } from '@/platform/webView/webViewScript';
 import { AppTokens } from '@/ui/common/appTheme';
-import { useBuildContext, useRouteArguments } from '@/ui/common/navigator';
+import { useBuildContext, useRouteArguments } from '@/ui/navigation/navigator';
 import { AssetImage } from '@/ui/common/widget/assetImage';
 import { CustomProgressDialog } from '@/ui/common/widget/customProgressDialog';
 import { WebViewHost } from '@/ui/common/widget/webViewHost';

@@ -5,7 +5,7 @@ import { ResponseStatus } from '@/models/responseStatus';
 import { CategorizedBag } from '@/models/shipment';
 import { FakeWebViewPort, type FakeWebView } from '@/platform/testing/fakeWebView';
 import { JsonWriter } from '@/net/jsonWriter';
-import type { BuildContext, NavigatorState } from '@/ui/common/navigator';
+import type { BuildContext, NavigatorState } from '@/ui/navigation/navigator';
 import { resetSourcingGlobals, sourcingGlobals } from '@/ui/page/homeTab/sourcingGlobals';
 import {
   CartMessages,

@@ -18,7 +18,7 @@ import { resultText, scriptFailure, type ScriptResult, type WebViewScript } from
 import type { UserRepositoryImpl } from '@/repository/userRepository';
 import { DeveloperLog } from '@/net/developerLog';
 import { ModalBottomSheet } from '@/ui/common/modalBottomSheet';
-import type { BuildContext } from '@/ui/common/navigator';
+import type { BuildContext } from '@/ui/navigation/navigator';
 import { Utils } from '@/di/utils';
 import { sourcingGlobals, type SourcingGlobals } from '@/ui/page/homeTab/sourcingGlobals';
 import { showSheinInstructions } from '@/ui/page/homeTab/productWebView/sheinCart/introScreen/sheinInstructionBottomSheet';

@@ -3,7 +3,7 @@ import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 
 import { AppLocalizations } from '@/localization/appLocalizations';
 import { AppColors, cssColor } from '@/ui/common/appTheme';
-import { useBuildContext } from '@/ui/common/navigator';
+import { useBuildContext } from '@/ui/navigation/navigator';
 import { CircularProgress } from '@/ui/common/widget/circularProgress';
 import { encodeImageAddress } from '@/ui/common/widget/customNetwork';
 import { InkWell } from '@/ui/common/widget/inkWell';

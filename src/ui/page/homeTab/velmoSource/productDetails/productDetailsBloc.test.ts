@@ -8,7 +8,7 @@ import { ResponseStatus } from '@/models/responseStatus';
 import type { ProductUrlDetailOptions } from '@/repository/userRepository';
 import { FakeClipboard } from '@/platform/testing/fakeClipboard';
 import { ModalBottomSheet } from '@/ui/common/modalBottomSheet';
-import { createNavigator } from '@/ui/common/navigator';
+import { createNavigator } from '@/ui/navigation/navigator';
 import { type SourcingGlobals, VARIANT_SPECIFICATION_KEY } from '@/ui/page/homeTab/sourcingGlobals';
 import { PROCESS_PRODUCT_ROUTE, ProductDetailsBloc } from '@/ui/page/homeTab/velmoSource/productDetails/productDetailsBloc';
 import { VariantSelectorState } from '@/ui/page/homeTab/velmoSource/productDetails/variantRules';

@@ -16,7 +16,7 @@ import { AppThemeState } from '@/ui/common/appTheme';
 import { DeveloperLog } from '@/net/developerLog';
 import { JsonWriter } from '@/net/jsonWriter';
 import { ModalBottomSheet } from '@/ui/common/modalBottomSheet';
-import type { BuildContext } from '@/ui/common/navigator';
+import type { BuildContext } from '@/ui/navigation/navigator';
 import { BlocBase } from '@/ui/common/widget/blocProvider';
 import { sourcingGlobals, type SourcingGlobals, VARIANT_SPECIFICATION_KEY } from '@/ui/page/homeTab/sourcingGlobals';
 import { captureOption, type AttributeMap } from '@/ui/page/homeTab/velmoSource/productDetails/variantRules';

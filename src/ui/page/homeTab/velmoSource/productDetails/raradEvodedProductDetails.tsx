@@ -6,7 +6,7 @@ import { AppLocalizations } from '@/localization/appLocalizations';
 import { useLanguage } from '@/localization/languageContext';
 import { AppColors, AppTokens, cssColor, useAppTheme } from '@/ui/common/appTheme';
 import { FocusNode } from '@/ui/common/focusNode';
-import { useBuildContext, useRouteArguments, type BuildContext } from '@/ui/common/navigator';
+import { useBuildContext, useRouteArguments, type BuildContext } from '@/ui/navigation/navigator';
 import { Utils } from '@/di/utils';
 import { ChewieVideoPlayer } from '@/ui/common/videoPlayer';
 import { AssetImage } from '@/ui/common/widget/assetImage';

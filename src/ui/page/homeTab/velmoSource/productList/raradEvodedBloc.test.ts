@@ -4,7 +4,7 @@ import { ItemArgument } from '@/di/itemArgument';
 import { ResponseProductDetails, ResponseRaradEvodedProducts, UploadImageResponse } from '@/models/marketplace';
 import { ResponseStatus } from '@/models/responseStatus';
 import { ModalBottomSheet } from '@/ui/common/modalBottomSheet';
-import { createNavigator } from '@/ui/common/navigator';
+import { createNavigator } from '@/ui/navigation/navigator';
 import type { SourcingGlobals } from '@/ui/page/homeTab/sourcingGlobals';
 import {
   firstRangeMarkup,

@@ -12,7 +12,7 @@ import { AppThemeState } from '@/ui/common/appTheme';
 import { DeveloperLog } from '@/net/developerLog';
 import { FocusNode } from '@/ui/common/focusNode';
 import { ModalBottomSheet } from '@/ui/common/modalBottomSheet';
-import type { BuildContext } from '@/ui/common/navigator';
+import type { BuildContext } from '@/ui/navigation/navigator';
 import { TextEditingController } from '@/ui/common/textEditingController';
 import { Utils } from '@/di/utils';
 import { BlocBase } from '@/ui/common/widget/blocProvider';

@@ -5,7 +5,7 @@ import { AppLocalizations } from '@/localization/appLocalizations';
 import type { Records } from '@/models/marketplace';
 import { AppColors, AppTokens, cssColor, useAppTheme, type AppThemeState } from '@/ui/common/appTheme';
 import { FocusNode } from '@/ui/common/focusNode';
-import { useBuildContext, useRouteArguments } from '@/ui/common/navigator';
+import { useBuildContext, useRouteArguments } from '@/ui/navigation/navigator';
 import { AssetImage } from '@/ui/common/widget/assetImage';
 import { BlocProvider, useBloc } from '@/ui/common/widget/blocProvider';
 import { CustomCard } from '@/ui/common/widget/customCard';

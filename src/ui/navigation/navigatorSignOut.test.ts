@@ -5,7 +5,7 @@ import { SharedPreference } from '@/di/sharedPreference';
 import { FakeConnectivity } from '@/platform/testing/fakeConnectivity';
 import { FakePreferences } from '@/platform/testing/fakePreferences';
 import { FakeSecureStorage } from '@/platform/testing/fakeSecureStorage';
-import { createNavigator, setCurrentNavigator } from '@/ui/common/navigator';
+import { createNavigator, setCurrentNavigator } from '@/ui/navigation/navigator';
 
 const tick = () => new Promise((r) => setTimeout(r, 60));
 

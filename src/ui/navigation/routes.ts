@@ -4,7 +4,7 @@
 // file under src/ui/page/ named after the page (IntroPage → introPage.tsx,
 // exporting `IntroPage`); until then its route shows a placeholder.
 import { createElement, type ComponentType, type ReactNode } from 'react';
-import type { RouteBuilder, RouteResolver } from '@/ui/common/navigator';
+import type { RouteBuilder, RouteResolver } from '@/ui/navigation/navigator';
 import { PageHost, PageSlot } from '@/ui/common/pageHost';
 
 type PageModule = Record<string, unknown>;
