@@ -3,7 +3,7 @@ import { AppComponentBase } from '@/di/appComponentBase';
 import { ConversionRate } from '@/models/user';
 import { CheckoutAmountCard } from '@/ui/widget/checkoutAmountCard';
 import { OrderAllTypeAmountCard } from '@/ui/widget/orderAllTypeAmountCard';
-import { showModalBottomSheetOrderDetail } from '@/ui/widget/orderDetailSheet';
+import { showModalBottomSheetOrderDetail } from '@/ui/sheets/orderDetailSheet';
 import { MARKET_URL, makeBag, makeGroup } from '@/ui/widget/cards/cardFixtures';
 
 import { NavPhoneFrame } from './navPhoneFrame';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 import { GallerySample } from '@/gallery/gallerySample';
 import { AppLocalizations } from '@/localization/appLocalizations';
-import { countryFlagAsset, countryLabel } from '@/ui/common/modalDialog';
+import { countryFlagAsset, countryLabel } from '@/ui/sheets/modalDialog';
 import { TextEditingController } from '@/ui/common/textEditingController';
 import { AssetImage, assetUrl } from '@/ui/common/widget/assetImage';
 import { CountryTextField } from '@/ui/common/widget/countryTextField';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 
 import { NavigatorHost, NavigatorState, type BuildContext } from '@/ui/navigation/navigator';
-import { SimulatedKeyboardInset } from '@/ui/common/sheets/useKeyboardInset';
+import { SimulatedKeyboardInset } from '@/ui/sheets/useKeyboardInset';
 
 export interface NavPhoneFrameProps {
   testId: string;

@@ -1,7 +1,7 @@
 import { GallerySample } from '@/gallery/gallerySample';
 import { AppLocalizations } from '@/localization/appLocalizations';
-import { ModalBottomSheet } from '@/ui/common/modalBottomSheet';
-import { ModalDialog } from '@/ui/common/modalDialog';
+import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
+import { ModalDialog } from '@/ui/sheets/modalDialog';
 import { TextEditingController } from '@/ui/common/textEditingController';
 import { CustomTextField2 } from '@/ui/common/widget/customTextField2';
 

@@ -3,7 +3,7 @@ import { useSyncExternalStore } from 'react';
 import { GallerySample } from '@/gallery/gallerySample';
 import { PaymentOption } from '@/models/payment';
 import { Address, City, CountryM } from '@/models/user';
-import { ModalBottomSheet } from '@/ui/common/modalBottomSheet';
+import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
 import type { BuildContext } from '@/ui/navigation/navigator';
 import { EnumFilter } from '@/enum/enumFilter';
 

@@ -5,8 +5,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 
 import { AppLocalizations } from '@/localization/appLocalizations';
 import type { BuildContext, OverlayHandle } from '@/ui/navigation/navigator';
-import { BottomSheetSurface } from '@/ui/common/sheets/bottomSheetSurface';
-import { DialogSurface } from '@/ui/common/sheets/dialogSurface';
+import { BottomSheetSurface } from '@/ui/sheets/bottomSheetSurface';
+import { DialogSurface } from '@/ui/sheets/dialogSurface';
 import { Utils } from '@/di/utils';
 import { PullToRefresh } from '@/ui/common/widget/pullToRefresh';
 import { RefreshController } from '@/ui/common/widget/refreshController';

@@ -11,7 +11,7 @@ import { isJsonObject } from '@/models/codec';
 import { AppLinks } from '@/platform/deepLinks';
 import type { UserRepositoryImpl } from '@/repository/userRepository';
 import { decimal } from '@/net/jsonWriter';
-import { ModalBottomSheet } from '@/ui/common/modalBottomSheet';
+import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
 import { getCurrentNavigator, type BuildContext, type NavigatorState } from '@/ui/navigation/navigator';
 import { EnumSuccessfullyPage } from '@/ui/page/settingTab/successfully/enumSuccessfullyPage';
 

@@ -1,6 +1,6 @@
 import { AppLocalizations } from '@/localization/appLocalizations';
 import type { Orders } from '@/models/orders';
-import { ModalBottomSheet } from '@/ui/common/modalBottomSheet';
+import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
 import type { BuildContext } from '@/ui/navigation/navigator';
 
 /** The sheets the shipments tab and the archive open; tests hand in fakes that answer in place of a person. */

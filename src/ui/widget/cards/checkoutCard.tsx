@@ -16,7 +16,7 @@ import { checkoutShippingDays, checkoutTransportIcon } from '@/ui/widget/cards/c
 import { OrderImageTitle1Card } from '@/ui/widget/cards/orderImageTitle1Card';
 import { OrderTitle1Title2Card } from '@/ui/widget/cards/orderTitle1Title2Card';
 import { OrderAllTypeAmountCard } from '@/ui/widget/orderAllTypeAmountCard';
-import { showModalBottomSheetOrderDetail, type DetailSheetOrder } from '@/ui/widget/orderDetailSheet';
+import { showModalBottomSheetOrderDetail, type DetailSheetOrder } from '@/ui/sheets/orderDetailSheet';
 
 /** The keys of a `Bag` order the card reads. */
 export interface CheckoutOrderLike extends DetailSheetOrder {

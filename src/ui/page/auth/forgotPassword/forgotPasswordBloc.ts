@@ -1,10 +1,10 @@
 import { ItemArgument } from '@/di/itemArgument';
 import { AppThemeState } from '@/ui/common/appTheme';
-import { BotCheckedBloc, type BotCheckedServices } from '@/ui/common/botCheckedBloc';
+import { BotCheckedBloc, type BotCheckedServices } from '@/ui/sheets/botCheckedBloc';
 import { FocusNode } from '@/ui/common/focusNode';
 import type { BuildContext } from '@/ui/navigation/navigator';
 import { TextEditingController } from '@/ui/common/textEditingController';
-import { Validation } from '@/ui/common/validation';
+import { Validation } from '@/ui/sheets/validation';
 
 export type ForgotPasswordServices = BotCheckedServices;
 

@@ -4,8 +4,8 @@ import { AppLocalizations } from '@/localization/appLocalizations';
 import { LoginData, User } from '@/models/user';
 import { appExitPort, type AppExitPort } from '@/platform/appExit';
 import { AppThemeState } from '@/ui/common/appTheme';
-import { ModalBottomSheet } from '@/ui/common/modalBottomSheet';
-import { ModalDialog } from '@/ui/common/modalDialog';
+import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
+import { ModalDialog } from '@/ui/sheets/modalDialog';
 import type { BuildContext } from '@/ui/navigation/navigator';
 import { BlocBase } from '@/ui/common/widget/blocProvider';
 

@@ -2,12 +2,12 @@ import { ItemArgument } from '@/di/itemArgument';
 import { AppLocalizations } from '@/localization/appLocalizations';
 import { LoginData } from '@/models/user';
 import { AppThemeState } from '@/ui/common/appTheme';
-import { BotCheckedBloc, type BotCheckedServices } from '@/ui/common/botCheckedBloc';
+import { BotCheckedBloc, type BotCheckedServices } from '@/ui/sheets/botCheckedBloc';
 import { FocusNode } from '@/ui/common/focusNode';
-import { ModalBottomSheet } from '@/ui/common/modalBottomSheet';
+import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
 import type { BuildContext } from '@/ui/navigation/navigator';
 import { TextEditingController } from '@/ui/common/textEditingController';
-import { Validation } from '@/ui/common/validation';
+import { Validation } from '@/ui/sheets/validation';
 
 export type OtpServices = BotCheckedServices;
 

@@ -3,10 +3,10 @@ import { ItemArgument } from '@/di/itemArgument';
 import type { UserRepositoryImpl } from '@/repository/userRepository';
 import { AppThemeState } from '@/ui/common/appTheme';
 import { FocusNode } from '@/ui/common/focusNode';
-import { ModalBottomSheet } from '@/ui/common/modalBottomSheet';
+import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
 import type { BuildContext } from '@/ui/navigation/navigator';
 import { TextEditingController } from '@/ui/common/textEditingController';
-import { Validation } from '@/ui/common/validation';
+import { Validation } from '@/ui/sheets/validation';
 import { BlocBase } from '@/ui/common/widget/blocProvider';
 
 export interface SetPasswordServices {

@@ -8,7 +8,7 @@ import { FakePreferences } from '@/platform/testing/fakePreferences';
 import { FakeSecureStorage } from '@/platform/testing/fakeSecureStorage';
 import { RequestFailure } from '@/net/apiClient';
 import { NavigatorState } from '@/ui/navigation/navigator';
-import { Validation } from '@/ui/common/validation';
+import { Validation } from '@/ui/sheets/validation';
 import { SignInBloc } from '@/ui/page/auth/signin/signInBloc';
 
 const completeUser = { id: 101, name: 'Sara Ahmed', mobile: '+9647501234567', isProfileCompleted: true };

@@ -5,7 +5,7 @@ import { BOT_CHECK_FALLBACK_TOKEN } from '@/platform/botCheck';
 import { FakeBotCheck } from '@/platform/testing/fakeBotCheck';
 import { SANDBOX_TOKEN, settle, startFlowKit, type FlowKit } from '@/platform/testing/botCheckJourneyKit';
 import { City } from '@/models/user';
-import { ModalDialog } from '@/ui/common/modalDialog';
+import { ModalDialog } from '@/ui/sheets/modalDialog';
 import { SignUpBloc } from '@/ui/page/auth/signup/signUpBloc';
 
 let kit: FlowKit;

@@ -6,15 +6,15 @@ import { applyMinimumWeightFees, MinimumWeightFee, type CategorizedBag } from '@
 import { vibrationPort, type VibrationPort } from '@/platform/vibration';
 import type { UserRepositoryImpl } from '@/repository/userRepository';
 import { AppThemeState } from '@/ui/common/appTheme';
-import { ModalBottomSheet } from '@/ui/common/modalBottomSheet';
+import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
 import type { BuildContext } from '@/ui/navigation/navigator';
-import { sendFromSheet } from '@/ui/common/sendFromSheet';
-import { PriceCheckSheet } from '@/ui/common/sheets/priceCheckSheet';
+import { sendFromSheet } from '@/ui/sheets/sendFromSheet';
+import { PriceCheckSheet } from '@/ui/sheets/priceCheckSheet';
 import { BlocBase } from '@/ui/common/widget/blocProvider';
 import { RefreshController } from '@/ui/common/widget/refreshController';
 import { BagSelection } from '@/ui/page/bagTab/bag/bagSelection';
 import { EnumBagCard } from '@/ui/widget/enums';
-import { showModalBottomSheetOrderDetail } from '@/ui/widget/orderDetailSheet';
+import { showModalBottomSheetOrderDetail } from '@/ui/sheets/orderDetailSheet';
 import { TapGuard } from '@/ui/common/tapGuard';
 
 export type BagRepository = Pick<

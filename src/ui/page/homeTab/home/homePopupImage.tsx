@@ -1,6 +1,6 @@
 import { AppLocalizations } from '@/localization/appLocalizations';
 import type { BuildContext } from '@/ui/navigation/navigator';
-import { DialogSurface } from '@/ui/common/sheets/dialogSurface';
+import { DialogSurface } from '@/ui/sheets/dialogSurface';
 import { CustomNetwork } from '@/ui/common/widget/customNetwork';
 import { InkWell } from '@/ui/common/widget/inkWell';
 import { componentLabel } from '@/ui/common/componentLabel';

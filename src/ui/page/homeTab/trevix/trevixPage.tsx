@@ -5,7 +5,7 @@ import { AppLocalizations } from '@/localization/appLocalizations';
 import type { TrevixM } from '@/models/catalogue';
 import { AppColors, AppThemeState, AppTokens, cssColor, useAppTheme } from '@/ui/common/appTheme';
 import { FocusNode } from '@/ui/common/focusNode';
-import { countryFlagAsset } from '@/ui/common/modalDialog';
+import { countryFlagAsset } from '@/ui/sheets/modalDialog';
 import { useBuildContext, useRouteArguments } from '@/ui/navigation/navigator';
 import { assetUrl } from '@/ui/common/widget/assetImage';
 import { BlocProvider, useBloc } from '@/ui/common/widget/blocProvider';

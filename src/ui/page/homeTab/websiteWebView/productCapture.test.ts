@@ -6,7 +6,7 @@ import { ProcessOrder } from '@/models/productCapture';
 import { ResponseStatus } from '@/models/responseStatus';
 import { FakeWebViewPort, type FakeWebView } from '@/platform/testing/fakeWebView';
 import { RequestFailure } from '@/net/apiClient';
-import { ModalBottomSheet } from '@/ui/common/modalBottomSheet';
+import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
 import { createNavigator, type BuildContext, type NavigatorState } from '@/ui/navigation/navigator';
 import type { SourcingGlobals } from '@/ui/page/homeTab/sourcingGlobals';
 import {

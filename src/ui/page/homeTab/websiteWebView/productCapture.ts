@@ -8,7 +8,7 @@ import { ProcessOrder } from '@/models/productCapture';
 import { AppLocalizations } from '@/localization/appLocalizations';
 import { defineScript } from '@/platform/webView/webViewScript';
 import type { UserRepositoryImpl } from '@/repository/userRepository';
-import { ModalBottomSheet } from '@/ui/common/modalBottomSheet';
+import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
 import type { BuildContext } from '@/ui/navigation/navigator';
 import { sourcingGlobals, type SourcingGlobals } from '@/ui/page/homeTab/sourcingGlobals';
 import { isShopAddress } from '@/ui/page/homeTab/websiteWebView/shopRecognition';

@@ -3,11 +3,11 @@ import { AppLocalizations } from '@/localization/appLocalizations';
 import type { ResponseStatus } from '@/models/responseStatus';
 import { AppThemeState } from '@/ui/common/appTheme';
 import { FocusNode } from '@/ui/common/focusNode';
-import { ModalBottomSheet } from '@/ui/common/modalBottomSheet';
-import { ModalDialog } from '@/ui/common/modalDialog';
+import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
+import { ModalDialog } from '@/ui/sheets/modalDialog';
 import type { BuildContext } from '@/ui/navigation/navigator';
 import { TextEditingController } from '@/ui/common/textEditingController';
-import { Validation } from '@/ui/common/validation';
+import { Validation } from '@/ui/sheets/validation';
 import { BlocBase } from '@/ui/common/widget/blocProvider';
 import { cityIdText, copyProfile, COUNTRY_CODE, phoneDigits } from '@/ui/page/settingTab/accountInfo/accountProfile';
 

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ItemArgument } from '@/di/itemArgument';
 import { EnumDeliveryAddressPage } from '@/enum/enumDeliveryAddressPage';
 import { NavigatorState } from '@/ui/navigation/navigator';
-import { Validation } from '@/ui/common/validation';
+import { Validation } from '@/ui/sheets/validation';
 import { RefillRequestBloc } from '@/ui/page/settingTab/refillRequest/refillRequestBloc';
 
 function setup(amount: string) {

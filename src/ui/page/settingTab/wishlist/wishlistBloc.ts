@@ -2,14 +2,14 @@ import { AppComponentBase } from '@/di/appComponentBase';
 import { Bag } from '@/models/orders';
 import type { UserRepositoryImpl } from '@/repository/userRepository';
 import { AppThemeState } from '@/ui/common/appTheme';
-import { ModalBottomSheet } from '@/ui/common/modalBottomSheet';
+import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
 import { loadList } from '@/ui/common/loadList';
 import type { BuildContext } from '@/ui/navigation/navigator';
-import { removeItem, sendFromSheet } from '@/ui/common/sendFromSheet';
+import { removeItem, sendFromSheet } from '@/ui/sheets/sendFromSheet';
 import { BlocBase } from '@/ui/common/widget/blocProvider';
 import { RefreshController } from '@/ui/common/widget/refreshController';
 import { EnumWishlistCard } from '@/ui/widget/enums';
-import { showModalBottomSheetOrderDetail } from '@/ui/widget/orderDetailSheet';
+import { showModalBottomSheetOrderDetail } from '@/ui/sheets/orderDetailSheet';
 import { TapGuard } from '@/ui/common/tapGuard';
 
 export type WishlistRepository = Pick<UserRepositoryImpl, 'repositoryGetWishlist' | 'repositoryRemoveWishlist' | 'repositoryWishlistOrderRestore'>;

@@ -7,7 +7,7 @@ import { ProcessOrder } from '@/models/productCapture';
 import { ResponseStatus } from '@/models/responseStatus';
 import type { ProductUrlDetailOptions } from '@/repository/userRepository';
 import { FakeClipboard } from '@/platform/testing/fakeClipboard';
-import { ModalBottomSheet } from '@/ui/common/modalBottomSheet';
+import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
 import { createNavigator } from '@/ui/navigation/navigator';
 import { type SourcingGlobals, VARIANT_SPECIFICATION_KEY } from '@/ui/page/homeTab/sourcingGlobals';
 import { PROCESS_PRODUCT_ROUTE, ProductDetailsBloc } from '@/ui/page/homeTab/velmoSource/productDetails/productDetailsBloc';

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ItemArgument } from '@/di/itemArgument';
 import { ResponseProductDetails, ResponseRaradEvodedProducts, UploadImageResponse } from '@/models/marketplace';
 import { ResponseStatus } from '@/models/responseStatus';
-import { ModalBottomSheet } from '@/ui/common/modalBottomSheet';
+import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
 import { createNavigator } from '@/ui/navigation/navigator';
 import type { SourcingGlobals } from '@/ui/page/homeTab/sourcingGlobals';
 import {

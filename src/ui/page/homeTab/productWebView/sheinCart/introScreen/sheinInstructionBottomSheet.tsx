@@ -4,7 +4,7 @@ import { useCallback, useRef, useState, type UIEvent } from 'react';
 import { FontWeightType } from '@/enum/fontType';
 import { AppColors, AppThemeState, cssColor } from '@/ui/common/appTheme';
 import type { BuildContext, OverlayHandle } from '@/ui/navigation/navigator';
-import { BottomSheetSurface } from '@/ui/common/sheets/bottomSheetSurface';
+import { BottomSheetSurface } from '@/ui/sheets/bottomSheetSurface';
 import { AssetImage } from '@/ui/common/widget/assetImage';
 
 export interface SheinInstructionPage {

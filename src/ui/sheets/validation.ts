@@ -2,7 +2,7 @@
 // shows the error sheet with its message itself and returns true, so a
 // controller stops at the first true and the user sees one message at a time.
 import { AppLocalizations } from '@/localization/appLocalizations';
-import { ModalBottomSheet } from '@/ui/common/modalBottomSheet';
+import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
 import type { BuildContext } from '@/ui/navigation/navigator';
 
 interface HasText {

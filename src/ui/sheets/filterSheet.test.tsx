@@ -2,7 +2,7 @@
 import { cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { ModalBottomSheet } from '@/ui/common/modalBottomSheet';
+import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
 
 import { EnumFilter, enumFilterValues as filterChoices } from '@/enum/enumFilter';
 import { renderSheetHost } from './sheetsTestHost';

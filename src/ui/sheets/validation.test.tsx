@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppLocalizations } from '@/localization/appLocalizations';
 import { type BuildContext, NavigatorHost, NavigatorState } from '@/ui/navigation/navigator';
 import { TextEditingController } from '@/ui/common/textEditingController';
-import { Validation } from '@/ui/common/validation';
+import { Validation } from '@/ui/sheets/validation';
 
 const context: BuildContext = { mounted: true, navigator: {} as NavigatorState };
 const field = (text: string) => new TextEditingController(text);

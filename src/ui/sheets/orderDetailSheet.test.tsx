@@ -5,7 +5,7 @@ import { AppComponentBase } from '@/di/appComponentBase';
 import { ConversionRate } from '@/models/user';
 import { NavigatorHost, NavigatorState } from '@/ui/navigation/navigator';
 import { MARKET_URL, makeBag } from '@/ui/widget/cards/cardFixtures';
-import { recalculatePrice, showModalBottomSheetOrderDetail } from '@/ui/widget/orderDetailSheet';
+import { recalculatePrice, showModalBottomSheetOrderDetail } from '@/ui/sheets/orderDetailSheet';
 import type { Recalculate } from '@/ui/widget/orderDetailShipping';
 
 function setup() {

@@ -3,8 +3,8 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { CountryM } from '@/models/user';
-import { ModalBottomSheet } from '@/ui/common/modalBottomSheet';
-import { ModalDialog } from '@/ui/common/modalDialog';
+import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
+import { ModalDialog } from '@/ui/sheets/modalDialog';
 import type { BuildContext } from '@/ui/navigation/navigator';
 
 import { renderSheetHost } from './sheetsTestHost';

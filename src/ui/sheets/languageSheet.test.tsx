@@ -11,7 +11,7 @@ import { FakeConnectivity } from '@/platform/testing/fakeConnectivity';
 import { FakePreferences } from '@/platform/testing/fakePreferences';
 import { FakeSecureStorage } from '@/platform/testing/fakeSecureStorage';
 import { FakeBackButton, FakeOrientation, FakeStatusBar } from '@/platform/testing/fakeSystemUi';
-import { ModalBottomSheet } from '@/ui/common/modalBottomSheet';
+import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
 import { createNavigator, NavigatorHost, NavigatorState, type BuildContext } from '@/ui/navigation/navigator';
 import { Utils } from '@/di/utils';
 import { ZenthovaApp } from '@/zenthovaApp';

@@ -5,7 +5,7 @@ import { CountryM } from '@/models/user';
 import { AppLocalizations } from '@/localization/appLocalizations';
 import { AppColors, AppThemeState, cssColor, TEXT_SCALE } from '@/ui/common/appTheme';
 import type { BuildContext, OverlayHandle } from '@/ui/navigation/navigator';
-import { DialogSurface } from '@/ui/common/sheets/dialogSurface';
+import { DialogSurface } from '@/ui/sheets/dialogSurface';
 import { AssetImage, assetUrl } from '@/ui/common/widget/assetImage';
 import { CustomDivider } from '@/ui/common/widget/customDivider';
 import { InkWell } from '@/ui/common/widget/inkWell';

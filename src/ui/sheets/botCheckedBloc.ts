@@ -4,7 +4,7 @@ import { botCheckPort, fetchRecaptchaClient, recaptchaToken, type BotCheckPort, 
 import type { UserRepositoryImpl } from '@/repository/userRepository';
 import type { ApiResult } from '@/net/apiClient';
 import { DeveloperLog } from '@/net/developerLog';
-import { ModalBottomSheet } from '@/ui/common/modalBottomSheet';
+import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
 import type { BuildContext } from '@/ui/navigation/navigator';
 import { BlocBase } from '@/ui/common/widget/blocProvider';
 

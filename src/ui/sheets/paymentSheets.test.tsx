@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizations } from '@/localization/appLocalizations';
 import { PaymentOption } from '@/models/payment';
 import { cssColor } from '@/ui/common/appTheme';
-import { ModalBottomSheet } from '@/ui/common/modalBottomSheet';
+import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
 
 import { optionText, paymentHeaderColor } from './paymentSheets';
 import { renderSheetHost } from './sheetsTestHost';

@@ -1,11 +1,11 @@
 import { Address, type City } from '@/models/user';
 import { AppLocalizations } from '@/localization/appLocalizations';
 import { FocusNode } from '@/ui/common/focusNode';
-import { ModalBottomSheet } from '@/ui/common/modalBottomSheet';
-import { ModalDialog } from '@/ui/common/modalDialog';
+import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
+import { ModalDialog } from '@/ui/sheets/modalDialog';
 import type { OverlayHandle, BuildContext } from '@/ui/navigation/navigator';
 import { TextEditingController } from '@/ui/common/textEditingController';
-import { Validation } from '@/ui/common/validation';
+import { Validation } from '@/ui/sheets/validation';
 import { AssetImage } from '@/ui/common/widget/assetImage';
 import { CustomTextField2 } from '@/ui/common/widget/customTextField2';
 import { InputFilters } from '@/ui/common/widget/inputFilters';

@@ -4,7 +4,7 @@ import { AppComponentBase } from '@/di/appComponentBase';
 import { FontWeightType } from '@/enum/fontType';
 import { AppLocalizations } from '@/localization/appLocalizations';
 import { AppColors, AppThemeState, cssColor } from '@/ui/common/appTheme';
-import { ModalBottomSheet } from '@/ui/common/modalBottomSheet';
+import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
 import type { BuildContext, OverlayHandle } from '@/ui/navigation/navigator';
 import { Utils } from '@/di/utils';
 import { AssetImage } from '@/ui/common/widget/assetImage';

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, screen, within } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { AppLocalizations } from '@/localization/appLocalizations';
-import { ModalBottomSheet } from '@/ui/common/modalBottomSheet';
+import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
 import type { NavigatorState } from '@/ui/navigation/navigator';
 
 import { insuranceCostText } from './checkoutSheets';

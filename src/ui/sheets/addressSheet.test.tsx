@@ -3,9 +3,9 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { Address, City } from '@/models/user';
-import { ModalBottomSheet } from '@/ui/common/modalBottomSheet';
+import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
 import { NavigatorHost, NavigatorState } from '@/ui/navigation/navigator';
-import { Validation } from '@/ui/common/validation';
+import { Validation } from '@/ui/sheets/validation';
 
 const makeAddress = (overrides: Record<string, unknown> = {}) =>
   Address.fromJson({

@@ -4,26 +4,26 @@ import { FontWeightType } from '@/enum/fontType';
 import { AppLocalizations } from '@/localization/appLocalizations';
 import { AppColors, AppThemeState } from '@/ui/common/appTheme';
 import type { BuildContext, OverlayHandle } from '@/ui/navigation/navigator';
-import { BottomSheetSurface, type SheetHeightMode } from '@/ui/common/sheets/bottomSheetSurface';
-import { ModalBottomSheetHandle } from '@/ui/common/sheets/modalBottomSheetHandle';
-import { ModalBottomSheetHeader, type ModalBottomSheetHeaderProps } from '@/ui/common/sheets/modalBottomSheetHeader';
-import { AddressSheet } from '@/ui/common/sheets/addressSheet';
-import { AiSearchSheet } from '@/ui/common/sheets/aiSearchSheet';
-import { CheckoutSheets } from '@/ui/common/sheets/checkoutSheets';
-import { ExpressSheet } from '@/ui/common/sheets/expressSheet';
-import { FilterSheet } from '@/ui/common/sheets/filterSheet';
-import { LanguageSheet } from '@/ui/common/sheets/languageSheet';
-import { PaymentSheets } from '@/ui/common/sheets/paymentSheets';
-import { PriceCheckSheet } from '@/ui/common/sheets/priceCheckSheet';
-import * as OrderDetailSheet from '@/ui/widget/orderDetailSheet';
+import { BottomSheetSurface, type SheetHeightMode } from '@/ui/sheets/bottomSheetSurface';
+import { ModalBottomSheetHandle } from '@/ui/sheets/modalBottomSheetHandle';
+import { ModalBottomSheetHeader, type ModalBottomSheetHeaderProps } from '@/ui/sheets/modalBottomSheetHeader';
+import { AddressSheet } from '@/ui/sheets/addressSheet';
+import { AiSearchSheet } from '@/ui/sheets/aiSearchSheet';
+import { CheckoutSheets } from '@/ui/sheets/checkoutSheets';
+import { ExpressSheet } from '@/ui/sheets/expressSheet';
+import { FilterSheet } from '@/ui/sheets/filterSheet';
+import { LanguageSheet } from '@/ui/sheets/languageSheet';
+import { PaymentSheets } from '@/ui/sheets/paymentSheets';
+import { PriceCheckSheet } from '@/ui/sheets/priceCheckSheet';
+import * as OrderDetailSheet from '@/ui/sheets/orderDetailSheet';
 import { AssetImage } from '@/ui/common/widget/assetImage';
 import { CustomCard } from '@/ui/common/widget/customCard';
 import { CustomNetwork } from '@/ui/common/widget/customNetwork';
 import { QuantityTitle } from '@/ui/common/widget/quantityTitle';
 import { ButtonPrimary } from '@/ui/widget/buttonPrimary';
 
-export { ModalBottomSheetHandle } from '@/ui/common/sheets/modalBottomSheetHandle';
-export { ModalBottomSheetHeader, type ModalBottomSheetHeaderProps } from '@/ui/common/sheets/modalBottomSheetHeader';
+export { ModalBottomSheetHandle } from '@/ui/sheets/modalBottomSheetHandle';
+export { ModalBottomSheetHeader, type ModalBottomSheetHeaderProps } from '@/ui/sheets/modalBottomSheetHeader';
 
 /** What the home-delivery confirmation shows of an order. */
 export interface HomeDeliveryOrderView {
