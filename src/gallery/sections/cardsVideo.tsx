@@ -1,5 +1,5 @@
 import { GallerySample } from '@/gallery/gallerySample';
-import { ChewieVideoPlayer } from '@/ui/common/videoPlayer';
+import { ChewieVideoPlayer } from '@/ui/widget/videoPlayer';
 
 // The journeys answer this address with a local sample file.
 export const GALLERY_VIDEO_PATH = '/gallery-media/sample.webm';

@@ -3,7 +3,7 @@ import { Bag } from '@/models/orders';
 import type { UserRepositoryImpl } from '@/repository/userRepository';
 import { AppThemeState } from '@/ui/common/appTheme';
 import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
-import { loadList } from '@/ui/common/loadList';
+import { loadList } from '@/ui/common/widget/loadList';
 import type { BuildContext } from '@/ui/navigation/navigator';
 import { removeItem, sendFromSheet } from '@/ui/sheets/sendFromSheet';
 import { BlocBase } from '@/ui/common/widget/blocProvider';

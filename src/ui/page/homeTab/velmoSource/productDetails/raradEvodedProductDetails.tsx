@@ -8,7 +8,7 @@ import { AppColors, AppTokens, cssColor, useAppTheme } from '@/ui/common/appThem
 import { FocusNode } from '@/ui/common/focusNode';
 import { useBuildContext, useRouteArguments, type BuildContext } from '@/ui/navigation/navigator';
 import { Utils } from '@/di/utils';
-import { ChewieVideoPlayer } from '@/ui/common/videoPlayer';
+import { ChewieVideoPlayer } from '@/ui/widget/videoPlayer';
 import { AssetImage } from '@/ui/common/widget/assetImage';
 import { BlocProvider, useBloc } from '@/ui/common/widget/blocProvider';
 import { CustomNetwork } from '@/ui/common/widget/customNetwork';
