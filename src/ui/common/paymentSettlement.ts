@@ -13,7 +13,7 @@ import type { UserRepositoryImpl } from '@/repository/userRepository';
 import { decimal } from '@/net/jsonWriter';
 import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
 import { getCurrentNavigator, type BuildContext, type NavigatorState } from '@/ui/navigation/navigator';
-import { EnumSuccessfullyPage } from '@/ui/page/settingTab/successfully/enumSuccessfullyPage';
+import { EnumSuccessfullyPage } from '@/enum/enumSuccessfullyPage';
 
 export const SUCCESSFULLY_ROUTE = '/successfullyPage';
 /** Shown untranslated, like every message handed straight to the error sheet. */

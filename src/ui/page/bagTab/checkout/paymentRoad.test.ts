@@ -26,7 +26,7 @@ import {
   SUCCESSFULLY_ROUTE,
   type PaymentRoadSheets,
 } from '@/ui/page/bagTab/checkout/paymentRoad';
-import { EnumSuccessfullyPage } from '@/ui/page/settingTab/successfully/enumSuccessfullyPage';
+import { EnumSuccessfullyPage } from '@/enum/enumSuccessfullyPage';
 
 const MOBILE = '+9647501234567';
 /** The seeded bag of the sandbox's customer costs 267,696 IQD. */

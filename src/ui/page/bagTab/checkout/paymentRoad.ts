@@ -19,7 +19,7 @@ import { PAYMENT_FAILED, PaymentSettlement, PURCHASE_WAIT_MS, SUCCESSFULLY_ROUTE
 import { PaymentSheets } from '@/ui/sheets/paymentSheets';
 import type { CheckoutBloc } from '@/ui/page/bagTab/checkout/checkoutBloc';
 import { CheckoutFigures } from '@/ui/page/bagTab/checkout/checkoutFigures';
-import { EnumSuccessfullyPage } from '@/ui/page/settingTab/successfully/enumSuccessfullyPage';
+import { EnumSuccessfullyPage } from '@/enum/enumSuccessfullyPage';
 
 export { PAYMENT_FAILED, PURCHASE_WAIT_MS, STATUS_WAIT_MS, SUCCESSFULLY_ROUTE } from '@/ui/common/paymentSettlement';
 

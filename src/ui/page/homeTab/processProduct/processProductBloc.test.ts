@@ -10,7 +10,7 @@ import { createNavigator, type BuildContext, type NavigatorState } from '@/ui/na
 import { EnumProcessProductPage } from '@/ui/page/homeTab/processProduct/enumProcessProductPage';
 import { ProcessProductBloc } from '@/ui/page/homeTab/processProduct/processProductBloc';
 import { resetSourcingGlobals, sourcingGlobals, VARIANT_SPECIFICATION_KEY } from '@/ui/page/homeTab/sourcingGlobals';
-import { EnumSuccessfullyPage } from '@/ui/page/settingTab/successfully/enumSuccessfullyPage';
+import { EnumSuccessfullyPage } from '@/enum/enumSuccessfullyPage';
 
 const api = '/order/api/v1';
 let server: TestServer;

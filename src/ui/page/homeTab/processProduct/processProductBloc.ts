@@ -13,7 +13,7 @@ import { BlocBase } from '@/ui/common/widget/blocProvider';
 import { EnumProcessProductPage } from '@/ui/page/homeTab/processProduct/enumProcessProductPage';
 import { decimalAmount, isFilled, textFormOf, wholeDays } from '@/ui/page/homeTab/processProduct/processOrderText';
 import { sourcingGlobals, type SourcingGlobals, VARIANT_SPECIFICATION_KEY } from '@/ui/page/homeTab/sourcingGlobals';
-import { EnumSuccessfullyPage } from '@/ui/page/settingTab/successfully/enumSuccessfullyPage';
+import { EnumSuccessfullyPage } from '@/enum/enumSuccessfullyPage';
 
 export const SUCCESSFULLY_ROUTE = '/successfullyPage';
 

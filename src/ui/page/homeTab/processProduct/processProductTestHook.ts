@@ -6,7 +6,7 @@ import { parseJson } from '@/models/json';
 import { ProcessOrder } from '@/models/productCapture';
 import { getCurrentNavigator } from '@/ui/navigation/navigator';
 import { sourcingGlobals } from '@/ui/page/homeTab/sourcingGlobals';
-import { EnumSuccessfullyPage } from '@/ui/page/settingTab/successfully/enumSuccessfullyPage';
+import { EnumSuccessfullyPage } from '@/enum/enumSuccessfullyPage';
 
 export interface OpenRouteArguments {
   /** The product record as JSON text. */

@@ -10,7 +10,7 @@ import { BlocProvider, useBloc } from '@/ui/common/widget/blocProvider';
 import { CustomCard } from '@/ui/common/widget/customCard';
 import { CustomDivider } from '@/ui/common/widget/customDivider';
 import { ContactUsBloc, type ContactUsServices } from '@/ui/page/settingTab/contactUs/contactUsBloc';
-import { chatSupportWidget, korvelOfficesWidget, phoneSupportWidget } from '@/ui/page/settingTab/contactUs/contactUsRows';
+import { chatSupportWidget, korvelOfficesWidget, phoneSupportWidget } from '@/ui/page/settingTab/contactUsRows';
 import { AppbarBackTitle } from '@/ui/widget/appbarBackTitle';
 
 export interface ContactUsPageProps {

@@ -8,7 +8,7 @@ import { UserRepositoryImpl } from '@/repository/userRepository';
 import { jsonReply, makeTestEnvironment, startTestServer, type RecordedEnvironment, type Reply, type TestServer } from '@/net/apiClientTestKit';
 import { createNavigator, type BuildContext, type NavigatorState } from '@/ui/navigation/navigator';
 import { amountText, DeliverySummaryBloc } from '@/ui/page/settingTab/deliverySummary/deliverySummaryBloc';
-import { EnumSuccessfullyPage } from '@/ui/page/settingTab/successfully/enumSuccessfullyPage';
+import { EnumSuccessfullyPage } from '@/enum/enumSuccessfullyPage';
 
 const api = '/order/api/v1';
 type Json = Record<string, unknown>;

@@ -11,7 +11,7 @@ import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
 import type { BuildContext } from '@/ui/navigation/navigator';
 import { NumberFormatting } from '@/di/utils';
 import { BlocBase } from '@/ui/common/widget/blocProvider';
-import { EnumSuccessfullyPage } from '@/ui/page/settingTab/successfully/enumSuccessfullyPage';
+import { EnumSuccessfullyPage } from '@/enum/enumSuccessfullyPage';
 import { TapGuard } from '@/ui/common/tapGuard';
 
 export type DeliverySummaryRepository = Pick<UserRepositoryImpl, 'repositoryGetDeliveryFees' | 'repositoryConfirmHomeDelivery'>;

@@ -10,7 +10,7 @@ import { BlocProvider, useBloc } from '@/ui/common/widget/blocProvider';
 import { CustomCard } from '@/ui/common/widget/customCard';
 import { CustomDivider } from '@/ui/common/widget/customDivider';
 // The office row is the contact page's own, so both pages show the offices alike.
-import { korvelOfficesWidget } from '@/ui/page/settingTab/contactUs/contactUsRows';
+import { korvelOfficesWidget } from '@/ui/page/settingTab/contactUsRows';
 import { RefillWalletBloc, type RefillWalletServices } from '@/ui/page/settingTab/refillWallet/refillWalletBloc';
 import { AppbarBackTitle } from '@/ui/widget/appbarBackTitle';
 import { ButtonPrimaryOutlineSmall } from '@/ui/widget/buttonPrimaryOutlineSmall';

@@ -3,7 +3,7 @@ import { ItemArgument } from '@/di/itemArgument';
 import { AppThemeState } from '@/ui/common/appTheme';
 import type { BuildContext } from '@/ui/navigation/navigator';
 import { BlocBase } from '@/ui/common/widget/blocProvider';
-import { EnumSuccessfullyPage, isEnumSuccessfullyPage } from '@/ui/page/settingTab/successfully/enumSuccessfullyPage';
+import { EnumSuccessfullyPage, isEnumSuccessfullyPage } from '@/enum/enumSuccessfullyPage';
 
 export const FRAME_ROUTE = '/customBottomBarPage';
 

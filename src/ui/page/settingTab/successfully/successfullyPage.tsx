@@ -6,7 +6,7 @@ import { AppColors, AppTokens, useAppTheme } from '@/ui/common/appTheme';
 import { useBuildContext, useWillPop, type BuildContext } from '@/ui/navigation/navigator';
 import { AssetImage } from '@/ui/common/widget/assetImage';
 import { BlocProvider, useBloc } from '@/ui/common/widget/blocProvider';
-import { EnumSuccessfullyPage } from '@/ui/page/settingTab/successfully/enumSuccessfullyPage';
+import { EnumSuccessfullyPage } from '@/enum/enumSuccessfullyPage';
 import { SuccessfullyBloc } from '@/ui/page/settingTab/successfully/successfullyBloc';
 import { ButtonPrimary } from '@/ui/widget/buttonPrimary';
 import { ButtonPrimaryLine2 } from '@/ui/widget/buttonPrimaryLine2';
