@@ -10,7 +10,7 @@ import { FakePreferences } from '@/platform/testing/fakePreferences';
 import { FakeSecureStorage } from '@/platform/testing/fakeSecureStorage';
 import { FakeSupportChat } from '@/platform/testing/fakeSupportChat';
 import { NavigatorState } from '@/ui/navigation/navigator';
-import type { PaymentSettlement } from '@/ui/common/paymentSettlement';
+import type { PaymentSettlement } from '@/ui/page/bagTab/paymentSettlement';
 import { CustomBottomBarBloc } from '@/ui/page/customBottomBar/customBottomBarBloc';
 
 function makeLogin(overrides: { skip?: boolean; mobile?: string; email?: string; name?: string } = {}): LoginData {

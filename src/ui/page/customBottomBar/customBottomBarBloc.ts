@@ -7,7 +7,7 @@ import { makeSupportChatConfig, supportChatPort, type SupportChatConfig, type Su
 import { AppThemeState } from '@/ui/common/appTheme';
 import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
 import { ModalDialog } from '@/ui/sheets/modalDialog';
-import { PaymentSettlement } from '@/ui/common/paymentSettlement';
+import { PaymentSettlement } from '@/ui/page/bagTab/paymentSettlement';
 import type { BuildContext } from '@/ui/navigation/navigator';
 import { Routes } from '@/ui/navigation/routes';
 import { BlocBase } from '@/ui/common/widget/blocProvider';

@@ -9,7 +9,7 @@ import { UserRepositoryImpl } from '@/repository/userRepository';
 import { jsonReply, makeTestEnvironment, startTestServer, type RecordedEnvironment, type Reply, type TestServer } from '@/net/apiClientTestKit';
 import { createNavigator, type BuildContext, type NavigatorState } from '@/ui/navigation/navigator';
 import { CheckoutBloc, type CheckoutSheetsPort } from '@/ui/page/bagTab/checkout/checkoutBloc';
-import { PaymentSettlement } from '@/ui/common/paymentSettlement';
+import { PaymentSettlement } from '@/ui/page/bagTab/paymentSettlement';
 import { PaymentRoad } from '@/ui/page/bagTab/checkout/paymentRoad';
 import { resetSourcingGlobals, sourcingGlobals } from '@/ui/page/homeTab/sourcingGlobals';
 

@@ -14,7 +14,7 @@ import { AppLinks } from '@/platform/deepLinks';
 import { UserRepositoryImpl } from '@/repository/userRepository';
 import { ApiEnvironments, type ApiEnvironment } from '@/net/apiClient';
 import { NavigatorState, type BuildContext } from '@/ui/navigation/navigator';
-import { PaymentSettlement } from '@/ui/common/paymentSettlement';
+import { PaymentSettlement } from '@/ui/page/bagTab/paymentSettlement';
 import { CheckoutBloc } from '@/ui/page/bagTab/checkout/checkoutBloc';
 import {
   PAYMENT_FAILED,

@@ -15,13 +15,13 @@ import { launcherPort, type LauncherPort } from '@/platform/launcher';
 import type { UserRepositoryImpl } from '@/repository/userRepository';
 import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
 import type { BuildContext } from '@/ui/navigation/navigator';
-import { PAYMENT_FAILED, PaymentSettlement, PURCHASE_WAIT_MS, SUCCESSFULLY_ROUTE } from '@/ui/common/paymentSettlement';
+import { PAYMENT_FAILED, PaymentSettlement, PURCHASE_WAIT_MS, SUCCESSFULLY_ROUTE } from '@/ui/page/bagTab/paymentSettlement';
 import { PaymentSheets } from '@/ui/sheets/paymentSheets';
 import type { CheckoutBloc } from '@/ui/page/bagTab/checkout/checkoutBloc';
 import { CheckoutFigures } from '@/ui/page/bagTab/checkout/checkoutFigures';
 import { EnumSuccessfullyPage } from '@/enum/enumSuccessfullyPage';
 
-export { PAYMENT_FAILED, PURCHASE_WAIT_MS, STATUS_WAIT_MS, SUCCESSFULLY_ROUTE } from '@/ui/common/paymentSettlement';
+export { PAYMENT_FAILED, PURCHASE_WAIT_MS, STATUS_WAIT_MS, SUCCESSFULLY_ROUTE } from '@/ui/page/bagTab/paymentSettlement';
 
 export const PAYMENT_WEB_VIEW_ROUTE = '/paymentWebViewPage';
 export const FIB_SLUG = 'fib';
