@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { ItemArgument } from '@/di/itemArgument';
-import { SANDBOX_TOKEN, startFlowKit, type FlowKit } from '@/platform/testing/botCheckJourneyKit';
+import { SANDBOX_TOKEN, startFlowKit, type FlowKit } from '@/testing/botCheckJourneyKit';
 import { OtpBloc } from '@/ui/page/auth/otp/otpBloc';
 
 let kit: FlowKit;

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ItemArgument } from '@/di/itemArgument';
 import { BOT_CHECK_FALLBACK_TOKEN } from '@/platform/botCheck';
 import { FakeBotCheck } from '@/platform/testing/fakeBotCheck';
-import { SANDBOX_TOKEN, settle, startFlowKit, type FlowKit } from '@/platform/testing/botCheckJourneyKit';
+import { SANDBOX_TOKEN, settle, startFlowKit, type FlowKit } from '@/testing/botCheckJourneyKit';
 import { City } from '@/models/user';
 import { ModalDialog } from '@/ui/sheets/modalDialog';
 import { SignUpBloc } from '@/ui/page/auth/signup/signUpBloc';
