@@ -1,7 +1,7 @@
 // The start-up sequence, before the first screen: push set-up, the saved
 // language, the guest-entry setting, the saved user record, the first route.
 import { AppComponentBase } from '@/di/appComponentBase';
-import { AppLanguage } from '@/ui/common/appLanguage';
+import { AppLanguage } from '@/di/appLanguage';
 
 export interface StartUpSteps {
   /** Push messaging and local notifications (asks for the notification permission). */

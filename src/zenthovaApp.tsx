@@ -11,7 +11,7 @@ import { statusBarPort, type StatusBarPort } from '@/platform/statusBar';
 import { AppTheme, fontFamilyFor } from '@/ui/common/appTheme';
 import { createNavigator, handleSystemBack, NavigatorHost, type BuildContext, type NavigatorState } from '@/ui/navigation/navigator';
 import { Routes } from '@/ui/navigation/routes';
-import { AppLanguage } from '@/ui/common/appLanguage';
+import { AppLanguage } from '@/di/appLanguage';
 import { CustomProgressDialog } from '@/ui/common/widget/customProgressDialog';
 
 export interface ZenthovaAppProps {

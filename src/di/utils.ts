@@ -4,7 +4,7 @@
 import Big from 'big.js';
 import { addDays, addMilliseconds, differenceInHours, differenceInMinutes, differenceInSeconds, format, isValid, parse, parseISO } from 'date-fns';
 import { config } from '@/config';
-import { AppLanguage } from '@/ui/common/appLanguage';
+import { AppLanguage } from '@/di/appLanguage';
 import { AppComponentBase } from '@/di/appComponentBase';
 import { imageCompressionPort, TemporaryFiles } from '@/platform/imageCompression';
 import { launcherPort } from '@/platform/launcher';

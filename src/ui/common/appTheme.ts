@@ -2,7 +2,7 @@
 // gradient, and the single text-style factory whose font follows the language.
 import { createContext, createElement, useContext, useInsertionEffect, useMemo, type CSSProperties, type ReactNode } from 'react';
 import { FontWeightType, fontWeightOf } from '@/enum/fontType';
-import { AppLanguage } from '@/ui/common/appLanguage';
+import { AppLanguage } from '@/di/appLanguage';
 
 /** A colour given as 0xAARRGGBB (as the design writes it) or as any CSS colour text. */
 export type ThemeColor = number | string;

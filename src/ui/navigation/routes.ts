@@ -5,7 +5,7 @@
 // exporting `IntroPage`); until then its route shows a placeholder.
 import { createElement, type ComponentType, type ReactNode } from 'react';
 import type { RouteBuilder, RouteResolver } from '@/ui/navigation/navigator';
-import { PageHost, PageSlot } from '@/ui/common/pageHost';
+import { PageHost, PageSlot } from '@/ui/common/widget/pageHost';
 
 type PageModule = Record<string, unknown>;
 

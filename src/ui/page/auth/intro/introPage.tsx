@@ -6,7 +6,7 @@ import { AppColors, AppTokens, useAppTheme } from '@/ui/common/appTheme';
 import { FocusNode } from '@/ui/common/focusNode';
 import { Routes } from '@/ui/navigation/routes';
 import { useBuildContext, useWillPop } from '@/ui/navigation/navigator';
-import { AppLanguage } from '@/ui/common/appLanguage';
+import { AppLanguage } from '@/di/appLanguage';
 import { AssetImage } from '@/ui/common/widget/assetImage';
 import { BlocProvider, useBloc } from '@/ui/common/widget/blocProvider';
 import { InkWell } from '@/ui/common/widget/inkWell';

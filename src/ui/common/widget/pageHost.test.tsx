@@ -4,7 +4,7 @@ import type { ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { NavigatorHost, NavigatorState } from '@/ui/navigation/navigator';
-import { PageHost, PageSlot } from '@/ui/common/pageHost';
+import { PageHost, PageSlot } from '@/ui/common/widget/pageHost';
 
 const offline = () => Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
 const Loaded: ComponentType = () => <h1>Loaded page</h1>;
