@@ -1,7 +1,9 @@
+import boundaries from 'eslint-plugin-boundaries';
 import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+import { layersConfig } from './eslint.layers.js';
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'android/**', 'coverage/**', 'playwright-report/**', 'test-results/**', 'public/**'] },
@@ -29,4 +31,6 @@ export default tseslint.config(
     files: ['scripts/**/*.{js,mjs}', '*.js'],
     languageOptions: { globals: { ...globals.node } },
   },
+  // Lower layers never import higher ones; a screen never imports another screen's folder.
+  layersConfig({ boundaries }),
 );
