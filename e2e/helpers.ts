@@ -285,3 +285,38 @@ export async function steadyDrag(page: Page, x: number, y: number, dy: number): 
   }
   await page.mouse.up();
 }
+
+/**
+ * Opens the notifications page from the open frame and goes back, `visits` times after a first visit (whose
+ * loaded code is not growth); the heap and DOM counters after a forced collection, grown by how much.
+ */
+export async function repeatedVisits(page: Page, visits = 20): Promise<{ heapKiB: number; nodes: number; listeners: number; pageNodes: number }> {
+  const cdp = await page.context().newCDPSession(page);
+  let pageNodes = 0;
+  const visit = async () => {
+    await page.evaluate(() => void (window as unknown as { __zenthova: { navigator: () => { pushNamed: (n: string) => Promise<unknown> } } }).__zenthova.navigator().pushNamed('/notificationPage'));
+    // A locator's wait: `waitForSelector` hands back an element handle, which keeps its node, and with it the
+    // whole page that left, alive until disposed.
+    await page.locator('[data-testid="notificationCard-0"]').waitFor();
+    pageNodes = await page.evaluate(() => document.querySelectorAll('[data-testid="notification-page"], [data-testid="notification-page"] *').length);
+    await page.evaluate(() => (window as unknown as { __zenthova: { navigator: () => { pop: () => void } } }).__zenthova.navigator().pop());
+    await page.waitForFunction(() => !document.querySelector('[data-testid="notification-page"]') && !document.querySelector('[data-leaving]'));
+  };
+  const counters = async () => {
+    // Twice: after one collection the DOM counters may still count the nodes of the page that left.
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('HeapProfiler.collectGarbage');
+    const heapUsed = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    const dom = await cdp.send('Memory.getDOMCounters');
+    return { heapUsed, nodes: dom.nodes, listeners: dom.jsEventListeners };
+  };
+  try {
+    await visit();
+    const before = await counters();
+    for (let i = 0; i < visits; i++) await visit();
+    const after = await counters();
+    return { heapKiB: (after.heapUsed - before.heapUsed) / 1024, nodes: after.nodes - before.nodes, listeners: after.listeners - before.listeners, pageNodes };
+  } finally {
+    await cdp.detach();
+  }
+}

@@ -2,7 +2,7 @@
 // notifications): only the rows near the screen are drawn, the end of the list is reached by scrolling, a
 // finger's tap reaches a row drawn late, pull-to-refresh and load-more still ask the backend, and rows keep
 // their side in Arabic. Screenshots in English and Arabic go to test-results/screenshots/.
-import { expectRoute, mouseDrag, openApp, recordedRequests, recordScreen, seedLanguage, seedSignedInCustomer } from './helpers';
+import { expectRoute, mouseDrag, openApp, recordedRequests, recordScreen, repeatedVisits, seedLanguage, seedSignedInCustomer } from './helpers';
 import type { Locator } from '@playwright/test';
 import { expect, test, type Page } from './test';
 
@@ -125,4 +125,15 @@ test('notifications keep loading pages when pulled up past the windowed rows, an
   await mouseDrag(page, list, 220);
   await expect.poll(async () => (await pages()).filter((q) => q === 'page=1').length).toBe(2);
   await expect(page.getByTestId('notificationCard-10')).toHaveCount(0);
+});
+
+test('twenty visits to the notifications page and back leave no page behind', async ({ page }) => {
+  await openLargeAccount(page, 'en');
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  const grown = await repeatedVisits(page, 20);
+  const figures = JSON.stringify(grown);
+  expect(grown.pageNodes, figures).toBeGreaterThan(50);
+  // One page kept after it left holds about 435 nodes and 34 listeners; twenty would hold twenty times that.
+  expect(grown.nodes, figures).toBeLessThan(grown.pageNodes);
+  expect(grown.listeners, figures).toBeLessThan(20);
 });

@@ -8,7 +8,7 @@ import { rmSync, writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { build } from 'esbuild';
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
-import { seedLanguage, seedUserRecord } from '../e2e/helpers';
+import { repeatedVisits as notificationVisits, seedLanguage, seedUserRecord } from '../e2e/helpers';
 import { parseJson } from '../src/models/json';
 import { ensureChromium, ensureInstalled } from './setup.mjs';
 
@@ -342,26 +342,8 @@ async function repeatedVisits(b: Browser, login: Record<string, unknown>) {
     const page = await context.newPage();
     await seedUserRecord(page, login);
     await page.goto('/');
-    await page.waitForSelector('[data-testid^="home-brand-card-"]');
-    const cdp = await context.newCDPSession(page);
-    const visit = async () => {
-      await page.evaluate(() => void (window as unknown as { __zenthova: { navigator: () => { pushNamed: (n: string) => Promise<unknown> } } }).__zenthova.navigator().pushNamed('/notificationPage'));
-      await page.waitForSelector('[data-testid="notificationCard-0"]');
-      await page.evaluate(() => (window as unknown as { __zenthova: { navigator: () => { pop: () => void } } }).__zenthova.navigator().pop());
-      await page.waitForFunction(() => !document.querySelector('[data-testid="notification-page"]') && !document.querySelector('[data-leaving]'));
-    };
-    const counters = async () => {
-      await cdp.send('HeapProfiler.collectGarbage');
-      const heapUsed = (await cdp.send('Runtime.getHeapUsage')).usedSize;
-      const dom = await cdp.send('Memory.getDOMCounters');
-      return { heapUsed, nodes: dom.nodes, listeners: dom.jsEventListeners };
-    };
-    // One visit first, so code loaded on the first visit is not counted as growth.
-    await visit();
-    const before = await counters();
-    for (let i = 0; i < 20; i++) await visit();
-    const after = await counters();
-    return { heapKiB: (after.heapUsed - before.heapUsed) / 1024, nodes: after.nodes - before.nodes, listeners: after.listeners - before.listeners };
+    await page.locator('[data-testid^="home-brand-card-"]').first().waitFor();
+    return await notificationVisits(page, 20);
   } finally {
     await context.close();
   }
