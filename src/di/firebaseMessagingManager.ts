@@ -1,6 +1,5 @@
 // Push messages: set up once at start-up; messages that arrive while the app is
 // in the foreground are shown as local notifications. Tapping one only opens the app.
-import { format } from 'date-fns';
 import { type LocalNotificationsPort, localNotificationsPort, type NotificationChannel } from '@/platform/localNotifications';
 import { type PushMessage, type PushPort, pushPort } from '@/platform/push';
 
@@ -16,9 +15,12 @@ export function resetLocalNotifications(): void {
   localNotifications = null;
 }
 
-/** Day, hour, minute and second as one number: two messages in one second share it, so the second replaces the first. */
+/**
+ * Day, hour, minute and second as one number (ddHHmmss read as digits): two messages in one second share it, so the
+ * second replaces the first. Arithmetic, not a date pattern, so start-up loads no date library for it.
+ */
 export function notificationId(now: Date): number {
-  return Number.parseInt(format(now, 'ddHHmmss'), 10);
+  return ((now.getDate() * 100 + now.getHours()) * 100 + now.getMinutes()) * 100 + now.getSeconds();
 }
 
 /** Shows one notification; nothing when there is no handle. */

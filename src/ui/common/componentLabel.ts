@@ -1,5 +1,5 @@
 import { AppLocalizations, componentLabelsOf } from '@/localization/appLocalizations';
-import { Utils } from '@/di/utils';
+import { AppLanguage } from '@/di/appLanguage';
 
 /** The controls whose names the platform's own components give. */
 export type ComponentLabelKind = 'back' | 'close' | 'delete' | 'refresh' | 'dialog' | 'bottomSheet';
@@ -28,6 +28,6 @@ const lookedUp: Record<ComponentLabelKind, () => string> = {
  * take the string table; Kurdish has its own component labels, which the table's words differ from.
  */
 export function componentLabel(kind: ComponentLabelKind): string {
-  const kurdish = componentLabelsOf(Utils.lang);
+  const kurdish = componentLabelsOf(AppLanguage.lang);
   return kurdish ? kurdish[kurdishKey[kind]] : lookedUp[kind]();
 }

@@ -4,9 +4,9 @@ import { AppComponentBase } from '@/di/appComponentBase';
 import { FontWeightType } from '@/enum/fontType';
 import { AppLocalizations } from '@/localization/appLocalizations';
 import { AppColors, AppThemeState, cssColor } from '@/ui/common/appTheme';
-import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
+import { ModalBottomSheetFrame } from '@/ui/sheets/modalBottomSheetFrame';
 import type { BuildContext, OverlayHandle } from '@/ui/navigation/navigator';
-import { Utils } from '@/di/utils';
+import { AppLanguage } from '@/di/appLanguage';
 import { AssetImage } from '@/ui/common/widget/assetImage';
 import { InkWell } from '@/ui/common/widget/inkWell';
 import { ZenthovaApp } from '@/zenthovaApp';
@@ -57,7 +57,7 @@ export class LanguageSheet {
 
   /** The language sheet; it never closes itself after a choice. */
   static showModalBottomSheetLanguage(context: BuildContext, onSelect: (code: string) => void): void {
-    void ModalBottomSheet.showFramedSheet(context, {
+    void ModalBottomSheetFrame.showFramedSheet(context, {
       testId: 'language-sheet',
       header: {
         // Read on every build: a choice redraws the open sheet in the new language.
@@ -75,7 +75,7 @@ export class LanguageSheet {
   /** The steps of a row tap, in their order; the row that is already selected repeats them all. */
   static choose(context: BuildContext, row: LanguageRow, onSelect: (code: string) => void): void {
     onSelect(row.reportedCode);
-    Utils.language = row.label;
+    AppLanguage.language = row.label;
     const hooks = LanguageSheet.hooks;
     hooks.setAppLocale(context, row.localeCode);
     const container = hooks.container();
@@ -92,7 +92,7 @@ function LanguageRows({ handle, onSelect }: { handle: OverlayHandle; onSelect: (
   return (
     <div role="list" style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
       {languageRows.map((row) => {
-        const selected = Utils.language === row.label;
+        const selected = AppLanguage.language === row.label;
         const label = AppLocalizations.text(row.label);
         return (
           <div role="listitem" key={row.label}>

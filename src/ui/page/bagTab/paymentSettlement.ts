@@ -11,7 +11,7 @@ import { isJsonObject } from '@/models/codec';
 import { AppLinks } from '@/platform/deepLinks';
 import type { UserRepositoryImpl } from '@/repository/userRepository';
 import { decimal } from '@/net/jsonWriter';
-import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
+import { ModalBottomSheetFrame } from '@/ui/sheets/modalBottomSheetFrame';
 import { getCurrentNavigator, type BuildContext, type NavigatorState } from '@/ui/navigation/navigator';
 import { EnumSuccessfullyPage } from '@/enum/enumSuccessfullyPage';
 
@@ -73,7 +73,7 @@ function defaultServices(): SettlementServices {
     container: () => AppComponentBase.getInstance(),
     repository: () => AppComponentBase.getInstance().getApiInterface().getUserRepository(),
     navigator: () => getCurrentNavigator(),
-    error: (context, message) => ModalBottomSheet.showModalBottomSheetError(context, message),
+    error: (context, message) => ModalBottomSheetFrame.showModalBottomSheetError(context, message),
     wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
     appLinks: () => AppLinks.getInstance(),
   };

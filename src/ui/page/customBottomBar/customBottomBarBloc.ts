@@ -5,7 +5,7 @@ import { AppLocalizations } from '@/localization/appLocalizations';
 import { appExitPort, type AppExitPort } from '@/platform/appExit';
 import { makeSupportChatConfig, supportChatPort, type SupportChatConfig, type SupportChatPort } from '@/platform/supportChat';
 import { AppThemeState } from '@/ui/common/appTheme';
-import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
+import { ModalBottomSheetFrame } from '@/ui/sheets/modalBottomSheetFrame';
 import { ModalDialog } from '@/ui/sheets/modalDialog';
 import { PaymentSettlement } from '@/ui/page/bagTab/paymentSettlement';
 import type { BuildContext } from '@/ui/navigation/navigator';
@@ -62,7 +62,7 @@ export class CustomBottomBarBloc extends BlocBase {
   constructor(services: CustomBottomBarServices = {}) {
     super();
     this.loadPage = services.loadPage ?? ((route) => Routes.preload(route));
-    this.showError = services.showError ?? ((context, message) => ModalBottomSheet.showModalBottomSheetError(context, message));
+    this.showError = services.showError ?? ((context, message) => ModalBottomSheetFrame.showModalBottomSheetError(context, message));
     this.container = services.container ?? AppComponentBase.getInstance();
     this.supportChat = services.supportChat ?? supportChatPort;
     this.pushToken = services.pushToken ?? (() => new FirebaseMessagingManager().getToken());

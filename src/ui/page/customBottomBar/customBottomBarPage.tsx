@@ -5,7 +5,7 @@ import { FontWeightType } from '@/enum/fontType';
 import { AppColors, AppTokens, cssColor, type AppThemeState } from '@/ui/common/appTheme';
 import { getCurrentNavigator, useBuildContext, useWillPop, type BuildContext } from '@/ui/navigation/navigator';
 import { Routes } from '@/ui/navigation/routes';
-import { Utils } from '@/di/utils';
+import { AppLanguage } from '@/di/appLanguage';
 import { AssetImage } from '@/ui/common/widget/assetImage';
 import { BlocProvider, useBloc } from '@/ui/common/widget/blocProvider';
 import { InkWell } from '@/ui/common/widget/inkWell';
@@ -153,7 +153,7 @@ CustomBottomBarPage.setLocale = async (context: BuildContext | undefined): Promi
   const navigator = context?.navigator ?? getCurrentNavigator();
   const frame = navigator?.routes.find((r) => r.name === '/customBottomBarPage');
   if (!frame) return;
-  void Utils.lang;
+  void AppLanguage.lang;
 };
 
 interface BottomBarProps {

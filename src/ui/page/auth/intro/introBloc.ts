@@ -4,7 +4,7 @@ import { AppLocalizations } from '@/localization/appLocalizations';
 import { LoginData, User } from '@/models/user';
 import { appExitPort, type AppExitPort } from '@/platform/appExit';
 import { AppThemeState } from '@/ui/common/appTheme';
-import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
+import { LanguageSheet as LanguageSheets } from '@/ui/sheets/languageSheet';
 import { ModalDialog } from '@/ui/sheets/modalDialog';
 import type { BuildContext } from '@/ui/navigation/navigator';
 import { BlocBase } from '@/ui/common/widget/blocProvider';
@@ -95,7 +95,7 @@ export class IntroBloc extends BlocBase {
 
   btnLangClicked(context: BuildContext): void {
     // The sheet itself switches, saves and redraws the language.
-    const sheet = this.languageSheet ?? ((c: BuildContext, onChanged: (code: string) => void) => ModalBottomSheet.showModalBottomSheetLanguage(c, onChanged));
+    const sheet = this.languageSheet ?? ((c: BuildContext, onChanged: (code: string) => void) => LanguageSheets.showModalBottomSheetLanguage(c, onChanged));
     sheet(context, () => {});
     this.changeController.add(true);
   }
