@@ -188,13 +188,14 @@ export async function seedSignedInCustomer(page: Page, who = seededCustomer): Pr
  * Signed in on the device in a language, on the home tab of the frame. The home popup is switched off first: it
  * would come up over whatever the journey opens three seconds after the home tab.
  */
-export async function openSignedInHome(page: Page, lang = 'en'): Promise<void> {
+export async function openSignedInHome(page: Page, lang = 'en'): Promise<Record<string, unknown>> {
   await onAppOrigin(page);
   await page.request.post('/sandbox/config', { data: { showPopup: false } });
-  await seedSignedInCustomer(page);
+  const login = await seedSignedInCustomer(page);
   await seedLanguage(page, lang);
   await openApp(page);
   await expectRoute(page, '/customBottomBarPage');
+  return login;
 }
 
 /** The progress overlay is gone and no page or sheet is still leaving: the screen has come to rest. */

@@ -2,7 +2,7 @@
 // notifications): only the rows near the screen are drawn, the end of the list is reached by scrolling, a
 // finger's tap reaches a row drawn late, pull-to-refresh and load-more still ask the backend, and rows keep
 // their side in Arabic. Screenshots in English and Arabic go to test-results/screenshots/.
-import { expectRoute, mouseDrag, openApp, recordedRequests, recordScreen, repeatedVisits, seedLanguage, seedSignedInCustomer } from './helpers';
+import { expectRoute, mouseDrag, openSignedInHome, recordedRequests, recordScreen, repeatedVisits } from './helpers';
 import type { Locator } from '@playwright/test';
 import { expect, test, type Page } from './test';
 
@@ -11,13 +11,7 @@ const api = '/order/api/v1';
 async function openLargeAccount(page: Page, lang: string): Promise<Record<string, unknown>> {
   await page.goto('/sandbox/health');
   await page.request.post('/sandbox/reset', { data: { scenario: 'large-account' } });
-  // The home popup would come up over the lists after its 3 s and take the pulls.
-  await page.request.post('/sandbox/config', { data: { showPopup: false } });
-  const login = await seedSignedInCustomer(page);
-  await seedLanguage(page, lang);
-  await openApp(page);
-  await expectRoute(page, '/customBottomBarPage');
-  return login;
+  return openSignedInHome(page, lang);
 }
 
 /** Scrolls the list to its end, again and again, until the rows drawn there have been measured and the end stays. */

@@ -3,7 +3,7 @@
 // full-screen image, the video page and the capture that opens the product form. The sandbox signs and
 // records every marketplace request. Screenshots go to test-results/screenshots/.
 import { readFileSync } from 'node:fs';
-import { expectRoute, openApp, recordScreen, seedLanguage, seedSignedInCustomer } from './helpers';
+import { expectRoute, openSignedInHome, recordScreen } from './helpers';
 import { expect, test, type Page, type TestInfo } from './test';
 
 // The photo search goes through the camera page: a drawn test pattern stands in for the camera.
@@ -32,12 +32,7 @@ const SAMPLE_VIDEO = readFileSync('e2e/fixtures/cardsSampleVideo.webm');
 type Json = Record<string, unknown>;
 
 async function start(page: Page, lang = 'en'): Promise<void> {
-  await seedSignedInCustomer(page);
-  // The home popup would come up over the list three seconds after the home tab opens.
-  await page.request.post('/sandbox/config', { data: { showPopup: false } });
-  await seedLanguage(page, lang);
-  await openApp(page);
-  await expectRoute(page, '/customBottomBarPage');
+  await openSignedInHome(page, lang);
   await expect(page.getByTestId('home-page')).toBeVisible();
 }
 

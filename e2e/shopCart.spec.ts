@@ -3,7 +3,7 @@
 // shop's own cart, the process button opens the cart page and then turns the cart into orders that go
 // straight to checkout, whose back arrow deletes them again. The sandbox records what the app sent.
 // Screenshots in English and Arabic go to test-results/screenshots/.
-import { expectRoute, openApp, recordScreen, recordedRequests, seedLanguage, seedSignedInCustomer } from './helpers';
+import { expectRoute, openSignedInHome, recordedRequests, recordScreen } from './helpers';
 import { expect, test, type Page, type TestInfo } from './test';
 
 const api = '/order/api/v1';
@@ -12,12 +12,7 @@ type Json = Record<string, unknown>;
 
 /** Signs the seeded customer in on the device and opens the home tab; gives the customer's token. */
 async function start(page: Page, lang = 'en'): Promise<string> {
-  const login = await seedSignedInCustomer(page);
-  // The home popup would come up over the shop three seconds after the home tab opens.
-  await page.request.post('/sandbox/config', { data: { showPopup: false } });
-  await seedLanguage(page, lang);
-  await openApp(page);
-  await expectRoute(page, '/customBottomBarPage');
+  const login = await openSignedInHome(page, lang);
   await expect(page.getByTestId('home-page')).toBeVisible();
   return String(login.token);
 }
