@@ -92,6 +92,12 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(page.getByTestId(`shipmentCard-${active - 1}`)).toBeVisible();
     await expect(page.getByTestId('shipmentCard-0')).toHaveCount(0);
     expect(await cards()).toBeLessThan(30);
+    // Counts of three digits stay inside their badges.
+    for (const id of ['bottom-bar-bag-badge', 'bottom-bar-shipments-badge']) {
+      const badge = page.getByTestId(id);
+      expect(Number(await badge.textContent())).toBeGreaterThan(99);
+      expect(await badge.evaluate((e) => e.scrollWidth <= e.clientWidth)).toBe(true);
+    }
     await recordScreen(page, testInfo, 'longLists', `shipments-end-${lang}`);
   });
 }
