@@ -22,6 +22,9 @@ const port = 21000 + (process.pid % 9000);
 const origin = `http://127.0.0.1:${port}`;
 const api = `${origin}/order/api/v1`;
 const viewport = { width: 390, height: 844 };
+// `npm run bench -- bag json` measures only those groups: first, bag, language, json, heap.
+const groups = process.argv.slice(2);
+const wanted = (group: string) => groups.length === 0 || groups.includes(group);
 
 type Row = { measure: string; figure: string; goal: string };
 const rows: Row[] = [];
@@ -52,17 +55,35 @@ try {
   await waitFor(`${origin}/sandbox/health`);
   // The home popup comes up after 3 s and would cover the screens measured.
   await fetch(`${origin}/sandbox/config`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ showPopup: false }) });
-  const login = await signIn();
   console.log(`\nBench: ${RUNS} cold runs for first screens, ${HEAVY_RUNS} for the long lists, CPU throttled ${THROTTLE}×, ${N} orders/shipments/notifications.\n`);
 
-  // ---- first screens, each beside a static copy of itself ----
+  if (wanted('first')) await firstScreens();
+  if (wanted('bag')) await bag();
+  if (wanted('language')) await languageSwitch();
+  if (wanted('json')) await jsonReader();
+  if (wanted('heap')) await heap();
+
+  console.log('\n| measure | figure | goal |\n|---|---|---|');
+  for (const r of rows) console.log(`| ${r.measure} | ${r.figure} | ${r.goal} |`);
+  console.log('\nThe machine may be shared: timings move between runs; compare medians of several runs.');
+} finally {
+  await browser.close();
+  server.kill('SIGTERM');
+}
+
+// ---- first screens, each beside a static copy of itself ----
+async function firstScreens() {
+  const login = await signIn();
   const intro = await firstScreen(browser, 'new visitor', '[data-route] > *', async () => undefined, true);
   row("a new visitor's first screen (the introduction)", `${intro.ratio.toFixed(2)}× the static copy (${ms(intro.app)} vs ${ms(intro.stat)})`, '≤ 1.5×');
   const home = await firstScreen(browser, 'signed-in', '[data-testid^="home-brand-card-"]', (page) => seedUserRecord(page, login), false);
   row("a signed-in customer's first screen (frame with home tiles)", `${home.ratio.toFixed(2)}× the static copy (${ms(home.app)} vs ${ms(home.stat)})`, '≤ 1.5×');
   row('JS loaded by the first screen', `${(intro.jsBytes / 1024).toFixed(1)} KiB gzip in ${intro.jsFiles} files`, '≤ 120 KiB');
+}
 
-  // ---- the bag of N: tap to drawn, DOM size, scrolling ----
+// ---- the bag of N: tap to drawn, DOM size, scrolling ----
+async function bag() {
+  const login = await signIn();
   const taps: number[] = [];
   const nodes: number[] = [];
   const frames: { over: number; count: number; median: number; max: number }[] = [];
@@ -76,8 +97,10 @@ try {
   row(`bag of ${N} orders: tap to list drawn`, `${ms(median(taps))}; ${median(nodes).toFixed(0)} DOM nodes (runs ${taps.map(ms).join(', ')})`, '≤ 100 ms');
   const f = frames[Math.floor(frames.length / 2)];
   row('that bag scrolled to the end', `${f.over} of ${f.count} frames over 50 ms (median ${ms(f.median)}, max ${ms(f.max)})`, 'no frame over 50 ms');
+}
 
-  // ---- language switch ----
+async function languageSwitch() {
+  const login = await signIn();
   const switches: number[] = [];
   const switchesWithBag: number[] = [];
   for (let i = 0; i < HEAVY_RUNS; i++) {
@@ -92,29 +115,28 @@ try {
   }
   row('language switch to Arabic, home tab open', `${ms(median(switches))} (runs ${switches.map(ms).join(', ')})`, '≤ 100 ms');
   row(`the same with the ${N}-order bag in the stack`, `${ms(median(switchesWithBag))} (runs ${switchesWithBag.map(ms).join(', ')})`, '≤ 100 ms');
+}
 
-  // ---- the JSON reader against the native parse, on a 5 MB bag answer ----
+// ---- the JSON reader against the native parse, on a 5 MB bag answer ----
+async function jsonReader() {
+  const login = await signIn();
   const text = await fiveMegabyteBag(login.token as string);
   // The same answer with an amount written as 10.0 in every third order: the reader must then mark numbers.
   let nth = 0;
   const marked = text.replace(/"shipping_to_iraq":(\d+),/g, (m, n: string) => (nth++ % 3 === 0 ? `"shipping_to_iraq":${n}.0,` : m));
   const ratios = async (t: string) => `${(await jsonRatioInChromium(browser, t)).toFixed(2)}× (Chromium), ${jsonRatio(t).toFixed(2)}× (Node)`;
   row(`source-form JSON reader vs native, ${(text.length / 1e6).toFixed(1)} MB bag answer`, `${await ratios(text)}; with amounts written 10.0: ${await ratios(marked)}`, '≤ 2×');
+}
 
-  // ---- heap after repeated visits ----
+// ---- heap after repeated visits ----
+async function heap() {
+  const login = await signIn();
   const heap = await repeatedVisits(browser, login);
   row(
     'heap after 20 visits to a page and back',
     `${heap.heapKiB >= 0 ? '+' : ''}${heap.heapKiB.toFixed(0)} KiB; DOM nodes ${signed(heap.nodes)}, listeners ${signed(heap.listeners)}`,
     'flat within noise',
   );
-
-  console.log('\n| measure | figure | goal |\n|---|---|---|');
-  for (const r of rows) console.log(`| ${r.measure} | ${r.figure} | ${r.goal} |`);
-  console.log('\nThe machine may be shared: timings move between runs; compare medians of several runs.');
-} finally {
-  await browser.close();
-  server.kill('SIGTERM');
 }
 
 // ---------------------------------------------------------------------------------------------------------
