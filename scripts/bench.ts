@@ -78,7 +78,7 @@ async function firstScreens() {
   row("a new visitor's first screen (the introduction)", `${intro.ratio.toFixed(2)}× the static copy (${ms(intro.app)} vs ${ms(intro.stat)})`, '≤ 1.5×');
   const home = await firstScreen(browser, 'signed-in', '[data-testid^="home-brand-card-"]', (page) => seedUserRecord(page, login), false);
   row("a signed-in customer's first screen (frame with home tiles)", `${home.ratio.toFixed(2)}× the static copy (${ms(home.app)} vs ${ms(home.stat)})`, '≤ 1.5×');
-  row('JS loaded by the first screen', `${(intro.jsBytes / 1024).toFixed(1)} KiB gzip in ${intro.jsFiles} files`, '≤ 120 KiB');
+  row('JS loaded by the first screen', `${(intro.jsBytes / 1024).toFixed(1)} KiB gzip in ${intro.jsFiles} files before it is drawn (then ${(intro.laterBytes / 1024).toFixed(1)} KiB fetched ahead)`, '≤ 120 KiB');
 }
 
 // ---- the bag of N: tap to drawn, DOM size, scrolling ----
@@ -194,6 +194,7 @@ async function firstScreen(b: Browser, name: string, selector: string, seed: (pa
     const times: number[] = [];
     let jsBytes = 0;
     let jsFiles = 0;
+    let laterBytes = 0;
     for (let i = 0; i < RUNS; i++) {
       const { context, page } = await throttledContext(b);
       await seed(page);
@@ -202,21 +203,26 @@ async function firstScreen(b: Browser, name: string, selector: string, seed: (pa
       if (js && i === 0) page.on('response', (r) => r.request().resourceType() === 'script' && scripts.push(r));
       // Time from the navigation's start, so the static copy and the app are timed alike.
       await page.goto(path, { waitUntil: 'commit' });
-      times.push(await page.evaluate(() => Promise.race([(window as unknown as { __ready: Promise<number> }).__ready, new Promise<number>((_, no) => setTimeout(() => no(new Error('first screen not drawn in 60 s')), 60_000))])));
+      const ready = await page.evaluate(() => Promise.race([(window as unknown as { __ready: Promise<number> }).__ready, new Promise<number>((_, no) => setTimeout(() => no(new Error('first screen not drawn in 60 s')), 60_000))]));
+      times.push(ready);
+      // The first screen's own code is what was asked for before it was drawn; what it fetches after is counted apart.
+      const before = new Set(await page.evaluate((t) => performance.getEntriesByType('resource').filter((e) => e.startTime <= t).map((e) => e.name), ready));
       for (const r of scripts) {
-        const body = await r.body().catch(() => Buffer.alloc(0));
-        jsBytes += gzipSync(body).length;
-        jsFiles += 1;
+        const size = gzipSync(await r.body().catch(() => Buffer.alloc(0))).length;
+        if (before.has(r.url())) {
+          jsBytes += size;
+          jsFiles += 1;
+        } else laterBytes += size;
       }
       await context.close();
     }
-    return { median: median(times), jsBytes, jsFiles };
+    return { median: median(times), jsBytes, jsFiles, laterBytes };
   };
   log(`${name}: measuring the app`);
   const app = await measure('/', selector, collectJs);
   log(`${name}: measuring the static copy`);
   const stat = await measure(`/${file}`, selector, false);
-  return { app: app.median, stat: stat.median, ratio: app.median / stat.median, jsBytes: app.jsBytes, jsFiles: app.jsFiles };
+  return { app: app.median, stat: stat.median, ratio: app.median / stat.median, jsBytes: app.jsBytes, jsFiles: app.jsFiles, laterBytes: app.laterBytes };
 }
 
 async function withSignedIn(b: Browser, login: Record<string, unknown>, work: (page: Page) => Promise<void>, lang = 'en'): Promise<void> {

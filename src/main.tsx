@@ -14,11 +14,13 @@ import { installAppFonts } from '@/ui/common/appFonts';
 import { installThemeStyles } from '@/ui/common/appTheme';
 import { getCurrentNavigator } from '@/ui/navigation/navigator';
 import { AppLocalizations, loadLocalizations, resolveLocale } from '@/localization/appLocalizations';
+import { FirebaseMessagingManager } from '@/di/firebaseMessagingManager';
 import { LANGUAGE_KEY } from '@/di/sharedPreference';
 import { preferencesPort } from '@/platform/preferences';
+import { secureStoragePort } from '@/platform/secureStorage';
 import { forwardLookupsToJourney } from '@/localization/lookupRecorder';
 import { Routes } from '@/ui/navigation/routes';
-import { startUp } from '@/startUp';
+import { prefetchFirstPage, startUp } from '@/startUp';
 import { ZenthovaApp } from '@/zenthovaApp';
 
 // Development and test builds: a journey that listens hears every key the app looks up.
@@ -39,13 +41,14 @@ if (!isProduction && location.pathname === '/gallery') {
     </Suspense>,
   );
 } else {
-  // Fetching a table is no step: the saved language's table is asked for at once, while the steps below run
-  // in their order (the load is kept, so the table is ready when they end).
+  // Fetching code and tables is no step: the saved language's table and the first page are asked for at once,
+  // while the steps below run in their order (the loads are kept, so both are ready when the steps end).
   void preferencesPort()
     .get(LANGUAGE_KEY)
     .then((code) => AppLocalizations.preload(resolveLocale(code ?? 'en').languageCode))
     .catch(() => undefined);
-  void startUp({ initPush: async () => new (await import('@/di/firebaseMessagingManager')).FirebaseMessagingManager().init() }).then(async ({ initialRoute, languageCode }) => {
+  void prefetchFirstPage(secureStoragePort(), (route) => Routes.preload(route));
+  void startUp({ initPush: () => new FirebaseMessagingManager().init() }).then(async ({ initialRoute, languageCode }) => {
     // The first page and its string table arrive together, so the first frame is already complete.
     await Promise.all([Routes.preload(initialRoute).catch(() => undefined), loadLocalizations(resolveLocale(languageCode)).catch(() => undefined)]);
     if (!isProduction) {

@@ -5,8 +5,9 @@ import { SharedPreference } from '@/di/sharedPreference';
 import { FakeConnectivity } from '@/platform/testing/fakeConnectivity';
 import { FakePreferences } from '@/platform/testing/fakePreferences';
 import { FakeSecureStorage } from '@/platform/testing/fakeSecureStorage';
-import { skipStepOf, startUp } from '@/startUp';
+import { prefetchFirstPage, skipStepOf, startUp } from '@/startUp';
 import { Utils } from '@/di/utils';
+import { Routes } from '@/ui/navigation/routes';
 
 let prefs: FakePreferences;
 let secure: FakeSecureStorage;
@@ -66,6 +67,34 @@ describe('startUp', () => {
   ])('%s does not keep the app from its first screen', async (_name, initPush) => {
     const r = await startUp({ initPush, pushWaitMs: 30, readSkipStep: noBackend });
     expect(r.initialRoute).toBe('/introPage');
+  });
+});
+
+describe('prefetchFirstPage', () => {
+  it.each<[string, Record<string, string>, Set<string>, string]>([
+    ['a saved record', { user_details: '{"token":"tok"}' }, new Set(), '/customBottomBarPage'],
+    ['no saved record', {}, new Set(), '/introPage'],
+    ['an empty record', { user_details: '' }, new Set(), '/introPage'],
+    ['an unreadable record', { user_details: 'x' }, new Set(['user_details']), '/introPage'],
+  ])('with %s fetches the code of %s', async (_name, values, corrupt, route) => {
+    const store = new FakeSecureStorage(values);
+    for (const k of corrupt) store.corrupt.add(k);
+    const asked: string[] = [];
+    AppComponentBase.instance = undefined;
+    await prefetchFirstPage(store, async (r) => void asked.push(r));
+    expect(asked).toEqual([route]);
+    // The container is created by the language step, not by fetching code.
+    expect(AppComponentBase.instance).toBeUndefined();
+  });
+
+  it.each(['/introPage', '/customBottomBarPage'] as const)('evaluating the code of %s creates no container either', async (route) => {
+    AppComponentBase.instance = undefined;
+    await prefetchFirstPage(new FakeSecureStorage(), () => Routes.preload(route));
+    expect(AppComponentBase.instance).toBeUndefined();
+  });
+
+  it('swallows a page that cannot be fetched: start-up loads it again after its steps', async () => {
+    await expect(prefetchFirstPage(new FakeSecureStorage(), () => Promise.reject(new Error('offline')))).resolves.toBeUndefined();
   });
 });
 

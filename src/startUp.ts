@@ -2,6 +2,8 @@
 // language, the guest-entry setting, the saved user record, the first route.
 import { AppComponentBase } from '@/di/appComponentBase';
 import { AppLanguage } from '@/di/appLanguage';
+import { USER_DETAILS_KEY } from '@/di/sharedPreference';
+import type { SecureStoragePort } from '@/platform/secureStorage';
 
 export interface StartUpSteps {
   /** Push messaging and local notifications (asks for the notification permission). */
@@ -43,6 +45,21 @@ export async function readSkipStepFromBackend(container: AppComponentBase): Prom
   const answer = await container.getApiInterface().getUserRepository().repositorySkipStepSettings();
   // No answer: the request ended in the sign-out path.
   return answer === undefined ? undefined : skipStepOf(answer.data);
+}
+
+/**
+ * Fetches the code of the page start-up is about to choose, while its steps run: a saved record means the
+ * frame. Code is no step, so this reads the store itself and never touches the container; the steps still
+ * choose the route, and a wrong guess only costs a fetch.
+ */
+export async function prefetchFirstPage(store: SecureStoragePort, preload: (route: StartUpResult['initialRoute']) => Promise<void>): Promise<void> {
+  let saved = false;
+  try {
+    saved = Boolean(await store.get(USER_DETAILS_KEY));
+  } catch (_e) {
+    /* an unreadable record is discarded by its step: the introduction follows */
+  }
+  await preload(saved ? '/customBottomBarPage' : '/introPage').catch(() => undefined);
 }
 
 /** Resolves after `ms` at the latest; the promise's own failure is swallowed. */

@@ -19,9 +19,10 @@ function isObject(v: unknown): v is Record<string, unknown> {
 
 /** Where the language code is saved (read ahead of start-up to fetch its table early). */
 export const LANGUAGE_KEY = 'langs';
+export const USER_DETAILS_KEY = 'user_details';
 
 export class SharedPreference extends SharedPreferenceRepository {
-  readonly userDetailsKey = 'user_details';
+  readonly userDetailsKey = USER_DETAILS_KEY;
   readonly languageKey = LANGUAGE_KEY;
   readonly sheinIntroKey = 'sheinIntro';
   preferences: PreferencesPort | undefined = undefined;

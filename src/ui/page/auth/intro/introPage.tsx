@@ -4,6 +4,7 @@ import { FontWeightType } from '@/enum/fontType';
 import { AppLocalizations } from '@/localization/appLocalizations';
 import { AppColors, AppTokens, useAppTheme } from '@/ui/common/appTheme';
 import { FocusNode } from '@/ui/common/focusNode';
+import { whenIdle } from '@/ui/common/whenIdle';
 import { Routes } from '@/ui/navigation/routes';
 import { useBuildContext, useWillPop } from '@/ui/navigation/navigator';
 import { AppLanguage } from '@/di/appLanguage';
@@ -31,10 +32,9 @@ export function IntroPage({ services }: IntroPageProps = {}) {
     return false;
   });
 
-  // The frame is where this page leads: its code is fetched now, so it is ready (with its back guard) when pushed.
-  useEffect(() => {
-    void Routes.preload('/customBottomBarPage').catch(() => undefined);
-  }, []);
+  // The frame is where this page leads: its code is fetched once this page is on screen, so it is ready (with
+  // its back guard) when pushed.
+  useEffect(() => whenIdle(() => void Routes.preload('/customBottomBarPage').catch(() => undefined)), []);
 
   const langCode = AppLocalizations.text(AppLanguage.lang.toUpperCase());
   return (
