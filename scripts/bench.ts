@@ -4,9 +4,10 @@
 // CPU throttling, prints every row of the speed table with its goal beside it.
 
 import { spawn, spawnSync } from 'node:child_process';
-import { rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { build } from 'esbuild';
+import { build as viteBuild } from 'vite';
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { repeatedVisits as notificationVisits, seedLanguage, seedUserRecord } from '../e2e/helpers';
 import { parseJson } from '../src/models/json';
@@ -75,9 +76,9 @@ try {
 async function firstScreens() {
   const login = await signIn();
   const intro = await firstScreen(browser, 'new visitor', '[data-route] > *', async () => undefined, true);
-  row("a new visitor's first screen (the introduction)", `${intro.ratio.toFixed(2)}× the static copy (${ms(intro.app)} vs ${ms(intro.stat)})`, '≤ 1.5×');
+  row("a new visitor's first screen (the introduction)", `${intro.ratio.toFixed(2)}× the static copy (${ms(intro.app)} vs ${ms(intro.stat)}); React alone drawing it: ${intro.floor.toFixed(2)}×`, '≤ 1.5×');
   const home = await firstScreen(browser, 'signed-in', '[data-testid^="home-brand-card-"]', (page) => seedUserRecord(page, login), false);
-  row("a signed-in customer's first screen (frame with home tiles)", `${home.ratio.toFixed(2)}× the static copy (${ms(home.app)} vs ${ms(home.stat)})`, '≤ 1.5×');
+  row("a signed-in customer's first screen (frame with home tiles)", `${home.ratio.toFixed(2)}× the static copy (${ms(home.app)} vs ${ms(home.stat)}); React alone drawing it: ${home.floor.toFixed(2)}×`, '≤ 1.5×');
   row('JS loaded by the first screen', `${(intro.jsBytes / 1024).toFixed(1)} KiB gzip in ${intro.jsFiles} files before it is drawn (then ${(intro.laterBytes / 1024).toFixed(1)} KiB fetched ahead)`, '≤ 120 KiB');
 }
 
@@ -175,6 +176,7 @@ function readyProbe(selector: string) {
 async function firstScreen(b: Browser, name: string, selector: string, seed: (page: Page) => Promise<unknown>, collectJs: boolean) {
   // The static twin: the app's own first screen, frozen to HTML without scripts.
   const file = `static-${name.replace(/\W+/g, '-')}.html`;
+  const floor = `floor-${name.replace(/\W+/g, '-')}`;
   {
     const context = await newContext(b);
     const page = await context.newPage();
@@ -188,6 +190,7 @@ async function firstScreen(b: Browser, name: string, selector: string, seed: (pa
       return `<!doctype html>\n${doc.outerHTML}`;
     });
     writeFileSync(`${outDir}/${file}`, html);
+    await buildFloor(floor, html);
     await context.close();
   }
   const measure = async (path: string, probe: string, js: boolean) => {
@@ -222,7 +225,25 @@ async function firstScreen(b: Browser, name: string, selector: string, seed: (pa
   const app = await measure('/', selector, collectJs);
   log(`${name}: measuring the static copy`);
   const stat = await measure(`/${file}`, selector, false);
-  return { app: app.median, stat: stat.median, ratio: app.median / stat.median, jsBytes: app.jsBytes, jsFiles: app.jsFiles, laterBytes: app.laterBytes };
+  log(`${name}: measuring React alone`);
+  const bare = await measure(`/${floor}/index.html`, selector, false);
+  return { app: app.median, stat: stat.median, ratio: app.median / stat.median, floor: bare.median / stat.median, jsBytes: app.jsBytes, jsFiles: app.jsFiles, laterBytes: app.laterBytes };
+}
+
+/**
+ * The floor any React app pays: the same page whose markup is drawn by react-dom from one module (no start-up,
+ * no requests, no components), so the ratios above can be read against what React alone costs.
+ */
+async function buildFloor(dir: string, html: string): Promise<void> {
+  const src = `test-results/bench/${dir}`;
+  const at = html.indexOf('<div id="root"');
+  const open = html.indexOf('>', at) + 1;
+  const close = html.lastIndexOf('</div>', html.indexOf('</body>'));
+  mkdirSync(src, { recursive: true });
+  writeFileSync(`${src}/markup.html`, html.slice(open, close));
+  writeFileSync(`${src}/main.tsx`, "import { createRoot } from 'react-dom/client';\nimport markup from './markup.html?raw';\ncreateRoot(document.getElementById('root')!).render(<div style={{ display: 'contents' }} dangerouslySetInnerHTML={{ __html: markup }} />);\n");
+  writeFileSync(`${src}/index.html`, `${html.slice(0, open)}${html.slice(close).replace('</body>', '<script type="module" src="./main.tsx"></script></body>')}`);
+  await viteBuild({ root: src, base: './', logLevel: 'silent', configFile: false, build: { outDir: `${process.cwd()}/${outDir}/${dir}`, emptyOutDir: true } });
 }
 
 async function withSignedIn(b: Browser, login: Record<string, unknown>, work: (page: Page) => Promise<void>, lang = 'en'): Promise<void> {
