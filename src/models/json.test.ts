@@ -2,6 +2,47 @@ import { describe, expect, it } from 'vitest';
 
 import { hasFractionForm, parseJson } from '@/models/json';
 
+/** Every marked number of a parsed value as a dotted path, in document order. */
+function markedPaths(value: unknown): string[] {
+  const found: string[] = [];
+  // A path alone stands for a marked number found earlier in the walk.
+  const pending: ([object, string] | string)[] = typeof value === 'object' && value !== null ? [[value, '']] : [];
+  for (let item = pending.pop(); item !== undefined; item = pending.pop()) {
+    if (typeof item === 'string') {
+      found.push(item);
+      continue;
+    }
+    const [holder, path] = item;
+    const keys = Object.keys(holder);
+    for (let i = keys.length - 1; i >= 0; i--) {
+      const key = keys[i];
+      const at = path === '' ? key : `${path}.${key}`;
+      const child = (holder as Record<string, unknown>)[key];
+      if (typeof child === 'object' && child !== null) pending.push([child, at]);
+      else if (hasFractionForm(holder, key)) pending.push(at);
+    }
+  }
+  return found;
+}
+
+/** The JSON text with the blanks between its tokens taken out. */
+function withoutBlanks(text: string): string {
+  let out = '';
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text[i];
+    if (inString) {
+      out += c;
+      if (c === '\\') out += text[++i];
+      else if (c === '"') inString = false;
+    } else if (c === '"') {
+      inString = true;
+      out += c;
+    } else if (!' \t\n\r'.includes(c)) out += c;
+  }
+  return out;
+}
+
 describe('parseJson', () => {
   it('gives what JSON.parse gives', () => {
     const text = JSON.stringify({
@@ -45,6 +86,57 @@ describe('parseJson', () => {
     expect(doc).toEqual(JSON.parse(text));
     expect(hasFractionForm(doc, key)).toBe(marked);
     if (typeof doc.n === 'object' && doc.n !== null) expect(hasFractionForm(doc.n, 'm')).toBe(false);
+  });
+
+  // Each row runs as written and again without blanks, which the scan reads another way.
+  const fractionRows: [string, string, string[]][] = [
+    ['a fraction too long for a double, alone in the text', '{"n": 5.0000000000000001}', ['n']],
+    ['an integer part too long for a double with a fraction', '{"n": 12345678901234567.5}', ['n']],
+    ['a long fraction that stays a fraction', '{"n": 0.30000000000000004, "m": 1234567.12345678}', []],
+    ['an exponent without a fraction', '{"a": 2e3, "b": 1e-7, "c": 3E2, "d": 1e400}', ['a', 'c']],
+    ['negative numbers', '{"a": -3.000, "b": -3, "c": -2.5, "d": -0}', ['a']],
+    ['numbers inside strings only', '{"s": "x 1.0, y", "t": "[2.0]", "u": "{\\"n\\": 1.0}", "n": 4}', []],
+    ['a string ending in an escaped quote before a number', '{"s": "a\\"", "n": 2.0}', ['n']],
+    ['a string ending in an escaped backslash before a number', '{"s": "a\\\\", "n": 2.0, "m": 1}', ['n']],
+    ['a string that reads like a member', '{"s": "\\", \\"n\\": 1.0, ", "n": 3}', []],
+    ['blanks between a number and its delimiter', '{"l": [1.0 , 2 ,3.0\n], "o": {"x" : 4.0\t}}', ['l.0', 'l.2', 'o.x']],
+    ['numbers in a list of lists', '[[1, 2.0], [3.0, 4], [], [[5e0]]]', ['0.1', '1.0', '3.0.0']],
+    ['the same key in a nested object after the mark', '{"a": 1.0, "x": {"a": 1}, "y": ["a", "\\"a\\""]}', ['a']],
+    ['a backslash after the mark', '{"a": 1.0, "u": "http:\\/\\/x", "b": 2}', ['a']],
+    ['a key spelled with an escape repeating a marked key', '{"a": 1.0, "\\u0061": 1}', []],
+    ['a repeated marked key after other members', '{"a": 1.0, "b": 2.0, "c": "a", "a": 7}', ['b']],
+    ['a repeated key whose later value is written 1.0', '{"a": 1, "a": 1.0}', ['a']],
+    ['a repeated key holding the container of a mark', '{"o": {"x": 1.0}, "p": 1, "o": {"x": 1}}', []],
+    ['a repeated key before the container that holds the mark', '{"o": 1, "o": {"x": 1.0}}', ['o.x']],
+    ['a string ending in an escaped quote and a comma before a marked member', '{"s":"x\\",","k":1.0,"z":"w"}', ['k']],
+    ['a document written with line breaks and indents', '{\n  "a": 1,\n  "b": 2.0\n}\n', ['b']],
+    ['a nested document written with line breaks and indents', '{\n  "a": 1,\n  "b": 2.0,\n  "c": [\n    3.0,\n    4\n  ]\n}\n', ['b', 'c.0']],
+    ['an exponent written with a capital E alone', '{"n": 1E2}', ['n']],
+    ['marks in records of a list', '{"data": {"rows": [{"n": 1}, {"n": 2.0, "s": "}"}, {"m": {"k": [0, 1.00]}}, {"n": 3}]}}', ['data.rows.1.n', 'data.rows.2.m.k.1']],
+  ];
+  it.each(
+    fractionRows.flatMap(([name, text, marked]): [string, string, string[]][] => [
+      [name, text, marked],
+      [`${name}, written without blanks`, withoutBlanks(text), marked],
+    ]),
+  )(
+    'marks exactly the numbers written with a fraction: %s',
+    (_name, text, marked) => {
+      const doc = parseJson(text);
+      expect(doc).toEqual(JSON.parse(text));
+      expect(markedPaths(doc)).toEqual(marked);
+    },
+  );
+
+  it('marks the right records of a long list answer', () => {
+    // Records with escapes, brackets in strings and nested values, every third one with an amount written 10.0.
+    const record = (i: number) =>
+      `{"id":${i},"title":"Item \\"${i}\\" [x] {y}, 1.0","price":${i % 7}.5,"tags":["a","b"],"ship":{"to":"x","fee":${i}${i % 3 === 0 ? '.0' : ''}},"amount":${i % 3 === 0 ? '10.0' : '10'},"note":null}`;
+    const text = `{"success":true,"data":{"orders":[${Array.from({ length: 300 }, (_, i) => record(i)).join(',')}]}}`;
+    const doc = parseJson(text);
+    expect(doc).toEqual(JSON.parse(text));
+    const expected = Array.from({ length: 100 }, (_, k) => [`data.orders.${3 * k}.ship.fee`, `data.orders.${3 * k}.amount`]).flat();
+    expect(markedPaths(doc)).toEqual(expected);
   });
 
   it('marks a number in a list written between blanks', () => {

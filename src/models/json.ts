@@ -33,18 +33,35 @@ export function markFractionForm(holder: object, key: string | number): void {
  */
 export function parseJson(text: string): unknown {
   // The native parse builds the values and rejects malformed text; a scan of
-  // the text then only marks numbers. Most answers have none to mark.
+  // the text then only marks numbers. A number outside any container has no
+  // holder to carry a mark, and a text without ".", "e" or "E" has none to mark.
   const value: unknown = JSON.parse(text);
-  if (!mayHoldFractionForm.test(text) || markFractionForms(text, value)) return value;
+  if (typeof value !== 'object' || value === null || !mayHoldFractionForm(text) || markFractionForms(text, value)) return value;
   // A repeated key whose earlier value held marks: the scan cannot tell which
   // object got them, so read the text with the full reader.
   return new SourceFormParser(text).document();
 }
 
-// A number value written as `5.0` or with an exponent, between the marks that
-// can surround a value. Texts inside strings can match too, which only costs the
-// scan; texts such as "0.00" or "10:00:00.000Z" do not.
-const mayHoldFractionForm = /(?:^|[:,[])\s*-?\d+(?:\.0+|(?:\.\d+)?[eE][+-]?\d+)\s*(?:[,}\]]|$)/;
+function mayHoldFractionForm(text: string): boolean {
+  return text.includes('.') || text.includes('e') || text.includes('E');
+}
+
+// The scan hands runs of members whose values it need not look at to a regular
+// expression, which the engine runs far faster than a loop over characters:
+// strings, true, false, null, integers, and fractions too short to round to an
+// integer (at most 7 digits before the point and 8 after, one of them not 0;
+// fewer than 16 digits in all never round). It stops before the first member
+// that holds a container or a number that may need a mark, or at the "}"
+// closing the object. Texts without blanks between tokens take the quicker one.
+const STRING = String.raw`"[^"\\]*(?:\\[^][^"\\]*)*"`;
+const PLAIN_NUMBER = String.raw`-?(?:0|[1-9]\d{0,6})(?:\.(?=\d{1,8}\D)\d*[1-9]\d*)?|-?[1-9]\d{7,}`;
+const plainMembersPattern = (blanks: string) => {
+  const member = `${blanks}${STRING}${blanks}:${blanks}(?:${STRING}|null|${PLAIN_NUMBER}|true|false)${blanks}`;
+  return new RegExp(`(?:${member},)*(?:${member}(?=\\}))?`, 'y');
+};
+const plainMembers = plainMembersPattern('');
+const plainMembersWithBlanks = plainMembersPattern('[ \\t\\n\\r]*');
+
 const C_TAB = 9;
 const C_LF = 10;
 const C_CR = 13;
@@ -66,16 +83,16 @@ const C_LOWER_E = 101;
 const C_L_BRACE = 123;
 const C_R_BRACE = 125;
 
-/** A level of the scan: the container the native parse built, and where the scan is in it. */
+/** A level of the scan: a container of the text and, once a mark needs it, the value JSON.parse built for it. */
 interface ScanLevel {
-  holder: Record<string, unknown> | unknown[];
   isArray: boolean;
   index: number;
   keyStart: number;
   keyEnd: number;
-  keys: number;
-  // Set when a mark was made in this container or below it.
-  marked: boolean;
+  holder: Record<string, unknown> | unknown[] | undefined;
+  // Keys of this object that got a mark or hold a container with marks, each
+  // with where its value ends: no later member may repeat them.
+  laterKeys: (string | number)[];
 }
 
 function keyAt(text: string, level: ScanLevel): string {
@@ -83,10 +100,11 @@ function keyAt(text: string, level: ScanLevel): string {
   return raw.includes('\\') ? (JSON.parse(`"${raw}"`) as string) : raw;
 }
 
-/** Index of the quote closing the string that opens at `open`. */
+/** Index of the quote closing the string that opens at `open` (the text's length when none does). */
 function stringEnd(text: string, open: number): number {
   let end = text.indexOf('"', open + 1);
   for (;;) {
+    if (end < 0) return text.length;
     let slashes = 0;
     while (text.charCodeAt(end - 1 - slashes) === C_BACKSLASH) slashes++;
     if ((slashes & 1) === 0) return end;
@@ -94,72 +112,139 @@ function stringEnd(text: string, open: number): number {
   }
 }
 
+function isBlank(c: number): boolean {
+  return c === C_SPACE || c === C_LF || c === C_CR || c === C_TAB;
+}
+
+function skipBlanks(text: string, pos: number): number {
+  while (isBlank(text.charCodeAt(pos))) pos++;
+  return pos;
+}
+
+/** Position after the value that starts at `pos`. */
+function valueEnd(text: string, pos: number): number {
+  let c = text.charCodeAt(pos);
+  if (c === C_QUOTE) return stringEnd(text, pos) + 1;
+  if (c !== C_L_BRACE && c !== C_L_BRACKET) {
+    while (c !== C_COMMA && c !== C_R_BRACE && c !== C_R_BRACKET && !isBlank(c) && pos < text.length) c = text.charCodeAt(++pos);
+    return pos;
+  }
+  let depth = 0;
+  do {
+    if (c === C_QUOTE) pos = stringEnd(text, pos);
+    else if (c === C_L_BRACE || c === C_L_BRACKET) depth++;
+    else if (c === C_R_BRACE || c === C_R_BRACKET) depth--;
+    c = text.charCodeAt(++pos);
+  } while (depth > 0);
+  return pos;
+}
+
+/** True when a member of the object after the value ending at `from` (and before `close`) is named `key`. */
+function repeatsKey(text: string, from: number, close: number, key: string): boolean {
+  // Without a backslash a repeat is spelled plainly, so a quick search rules most out.
+  const rest = text.slice(from, close);
+  if (!rest.includes('\\') && !rest.includes(`"${key}"`)) return false;
+  let pos = skipBlanks(text, from);
+  while (text.charCodeAt(pos) === C_COMMA) {
+    const open = skipBlanks(text, pos + 1);
+    const end = stringEnd(text, open);
+    const raw = text.slice(open + 1, end);
+    if ((raw.includes('\\') ? (JSON.parse(`"${raw}"`) as string) : raw) === key) return true;
+    pos = skipBlanks(text, end + 1) + 1; // the ':'
+    pos = skipBlanks(text, valueEnd(text, skipBlanks(text, pos)));
+  }
+  return false;
+}
+
 /**
  * Walks valid JSON text beside the value JSON.parse built from it and marks its
  * integral numbers written with a fraction or an exponent. Returns false when a
  * repeated key makes the walk and the value disagree.
  */
-function markFractionForms(text: string, root: unknown): boolean {
+function markFractionForms(text: string, root: object): boolean {
   const levels: ScanLevel[] = [];
   let depth = -1;
   let top: ScanLevel | undefined;
-  let expectKey = false;
+
+  // The value of the level at `at`, found from the nearest level that has one.
+  const holderOf = (at: number): ScanLevel['holder'] => {
+    let d = at;
+    while (levels[d].holder === undefined) d--;
+    for (; d < at; d++) {
+      const parent = levels[d];
+      const child = levels[d + 1];
+      const holder = parent.isArray ? (parent.holder as unknown[])[parent.index] : (parent.holder as Record<string, unknown>)[keyAt(text, parent)];
+      if (typeof holder !== 'object' || holder === null || Array.isArray(holder) !== child.isArray) return undefined;
+      child.holder = holder as ScanLevel['holder'];
+    }
+    return levels[at].holder;
+  };
+
+  // Leaves `pos` at the value of the next member the quick run leaves over, or at the "}".
+  const nextMember = (from: number): number => {
+    plainMembers.lastIndex = from;
+    plainMembers.test(text);
+    let pos = plainMembers.lastIndex;
+    // Blanks between tokens stop the quicker run, at once (": " or ", ") or where they start.
+    if (pos === from || isBlank(text.charCodeAt(pos))) {
+      plainMembersWithBlanks.lastIndex = pos;
+      plainMembersWithBlanks.test(text);
+      pos = skipBlanks(text, plainMembersWithBlanks.lastIndex);
+    }
+    if (text.charCodeAt(pos) !== C_QUOTE) return pos;
+    const level = top as ScanLevel;
+    const end = stringEnd(text, pos);
+    level.keyStart = pos + 1;
+    level.keyEnd = end;
+    pos = skipBlanks(text, end + 1);
+    return pos + 1; // the ':'
+  };
+
   const n = text.length;
   let pos = 0;
   while (pos < n) {
     const c = text.charCodeAt(pos);
     switch (c) {
-      case C_QUOTE: {
-        const end = stringEnd(text, pos);
-        if (expectKey) {
-          const level = top as ScanLevel;
-          level.keyStart = pos + 1;
-          level.keyEnd = end;
-          level.keys++;
-          expectKey = false;
-          pos = end + 1;
-          if (text.charCodeAt(pos) === C_COLON) pos++;
-          break;
-        }
-        pos = end + 1;
+      case C_QUOTE:
+        pos = stringEnd(text, pos) + 1;
         break;
-      }
       case C_COMMA:
-        if (top !== undefined) {
-          if (top.isArray) top.index++;
-          else expectKey = true;
-        }
-        pos++;
+        if (top === undefined) return false;
+        if (top.isArray) {
+          top.index++;
+          pos++;
+        } else pos = nextMember(pos + 1);
         break;
       case C_L_BRACE:
       case C_L_BRACKET: {
         const isArray = c === C_L_BRACKET;
-        const holder = top === undefined ? root : top.isArray ? (top.holder as unknown[])[top.index] : (top.holder as Record<string, unknown>)[keyAt(text, top)];
-        if (typeof holder !== 'object' || holder === null || Array.isArray(holder) !== isArray) return false;
         // One level object per depth, reused by every container at that depth.
         let level = levels[++depth];
         if (level === undefined) {
-          level = { holder: [], isArray, index: 0, keyStart: 0, keyEnd: 0, keys: 0, marked: false };
+          level = { isArray, index: 0, keyStart: 0, keyEnd: 0, holder: undefined, laterKeys: [] };
           levels.push(level);
         }
-        level.holder = holder as ScanLevel['holder'];
         level.isArray = isArray;
         level.index = 0;
-        level.keys = 0;
-        level.marked = false;
+        level.laterKeys.length = 0;
+        level.holder = undefined;
+        if (depth === 0) {
+          if (Array.isArray(root) !== isArray) return false;
+          level.holder = root as ScanLevel['holder'];
+        }
         top = level;
-        expectKey = !isArray;
-        pos++;
+        pos = isArray ? pos + 1 : nextMember(pos + 1);
         break;
       }
       case C_R_BRACE:
       case C_R_BRACKET: {
         const done = top as ScanLevel;
-        if (done.marked && !done.isArray && Object.keys(done.holder).length !== done.keys) return false;
+        const later = done.laterKeys;
+        for (let i = 0; i < later.length; i += 2) if (repeatsKey(text, later[i + 1] as number, pos, later[i] as string)) return false;
         top = --depth < 0 ? undefined : levels[depth];
-        if (top !== undefined && done.marked) top.marked = true;
-        expectKey = false;
         pos++;
+        // A container that got a mark was found by its key: that key must not come again either.
+        if (top !== undefined && done.holder !== undefined && !top.isArray) top.laterKeys.push(keyAt(text, top), pos);
         break;
       }
       case C_MINUS:
@@ -182,8 +267,14 @@ function markFractionForms(text: string, root: unknown): boolean {
           d = text.charCodeAt(++pos);
         }
         if (!plain && top !== undefined && Number.isInteger(Number(text.slice(start, pos)))) {
-          markFractionForm(top.holder, top.isArray ? top.index : keyAt(text, top));
-          top.marked = true;
+          const holder = holderOf(depth);
+          if (holder === undefined) return false;
+          if (top.isArray) markFractionForm(holder, top.index);
+          else {
+            const key = keyAt(text, top);
+            markFractionForm(holder, key);
+            top.laterKeys.push(key, pos);
+          }
         }
         break;
       }
