@@ -8,22 +8,23 @@ export type JsonValue = null | boolean | number | string | JsonValue[] | { [key:
 /** A JSON value that is not null: what a field of kind any holds. */
 export type JsonPresent = Exclude<JsonValue, null>;
 
-const fractionForms = new WeakMap<object, Set<string>>();
+// Most holders have one mark, kept as the bare key; a second turns it into a set.
+const fractionForms = new WeakMap<object, string | Set<string>>();
 
 /** True when `holder[key]` is an integral number that the JSON text wrote with a fraction or an exponent. */
 export function hasFractionForm(holder: object, key: string | number): boolean {
   const keys = fractionForms.get(holder);
-  return keys !== undefined && keys.has(String(key));
+  if (keys === undefined) return false;
+  return typeof keys === 'string' ? keys === String(key) : keys.has(String(key));
 }
 
 /** Marks `holder[key]` as written with a fraction (for values copied out of a parsed document). */
 export function markFractionForm(holder: object, key: string | number): void {
-  let keys = fractionForms.get(holder);
-  if (keys === undefined) {
-    keys = new Set();
-    fractionForms.set(holder, keys);
-  }
-  keys.add(String(key));
+  const name = String(key);
+  const keys = fractionForms.get(holder);
+  if (keys === undefined) fractionForms.set(holder, name);
+  else if (typeof keys !== 'string') keys.add(name);
+  else if (keys !== name) fractionForms.set(holder, new Set([keys, name]));
 }
 
 /**
@@ -226,7 +227,7 @@ function markFractionForms(text: string, root: object): boolean {
         }
         level.isArray = isArray;
         level.index = 0;
-        level.laterKeys.length = 0;
+        if (level.laterKeys.length !== 0) level.laterKeys.length = 0;
         level.holder = undefined;
         if (depth === 0) {
           if (Array.isArray(root) !== isArray) return false;
