@@ -18,7 +18,7 @@ const order = (i: number) => ({
   note: null,
   created_at: '2026-01-01T10:00:00.000Z',
 });
-// About 3.5 MB: the bag answer of a very large account, with some amounts written as 25.0.
+// About 5.5 MB: the bag answer of a very large account, about one order in three with its amount written as 25.0.
 const text = JSON.stringify({ success: true, data: { orders: Array.from({ length: 20000 }, (_, i) => order(i)) } }).replace(
   /"order_amount":25.5,"exchange_rate":1320,"shipping_to_iraq":7,"weight":"1.2","note":null,"created_at":"2026-01-01T10:00:0/g,
   (m, offset: number) => (offset % 3 === 0 ? m.replace('25.5', '25.0') : m),

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import { hasFractionForm, parseJson } from '@/models/json';
 
-/** Every marked number of a parsed value as a dotted path, in document order. */
+/** Every marked key of a parsed value as a dotted path, in document order (a mark on a container is a fault too). */
 function markedPaths(value: unknown): string[] {
   const found: string[] = [];
   // A path alone stands for a marked number found earlier in the walk.
@@ -19,7 +19,7 @@ function markedPaths(value: unknown): string[] {
       const at = path === '' ? key : `${path}.${key}`;
       const child = (holder as Record<string, unknown>)[key];
       if (typeof child === 'object' && child !== null) pending.push([child, at]);
-      else if (hasFractionForm(holder, key)) pending.push(at);
+      if (hasFractionForm(holder, key)) pending.push(at);
     }
   }
   return found;
@@ -105,6 +105,7 @@ describe('parseJson', () => {
     ['a backslash after the mark', '{"a": 1.0, "u": "http:\\/\\/x", "b": 2}', ['a']],
     ['a key spelled with an escape repeating a marked key', '{"a": 1.0, "\\u0061": 1}', []],
     ['a repeated marked key after other members', '{"a": 1.0, "b": 2.0, "c": "a", "a": 7}', ['b']],
+    ['a repeated marked key whose later value is a list', '{"a": 1.0, "b": 1, "a": [2]}', []],
     ['a repeated key whose later value is written 1.0', '{"a": 1, "a": 1.0}', ['a']],
     ['a repeated key holding the container of a mark', '{"o": {"x": 1.0}, "p": 1, "o": {"x": 1}}', []],
     ['a repeated key before the container that holds the mark', '{"o": 1, "o": {"x": 1.0}}', ['o.x']],
@@ -206,6 +207,13 @@ describe('parseJson on deep nesting', () => {
     while (doc.a !== undefined) doc = doc.a;
     expect({ x: hasFractionForm(doc, 'x'), y: hasFractionForm(doc, 'y') }).toEqual(expected);
     if (typeof doc.x === 'object') expect(hasFractionForm(doc.x, 'z')).toBe(true);
+  });
+
+  it('marks a number at every level of a deep document', () => {
+    let doc = parseJson(nested(20_000, () => '{"a": 1.0, "b": ', () => '}', '{"a": 2}')) as Record<string, any>;
+    let levels = 0;
+    for (; hasFractionForm(doc, 'a'); doc = doc.b) levels++;
+    expect([levels, doc.a, hasFractionForm(doc, 'b')]).toEqual([20_000, 2, false]);
   });
 
   it.each([

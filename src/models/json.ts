@@ -93,7 +93,33 @@ interface ScanLevel {
   holder: Record<string, unknown> | unknown[] | undefined;
   // Keys of this object that got a mark or hold a container with marks, each
   // with where its value ends: no later member may repeat them.
-  laterKeys: (string | number)[];
+  onceKeys: OnceKeys;
+  // Where the quick runs after the first of those went (start, end pairs): their keys are checked at the "}".
+  runs: number[];
+}
+
+/** Keys with where their values end, in pairs; a map joins them once there are many to look up. */
+interface OnceKeys {
+  pairs: (string | number)[];
+  map: Map<string, number> | undefined;
+}
+
+function addOnceKey(once: OnceKeys, key: string, from: number): void {
+  once.pairs.push(key, from);
+  once.map?.set(key, from);
+}
+
+function onceKeyFrom(once: OnceKeys, key: string): number | undefined {
+  const pairs = once.pairs;
+  if (pairs.length <= 16) {
+    for (let i = 0; i < pairs.length; i += 2) if (pairs[i] === key) return pairs[i + 1] as number;
+    return undefined;
+  }
+  if (once.map === undefined) {
+    once.map = new Map();
+    for (let i = 0; i < pairs.length; i += 2) once.map.set(pairs[i] as string, pairs[i + 1] as number);
+  }
+  return once.map.get(key);
 }
 
 function keyAt(text: string, level: ScanLevel): string {
@@ -122,39 +148,43 @@ function skipBlanks(text: string, pos: number): number {
   return pos;
 }
 
-/** Position after the value that starts at `pos`. */
-function valueEnd(text: string, pos: number): number {
-  let c = text.charCodeAt(pos);
-  if (c === C_QUOTE) return stringEnd(text, pos) + 1;
-  if (c !== C_L_BRACE && c !== C_L_BRACKET) {
-    while (c !== C_COMMA && c !== C_R_BRACE && c !== C_R_BRACKET && !isBlank(c) && pos < text.length) c = text.charCodeAt(++pos);
-    return pos;
-  }
-  let depth = 0;
-  do {
-    if (c === C_QUOTE) pos = stringEnd(text, pos);
-    else if (c === C_L_BRACE || c === C_L_BRACKET) depth++;
-    else if (c === C_R_BRACE || c === C_R_BRACKET) depth--;
-    c = text.charCodeAt(++pos);
-  } while (depth > 0);
-  return pos;
-}
-
-/** True when a member of the object after the value ending at `from` (and before `close`) is named `key`. */
-function repeatsKey(text: string, from: number, close: number, key: string): boolean {
-  // Without a backslash a repeat is spelled plainly, so a quick search rules most out.
-  const rest = text.slice(from, close);
-  if (!rest.includes('\\') && !rest.includes(`"${key}"`)) return false;
-  let pos = skipBlanks(text, from);
-  while (text.charCodeAt(pos) === C_COMMA) {
-    const open = skipBlanks(text, pos + 1);
-    const end = stringEnd(text, open);
-    const raw = text.slice(open + 1, end);
-    if ((raw.includes('\\') ? (JSON.parse(`"${raw}"`) as string) : raw) === key) return true;
-    pos = skipBlanks(text, end + 1) + 1; // the ':'
-    pos = skipBlanks(text, valueEnd(text, skipBlanks(text, pos)));
+/**
+ * True when a member in a run of plain members (start, end pairs in `runs`) is
+ * named like a key of `onceKeys` whose value ended before that member.
+ */
+function runsRepeatKey(text: string, runs: number[], onceKeys: OnceKeys): boolean {
+  const pairs = onceKeys.pairs;
+  for (let r = 0; r < runs.length; r += 2) {
+    const start = runs[r];
+    const end = runs[r + 1];
+    // Without a backslash a repeat is spelled plainly, so a quick search rules most runs out.
+    if (pairs.length <= 8) {
+      const run = text.slice(start, end);
+      let plainlyFree = !run.includes('\\');
+      for (let i = 0; plainlyFree && i < pairs.length; i += 2) plainlyFree = !run.includes(`"${pairs[i] as string}"`);
+      if (plainlyFree) continue;
+    }
+    // Read the run's keys: each member is a string key and a value that holds no container.
+    let pos = skipBlanks(text, start);
+    while (pos < end) {
+      const close = stringEnd(text, pos);
+      const raw = text.slice(pos + 1, close);
+      const from = onceKeyFrom(onceKeys, raw.includes('\\') ? (JSON.parse(`"${raw}"`) as string) : raw);
+      if (from !== undefined && from <= pos) return true;
+      pos = skipBlanks(text, skipBlanks(text, close + 1) + 1); // past the ':'
+      pos = text.charCodeAt(pos) === C_QUOTE ? stringEnd(text, pos) + 1 : valueEnd(text, pos);
+      pos = skipBlanks(text, pos);
+      if (text.charCodeAt(pos) === C_COMMA) pos = skipBlanks(text, pos + 1);
+    }
   }
   return false;
+}
+
+/** Position after the number or word that starts at `pos`. */
+function valueEnd(text: string, pos: number): number {
+  let c = text.charCodeAt(pos);
+  while (c !== C_COMMA && c !== C_R_BRACE && c !== C_R_BRACKET && !isBlank(c) && pos < text.length) c = text.charCodeAt(++pos);
+  return pos;
 }
 
 /**
@@ -181,7 +211,8 @@ function markFractionForms(text: string, root: object): boolean {
     return levels[at].holder;
   };
 
-  // Leaves `pos` at the value of the next member the quick run leaves over, or at the "}".
+  // Leaves `pos` at the value of the next member the quick run leaves over, or
+  // at the "}"; -1 when that member repeats a key that must not come again.
   const nextMember = (from: number): number => {
     plainMembers.lastIndex = from;
     plainMembers.test(text);
@@ -192,11 +223,14 @@ function markFractionForms(text: string, root: object): boolean {
       plainMembersWithBlanks.test(text);
       pos = skipBlanks(text, plainMembersWithBlanks.lastIndex);
     }
-    if (text.charCodeAt(pos) !== C_QUOTE) return pos;
     const level = top as ScanLevel;
+    const once = level.onceKeys;
+    if (once.pairs.length !== 0 && pos > from) level.runs.push(from, pos);
+    if (text.charCodeAt(pos) !== C_QUOTE) return pos;
     const end = stringEnd(text, pos);
     level.keyStart = pos + 1;
     level.keyEnd = end;
+    if (once.pairs.length !== 0 && onceKeyFrom(once, keyAt(text, level)) !== undefined) return -1;
     pos = skipBlanks(text, end + 1);
     return pos + 1; // the ':'
   };
@@ -214,7 +248,7 @@ function markFractionForms(text: string, root: object): boolean {
         if (top.isArray) {
           top.index++;
           pos++;
-        } else pos = nextMember(pos + 1);
+        } else if ((pos = nextMember(pos + 1)) < 0) return false;
         break;
       case C_L_BRACE:
       case C_L_BRACKET: {
@@ -222,12 +256,16 @@ function markFractionForms(text: string, root: object): boolean {
         // One level object per depth, reused by every container at that depth.
         let level = levels[++depth];
         if (level === undefined) {
-          level = { isArray, index: 0, keyStart: 0, keyEnd: 0, holder: undefined, laterKeys: [] };
+          level = { isArray, index: 0, keyStart: 0, keyEnd: 0, holder: undefined, onceKeys: { pairs: [], map: undefined }, runs: [] };
           levels.push(level);
         }
         level.isArray = isArray;
         level.index = 0;
-        if (level.laterKeys.length !== 0) level.laterKeys.length = 0;
+        if (level.onceKeys.pairs.length !== 0) {
+          level.onceKeys.pairs.length = 0;
+          level.onceKeys.map = undefined;
+          level.runs.length = 0;
+        }
         level.holder = undefined;
         if (depth === 0) {
           if (Array.isArray(root) !== isArray) return false;
@@ -240,12 +278,11 @@ function markFractionForms(text: string, root: object): boolean {
       case C_R_BRACE:
       case C_R_BRACKET: {
         const done = top as ScanLevel;
-        const later = done.laterKeys;
-        for (let i = 0; i < later.length; i += 2) if (repeatsKey(text, later[i + 1] as number, pos, later[i] as string)) return false;
+        if (done.runs.length !== 0 && runsRepeatKey(text, done.runs, done.onceKeys)) return false;
         top = --depth < 0 ? undefined : levels[depth];
         pos++;
         // A container that got a mark was found by its key: that key must not come again either.
-        if (top !== undefined && done.holder !== undefined && !top.isArray) top.laterKeys.push(keyAt(text, top), pos);
+        if (top !== undefined && done.holder !== undefined && !top.isArray) addOnceKey(top.onceKeys, keyAt(text, top), pos);
         break;
       }
       case C_MINUS:
@@ -274,7 +311,7 @@ function markFractionForms(text: string, root: object): boolean {
           else {
             const key = keyAt(text, top);
             markFractionForm(holder, key);
-            top.laterKeys.push(key, pos);
+            addOnceKey(top.onceKeys, key, pos);
           }
         }
         break;
