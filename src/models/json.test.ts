@@ -113,6 +113,7 @@ describe('parseJson', () => {
     ['a document written with line breaks and indents', '{\n  "a": 1,\n  "b": 2.0\n}\n', ['b']],
     ['a nested document written with line breaks and indents', '{\n  "a": 1,\n  "b": 2.0,\n  "c": [\n    3.0,\n    4\n  ]\n}\n', ['b', 'c.0']],
     ['an exponent written with a capital E alone', '{"n": 1E2}', ['n']],
+    ['numbers under a key named "__proto__"', '{"__proto__": {"n": 1.0}, "p": {"__proto__": 2.0}}', ['__proto__.n', 'p.__proto__']],
     ['marks in records of a list', '{"data": {"rows": [{"n": 1}, {"n": 2.0, "s": "}"}, {"m": {"k": [0, 1.00]}}, {"n": 3}]}}', ['data.rows.1.n', 'data.rows.2.m.k.1']],
   ];
   it.each(
