@@ -137,3 +137,29 @@ test('twenty visits to the notifications page and back leave no page behind', as
   expect(grown.nodes, figures).toBeLessThan(grown.pageNodes);
   expect(grown.listeners, figures).toBeLessThan(20);
 });
+
+test("the developer log still shows the whole exchange of the bag's long answer, masked and in order", async ({ page }) => {
+  const logged: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'log') logged.push(m.text());
+  });
+  const login = await openLargeAccount(page, 'en');
+  await page.getByTestId('bottom-bar-bag').click();
+  await expect(page.getByTestId('bagCard-0-order-0')).toBeVisible();
+  const url = `${new URL(page.url()).origin}${api}/ready-to-purchase`;
+  const answer = await (await page.request.get(url, { headers: { Authorization: `Bearer ${String(login.token)}` } })).text();
+  expect(answer.length).toBeGreaterThan(1_000_000);
+  await expect.poll(() => logged.findIndex((l) => l === `request url :GET  ${url}`), { timeout: 15_000 }).toBeGreaterThan(0);
+  const at = logged.findIndex((l) => l === `request url :GET  ${url}`);
+  const rule = '-'.repeat(62);
+  await expect.poll(() => logged.length, { timeout: 15_000 }).toBeGreaterThanOrEqual(at + 6);
+  const exchange = logged.slice(at - 1, at + 6);
+  expect(exchange[0]).toBe(rule);
+  expect(exchange[2]).toMatch(/^request header : \{.*Authorization: \*\*\*/);
+  expect(exchange[3]).toBe(rule);
+  expect(exchange[4]).toMatch(/^response header : \{/);
+  expect(exchange[5]).toBe('response statusCode : 200');
+  // The answer carries no secret, so its masked text is the answer itself.
+  expect(exchange[6] === `response body : ${answer}`).toBe(true);
+  expect(logged.join('\n')).not.toContain(String(login.token));
+});

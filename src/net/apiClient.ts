@@ -3,7 +3,7 @@ import { httpPort } from '@/platform/http';
 import { AppLocalizations } from '@/localization/appLocalizations';
 import { parseJson } from '@/models/json';
 import { ResponseStatus } from '@/models/responseStatus';
-import { DeveloperLog } from '@/net/developerLog';
+import { DeveloperLog, type LogEntry, type LoggedExchange } from '@/net/developerLog';
 
 export { ResponseStatus } from '@/models/responseStatus';
 
@@ -25,8 +25,8 @@ export interface ApiEnvironment {
   savedLanguageCode(): Promise<string>;
   text(english: string): string;
   fetch: typeof fetch;
-  /** One developer-log entry; a no-op in production builds. */
-  log(line: string): void;
+  /** One developer-log entry (a whole exchange is one, masked where it is printed); a no-op in production builds. */
+  log(entry: LogEntry): void;
   parseJson(text: string): unknown;
   wait(ms: number): Promise<void>;
   /** A request that has not answered by then fails (the lock would otherwise stay on). */
@@ -56,14 +56,7 @@ export type UploadFile = Blob;
 export type UploadValue = UploadFile | readonly UploadFile[] | string | readonly (string | null | undefined)[] | null | undefined;
 
 /** The answer as it is written to the developer log. */
-export interface LoggedAnswer {
-  method: string;
-  url: string;
-  requestHeaders: Record<string, string>;
-  status: number;
-  responseHeaders: Record<string, string>;
-  body: string;
-}
+export type LoggedAnswer = LoggedExchange;
 
 let environmentProvider: () => ApiEnvironment = standaloneEnvironment;
 
@@ -94,7 +87,7 @@ function standaloneEnvironment(): ApiEnvironment {
     text: (english) => AppLocalizations.text(english),
     // The phone sends through the platform's HTTP: the servers do not allow the app's local origin.
     fetch: (input, init) => httpPort().fetch(input, init),
-    log: (line) => DeveloperLog.write(line),
+    log: (entry) => DeveloperLog.writeEntry(entry),
     // Keeps 5 apart from 5.0, which the records' integer kind needs.
     parseJson,
     wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
@@ -297,7 +290,7 @@ export class ApiClient {
 
   /** Writes one exchange to the developer log, with credentials masked. */
   logPrint(answer: LoggedAnswer, requestData?: string): void {
-    for (const line of DeveloperLog.exchangeLines(answer, requestData)) this.env.log(line);
+    this.env.log({ exchange: answer, requestData });
   }
 
   private async send(o: SendOptions, buildFailure?: unknown): Promise<ApiResult> {

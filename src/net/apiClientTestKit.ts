@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net';
 
 import { httpPort } from '@/platform/http';
 import type { ApiEnvironment } from '@/net/apiClient';
+import { entryLines } from '@/net/developerLog';
 import { parseJson } from '@/models/json';
 
 export interface RecordedRequest {
@@ -115,8 +116,8 @@ export function makeTestEnvironment(origin: string, overrides: Partial<RecordedE
     text: translated,
     // The app's HTTP port: the browser's fetch, or the phone's path where a test file installs it.
     fetch: (input, init) => httpPort().fetch(input, init),
-    log: (line) => {
-      env.logLines.push(line);
+    log: (entry) => {
+      env.logLines.push(...entryLines(entry));
     },
     parseJson,
     wait: (ms) => {

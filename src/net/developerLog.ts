@@ -1,71 +1,115 @@
 import { isDevelopmentBuild } from '@/config';
+import { DeveloperLogText, entryLines, type LogEntry } from '@/net/developerLogText';
 
-// The developer log of backend and gateway exchanges. Credentials and personal
-// secrets never reach it: header values and body values of these names are masked.
+// The developer log of backend and gateway exchanges, in development and test builds.
+// Printing an entry of megabytes (the bag's answer) holds the page for tens of
+// milliseconds while the console copies it out, so from the first such entry on the
+// log is printed by a worker: the same lines, in the order written.
 
-export const logMask = '***';
-const ruleLine = '-'.repeat(62);
+export { entryLines, logMask, type LogEntry, type LoggedExchange } from '@/net/developerLogText';
 
-const secretHeader = /^(authorization|cookie|set-cookie|proxy-authorization)$/i;
-// Any *token (token, access_token, refresh_token, …), passwords, one-time codes,
-// the bot-check token and the push device token.
-const secretKey = '[A-Za-z_]*token|client_secret|[A-Za-z_]*password[A-Za-z_]*|otp|g-recaptcha-response|fcm';
-const secretKeyWhole = new RegExp(`^(?:${secretKey})$`, 'i');
-const jsonPair = new RegExp(`("(?:${secretKey})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|[^,}\\]\\s]+)`, 'gi');
-const formPair = new RegExp(`(^|&)((?:${secretKey})=)[^&]*`, 'gi');
+/** From this length of text on, an entry is printed off the page. */
+export const LONG_ENTRY = 64 * 1024;
 
-// The redeemable code of a refill invoice travels in the path: whoever reads the log could redeem it.
-const secretPath = /(\/wallet-refill-request\/)[^/?#]+(\/refill)(?=$|[?#])/;
+/** The worker's side of the log, as the sink drives it. */
+export interface LogWorker {
+  post(entry: LogEntry): void;
+}
 
-function valueText(v: unknown): string {
-  if (v === null || v === undefined) return 'null';
-  if (typeof File !== 'undefined' && v instanceof File) return `File: ${v.name}`;
-  if (v instanceof Blob) return 'File';
-  if (Array.isArray(v)) return `[${v.map(valueText).join(', ')}]`;
-  if (typeof v === 'object') return JSON.stringify(v);
-  return String(v);
+export interface LogWorkerEvents {
+  /** The worker listens: what was held can go to it. */
+  ready(): void;
+  /** It could not start; the page prints again. */
+  failed(): void;
+}
+
+export type StartLogWorker = (events: LogWorkerEvents) => LogWorker | undefined;
+
+function entryLength(entry: LogEntry): number {
+  return 'line' in entry ? entry.line.length : entry.exchange.body.length + (entry.requestData?.length ?? 0);
+}
+
+/** Prints entries in the order written: on the page, or through a worker once a long one has come. */
+export class LogSink {
+  private state: 'page' | 'starting' | 'worker' = 'page';
+  private worker: LogWorker | undefined;
+  private held: LogEntry[] = [];
+  private workerFailed = false;
+
+  constructor(
+    private readonly print: (line: string) => void,
+    private readonly startWorker: StartLogWorker,
+  ) {}
+
+  write(entry: LogEntry): void {
+    if (this.state === 'page' && !this.workerFailed && entryLength(entry) >= LONG_ENTRY) this.start();
+    if (this.state === 'starting') this.held.push(entry);
+    else if (this.state === 'worker' && this.worker) this.worker.post(entry);
+    else this.printHere(entry);
+  }
+
+  private printHere(entry: LogEntry): void {
+    for (const line of entryLines(entry)) this.print(line);
+  }
+
+  private start(): void {
+    this.state = 'starting';
+    const worker = this.startWorker({
+      ready: () => {
+        if (this.state !== 'starting') return;
+        for (const entry of this.held.splice(0)) worker?.post(entry);
+        this.state = 'worker';
+      },
+      failed: () => {
+        this.workerFailed = true;
+        this.worker = undefined;
+        this.state = 'page';
+        for (const entry of this.held.splice(0)) this.printHere(entry);
+      },
+    });
+    if (worker === undefined) {
+      this.workerFailed = true;
+      this.state = 'page';
+      return;
+    }
+    this.worker = worker;
+  }
+}
+
+function browserLogWorker(events: LogWorkerEvents): LogWorker | undefined {
+  if (typeof Worker === 'undefined') return undefined;
+  let worker: Worker;
+  try {
+    worker = new Worker(new URL('./developerLogWorker.ts', import.meta.url), { type: 'module' });
+  } catch (_e) {
+    return undefined;
+  }
+  worker.onmessage = () => events.ready();
+  worker.onerror = (e) => {
+    e.preventDefault();
+    worker.terminate();
+    events.failed();
+  };
+  return { post: (entry) => worker.postMessage(entry) };
+}
+
+let sink: LogSink | undefined;
+
+function pageSink(): LogSink {
+  sink ??= new LogSink((line) => console.log(line), browserLogWorker);
+  return sink;
 }
 
 export const DeveloperLog = {
+  ...DeveloperLogText,
+
   /** One entry; only development and test builds write the log. */
   write(line: string): void {
-    if (isDevelopmentBuild) console.log(line);
+    DeveloperLog.writeEntry({ line });
   },
 
-  /** Masks the value of every secret key in a JSON or form-encoded text. */
-  maskBody(text: string): string {
-    return text.replace(jsonPair, `$1"${logMask}"`).replace(formPair, `$1$2${logMask}`);
-  },
-
-  /** The address with the secrets it carries in its path masked. */
-  maskUrl(url: string): string {
-    return url.replace(secretPath, `$1${logMask}$2`);
-  },
-
-  /** "{name: value, name: value}" with secret header values masked. */
-  headerText(headers: Record<string, string>): string {
-    return `{${Object.entries(headers)
-      .map(([k, v]) => `${k}: ${secretHeader.test(k) ? logMask : v}`)
-      .join(', ')}}`;
-  },
-
-  /** The multipart argument map as text, secret values masked. */
-  mapText(entries: readonly [string, unknown][]): string {
-    return `{${entries.map(([k, v]) => `${k}: ${secretKeyWhole.test(k) ? logMask : valueText(v)}`).join(', ')}}`;
-  },
-
-  exchangeLines(
-    a: { method: string; url: string; requestHeaders: Record<string, string>; status: number; responseHeaders: Record<string, string>; body: string },
-    requestData?: string,
-  ): string[] {
-    const lines = [ruleLine, `request url :${a.method}  ${DeveloperLog.maskUrl(a.url)}`, `request header : ${DeveloperLog.headerText(a.requestHeaders)}`];
-    if (requestData !== undefined) lines.push(`request body : ${DeveloperLog.maskBody(requestData)}`);
-    lines.push(
-      ruleLine,
-      `response header : ${DeveloperLog.headerText(a.responseHeaders)}`,
-      `response statusCode : ${a.status}`,
-      `response body : ${DeveloperLog.maskBody(a.body)}`,
-    );
-    return lines;
+  /** A line, or an exchange printed masked as its seven or eight entries. */
+  writeEntry(entry: LogEntry): void {
+    if (isDevelopmentBuild) pageSink().write(entry);
   },
 };
