@@ -87,6 +87,24 @@ describe('grouping orders by country and brand', () => {
     expect(groups[0].bag?.every((b) => b.isSelected)).toBe(true);
   });
 
+  it('reads each group as a copy of its first order whose list is the group, whatever the first order holds under the list key', () => {
+    const orders = [
+      order(1, 'USA', 'a', { bag: 'not a list', country_img: 'us.png', amount: 5.0 }),
+      order(2, 'UK', 'b', { orders: [{ id: 'x' }] }),
+      order(3, 'USA', 'a', { quantity: 2 }),
+    ];
+    const bags = groupAsCategorizedBags(orders);
+    expect(bags.map((g) => g.toJson())).toEqual([
+      CategorizedBag.fromJson({ ...orders[0], bag: [orders[0], orders[2]] }).toJson(),
+      CategorizedBag.fromJson({ ...orders[1], bag: [orders[1]] }).toJson(),
+    ]);
+    const shipped = groupAsCategorizedOrders(orders);
+    expect(shipped.map((g) => g.toJson())).toEqual([
+      CategorizedOrder.fromJson({ ...orders[0], orders: [orders[0], orders[2]] }).toJson(),
+      CategorizedOrder.fromJson({ ...orders[1], orders: [orders[1]] }).toJson(),
+    ]);
+  });
+
   it('fails when an order fails its reading', () => {
     expect(() => groupAsCategorizedOrders([order(1, 'USA'), { id: 'x' }])).toThrow(JsonDecodeError);
   });

@@ -106,33 +106,40 @@ interface GroupedOrder {
 }
 
 // Groups follow the first appearance of each (country, brand logo) pair, an
-// absent value being one more value; a group record is read from a copy of its
-// first order object with the list key set to the group's order objects.
-function formGroups<G>(
+// absent value being one more value; a group record is read from its first
+// order object, and its list holds the group's orders, each read once.
+function formGroups<O extends GroupedOrder, G>(
   orders: readonly unknown[],
-  orderType: { fromJson(json: unknown): GroupedOrder },
+  orderType: { fromJson(json: unknown): O },
   listKey: string,
   groupType: { fromJson(json: unknown): G },
+  setList: (group: G, members: O[]) => void,
 ): G[] {
-  const groups = new Map<string, unknown[]>();
+  const groups = new Map<string, { first: unknown; members: O[] }>();
   for (const order of orders) {
-    const { countryName, brandImageNew } = orderType.fromJson(order);
-    const key = JSON.stringify([countryName ?? null, brandImageNew ?? null]);
-    const members = groups.get(key);
-    if (members) members.push(order);
-    else groups.set(key, [order]);
+    const record = orderType.fromJson(order);
+    const key = JSON.stringify([record.countryName ?? null, record.brandImageNew ?? null]);
+    const group = groups.get(key);
+    if (group) group.members.push(record);
+    else groups.set(key, { first: order, members: [record] });
   }
-  return [...groups.values()].map((members) => groupType.fromJson({ ...(members[0] as JsonObject), [listKey]: members }));
+  return [...groups.values()].map(({ first, members }) => {
+    // The first order's own value under the list key never counts: the list is the group's.
+    const { [listKey]: _ownList, ...head } = first as JsonObject;
+    const group = groupType.fromJson(head);
+    setList(group, members);
+    return group;
+  });
 }
 
 /** Bag groups from order objects (the bag's answer, or `Orders.toJson` maps in the shipment details). */
 export function groupAsCategorizedBags(orders: readonly unknown[]): CategorizedBag[] {
-  return formGroups(orders, Bag, 'bag', CategorizedBag);
+  return formGroups(orders, Bag, 'bag', CategorizedBag, (group, bag) => (group.bag = bag));
 }
 
 /** Shipment-list groups from the order objects of one purchase. */
 export function groupAsCategorizedOrders(orders: readonly unknown[]): CategorizedOrder[] {
-  return formGroups(orders, Orders, 'orders', CategorizedOrder);
+  return formGroups(orders, Orders, 'orders', CategorizedOrder, (group, list) => (group.orders = list));
 }
 
 function feeText(value: JsonPresent | undefined): string | undefined {
