@@ -8,7 +8,7 @@ import { WINDOW_FROM, WindowedList } from '@/ui/common/widget/windowedList';
 // jsdom lays nothing out: the list's scroll area is one screen of 800 px and every row is 100 px high.
 const SCREEN = 800;
 const ROW = 100;
-const stubbed = ['clientHeight', 'offsetHeight', 'scrollHeight'] as const;
+const stubbed = ['clientHeight', 'offsetHeight', 'scrollHeight', 'offsetTop'] as const;
 const saved = stubbed.map((name) => [name, Object.getOwnPropertyDescriptor(HTMLElement.prototype, name)] as const);
 beforeAll(() => {
   Object.defineProperty(HTMLElement.prototype, 'clientHeight', { configurable: true, get: () => SCREEN });
@@ -16,6 +16,13 @@ beforeAll(() => {
     configurable: true,
     get(this: HTMLElement) {
       return this.dataset.index !== undefined ? ROW : 0;
+    },
+  });
+  // A list sits where its wrapper's data-offset says, inside the scrolled content.
+  Object.defineProperty(HTMLElement.prototype, 'offsetTop', {
+    configurable: true,
+    get(this: HTMLElement) {
+      return Number(this.parentElement?.dataset.offset ?? 0);
     },
   });
   Object.defineProperty(HTMLElement.prototype, 'scrollHeight', {
@@ -56,6 +63,34 @@ function List({ count, onTap = () => {}, onRefresh = () => {}, onLoadMore = () =
     </ListViewLoadMoreAndRefresh>
   );
 }
+
+/** Two long lists in one scroller, the second starting where the first ends (the bag's groups). */
+function TwoLists({ first, second }: { first: number; second: number }) {
+  ROWS = first + second;
+  const list = (name: string, count: number) => (
+    <WindowedList
+      items={Array.from({ length: count }, (_, i) => i)}
+      itemKey={(n) => String(n)}
+      estimateSize={ROW}
+      renderItem={(n) => <button type="button" data-testid={`${name}-${n}`}>{`${name} ${n}`}</button>}
+    />
+  );
+  return (
+    <ListViewLoadMoreAndRefresh testId="list" controller={new RefreshController()} onRefresh={() => {}} onLoadMore={() => {}}>
+      <div data-rows="">
+        <div data-offset="0">{list('a', first)}</div>
+        <div data-offset={String(first * ROW)}>{list('b', second)}</div>
+      </div>
+    </ListViewLoadMoreAndRefresh>
+  );
+}
+
+const drawnOf = (name: string) =>
+  screen
+    .queryAllByRole('button')
+    .map((b) => b.dataset.testid!)
+    .filter((id) => id.startsWith(`${name}-`))
+    .map((id) => Number(id.slice(name.length + 1)));
 
 const drawnRows = () => screen.queryAllByRole('button').map((b) => Number(b.dataset.testid!.slice(4)));
 
@@ -106,5 +141,40 @@ describe('WindowedList', () => {
     fireEvent.pointerMove(el, { clientY: 500, pointerType: 'mouse', pointerId: 1 });
     fireEvent.pointerUp(el, { clientY: 500, pointerType: 'mouse', pointerId: 1 });
     expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws the rows on the screen first and the few just past it once that drawing is shown', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+    try {
+      render(<List count={500} />);
+      expect(drawnRows()).toEqual([0, 1, 2, 3, 4, 5, 6, 7]);
+      act(() => {
+        vi.advanceTimersToNextFrame();
+        vi.runOnlyPendingTimers();
+      });
+      expect(drawnRows()).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('WindowedList, two long lists in one scroller', () => {
+  const settle = async () => {
+    await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+  };
+
+  it.each([
+    { name: 'at the top only the first list draws', top: 0, a: [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10], b: [] },
+    { name: 'four rows short of the second list it still draws nothing', top: 188 * ROW, a: [185, 186, 187, 188, 189, 190, 191, 192, 193, 194, 195, 196, 197, 198], b: [] },
+    { name: 'one row short of it, the second list draws its first rows', top: 191 * ROW, a: [188, 189, 190, 191, 192, 193, 194, 195, 196, 197, 198, 199], b: [0, 1, 2, 3] },
+    { name: 'within the second list the first one draws nothing', top: 210 * ROW, a: [], b: [7, 8, 9, 10, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20] },
+    { name: 'just past the end of the first, its last rows stay drawn', top: 201 * ROW, a: [196, 197, 198, 199], b: [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11] },
+  ])('$name', async ({ top, a, b }) => {
+    render(<TwoLists first={200} second={100} />);
+    await settle();
+    scrollTo(top);
+    await settle();
+    expect([drawnOf('a'), drawnOf('b')]).toEqual([a, b]);
   });
 });

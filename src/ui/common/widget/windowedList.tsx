@@ -2,7 +2,8 @@
 // row as before; a list past a few screens is windowed inside the scroll area
 // of the pull-to-refresh around it (its scroller is handed down by context).
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { createContext, useContext, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { whenIdle } from '@/ui/common/whenIdle';
 
 /** The scroll area the lists below it scroll in. */
 export const ScrollerContext = createContext<HTMLElement | null>(null);
@@ -42,44 +43,79 @@ function offsetIn(scroller: HTMLElement, list: HTMLElement): number {
   return top;
 }
 
+/** Rows drawn beyond each end of the screen once the list has been drawn. */
+const OVERSCAN = 3;
+
+/** Whether any part of the list lies on the screen or within `reach` of it. */
+export function nearScreen(list: { top: number; height: number }, screen: { offset: number; height: number }, reach: number): boolean {
+  return list.top + list.height >= screen.offset - reach && list.top <= screen.offset + screen.height + reach;
+}
+
 function WindowedRows<T>({ items, itemKey, renderItem, gapAfter = noGap, estimateSize, scroller }: WindowedListProps<T> & { scroller: HTMLElement }) {
   const list = useRef<HTMLDivElement>(null);
-  const [scrollMargin, setScrollMargin] = useState(0);
+  // Unknown until the list has been placed: a list far down the page (a later group) draws nothing before then.
+  const [scrollMargin, setScrollMargin] = useState<number | null>(null);
+  // The first drawing holds only the rows on the screen; the ones just past it follow once it is shown.
+  const [settled, setSettled] = useState(false);
+  const overscan = settled ? OVERSCAN : 0;
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scroller,
     estimateSize: () => estimateSize,
     getItemKey: (i) => itemKey(items[i], i),
-    overscan: 3,
-    scrollMargin,
+    overscan,
+    scrollMargin: scrollMargin ?? 0,
     useFlushSync: false,
     initialRect: typeof window === 'undefined' ? undefined : { width: window.innerWidth, height: window.innerHeight },
   });
+  const reach = overscan * estimateSize;
+  // The virtualizer always keeps a few rows even when the list is wholly off the screen (another group of the
+  // same scroller): those are dropped, and drawn again once the scroll comes near.
+  const near =
+    scrollMargin !== null &&
+    nearScreen(
+      { top: scrollMargin, height: virtualizer.getTotalSize() },
+      { offset: virtualizer.scrollOffset ?? 0, height: virtualizer.scrollRect?.height ?? 0 },
+      reach,
+    );
+  const drawnNear = useRef(near);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+
+  useEffect(() => (settled ? undefined : whenIdle(() => setSettled(true))), [settled]);
 
   // Content above the list (another list's rows, a refresh band) moves it; check after each draw and scroll.
   useLayoutEffect(() => {
+    drawnNear.current = near;
     const el = scroller;
     const own = list.current;
     if (!own) return undefined;
-    const update = () => setScrollMargin((m) => {
-      const next = offsetIn(el, own);
-      return Math.abs(next - m) > 1 ? next : m;
-    });
-    update();
-    el.addEventListener('scroll', update, { passive: true });
-    return () => el.removeEventListener('scroll', update);
+    const place = (): number => {
+      const top = offsetIn(el, own);
+      setScrollMargin((m) => (m === null || Math.abs(top - m) > 1 ? top : m));
+      return top;
+    };
+    // The virtualizer redraws only when its range moves; coming near (or leaving) is this list's own news.
+    const scrolled = () => {
+      const top = place();
+      const nearNow = nearScreen({ top, height: virtualizer.getTotalSize() }, { offset: el.scrollTop, height: el.clientHeight }, reach);
+      if (nearNow !== drawnNear.current) redraw();
+    };
+    place();
+    el.addEventListener('scroll', scrolled, { passive: true });
+    return () => el.removeEventListener('scroll', scrolled);
   });
 
+  const margin = scrollMargin ?? 0;
   return (
     <div ref={list} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
-      {virtualizer.getVirtualItems().map((row) => (
+      {(near ? virtualizer.getVirtualItems() : []).map((row) => (
         <div
           key={row.key}
           data-index={row.index}
           ref={virtualizer.measureElement}
           style={{
             position: 'absolute',
-            top: row.start - scrollMargin,
+            top: row.start - margin,
             insetInlineStart: 0,
             width: '100%',
             boxSizing: 'border-box',
