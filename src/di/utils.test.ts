@@ -38,6 +38,17 @@ describe('convertRate and convertRate2', () => {
     ['an unreadable rate gives 0', 10.01, 'abc', 0, '0'],
     ['an unreadable amount gives 0', 'ten', '1320', 0, '0'],
     ['a big decimal amount', new Big('19.99'), '1320', 26387, '26,387'],
+    ['an amount text with blanks around it', ' 61.69 ', '1320.00', 81431, '81,431'],
+    ['a rate text with blanks around it', '2.5', ' 1310.5 ', 3277, '3,277'],
+    ['an amount text in exponent form', '1e2', '1320', 132000, '132,000'],
+    ['an amount text without a leading digit', '.5', '1320', 660, '660'],
+    ['an amount text ending in its point', '5.', '1320', 6600, '6,600'],
+    ['a negative text that converts exactly', '-2.50', '1320', -3300, '-3,300'],
+    ['a negative text takes its ceiling, toward zero', '-0.001', '1320', -1, '-1'],
+    ['a negative zero text gives 0', '-0.00', '1320', 0, '0'],
+    ['a leading plus is unreadable', '+3.5', '1320', 0, '0'],
+    ['seven places after the point still go up', '0.0000001', '1320.00', 1, '1'],
+    ['beyond whole-number precision the product is still read exactly first', '123456789012345678.99', '1320', 162962961496296300000, '162,962,961,496,296,300,000'],
   ])('%s', (_name, amount, rate, dinars, grouped) => {
     withRate(rate);
     expect(Utils.convertRate(amount)).toBe(dinars);

@@ -80,6 +80,34 @@ function decimal(value: number | string | Big | null | undefined): Big | undefin
 
 const grouping = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0, useGrouping: true });
 
+const PLAIN_DECIMAL = /^(-?)(\d+)(?:\.(\d+))?$/;
+
+/** A plain decimal text ("-12.50") as its digits and the count of them after the point. */
+function scaledDecimal(value: number | string | Big | null | undefined): [bigint, number] | undefined {
+  const text = typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : undefined;
+  const m = text === undefined ? null : PLAIN_DECIMAL.exec(text);
+  if (!m) return undefined;
+  const fraction = m[3] ?? '';
+  const digits = BigInt(m[2] + fraction);
+  return [m[1] === '-' ? -digits : digits, fraction.length];
+}
+
+/**
+ * The ceiling of amount × rate for plain decimal texts and numbers, exactly, in whole numbers: the bag
+ * converts every order this way, and decimal objects cost several times more. Undefined for other forms.
+ */
+function ceilingOfPlainProduct(amount: number | string | Big | null | undefined, rate: string): number | undefined {
+  const a = scaledDecimal(amount);
+  const r = a === undefined ? undefined : scaledDecimal(rate);
+  if (a === undefined || r === undefined) return undefined;
+  const product = a[0] * r[0];
+  // Zero keeps the decimal reading, which never gives a negative zero.
+  if (product === 0n) return undefined;
+  const unit = 10n ** BigInt(a[1] + r[1]);
+  const whole = product / unit;
+  return Number(product > 0n && product % unit !== 0n ? whole + 1n : whole);
+}
+
 export class Utils {
   /** The current language code: "en", "ar" or "kr". */
   static get lang(): string {
@@ -106,8 +134,11 @@ export class Utils {
 
   /** Whole dinars: the ceiling of the dollar amount times the loaded rate, computed exactly. */
   static convertRate(amount: number | string | Big | null | undefined): number {
+    const rateText = Utils.conversionRate() ?? '0';
+    const plain = ceilingOfPlainProduct(amount, rateText);
+    if (plain !== undefined) return plain;
     const dollars = decimal(amount);
-    const rate = decimal(Utils.conversionRate() ?? '0');
+    const rate = decimal(rateText);
     if (!dollars || !rate) return 0;
     const product = dollars.times(rate);
     // Ceiling: away from zero above it, toward zero below it.
