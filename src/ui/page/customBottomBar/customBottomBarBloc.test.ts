@@ -22,6 +22,7 @@ function makeLogin(overrides: { skip?: boolean; mobile?: string; email?: string;
 }
 
 function setup(login: LoginData, token: () => Promise<string> = async () => 'device-token', loadPage: (route: string) => Promise<void> = async () => undefined) {
+  const idle: (() => void)[] = [];
   const secure = new FakeSecureStorage();
   const container = new AppComponentBase({ sharedPreference: new SharedPreference({ preferences: () => new FakePreferences(), secureStorage: () => secure }) });
   container.loginData = login;
@@ -44,9 +45,13 @@ function setup(login: LoginData, token: () => Promise<string> = async () => 'dev
     settlement: () => settlement,
     loadPage,
     showError: (_context, message) => void errors.push(message),
+    whenIdle: (task) => {
+      idle.push(task);
+      return () => {};
+    },
   });
   const nav = new NavigatorState({ resolveRoute: () => () => null, initialRoute: '/customBottomBarPage', overlayExitMs: 0 });
-  return { container, bloc, chat, appExit, uploads, updateToken, nav, errors, context: nav.currentContext!, resumed };
+  return { container, bloc, chat, appExit, uploads, updateToken, nav, errors, context: nav.currentContext!, resumed, idle };
 }
 
 const flush = () => new Promise((r) => setTimeout(r, 10));
@@ -73,6 +78,29 @@ describe('start of the frame', () => {
     world.bloc.start();
     await flush();
     expect(world.uploads).toEqual(uploads);
+  });
+
+  it.each([
+    { who: 'a signed-in customer', login: makeLogin(), loaded: ['/bagPage'] },
+    { who: 'the review account with the guest home', login: makeLogin({ mobile: config.guestHomeMobile }), loaded: ['/bagPage'] },
+    { who: 'a guest, who cannot open the bag', login: makeLogin({ skip: true }), loaded: [] },
+  ])("fetches the bag's code once the frame is idle for $who", async ({ login, loaded }) => {
+    const routes: string[] = [];
+    const world = setup(login, undefined, async (route) => void routes.push(route));
+    world.bloc.start();
+    await flush();
+    expect(routes).toEqual([]);
+    for (const task of world.idle) task();
+    await flush();
+    expect(routes).toEqual(loaded);
+  });
+
+  it('a failed fetch of the bag ahead of time shows nothing', async () => {
+    const world = setup(makeLogin(), undefined, () => Promise.reject(new Error('offline')));
+    world.bloc.start();
+    for (const task of world.idle) task();
+    await flush();
+    expect(world.errors).toEqual([]);
   });
 
   it('still uploads an empty token when the push service fails, and swallows an upload failure', async () => {

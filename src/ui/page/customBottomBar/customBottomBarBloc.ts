@@ -11,6 +11,7 @@ import { PaymentSettlement } from '@/ui/page/bagTab/paymentSettlement';
 import type { BuildContext } from '@/ui/navigation/navigator';
 import { Routes } from '@/ui/navigation/routes';
 import { BlocBase } from '@/ui/common/widget/blocProvider';
+import { whenIdle } from '@/ui/common/whenIdle';
 
 /** The slots of the frame, in the order of `selectedTabIndex`. */
 export const TAB_BAG = 0;
@@ -45,6 +46,8 @@ export interface CustomBottomBarServices {
   loadPage?: (route: string) => Promise<void>;
   /** The failure sheet over the frame. */
   showError?: (context: BuildContext, message: string) => void;
+  /** Runs work once the frame is on screen and the page is idle; returns a cancel. */
+  whenIdle?: (task: () => void) => () => void;
 }
 
 export class CustomBottomBarBloc extends BlocBase {
@@ -58,11 +61,13 @@ export class CustomBottomBarBloc extends BlocBase {
   private readonly settlement: () => PaymentSettlement;
   private readonly loadPage: (route: string) => Promise<void>;
   private readonly showError: (context: BuildContext, message: string) => void;
+  private readonly whenIdle: (task: () => void) => () => void;
 
   constructor(services: CustomBottomBarServices = {}) {
     super();
     this.loadPage = services.loadPage ?? ((route) => Routes.preload(route));
     this.showError = services.showError ?? ((context, message) => ModalBottomSheetFrame.showModalBottomSheetError(context, message));
+    this.whenIdle = services.whenIdle ?? whenIdle;
     this.container = services.container ?? AppComponentBase.getInstance();
     this.supportChat = services.supportChat ?? supportChatPort;
     this.pushToken = services.pushToken ?? (() => new FirebaseMessagingManager().getToken());
@@ -96,6 +101,9 @@ export class CustomBottomBarBloc extends BlocBase {
     if (this.isGuest) return;
     void this.updateToken();
     void this.settlement().resume();
+    // The bag is the first tab: its code is fetched once the frame is on screen, so a tap on it only waits for
+    // the bag's answer. A failed fetch is tried again by the tap.
+    this.whenIdle(() => void this.loadPage(tabRoute(TAB_BAG, false)!).catch(() => undefined));
   }
 
   async btnMenuClicked(context: BuildContext, index: number): Promise<void> {
