@@ -6,12 +6,12 @@ import { addDays, addMilliseconds, differenceInHours, differenceInMinutes, diffe
 import { config } from '@/config';
 import { AppLanguage } from '@/di/appLanguage';
 import { AppComponentBase } from '@/di/appComponentBase';
+import { isValidUrl, urlLaunch } from '@/di/links';
 import { imageCompressionPort, TemporaryFiles } from '@/platform/imageCompression';
 import { launcherPort } from '@/platform/launcher';
 
 const defaultInputFormat = 'yyyy-MM-ddTHH:mm:ss.sssZ';
 const dayMs = 24 * 60 * 60 * 1000;
-const urlPattern = /^(https?:\/\/)([a-zA-Z0-9-]+\.)+[a-zA-Z]{2,}(:\d+)?(\/[^\s]*)?$/i;
 // The UTC form the backend writes: a fraction of any length, then "Z".
 const isoUtcPattern = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d+Z$/;
 // An ISO date-time split into its wall-clock part and its zone ("Z" or an offset).
@@ -207,7 +207,7 @@ export class Utils {
 
   /** An http or https address with a dotted host, an optional port and a path without white space. */
   static isValidUrl(text: string): boolean {
-    return urlPattern.test(text);
+    return isValidUrl(text);
   }
 
   isValidUrl(text: string): boolean {
@@ -215,10 +215,8 @@ export class Utils {
   }
 
   /** Opens the address in an external application; fails with a text when nothing can open it. */
-  static async urlLaunch(url: string): Promise<void> {
-    const launcher = launcherPort();
-    if (!(await launcher.canLaunch(url))) throw 'Could not open the map URL.';
-    await launcher.launch(url);
+  static urlLaunch(url: string): Promise<void> {
+    return urlLaunch(url);
   }
 
   /** Opens the dialler with the support telephone number. */

@@ -5,7 +5,7 @@ import { AppLocalizations } from '@/localization/appLocalizations';
 import type { CountryM } from '@/models/user';
 import { AppColors, AppThemeState } from '@/ui/common/appTheme';
 import { FocusNode } from '@/ui/common/focusNode';
-import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
+import { ModalBottomSheetFrame } from '@/ui/sheets/modalBottomSheetFrame';
 import { countryFlagAsset, countryLabel, ModalDialog } from '@/ui/sheets/modalDialog';
 import type { OverlayHandle } from '@/ui/navigation/navigator';
 import type { BuildContext } from '@/ui/navigation/navigator';
@@ -23,7 +23,7 @@ export class AiSearchSheet {
   /** Introduces the AI product search; "Run" hands the shown country to `onRun`, which closes the sheet. */
   static showModalBottomSheetTrevix(context: BuildContext, country: CountryM, onRun: (country: CountryM) => void): void {
     const state: SearchState = { country, focusNode: new FocusNode() };
-    void ModalBottomSheet.showFramedSheet(context, {
+    void ModalBottomSheetFrame.showFramedSheet(context, {
       testId: 'trevix-sheet',
       header: { title: AppLocalizations.text('Trevix'), icon: 'assets/images/trevix.gif' },
       onClose: () => state.focusNode.dispose(),

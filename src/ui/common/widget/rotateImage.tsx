@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Utils } from '@/di/utils';
+import { AppLanguage } from '@/di/appLanguage';
 
 export interface RotateImageProps {
   /** The image control to draw (usually an `AssetImage` of an arrow). */
@@ -13,7 +13,7 @@ export interface RotateImageProps {
  * language turns the image at the next redraw.
  */
 export function RotateImage({ image, testId }: RotateImageProps) {
-  const mirrored = Utils.lang !== 'en';
+  const mirrored = AppLanguage.lang !== 'en';
   return (
     <span
       data-testid={testId}

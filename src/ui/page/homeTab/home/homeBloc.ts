@@ -9,11 +9,12 @@ import { ConversionRate, CountryM } from '@/models/user';
 import { appInfoPort } from '@/platform/appInfo';
 import { AppThemeState } from '@/ui/common/appTheme';
 import { FocusNode } from '@/ui/common/focusNode';
-import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
+import { AiSearchSheet } from '@/ui/sheets/aiSearchSheet';
+import { ModalBottomSheetFrame } from '@/ui/sheets/modalBottomSheetFrame';
 import { ModalDialog } from '@/ui/sheets/modalDialog';
 import type { BuildContext } from '@/ui/navigation/navigator';
 import { TextEditingController } from '@/ui/common/textEditingController';
-import { Utils } from '@/di/utils';
+import { isValidUrl, urlLaunch } from '@/di/links';
 import { BlocBase } from '@/ui/common/widget/blocProvider';
 import { appLifecyclePort, type AppLifecyclePort } from '@/platform/appLifecycle';
 import { showHomePopupImage } from '@/ui/page/homeTab/home/homePopupImage';
@@ -101,7 +102,7 @@ export class HomeBloc extends BlocBase {
     this.repository = services.repository ?? (() => this.container().getApiInterface().getUserRepository());
     this.searchRepository = services.searchRepository ?? (() => this.container().getApiInterface().getUserRepository());
     this.installedBuild = services.installedBuild ?? (async () => (await appInfoPort().getInfo()).build);
-    this.urlLaunch = services.urlLaunch ?? ((url) => Utils.urlLaunch(url));
+    this.urlLaunch = services.urlLaunch ?? urlLaunch;
     this.lifecycle = services.lifecycle ?? appLifecyclePort();
     this.globals = services.globals ?? sourcingGlobals;
     this.settings = services.settings ?? config;
@@ -231,7 +232,7 @@ export class HomeBloc extends BlocBase {
   btnSearchClicked(context: BuildContext): void {
     const text = this.searchController.text;
     if (text.trim() === '') return;
-    if (Utils.isValidUrl(text)) void this.btnLinkClicked(context);
+    if (isValidUrl(text)) void this.btnLinkClicked(context);
     else this.btnTrevixClicked(context);
   }
 
@@ -240,7 +241,7 @@ export class HomeBloc extends BlocBase {
     new FocusNode().requestFocus();
     const link = linkOf(this.searchController.text);
     if (link === '') {
-      if (context.mounted) ModalBottomSheet.showModalBottomSheetError(context, AppLocalizations.text('Please enter URL'));
+      if (context.mounted) ModalBottomSheetFrame.showModalBottomSheetError(context, AppLocalizations.text('Please enter URL'));
       return;
     }
     await this.urlIsBlackList(context, link);
@@ -252,7 +253,7 @@ export class HomeBloc extends BlocBase {
     try {
       answer = await this.searchRepository().repositoryBrandsUrlSearch(link);
     } catch (e) {
-      if (context.mounted) ModalBottomSheet.showModalBottomSheetError(context, String(e));
+      if (context.mounted) ModalBottomSheetFrame.showModalBottomSheetError(context, String(e));
       return;
     }
     if (!answer) return;
@@ -263,7 +264,7 @@ export class HomeBloc extends BlocBase {
 
   btnTrevixClicked(context: BuildContext): void {
     if (this.searchController.text.trim() === '') {
-      if (context.mounted) ModalBottomSheet.showModalBottomSheetError(context, AppLocalizations.text('Please enter Trevix Search'));
+      if (context.mounted) ModalBottomSheetFrame.showModalBottomSheetError(context, AppLocalizations.text('Please enter Trevix Search'));
       return;
     }
     this.openTrevix(context, (country) => ({ q: this.searchController.text.trim(), country }));
@@ -278,14 +279,14 @@ export class HomeBloc extends BlocBase {
     try {
       answer = await this.searchRepository().repositoryImageSearch(photo);
     } catch (e) {
-      if (context.mounted) ModalBottomSheet.showModalBottomSheetError(context, String(e));
+      if (context.mounted) ModalBottomSheetFrame.showModalBottomSheetError(context, String(e));
       return;
     }
     if (!answer || !context.mounted) return;
     const item = isJsonObject(answer.data) && isJsonObject(answer.data.item) ? answer.data.item : {};
     const name = typeof item.name === 'string' ? item.name : '';
     if (name === '') {
-      ModalBottomSheet.showModalBottomSheetError(context, 'SomeThing Went Wrong');
+      ModalBottomSheetFrame.showModalBottomSheetError(context, 'SomeThing Went Wrong');
       return;
     }
     const color = typeof item.color === 'string' ? item.color : '';
@@ -294,7 +295,7 @@ export class HomeBloc extends BlocBase {
 
   /** The country sheet; "Run" keeps the country for the next search, closes the sheet and opens the results. */
   private openTrevix(context: BuildContext, args: (country: CountryM) => Record<string, unknown>): void {
-    ModalBottomSheet.showModalBottomSheetTrevix(context, this.searchCountry, (country) => {
+    AiSearchSheet.showModalBottomSheetTrevix(context, this.searchCountry, (country) => {
       this.searchCountry = country;
       context.navigator.pop();
       void context.navigator.pushNamed(TREVIX_ROUTE, new ItemArgument(args(country)));

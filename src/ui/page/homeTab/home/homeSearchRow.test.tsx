@@ -6,7 +6,8 @@ import { AppComponentBase } from '@/di/appComponentBase';
 import { ItemArgument } from '@/di/itemArgument';
 import { ResponseStatus } from '@/models/responseStatus';
 import { CountryM } from '@/models/user';
-import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
+import { AiSearchSheet } from '@/ui/sheets/aiSearchSheet';
+import { ModalBottomSheetFrame } from '@/ui/sheets/modalBottomSheetFrame';
 import { createNavigator, type BuildContext, type NavigatorState } from '@/ui/navigation/navigator';
 import { FakeAppLifecycle } from '@/platform/testing/fakeAppLifecycle';
 import { HomeBloc, type HomeSearchRepository } from '@/ui/page/homeTab/home/homeBloc';
@@ -57,11 +58,11 @@ function make({ photo }: { photo?: File | null } = {}) {
     lifecycle: new FakeAppLifecycle(),
     globals: { homePopupShown: false },
   });
-  const errors = vi.spyOn(ModalBottomSheet, 'showModalBottomSheetError').mockImplementation(() => undefined);
+  const errors = vi.spyOn(ModalBottomSheetFrame, 'showModalBottomSheetError').mockImplementation(() => undefined);
   // The country sheet: the test runs it with a country, as the customer's "Run" does.
   let run: ((country: CountryM) => void) | undefined;
   let offered: CountryM | undefined;
-  const sheet = vi.spyOn(ModalBottomSheet, 'showModalBottomSheetTrevix').mockImplementation((ctx, country, onRun) => {
+  const sheet = vi.spyOn(AiSearchSheet, 'showModalBottomSheetTrevix').mockImplementation((ctx, country, onRun) => {
     offered = country;
     run = onRun;
     void ctx.navigator.pushOverlay({ kind: 'sheet', name: '<sheet:trevix-sheet>', render: () => null });

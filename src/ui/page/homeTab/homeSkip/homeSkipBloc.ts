@@ -6,7 +6,7 @@ import { Bag } from '@/models/orders';
 import { ConversionRate } from '@/models/user';
 import type { UserRepositoryImpl } from '@/repository/userRepository';
 import { AppThemeState } from '@/ui/common/appTheme';
-import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
+import { ModalBottomSheetFrame } from '@/ui/sheets/modalBottomSheetFrame';
 import { ModalDialog } from '@/ui/sheets/modalDialog';
 import type { BuildContext } from '@/ui/navigation/navigator';
 import { BlocBase } from '@/ui/common/widget/blocProvider';
@@ -39,7 +39,7 @@ export const homeSkipPrompts: HomeSkipPrompts = {
       },
       AppLocalizations.text('Yes'),
     ),
-  success: (context, message) => ModalBottomSheet.showModalBottomSheetSuccess(context, message, () => {}),
+  success: (context, message) => ModalBottomSheetFrame.showModalBottomSheetSuccess(context, message, () => {}),
 };
 
 export interface HomeSkipServices {
