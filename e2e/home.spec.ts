@@ -100,6 +100,20 @@ test('the home tab loads, filters by chip and by name, and opens a brand in its 
   await expectTopPage(page, '/SheinCartWebView');
 });
 
+test("the frame's first draw already holds the home tab, whose code came with the frame's", async ({ page }) => {
+  await page.addInitScript(() => {
+    // Notes, when the frame first enters the page, whether the home tab came in with it.
+    new MutationObserver((_, observer) => {
+      const frame = document.querySelector('[data-testid="custom-bottom-bar-page"]');
+      if (!frame) return;
+      observer.disconnect();
+      (window as unknown as { __frameFirstDraw: string }).__frameFirstDraw = frame.querySelector('[data-testid="home-page"]') ? 'with home' : 'without home';
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await start(page);
+  expect(await page.evaluate(() => (window as unknown as { __frameFirstDraw?: string }).__frameFirstDraw)).toBe('with home');
+});
+
 test('the banners turn by themselves and the dots follow', async ({ page }) => {
   await start(page);
   await expect(page.getByTestId('home-banner-dots').locator('span')).toHaveCount(3);

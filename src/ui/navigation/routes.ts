@@ -4,8 +4,10 @@
 // file under src/ui/page/ named after the page (IntroPage → introPage.tsx,
 // exporting `IntroPage`); until then its route shows a placeholder.
 import { createElement, type ComponentType, type ReactNode } from 'react';
+import { AppComponentBase } from '@/di/appComponentBase';
 import type { RouteBuilder, RouteResolver } from '@/ui/navigation/navigator';
 import { PageHost, PageSlot } from '@/ui/common/widget/pageHost';
+import { firstTabRoute } from '@/ui/page/customBottomBar/frameTabs';
 
 type PageModule = Record<string, unknown>;
 
@@ -71,6 +73,14 @@ export function findPageModule(page: string): string | undefined {
 
 const slots = new Map<string, PageSlot>();
 
+/**
+ * The page a route draws inside itself on its first draw, which a preload of the route fetches too, so that
+ * both are drawn in one go: the frame opens on the home slot, whose page depends on who is signed in.
+ */
+const drawnInside: Readonly<Record<string, () => string | undefined>> = {
+  '/customBottomBarPage': () => firstTabRoute(AppComponentBase.getInstance().loginData),
+};
+
 async function loadPage(route: string, page: string): Promise<ComponentType> {
   const path = findPageModule(page);
   if (path) {
@@ -109,10 +119,14 @@ export const Routes = {
   get baseRoutes(): Readonly<Record<string, RouteBuilder>> {
     return (built ??= buildRoutes());
   },
-  /** Loads a route's page ahead of its first navigation (start-up does it for the first screen); rejects when it cannot. */
+  /**
+   * Loads a route's page, and the page it draws inside itself, ahead of its first navigation (start-up does it
+   * for the first screen); rejects when the route's own page cannot be loaded (the inner page's host tries again).
+   */
   async preload(name: string): Promise<void> {
     void Routes.baseRoutes;
-    await slots.get(name)?.load();
+    const inside = Object.hasOwn(drawnInside, name) ? drawnInside[name]() : undefined;
+    await Promise.all([slots.get(name)?.load(), inside === undefined ? undefined : slots.get(inside)?.load().catch(() => undefined)]);
   },
   /** The navigator's resolver: no fallback for names outside the table. */
   resolve: ((name: string) => (Object.hasOwn(Routes.baseRoutes, name) ? Routes.baseRoutes[name] : undefined)) as RouteResolver,

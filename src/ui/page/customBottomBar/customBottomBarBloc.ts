@@ -12,29 +12,9 @@ import type { BuildContext } from '@/ui/navigation/navigator';
 import { Routes } from '@/ui/navigation/routes';
 import { BlocBase } from '@/ui/common/widget/blocProvider';
 import { whenIdle } from '@/ui/common/whenIdle';
+import { showsGuestHome, TAB_BAG, TAB_HOME, TAB_SUPPORT, tabRoute } from '@/ui/page/customBottomBar/frameTabs';
 
-/** The slots of the frame, in the order of `selectedTabIndex`. */
-export const TAB_BAG = 0;
-export const TAB_SHIPMENTS = 1;
-export const TAB_HOME = 2;
-export const TAB_SUPPORT = 3;
-export const TAB_ACCOUNT = 4;
-
-/** The route of each tab page; slot 3 is the empty chat page, which has no route. */
-export function tabRoute(index: number, guestHome: boolean): string | undefined {
-  switch (index) {
-    case TAB_BAG:
-      return '/bagPage';
-    case TAB_SHIPMENTS:
-      return '/shipmentPage';
-    case TAB_HOME:
-      return guestHome ? '/homeSkipPage' : '/homePage';
-    case TAB_ACCOUNT:
-      return '/settingPage';
-    default:
-      return undefined;
-  }
-}
+export { TAB_ACCOUNT, TAB_BAG, TAB_HOME, TAB_SHIPMENTS, TAB_SUPPORT, tabRoute } from '@/ui/page/customBottomBar/frameTabs';
 
 export interface CustomBottomBarServices {
   container?: AppComponentBase;
@@ -86,7 +66,7 @@ export class CustomBottomBarBloc extends BlocBase {
 
   /** Slot 2 shows the guest home for a guest and for the review account. */
   get showsGuestHome(): boolean {
-    return this.isGuest || (this.container.loginData.user?.mobile ?? '') === config.guestHomeMobile;
+    return showsGuestHome(this.container.loginData);
   }
 
   get selectedTabIndex(): number {

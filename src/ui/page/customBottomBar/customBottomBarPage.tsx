@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useReducer, useState, type ReactNode } from 'react';
+import { Fragment, useEffect, useLayoutEffect, useReducer, useState, type ReactNode } from 'react';
 
 import { AppComponentBase } from '@/di/appComponentBase';
 import { FontWeightType } from '@/enum/fontType';
@@ -118,7 +118,9 @@ export function CustomBottomBarPage({ services }: CustomBottomBarPageProps = {})
     return false;
   });
 
-  useEffect(() => {
+  // A layout effect: the tab page drawn with the frame starts its own loads in a later (passive) effect,
+  // so the frame's start still comes first.
+  useLayoutEffect(() => {
     bloc.start();
     // eslint-disable-next-line react-hooks/exhaustive-deps -- once, when the frame is created
   }, []);
