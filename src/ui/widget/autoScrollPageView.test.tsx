@@ -1,6 +1,10 @@
-import { describe, expect, it } from 'vitest';
+// @vitest-environment jsdom
+import { cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
 
-import { easeInOut, nextAutoScrollPage } from '@/ui/widget/autoScrollPageView';
+import { AutoScrollPageView, easeInOut, nextAutoScrollPage } from '@/ui/widget/autoScrollPageView';
+
+afterEach(() => cleanup());
 
 describe('the timed turn', () => {
   it.each<{ name: string; current: number; count: number; next: number | undefined }>([
@@ -24,5 +28,15 @@ describe('the timed turn', () => {
     expect(easeInOut(2)).toBe(1);
     const samples = Array.from({ length: 21 }, (_, i) => easeInOut(i / 20));
     expect(samples.every((v, i) => i === 0 || v >= samples[i - 1])).toBe(true);
+  });
+});
+
+describe('the pages', () => {
+  it('are sized and drawn once the first banners come, after a first draw without any', () => {
+    const { rerender } = render(<AutoScrollPageView images={[]} testId="banner" />);
+    expect(screen.queryByTestId('banner-page-0')).toBeNull();
+    rerender(<AutoScrollPageView images={['https://cdn.example/a.png', 'https://cdn.example/b.png']} testId="banner" />);
+    expect(screen.getByTestId('banner-image-0-image').getAttribute('src')).toBe('https://cdn.example/a.png');
+    expect(screen.getByTestId('banner-image-1-image').getAttribute('src')).toBe('https://cdn.example/b.png');
   });
 });

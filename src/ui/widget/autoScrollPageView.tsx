@@ -150,12 +150,19 @@ export function AutoScrollPageView({ images, onPageChanged, testId = 'autoScroll
     };
   }, [api]);
 
+  // Without pages there is nothing to page or size: the carousel and the measuring start with the first
+  // banner, so the tab's first draw (before its data) pays for neither.
+  const paged = images.length > 0;
   return (
     <div
-      ref={(el) => {
-        viewportRef(el);
-        boxRef(el);
-      }}
+      ref={
+        paged
+          ? (el) => {
+              viewportRef(el);
+              boxRef(el);
+            }
+          : undefined
+      }
       dir={rtl ? 'rtl' : 'ltr'}
       data-testid={testId}
       style={{ overflow: 'hidden', width: '100%', height: '100%', touchAction: 'pan-y pinch-zoom' }}

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
-// The frame's first tab: fetching the frame fetches the home page it opens on, so both are drawn in one go,
-// and the frame's own start still comes before the home tab's first loads.
+// The frame's first tab: fetching the frame fetches the home page it opens on, so both are drawn in one go;
+// the frame's own start still comes before the home tab's first loads, and those leave in the commit of that
+// first draw, before the effects React may run after the browser has painted.
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 
@@ -14,6 +15,7 @@ import { FakeSecureStorage } from '@/platform/testing/fakeSecureStorage';
 import { FakeSupportChat } from '@/platform/testing/fakeSupportChat';
 import { NavigatorHost, NavigatorState } from '@/ui/navigation/navigator';
 import { Routes } from '@/ui/navigation/routes';
+import { setBlocProviderConnectivity } from '@/ui/common/widget/blocProvider';
 import { CustomBottomBarPage } from '@/ui/page/customBottomBar/customBottomBarPage';
 
 const customer = new LoginData({ token: 't', user: new User({ id: 5, name: 'Rawa', email: 'rawa@example.com', mobile: '+9647501234567' }) });
@@ -57,6 +59,7 @@ function drawFrame(container: AppComponentBase, calls: string[]) {
 afterEach(() => {
   cleanup();
   AppComponentBase.instance = undefined;
+  setBlocProviderConnectivity(() => AppComponentBase.getInstance().networkManager.internetConnectionStream);
 });
 
 describe('the frame fetched ahead of its first draw', () => {
@@ -70,11 +73,13 @@ describe('the frame fetched ahead of its first draw', () => {
     expect(screen.getByTestId('custom-bottom-bar-page').contains(screen.getByTestId(page))).toBe(true);
   });
 
-  it("starts before the home tab drawn with it: the token upload is under way before the home's first loads", async () => {
+  it("starts before the home tab drawn with it, whose first loads leave before the tab's passive effects", async () => {
     const { container, calls } = appContainer(customer);
+    // Each page's controller provider watches the connectivity from a passive effect.
+    setBlocProviderConnectivity(() => ({ listen: () => (calls.push('passive effect'), { cancel: () => undefined }) }));
     await Routes.preload('/customBottomBarPage');
     drawFrame(container, calls);
     await screen.findByTestId('home-page');
-    await expect.poll(() => calls.filter((c) => c !== 'device token')).toEqual(['push token', 'brands', 'conversion rates']);
+    await expect.poll(() => calls.filter((c) => c !== 'device token').slice(0, 4)).toEqual(['push token', 'brands', 'conversion rates', 'passive effect']);
   });
 });

@@ -88,7 +88,7 @@ function useRefreshBlank(container: AppComponentBase): { blank: boolean; generat
   return state;
 }
 
-/** Redraws on every signal of the badge streams. */
+/** Redraws the caller (the bar, which alone shows the counts) on every signal of the badge streams. */
 function useBadgeSignals(container: AppComponentBase): void {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
@@ -111,26 +111,20 @@ export function CustomBottomBarPage({ services }: CustomBottomBarPageProps = {})
   const bloc = useBloc(() => new CustomBottomBarBloc({ ...services, container }));
   const context = useBuildContext();
   const { blank, generation } = useRefreshBlank(container);
-  useBadgeSignals(container);
 
   useWillPop(() => {
     bloc.btnBackClicked(context);
     return false;
   });
 
-  // A layout effect: the tab page drawn with the frame starts its own loads in a later (passive) effect,
-  // so the frame's start still comes first.
-  useLayoutEffect(() => {
-    bloc.start();
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, when the frame is created
-  }, []);
-
-  if (blank) return <div data-testid="bottom-bar-blank" style={{ height: '100%', background: AppTokens.white }} />;
+  const start = <FrameStart key="start" bloc={bloc} />;
+  if (blank) return [start, <div key="blank" data-testid="bottom-bar-blank" style={{ height: '100%', background: AppTokens.white }} />];
 
   const index = bloc.selectedTabIndex;
   const guestHome = bloc.showsGuestHome;
-  return (
-    <BlocProvider bloc={bloc}>
+  return [
+    start,
+    <BlocProvider key="frame" bloc={bloc}>
       <div
         data-testid="custom-bottom-bar-page"
         data-tab={index}
@@ -146,8 +140,20 @@ export function CustomBottomBarPage({ services }: CustomBottomBarPageProps = {})
         </div>
         <BottomBar bloc={bloc} context={context} container={container} selected={index} />
       </div>
-    </BlocProvider>
-  );
+    </BlocProvider>,
+  ];
+}
+
+/**
+ * The frame's start, once per frame, in the first layout effect of the frame's tree: the tab page drawn with
+ * the frame starts its first loads in a layout effect too, and this one comes before it.
+ */
+function FrameStart({ bloc }: { bloc: CustomBottomBarBloc }) {
+  useLayoutEffect(() => {
+    bloc.start();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, when the frame is created
+  }, []);
+  return null;
 }
 
 /** Finds the frame above the given context; it holds nothing that depends on the language, so it changes nothing. */
@@ -166,6 +172,7 @@ interface BottomBarProps {
 }
 
 function BottomBar({ bloc, context, container, selected }: BottomBarProps) {
+  useBadgeSignals(container);
   const tap = (index: number) => () => void bloc.btnMenuClicked(context, index);
   const homeSelected = selected === TAB_HOME;
   const theme = bloc.appThemeState;

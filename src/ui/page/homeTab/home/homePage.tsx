@@ -1,4 +1,4 @@
-import { useEffect, type MouseEvent } from 'react';
+import { useLayoutEffect, type MouseEvent } from 'react';
 
 import { FocusNode } from '@/ui/common/focusNode';
 import { useAppTheme } from '@/ui/common/appTheme';
@@ -24,7 +24,8 @@ export function HomePage({ services }: HomePageProps = {}) {
   const context = usePageContext();
   bloc.appThemeState = useAppTheme();
 
-  useEffect(() => bloc.start(context), [bloc, context]);
+  // A layout effect: the first loads leave with the first draw, not after the browser has painted it.
+  useLayoutEffect(() => bloc.start(context), [bloc, context]);
 
   const home = bloc.brandsHome;
   const banners = home?.adImages ?? [];
