@@ -7,7 +7,7 @@ import { createElement, type ComponentType, type ReactNode } from 'react';
 import { AppComponentBase } from '@/di/appComponentBase';
 import type { RouteBuilder, RouteResolver } from '@/ui/navigation/navigator';
 import { PageHost, PageSlot } from '@/ui/common/widget/pageHost';
-import { firstTabRoute } from '@/ui/page/customBottomBar/frameTabs';
+import { firstTabRoute, nextFrameLogin } from '@/ui/page/customBottomBar/frameTabs';
 
 type PageModule = Record<string, unknown>;
 
@@ -77,9 +77,16 @@ const slots = new Map<string, PageSlot>();
  * The page a route draws inside itself on its first draw, which a preload of the route fetches too, so that
  * both are drawn in one go: the frame opens on the home slot, whose page depends on who is signed in.
  */
-const drawnInside: Readonly<Record<string, () => string | undefined>> = {
-  '/customBottomBarPage': () => firstTabRoute(AppComponentBase.getInstance().loginData),
+const drawnInside: Readonly<Record<string, () => Promise<string | undefined>>> = {
+  // The container is not made here: during start-up its steps make it.
+  '/customBottomBarPage': async () => firstTabRoute(await nextFrameLogin(AppComponentBase.instance?.loginData)),
 };
+
+async function loadInside(route: string): Promise<void> {
+  const inside = Object.hasOwn(drawnInside, route) ? await drawnInside[route]().catch(() => undefined) : undefined;
+  // A failed load is tried again by the inner page's own host.
+  if (inside !== undefined) await slots.get(inside)?.load().catch(() => undefined);
+}
 
 async function loadPage(route: string, page: string): Promise<ComponentType> {
   const path = findPageModule(page);
@@ -121,12 +128,11 @@ export const Routes = {
   },
   /**
    * Loads a route's page, and the page it draws inside itself, ahead of its first navigation (start-up does it
-   * for the first screen); rejects when the route's own page cannot be loaded (the inner page's host tries again).
+   * for the first screen); rejects when the route's own page cannot be loaded.
    */
   async preload(name: string): Promise<void> {
     void Routes.baseRoutes;
-    const inside = Object.hasOwn(drawnInside, name) ? drawnInside[name]() : undefined;
-    await Promise.all([slots.get(name)?.load(), inside === undefined ? undefined : slots.get(inside)?.load().catch(() => undefined)]);
+    await Promise.all([slots.get(name)?.load(), loadInside(name)]);
   },
   /** The navigator's resolver: no fallback for names outside the table. */
   resolve: ((name: string) => (Object.hasOwn(Routes.baseRoutes, name) ? Routes.baseRoutes[name] : undefined)) as RouteResolver,

@@ -1,7 +1,10 @@
 // The frame's slots and the page each shows, apart from the frame itself: the route table reads them to
 // fetch the first tab's code together with the frame's, without carrying the frame.
 import { config } from '@/config';
-import type { LoginData } from '@/models/user';
+import { USER_DETAILS_KEY } from '@/di/sharedPreference';
+import { parseJson } from '@/models/json';
+import { LoginData } from '@/models/user';
+import { secureStoragePort, type SecureStoragePort } from '@/platform/secureStorage';
 
 /** The slots of the frame, in the order of `selectedTabIndex`. */
 export const TAB_BAG = 0;
@@ -35,6 +38,21 @@ export function showsGuestHome(login: LoginData): boolean {
  * The page a new frame shows: every frame opens on the home slot, whose page depends on who is signed in,
  * so it is not known while nobody is (the introduction fetches the frame ahead of any sign-in).
  */
-export function firstTabRoute(login: LoginData): string | undefined {
-  return login.user === undefined ? undefined : tabRoute(TAB_HOME, showsGuestHome(login));
+export function firstTabRoute(login: LoginData | undefined): string | undefined {
+  return login?.user === undefined ? undefined : tabRoute(TAB_HOME, showsGuestHome(login));
+}
+
+/**
+ * Who the next frame is for: the signed-in record, or, while start-up has not taken the saved record yet (its
+ * code is fetched during the steps), that record as saved, read without touching the container or the store.
+ */
+export async function nextFrameLogin(signedIn: LoginData | undefined, store: SecureStoragePort = secureStoragePort()): Promise<LoginData | undefined> {
+  if (signedIn?.user !== undefined) return signedIn;
+  try {
+    const text = await store.get(USER_DETAILS_KEY);
+    return text ? LoginData.fromJson(parseJson(text)) : undefined;
+  } catch (_e) {
+    // Unreadable: start-up discards it and opens the introduction.
+    return undefined;
+  }
 }
