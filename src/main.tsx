@@ -47,7 +47,7 @@ if (!isProduction && location.pathname === '/gallery') {
     .get(LANGUAGE_KEY)
     .then((code) => AppLocalizations.preload(resolveLocale(code ?? 'en').languageCode))
     .catch(() => undefined);
-  void prefetchFirstPage(secureStoragePort(), (route) => Routes.preload(route));
+  void prefetchFirstPage(secureStoragePort(), (route, saved) => Routes.preload(route, saved));
   void startUp({ initPush: () => new FirebaseMessagingManager().init() }).then(async ({ initialRoute, languageCode }) => {
     // The first page and its string table arrive together, so the first frame is already complete.
     await Promise.all([Routes.preload(initialRoute).catch(() => undefined), loadLocalizations(resolveLocale(languageCode)).catch(() => undefined)]);

@@ -71,18 +71,18 @@ describe('startUp', () => {
 });
 
 describe('prefetchFirstPage', () => {
-  it.each<[string, Record<string, string>, Set<string>, string]>([
-    ['a saved record', { user_details: '{"token":"tok"}' }, new Set(), '/customBottomBarPage'],
-    ['no saved record', {}, new Set(), '/introPage'],
-    ['an empty record', { user_details: '' }, new Set(), '/introPage'],
-    ['an unreadable record', { user_details: 'x' }, new Set(['user_details']), '/introPage'],
-  ])('with %s fetches the code of %s', async (_name, values, corrupt, route) => {
+  it.each<[string, Record<string, string>, Set<string>, string, string | null]>([
+    ['a saved record', { user_details: '{"token":"tok"}' }, new Set(), '/customBottomBarPage', '{"token":"tok"}'],
+    ['no saved record', {}, new Set(), '/introPage', null],
+    ['an empty record', { user_details: '' }, new Set(), '/introPage', null],
+    ['an unreadable record', { user_details: 'x' }, new Set(['user_details']), '/introPage', null],
+  ])('with %s fetches the code of %s and hands on what it read', async (_name, values, corrupt, route, handed) => {
     const store = new FakeSecureStorage(values);
     for (const k of corrupt) store.corrupt.add(k);
-    const asked: string[] = [];
+    const asked: [string, string | null][] = [];
     AppComponentBase.instance = undefined;
-    await prefetchFirstPage(store, async (r) => void asked.push(r));
-    expect(asked).toEqual([route]);
+    await prefetchFirstPage(store, async (r, saved) => void asked.push([r, saved]));
+    expect(asked).toEqual([[route, handed]]);
     // The container is created by the language step, not by fetching code.
     expect(AppComponentBase.instance).toBeUndefined();
   });

@@ -52,14 +52,14 @@ export async function readSkipStepFromBackend(container: AppComponentBase): Prom
  * frame. Code is no step, so this reads the store itself and never touches the container; the steps still
  * choose the route, and a wrong guess only costs a fetch.
  */
-export async function prefetchFirstPage(store: SecureStoragePort, preload: (route: StartUpResult['initialRoute']) => Promise<void>): Promise<void> {
-  let saved = false;
+export async function prefetchFirstPage(store: SecureStoragePort, preload: (route: StartUpResult['initialRoute'], savedRecord: string | null) => Promise<void>): Promise<void> {
+  let saved: string | null = null;
   try {
-    saved = Boolean(await store.get(USER_DETAILS_KEY));
+    saved = await store.get(USER_DETAILS_KEY);
   } catch (_e) {
     /* an unreadable record is discarded by its step: the introduction follows */
   }
-  await preload(saved ? '/customBottomBarPage' : '/introPage').catch(() => undefined);
+  await preload(saved ? '/customBottomBarPage' : '/introPage', saved || null).catch(() => undefined);
 }
 
 /** Resolves after `ms` at the latest; the promise's own failure is swallowed. */

@@ -77,13 +77,13 @@ const slots = new Map<string, PageSlot>();
  * The page a route draws inside itself on its first draw, which a preload of the route fetches too, so that
  * both are drawn in one go: the frame opens on the home slot, whose page depends on who is signed in.
  */
-const drawnInside: Readonly<Record<string, () => Promise<string | undefined>>> = {
+const drawnInside: Readonly<Record<string, (savedRecord?: string | null) => Promise<string | undefined>>> = {
   // The container is not made here: during start-up its steps make it.
-  '/customBottomBarPage': async () => firstTabRoute(await nextFrameLogin(AppComponentBase.instance?.loginData)),
+  '/customBottomBarPage': async (saved) => firstTabRoute(await nextFrameLogin(AppComponentBase.instance?.loginData, undefined, saved)),
 };
 
-async function loadInside(route: string): Promise<void> {
-  const inside = Object.hasOwn(drawnInside, route) ? await drawnInside[route]().catch(() => undefined) : undefined;
+async function loadInside(route: string, savedRecord?: string | null): Promise<void> {
+  const inside = Object.hasOwn(drawnInside, route) ? await drawnInside[route](savedRecord).catch(() => undefined) : undefined;
   // A failed load is tried again by the inner page's own host.
   if (inside !== undefined) await slots.get(inside)?.load().catch(() => undefined);
 }
@@ -128,11 +128,12 @@ export const Routes = {
   },
   /**
    * Loads a route's page, and the page it draws inside itself, ahead of its first navigation (start-up does it
-   * for the first screen); rejects when the route's own page cannot be loaded.
+   * for the first screen); rejects when the route's own page cannot be loaded. `savedRecord`: the saved user
+   * record start-up's prefetch has just read, so it is not read twice.
    */
-  async preload(name: string): Promise<void> {
+  async preload(name: string, savedRecord?: string | null): Promise<void> {
     void Routes.baseRoutes;
-    await Promise.all([slots.get(name)?.load(), loadInside(name)]);
+    await Promise.all([slots.get(name)?.load(), loadInside(name, savedRecord)]);
   },
   /** The navigator's resolver: no fallback for names outside the table. */
   resolve: ((name: string) => (Object.hasOwn(Routes.baseRoutes, name) ? Routes.baseRoutes[name] : undefined)) as RouteResolver,

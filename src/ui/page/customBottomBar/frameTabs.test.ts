@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { USER_DETAILS_KEY } from '@/di/sharedPreference';
 import { LoginData } from '@/models/user';
@@ -24,6 +24,17 @@ describe('the page the next frame opens on', () => {
     expect(firstTabRoute(await nextFrameLogin(signedIn && LoginData.fromJson(signedIn), store))).toBe(page);
     // The saved record is only read.
     expect(store.values.get(USER_DETAILS_KEY)).toBe(saved);
+  });
+
+  it.each([
+    ['a customer', JSON.stringify(customer), '/homePage'],
+    ['a guest', JSON.stringify(guest), '/homeSkipPage'],
+    ['nobody', null, undefined],
+  ])('uses the saved record of %s its caller has just read instead of reading it again', async (_name, text, page) => {
+    const store = new FakeSecureStorage({ [USER_DETAILS_KEY]: JSON.stringify(customer) });
+    const get = vi.spyOn(store, 'get');
+    expect(firstTabRoute(await nextFrameLogin(undefined, store, text))).toBe(page);
+    expect(get).not.toHaveBeenCalled();
   });
 
   it('is none for a saved record that cannot be decrypted, which stays for start-up to discard', async () => {

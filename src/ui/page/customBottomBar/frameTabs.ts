@@ -45,11 +45,12 @@ export function firstTabRoute(login: LoginData | undefined): string | undefined 
 /**
  * Who the next frame is for: the signed-in record, or, while start-up has not taken the saved record yet (its
  * code is fetched during the steps), that record as saved, read without touching the container or the store.
+ * `savedText` is the saved record when the caller has just read it (null: none is saved).
  */
-export async function nextFrameLogin(signedIn: LoginData | undefined, store: SecureStoragePort = secureStoragePort()): Promise<LoginData | undefined> {
+export async function nextFrameLogin(signedIn: LoginData | undefined, store: SecureStoragePort = secureStoragePort(), savedText?: string | null): Promise<LoginData | undefined> {
   if (signedIn?.user !== undefined) return signedIn;
   try {
-    const text = await store.get(USER_DETAILS_KEY);
+    const text = savedText !== undefined ? savedText : await store.get(USER_DETAILS_KEY);
     return text ? LoginData.fromJson(parseJson(text)) : undefined;
   } catch (_e) {
     // Unreadable: start-up discards it and opens the introduction.
