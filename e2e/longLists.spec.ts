@@ -41,16 +41,18 @@ async function onStartSide(el: Locator, list: Locator, rtl: boolean): Promise<bo
   return rtl ? centre > middle : centre < middle;
 }
 
-for (const lang of ['en', 'ar'] as const) {
+// Kurdish, like Arabic, reads right to left.
+for (const lang of ['en', 'ar', 'kr'] as const) {
+  const rtl = lang !== 'en';
   test(`the bag of 500 orders draws the rows near the screen, scrolls to its end and still takes taps and pulls (${lang})`, async ({ page }, testInfo) => {
     await openLargeAccount(page, lang);
     await page.getByTestId('bottom-bar-bag').click();
     const list = page.getByTestId('bag-list');
     await expect(page.getByTestId('bagCard-0-order-0')).toBeVisible();
-    await expect(page.locator('html')).toHaveAttribute('dir', lang === 'ar' ? 'rtl' : 'ltr');
+    await expect(page.locator('html')).toHaveAttribute('dir', rtl ? 'rtl' : 'ltr');
     const rows = '[data-testid^="bagCard-"][data-testid$="-select"]';
     expect((await drawnIds(page, rows)).length).toBeLessThan(40);
-    expect(await onStartSide(page.getByTestId('bagCard-0-order-0-select'), list, lang === 'ar')).toBe(true);
+    expect(await onStartSide(page.getByTestId('bagCard-0-order-0-select'), list, rtl)).toBe(true);
 
     await scrollToEnd(list);
     await expect(page.getByTestId('bagCard-0-order-0')).toHaveCount(0);
@@ -66,7 +68,7 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(box.locator('[data-selected]')).toHaveAttribute('data-selected', 'true');
     await box.tap();
     await expect(box.locator('[data-selected]')).toHaveAttribute('data-selected', 'false');
-    expect(await onStartSide(box, list, lang === 'ar')).toBe(true);
+    expect(await onStartSide(box, list, rtl)).toBe(true);
     await recordScreen(page, testInfo, 'longLists', `bag-end-${lang}`);
 
     await page.request.delete('/sandbox/requests');
