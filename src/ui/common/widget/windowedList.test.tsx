@@ -38,11 +38,26 @@ afterAll(() => {
     else delete (HTMLElement.prototype as unknown as Record<string, unknown>)[name];
   }
 });
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+});
 
 let ROWS = 0;
 
-function List({ count, onTap = () => {}, onRefresh = () => {}, onLoadMore = () => {} }: { count: number; onTap?: (i: number) => void; onRefresh?: () => void; onLoadMore?: () => void }) {
+function List({
+  count,
+  onTap = () => {},
+  onRefresh = () => {},
+  onLoadMore = () => {},
+  onDraw = () => {},
+}: {
+  count: number;
+  onTap?: (i: number) => void;
+  onRefresh?: () => void;
+  onLoadMore?: () => void;
+  onDraw?: (i: number) => void;
+}) {
   ROWS = count;
   const items = Array.from({ length: count }, (_, i) => i);
   return (
@@ -53,11 +68,14 @@ function List({ count, onTap = () => {}, onRefresh = () => {}, onLoadMore = () =
           itemKey={(n) => String(n)}
           estimateSize={ROW}
           gapAfter={() => 15}
-          renderItem={(n) => (
-            <button type="button" data-testid={`row-${n}`} onClick={() => onTap(n)}>
-              {`row ${n}`}
-            </button>
-          )}
+          renderItem={(n) => {
+            onDraw(n);
+            return (
+              <button type="button" data-testid={`row-${n}`} onClick={() => onTap(n)}>
+                {`row ${n}`}
+              </button>
+            );
+          }}
         />
       </div>
     </ListViewLoadMoreAndRefresh>
@@ -156,6 +174,40 @@ describe('WindowedList', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('WindowedList while scrolling', () => {
+  it('draws a row once while it stays in the window, however far the list scrolls', () => {
+    const draws = new Map<number, number>();
+    render(<List count={500} onDraw={(n) => draws.set(n, (draws.get(n) ?? 0) + 1)} />);
+    draws.clear();
+    for (let top = 0; top <= 10 * ROW; top += ROW / 2) scrollTo(top);
+    expect(drawnRows()).toContain(10);
+    expect([...draws].filter(([, times]) => times > 1)).toEqual([]);
+  });
+
+  it('finds its rows again when content above it grows after it was drawn', () => {
+    const observers: ResizeObserverCallback[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: ResizeObserverCallback) {
+          observers.push(callback);
+        }
+        observe() {}
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+    render(<List count={500} />);
+    screen.getByTestId('list').querySelector('[data-rows]')!.setAttribute('data-offset', String(50 * ROW));
+    act(() => {
+      for (const notify of observers) notify([], {} as ResizeObserver);
+    });
+    scrollTo(50 * ROW);
+    expect(drawnRows()).toContain(0);
+    expect(drawnRows()).not.toContain(50);
   });
 });
 

@@ -2,7 +2,7 @@
 // row as before; a list past a few screens is windowed inside the scroll area
 // of the pull-to-refresh around it (its scroller is handed down by context).
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { createContext, useContext, useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { createContext, memo, useContext, useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { whenIdle } from '@/ui/common/whenIdle';
 
 /** The scroll area the lists below it scroll in. */
@@ -83,27 +83,43 @@ function WindowedRows<T>({ items, itemKey, renderItem, gapAfter = noGap, estimat
 
   useEffect(() => (settled ? undefined : whenIdle(() => setSettled(true))), [settled]);
 
-  // Content above the list (another list's rows, a refresh band) moves it; check after each draw and scroll.
   useLayoutEffect(() => {
     drawnNear.current = near;
-    const el = scroller;
+  });
+
+  // Content above the list (a refresh band, another list's rows as they are measured) moves it. Such a move
+  // resizes the scroller's children, so their resize is when to read the offset again: reading it on every
+  // scroll or draw forces a layout in the middle of the frame.
+  const placed = useRef<number | null>(null);
+  useLayoutEffect(() => {
     const own = list.current;
     if (!own) return undefined;
-    const place = (): number => {
-      const top = offsetIn(el, own);
-      setScrollMargin((m) => (m === null || Math.abs(top - m) > 1 ? top : m));
-      return top;
-    };
-    // The virtualizer redraws only when its range moves; coming near (or leaving) is this list's own news.
-    const scrolled = () => {
-      const top = place();
-      const nearNow = nearScreen({ top, height: virtualizer.getTotalSize() }, { offset: el.scrollTop, height: el.clientHeight }, reach);
-      if (nearNow !== drawnNear.current) redraw();
+    // Read here, where layout is clean, not in the state updater, which may run in a later render.
+    const place = () => {
+      const top = offsetIn(scroller, own);
+      if (placed.current === null || Math.abs(top - placed.current) > 1) {
+        placed.current = top;
+        setScrollMargin(top);
+      }
     };
     place();
-    el.addEventListener('scroll', scrolled, { passive: true });
-    return () => el.removeEventListener('scroll', scrolled);
-  });
+    if (typeof ResizeObserver !== 'function') return undefined;
+    const observer = new ResizeObserver(place);
+    for (const child of scroller.children) observer.observe(child);
+    return () => observer.disconnect();
+  }, [scroller]);
+
+  // The virtualizer redraws only when its range moves; coming near (or leaving) is this list's own news.
+  useEffect(() => {
+    const scrolled = () => {
+      const top = placed.current;
+      if (top === null) return;
+      const nearNow = nearScreen({ top, height: virtualizer.getTotalSize() }, { offset: scroller.scrollTop, height: scroller.clientHeight }, reach);
+      if (nearNow !== drawnNear.current) redraw();
+    };
+    scroller.addEventListener('scroll', scrolled, { passive: true });
+    return () => scroller.removeEventListener('scroll', scrolled);
+  }, [scroller, virtualizer, reach]);
 
   const margin = scrollMargin ?? 0;
   return (
@@ -122,9 +138,14 @@ function WindowedRows<T>({ items, itemKey, renderItem, gapAfter = noGap, estimat
             paddingBlockEnd: gapAfter(row.index),
           }}
         >
-          {renderItem(items[row.index], row.index)}
+          <Row item={items[row.index]} index={row.index} render={renderItem} />
         </div>
       ))}
     </div>
   );
 }
+
+/** A drawn row redraws only when its item or the list's drawing changes, not at each scroll step. */
+const Row = memo(function Row({ item, index, render }: { item: unknown; index: number; render: (item: never, index: number) => ReactNode }) {
+  return render(item as never, index);
+});

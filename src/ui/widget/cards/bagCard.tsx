@@ -191,7 +191,7 @@ export function BagCard({ onAction, onQuantityChanged, categorizedBag: g, testId
       </div>
       <CustomDivider />
       {/* A group of many orders is a long list of its own. */}
-      <WindowedList items={orders} itemKey={(o) => String(o.id ?? -1)} estimateSize={150} renderItem={(o, i) => {
+      <WindowedList items={orders} itemKey={(o) => String(o.id ?? -1)} estimateSize={147} renderItem={(o, i) => {
         const id = `${testId}-order-${i}`;
         return (
           <div data-testid={id}>
