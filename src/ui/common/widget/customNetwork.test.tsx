@@ -69,4 +69,19 @@ describe('CustomNetwork', () => {
     expect(screen.getByTestId('img-image').getAttribute('src')).toBe('https://x.io/b.png');
     expect(screen.getByTestId('img-spinner')).toBeTruthy();
   });
+
+  it.each<[string, { width?: number; height?: number }, string]>([
+    ['a box of both sides holds its image exactly and clips nothing', { width: 70, height: 70 }, ''],
+    ['a box of its height alone clips an image wider than its place', { height: 30 }, 'hidden'],
+    ['a box of its width alone clips too', { width: 30 }, 'hidden'],
+    ['a box of no side clips too', {}, 'hidden'],
+  ])('%s', (_case, size, overflow) => {
+    render(<CustomNetwork testId="img" image="https://x.io/a.png" {...size} />);
+    expect(screen.getByTestId('img').style.overflow).toBe(overflow);
+  });
+
+  it('a spinner larger than a small box stays inside it', () => {
+    render(<CustomNetwork testId="img" image="https://x.io/a.png" width={18} height={18} />);
+    expect(screen.getByTestId('img-spinner').parentElement!.style.overflow).toBe('hidden');
+  });
 });

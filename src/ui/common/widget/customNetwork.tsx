@@ -70,7 +70,9 @@ export function CustomNetwork({ image, width, height, fit = 'cover', accessibili
     position: 'relative',
     display: 'block',
     flexShrink: 0,
-    overflow: 'hidden',
+    // A box of both sides holds its image exactly and clips nothing; a clip per image slows a long list's
+    // every frame. A box with a side left free keeps its clip, in case the image comes wider than its place.
+    overflow: width !== undefined && height !== undefined ? undefined : 'hidden',
     width: width ?? (height === undefined ? '100%' : 'auto'),
     height: height ?? 'auto',
     minWidth: status === 'loading' && width === undefined ? 30 : undefined,
@@ -107,7 +109,7 @@ export function CustomNetwork({ image, width, height, fit = 'cover', accessibili
         />
       )}
       {status === 'loading' && (
-        <span style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <span style={{ position: 'absolute', inset: 0, overflow: 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <CircularProgress size={30} strokeWidth={2} testId={testId && `${testId}-spinner`} />
         </span>
       )}

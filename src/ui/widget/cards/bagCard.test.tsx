@@ -145,6 +145,18 @@ describe('BagCard', () => {
     }
   });
 
+  it('the last order rounds its bottom corners to the card, which does not clip its rows', () => {
+    renderBag([{ id: 1 }, { id: 2 }]);
+    const radii = (i: number) => {
+      const style = screen.getByTestId(`bagCard-order-${i}-swipe`).style;
+      return [style.borderEndStartRadius, style.borderEndEndRadius];
+    };
+    expect(radii(0)).toEqual(['', '']);
+    expect(radii(1)).toEqual(['15px', '15px']);
+    expect(screen.getByTestId('bagCard').style.borderRadius).toBe('16px');
+    expect(screen.getByTestId('bagCard').style.overflow).toBe('visible');
+  });
+
   it('separates orders by bands: none for one order, two for three', () => {
     const { container, unmount } = renderBag([{}]);
     expect(container.querySelectorAll('[aria-hidden="true"][style*="height: 5px"]')).toHaveLength(0);

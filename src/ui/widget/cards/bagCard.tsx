@@ -1,4 +1,4 @@
-import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
 import { AppLocalizations } from '@/localization/appLocalizations';
 import { AppColors, cssColor } from '@/ui/common/appTheme';
 import { useBuildContext } from '@/ui/navigation/navigator';
@@ -41,6 +41,9 @@ export interface BagCardProps {
 }
 
 const UNSELECTED = 0xffe9e9e9;
+const CARD_RADIUS = 16;
+// Inside the card's 1 px border.
+const LAST_ORDER: CSSProperties = { borderEndStartRadius: CARD_RADIUS - 1, borderEndEndRadius: CARD_RADIUS - 1 };
 const DELETE_RED = 0xfff62d01;
 
 /** The order's minus button shows the bin at quantity 1, and also when the quantity is absent. */
@@ -109,7 +112,8 @@ function QuantityField({ quantity, onDone, testId }: { quantity: number | null |
 function Chip({ image, text, onTap, testId }: { image: string; text: string; onTap: () => void; testId: string }) {
   return (
     <InkWell onTap={onTap} testId={testId} accessibilityLabel={text} style={{ height: 31, flexShrink: 0 }}>
-      <CustomCard radius={10} innerMargin={{ horizontal: 8 }} style={{ flexDirection: 'row', alignItems: 'center', gap: 4, height: 31 }}>
+      {/* Its icon and label fit inside, so the card needs no clip (two per order would slow scrolling). */}
+      <CustomCard radius={10} innerMargin={{ horizontal: 8 }} style={{ flexDirection: 'row', alignItems: 'center', gap: 4, height: 31, overflow: 'visible' }}>
         <AssetImage image={image} width={14} height={14} />
         <span style={textStyle({ fontSize: 10 })}>{text}</span>
       </CustomCard>
@@ -118,7 +122,7 @@ function Chip({ image, text, onTap, testId }: { image: string; text: string; onT
 }
 
 /** Swiping an order from the end toward the start reports quantity "0"; the block then springs back. */
-function SwipeToRemove({ onRemove, children, testId }: { onRemove: () => void; children: ReactNode; testId: string }) {
+function SwipeToRemove({ onRemove, children, testId, style }: { onRemove: () => void; children: ReactNode; testId: string; style?: CSSProperties }) {
   const [dx, setDx] = useState(0);
   const start = useRef<{ x: number; y: number; width: number; id: number } | null>(null);
   const rtl = Utils.lang !== 'en';
@@ -144,7 +148,7 @@ function SwipeToRemove({ onRemove, children, testId }: { onRemove: () => void; c
   };
 
   return (
-    <div data-testid={testId} style={{ position: 'relative', overflow: 'hidden', touchAction: 'pan-y' }}>
+    <div data-testid={testId} style={{ position: 'relative', overflow: 'hidden', touchAction: 'pan-y', ...style }}>
       {dx !== 0 ? (
         <div
           aria-hidden
@@ -184,8 +188,11 @@ export function BagCard({ onAction, onQuantityChanged, categorizedBag: g, testId
   const context = useBuildContext();
   const orders = g.bag ?? [];
   return (
-    <CustomCard testId={testId} fillColor={AppColors.white}>
-      <div style={{ display: 'flex', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 10, gap: 8 }}>
+    // The card does not clip its list (a clip over the rows slows every scrolled frame): the last order rounds
+    // its own bottom corners to the card's inner edge instead.
+    <CustomCard testId={testId} fillColor={AppColors.white} radius={CARD_RADIUS} style={{ overflow: 'visible' }}>
+      {/* The card's clip, kept for the header alone: a brand image wider than the card stays inside it. */}
+      <div style={{ display: 'flex', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 10, gap: 8, overflow: 'hidden' }}>
         <CustomNetwork image={g.brandImageNew ?? ''} height={30} fit="contain" />
         <CountryNameWithImage flag={g.countryImg ?? ''} name={g.countryName ?? ''} />
       </div>
@@ -195,7 +202,7 @@ export function BagCard({ onAction, onQuantityChanged, categorizedBag: g, testId
         const id = `${testId}-order-${i}`;
         return (
           <div data-testid={id}>
-            <SwipeToRemove onRemove={() => onQuantityChanged(i, '0')} testId={`${id}-swipe`}>
+            <SwipeToRemove onRemove={() => onQuantityChanged(i, '0')} testId={`${id}-swipe`} style={i === orders.length - 1 ? LAST_ORDER : undefined}>
               <div style={{ padding: 10 }}>
                 <OrderLine
                   image={o.image}
