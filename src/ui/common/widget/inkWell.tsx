@@ -11,6 +11,21 @@ export interface InkWellProps {
   accessibilityLabel?: string;
   /** Lays the area out inline (a text-only button) instead of as a block. */
   inline?: boolean;
+  /**
+   * What the area clips: its whole box (the default), or only the ripple, for an area whose content fits its
+   * box. A clip per control is paid at every frame of a scrolled list of many rows.
+   */
+  clip?: 'box' | 'ripple';
+}
+
+/** The clipping layer a ripple is drawn in when the area itself does not clip; made on demand. */
+function rippleLayer(box: HTMLElement): HTMLElement {
+  const found = box.querySelector(':scope > .zen-ripples');
+  if (found instanceof HTMLElement) return found;
+  const layer = document.createElement('span');
+  layer.className = 'zen-ripples';
+  box.appendChild(layer);
+  return layer;
 }
 
 /**
@@ -18,7 +33,7 @@ export interface InkWellProps {
  * `<button>`, because a `<button>` never stretches to its place's width the way the design's boxes do.
  * Every tap runs `onTap`: no disabled state, no debounce.
  */
-export function InkWell({ onTap, children, style, rippleColor = 'currentColor', testId, accessibilityLabel, inline }: InkWellProps) {
+export function InkWell({ onTap, children, style, rippleColor = 'currentColor', testId, accessibilityLabel, inline, clip = 'box' }: InkWellProps) {
   useInsertionEffect(() => installKitStyles(), []);
 
   const ripple = (e: PointerEvent<HTMLDivElement>) => {
@@ -31,8 +46,12 @@ export function InkWell({ onTap, children, style, rippleColor = 'currentColor', 
     dot.style.left = `${e.clientX - rect.left - size / 2}px`;
     dot.style.top = `${e.clientY - rect.top - size / 2}px`;
     dot.style.color = rippleColor;
-    dot.addEventListener('animationend', () => dot.remove());
-    box.appendChild(dot);
+    const host = clip === 'box' ? box : rippleLayer(box);
+    dot.addEventListener('animationend', () => {
+      dot.remove();
+      if (host !== box && host.childElementCount === 0) host.remove();
+    });
+    host.appendChild(dot);
   };
 
   const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
@@ -46,7 +65,7 @@ export function InkWell({ onTap, children, style, rippleColor = 'currentColor', 
     <div
       role="button"
       tabIndex={0}
-      className="zen-ink"
+      className={clip === 'box' ? 'zen-ink' : 'zen-ink zen-ink-unclipped'}
       data-testid={testId}
       aria-label={accessibilityLabel}
       onPointerDown={ripple}

@@ -7,7 +7,9 @@ const css = `
 @keyframes zen-ripple { from { transform: scale(0); opacity: 0.35; } to { transform: scale(1); opacity: 0; } }
 .zen-ink { position: relative; overflow: hidden; cursor: pointer; user-select: none; -webkit-user-select: none; -webkit-tap-highlight-color: transparent; touch-action: manipulation; outline: none; }
 .zen-ink:focus-visible { box-shadow: 0 0 0 2px #fff, 0 0 0 4px rgba(255, 116, 0, 0.6); }
-.zen-ink > .zen-ripple { position: absolute; border-radius: 50%; pointer-events: none; background: currentColor; animation: zen-ripple 450ms ease-out forwards; }
+.zen-ink > .zen-ripple, .zen-ink > .zen-ripples > .zen-ripple { position: absolute; border-radius: 50%; pointer-events: none; background: currentColor; animation: zen-ripple 450ms ease-out forwards; }
+.zen-ink.zen-ink-unclipped { overflow: visible; }
+.zen-ink > .zen-ripples { position: absolute; inset: 0; overflow: hidden; border-radius: inherit; pointer-events: none; }
 .zen-spinner { animation: zen-spin 0.9s linear infinite; }
 /* A mouse pull must not start a text selection or a native drag, which would cancel the pointer. */
 .zen-list { -webkit-overflow-scrolling: touch; overscroll-behavior: contain; user-select: none; -webkit-user-select: none; }

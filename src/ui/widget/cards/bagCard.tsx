@@ -54,7 +54,7 @@ export function minusImage(quantity: number | null | undefined): string {
 function SelectionBox({ selected, onTap, testId }: { selected: boolean; onTap: () => void; testId: string }) {
   const color = cssColor(selected ? AppColors.brandOrange : UNSELECTED);
   return (
-    <InkWell onTap={onTap} testId={testId} accessibilityLabel="select" style={{ width: 25, height: 25, flexShrink: 0 }}>
+    <InkWell onTap={onTap} testId={testId} accessibilityLabel="select" clip="ripple" style={{ width: 25, height: 25, flexShrink: 0 }}>
       <span
         data-selected={selected ? 'true' : 'false'}
         style={{
@@ -111,8 +111,8 @@ function QuantityField({ quantity, onDone, testId }: { quantity: number | null |
 
 function Chip({ image, text, onTap, testId }: { image: string; text: string; onTap: () => void; testId: string }) {
   return (
-    <InkWell onTap={onTap} testId={testId} accessibilityLabel={text} style={{ height: 31, flexShrink: 0 }}>
-      {/* Its icon and label fit inside, so the card needs no clip (two per order would slow scrolling). */}
+    <InkWell onTap={onTap} testId={testId} accessibilityLabel={text} clip="ripple" style={{ height: 31, flexShrink: 0 }}>
+      {/* Its icon and label fit inside, so neither the area nor the card needs a clip (each one slows scrolling). */}
       <CustomCard radius={10} innerMargin={{ horizontal: 8 }} style={{ flexDirection: 'row', alignItems: 'center', gap: 4, height: 31, overflow: 'visible' }}>
         <AssetImage image={image} width={14} height={14} />
         <span style={textStyle({ fontSize: 10 })}>{text}</span>
@@ -217,11 +217,11 @@ export function BagCard({ onAction, onQuantityChanged, categorizedBag: g, testId
               <div style={{ display: 'flex', flexDirection: 'row', alignItems: 'center', gap: 8, padding: 10 }}>
                 <SelectionBox selected={o.isSelected === true} onTap={() => onAction(EnumBagCard.favourite, i)} testId={`${id}-select`} />
                 <CustomCard radius={10} style={{ flexDirection: 'row', alignItems: 'center', height: 31 }}>
-                  <InkWell onTap={() => onAction(EnumBagCard.minus, i)} testId={`${id}-minus`} accessibilityLabel="minus" style={{ width: 31, height: 31, alignItems: 'center', justifyContent: 'center' }}>
+                  <InkWell onTap={() => onAction(EnumBagCard.minus, i)} testId={`${id}-minus`} accessibilityLabel="minus" clip="ripple" style={{ width: 31, height: 31, alignItems: 'center', justifyContent: 'center' }}>
                     <AssetImage image={minusImage(o.quantity)} width={14} height={14} testId={`${id}-minus-image`} />
                   </InkWell>
                   <QuantityField quantity={o.quantity} onDone={(text) => onQuantityChanged(i, text)} testId={`${id}-quantity`} />
-                  <InkWell onTap={() => onAction(EnumBagCard.plus, i)} testId={`${id}-plus`} accessibilityLabel="plus" style={{ width: 31, height: 31, alignItems: 'center', justifyContent: 'center' }}>
+                  <InkWell onTap={() => onAction(EnumBagCard.plus, i)} testId={`${id}-plus`} accessibilityLabel="plus" clip="ripple" style={{ width: 31, height: 31, alignItems: 'center', justifyContent: 'center' }}>
                     <AssetImage image="assets/images/plus.png" width={14} height={14} />
                   </InkWell>
                 </CustomCard>
