@@ -81,7 +81,32 @@ describe('CustomNetwork', () => {
   });
 
   it('a spinner larger than a small box stays inside it', () => {
-    render(<CustomNetwork testId="img" image="https://x.io/a.png" width={18} height={18} />);
+    render(<CustomNetwork testId="img" image="https://x.io/small.png" width={18} height={18} />);
     expect(screen.getByTestId('img-spinner').parentElement!.style.overflow).toBe('hidden');
+  });
+
+  it('an image drawn once is drawn at once the next time, without a spinner; another address still loads', () => {
+    const first = render(<CustomNetwork testId="img" image="https://x.io/seen.png" width={70} height={70} />);
+    fireEvent.load(screen.getByTestId('img-image'));
+    first.unmount();
+    render(<CustomNetwork testId="img" image="https://x.io/seen.png" width={70} height={70} />);
+    expect(screen.getByTestId('img').dataset.status).toBe('loaded');
+    expect(screen.queryByTestId('img-spinner')).toBeNull();
+    expect(screen.getByTestId('img-image').style.opacity).toBe('1');
+    cleanup();
+    render(<CustomNetwork testId="img" image="https://x.io/unseen.png" width={70} height={70} />);
+    expect(screen.getByTestId('img-spinner')).toBeTruthy();
+  });
+
+  it('an image that failed after it was drawn once shows the spinner on its next try', () => {
+    const first = render(<CustomNetwork testId="img" image="https://x.io/gone.png" width={70} height={70} />);
+    fireEvent.load(screen.getByTestId('img-image'));
+    first.unmount();
+    const second = render(<CustomNetwork testId="img" image="https://x.io/gone.png" width={70} height={70} />);
+    fireEvent.error(screen.getByTestId('img-image'));
+    expect(screen.getByTestId('img-fallback')).toBeTruthy();
+    second.unmount();
+    render(<CustomNetwork testId="img" image="https://x.io/gone.png" width={70} height={70} />);
+    expect(screen.getByTestId('img-spinner')).toBeTruthy();
   });
 });

@@ -54,16 +54,36 @@ export interface CustomNetworkProps {
 
 type Status = 'loading' | 'loaded' | 'failed';
 
+// Addresses drawn once already: the web view holds their copy, so a row scrolled in again (or another row with
+// the same image) draws it at once, without a spinner for a load that does not happen. Bounded, oldest first out.
+const LOADED_KEPT = 2000;
+const loadedAddresses = new Set<string>();
+
+function noteLoaded(src: string): void {
+  loadedAddresses.delete(src);
+  loadedAddresses.add(src);
+  if (loadedAddresses.size > LOADED_KEPT) loadedAddresses.delete(loadedAddresses.values().next().value as string);
+}
+
+function firstStatus(src: string | null): Status {
+  if (!src) return 'failed';
+  return loadedAddresses.has(src) ? 'loaded' : 'loading';
+}
+
 /**
  * An image from the network in a fixed box: the brand-orange spinner while it loads, the app logo when it
  * cannot be loaded. The web view's HTTP cache keeps the fetched copies.
  */
 export function CustomNetwork({ image, width, height, fit = 'cover', accessibilityLabel = '', testId }: CustomNetworkProps) {
   const src = encodeImageAddress(image);
-  const [state, setState] = useState<{ src: string | null; status: Status }>({ src, status: src ? 'loading' : 'failed' });
+  const [state, setState] = useState<{ src: string | null; status: Status }>(() => ({ src, status: firstStatus(src) }));
   // A new address starts a new load (the state of the previous one no longer applies).
-  const status: Status = state.src === src ? state.status : src ? 'loading' : 'failed';
-  const settle = (next: Status) => setState({ src, status: next });
+  const status: Status = state.src === src ? state.status : firstStatus(src);
+  const settle = (next: Status) => {
+    if (next === 'loaded' && src) noteLoaded(src);
+    if (next === 'failed' && src) loadedAddresses.delete(src);
+    if (state.src !== src || state.status !== next) setState({ src, status: next });
+  };
 
   const sized = width === undefined && height === undefined;
   const box: CSSProperties = {
