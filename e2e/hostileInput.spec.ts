@@ -135,24 +135,37 @@ test.describe('web-shop addresses that are no web pages', () => {
 });
 
 test.describe('tabs tapped without a connection', () => {
+  // The frame fetches the bag's code ahead once it is idle: offline, that tab still opens (its failed load keeps
+  // the list as it was); the others have no code yet and say why.
   const tabs = [
-    { tap: 'bottom-bar-bag', index: '0', shown: 'bag-page' },
-    { tap: 'bottom-bar-shipments', index: '1', shown: 'shipment-page' },
-    { tap: 'bottom-bar-account', index: '4', shown: 'setting-page' },
+    { tap: 'bottom-bar-bag', index: '0', shown: 'bag-page', fetchedAhead: true },
+    { tap: 'bottom-bar-shipments', index: '1', shown: 'shipment-page', fetchedAhead: false },
+    { tap: 'bottom-bar-account', index: '4', shown: 'setting-page', fetchedAhead: false },
   ];
 
   for (const lang of ['en', 'ar', 'kr'] as const) {
     test(`never blank the app, and open once the connection is back (${lang})`, async ({ page, context, baseURL }, testInfo) => {
       const seen = watchHostility(page, baseURL!);
+      const bagCode = page.waitForResponse((r) => /\/assets\/bagPage-[^/]*\.js$/.test(r.url()));
       await start(page, lang);
       await expect(page.getByTestId('custom-bottom-bar-page')).toHaveAttribute('data-tab', '2');
+      await bagCode;
       await context.setOffline(true);
-      for (const [i, tab] of tabs.entries()) {
+      let shown = 0;
+      for (const tab of tabs) {
         await page.getByTestId(tab.tap).click();
+        if (tab.fetchedAhead) {
+          await expect(page.getByTestId('custom-bottom-bar-page')).toHaveAttribute('data-tab', tab.index);
+          await expect(page.getByTestId(tab.shown)).toBeVisible();
+          await expect(page.getByTestId('error-sheet')).toHaveCount(0);
+          await page.getByTestId('bottom-bar-home').click();
+          await expect(page.getByTestId('custom-bottom-bar-page')).toHaveAttribute('data-tab', '2');
+          continue;
+        }
         const sheet = page.getByTestId('error-sheet');
         await expect(sheet).toBeVisible();
         if (lang === 'en') await expect(sheet).toContainText('Please check your internet connection');
-        if (i === 0) await recordScreen(page, testInfo, 'hostileInput', `${lang}-offline-tab`);
+        if (shown++ === 0) await recordScreen(page, testInfo, 'hostileInput', `${lang}-offline-tab`);
         // The home tab stays drawn under the sheet.
         await expect(page.getByTestId('custom-bottom-bar-page')).toHaveAttribute('data-tab', '2');
         await expect(page.getByTestId('home-search-row')).toBeVisible();

@@ -223,7 +223,7 @@ function BottomBar({ bloc, context, container, selected }: BottomBarProps) {
           rippleColor="#FFFFFF"
           style={{ borderRadius: 30, alignItems: 'center', justifyContent: 'center' }}
         >
-          <AssetImage image={homeSelected ? 'assets/images/bt2.png' : 'assets/images/bt2_deactive.png'} width={60} testId="bottom-bar-home-icon" />
+          <AssetImage image={homeSelected ? 'assets/images/bt2.png' : 'assets/images/bt2_deactive.png'} width={60} height={60} testId="bottom-bar-home-icon" />
         </InkWell>
       </div>
     </nav>
