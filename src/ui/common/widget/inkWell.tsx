@@ -28,6 +28,24 @@ function rippleLayer(box: HTMLElement): HTMLElement {
   return layer;
 }
 
+/** Starts the ink ripple of the tap area `box` at a pointer's place: in the box itself, or in its clipping layer. */
+export function startRipple(box: HTMLElement, x: number, y: number, rippleColor = 'currentColor', clip: 'box' | 'ripple' = 'box'): void {
+  const rect = box.getBoundingClientRect();
+  const size = Math.max(rect.width, rect.height) * 2;
+  const dot = document.createElement('span');
+  dot.className = 'zen-ripple';
+  dot.style.width = dot.style.height = `${size}px`;
+  dot.style.left = `${x - rect.left - size / 2}px`;
+  dot.style.top = `${y - rect.top - size / 2}px`;
+  dot.style.color = rippleColor;
+  const host = clip === 'box' ? box : rippleLayer(box);
+  dot.addEventListener('animationend', () => {
+    dot.remove();
+    if (host !== box && host.childElementCount === 0) host.remove();
+  });
+  host.appendChild(dot);
+}
+
 /**
  * A tap area with the ink ripple over its whole box. It is a `div` with the button role rather than a
  * `<button>`, because a `<button>` never stretches to its place's width the way the design's boxes do.
@@ -36,23 +54,7 @@ function rippleLayer(box: HTMLElement): HTMLElement {
 export function InkWell({ onTap, children, style, rippleColor = 'currentColor', testId, accessibilityLabel, inline, clip = 'box' }: InkWellProps) {
   useInsertionEffect(() => installKitStyles(), []);
 
-  const ripple = (e: PointerEvent<HTMLDivElement>) => {
-    const box = e.currentTarget;
-    const rect = box.getBoundingClientRect();
-    const size = Math.max(rect.width, rect.height) * 2;
-    const dot = document.createElement('span');
-    dot.className = 'zen-ripple';
-    dot.style.width = dot.style.height = `${size}px`;
-    dot.style.left = `${e.clientX - rect.left - size / 2}px`;
-    dot.style.top = `${e.clientY - rect.top - size / 2}px`;
-    dot.style.color = rippleColor;
-    const host = clip === 'box' ? box : rippleLayer(box);
-    dot.addEventListener('animationend', () => {
-      dot.remove();
-      if (host !== box && host.childElementCount === 0) host.remove();
-    });
-    host.appendChild(dot);
-  };
+  const ripple = (e: PointerEvent<HTMLDivElement>) => startRipple(e.currentTarget, e.clientX, e.clientY, rippleColor, clip);
 
   const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
     if (e.key === 'Enter' || e.key === ' ') {

@@ -20,9 +20,14 @@ const css = `
 
 /** Puts the controls' CSS into the document once. */
 export function installKitStyles(doc: Document | undefined = typeof document === 'undefined' ? undefined : document): void {
-  if (!doc || doc.getElementById(STYLE_ID)) return;
+  installStyles(STYLE_ID, css, doc);
+}
+
+/** Puts a style sheet into the document once, under its id. */
+export function installStyles(id: string, text: string, doc: Document | undefined = typeof document === 'undefined' ? undefined : document): void {
+  if (!doc || doc.getElementById(id)) return;
   const el = doc.createElement('style');
-  el.id = STYLE_ID;
-  el.textContent = css;
+  el.id = id;
+  el.textContent = text;
   doc.head.appendChild(el);
 }

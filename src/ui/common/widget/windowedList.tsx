@@ -1,7 +1,7 @@
 // A long list draws only the rows on or near the screen. Short lists draw every
 // row as before; a list past a few screens is windowed inside the scroll area
 // of the pull-to-refresh around it (its scroller is handed down by context).
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { createContext, memo, useContext, useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { whenIdle } from '@/ui/common/whenIdle';
 
@@ -17,11 +17,24 @@ export interface WindowedListProps<T> {
   renderItem: (item: T, index: number) => ReactNode;
   /** The space below an item. */
   gapAfter?: (index: number) => number;
-  /** A guess of an item's height (with its gap) before it has been drawn and measured. */
-  estimateSize: number;
+  /** A guess of an item's height (with its gap) before it has been drawn and measured; one for all, or per item. */
+  estimateSize: number | ((index: number) => number);
+  /**
+   * The estimate is each item's height as drawn: a drawn row is taken at it, without reading the layout in the
+   * middle of the drawing, and only a resize the observer reports corrects it.
+   */
+  exactEstimate?: boolean;
 }
 
 const noGap = () => 0;
+
+/** A row's size from its resize only; when first drawn, the size already known (its estimate until measured). */
+function measureByResize(el: Element, entry: ResizeObserverEntry | undefined, v: Virtualizer<HTMLElement, Element>): number {
+  const box = entry?.borderBoxSize?.[0];
+  if (box) return Math.round(box.blockSize);
+  const index = v.indexFromElement(el);
+  return v.itemSizeCache.get(v.options.getItemKey(index)) ?? v.options.estimateSize(index);
+}
 
 export function WindowedList<T>(props: WindowedListProps<T>) {
   const scroller = useContext(ScrollerContext);
@@ -51,7 +64,8 @@ export function nearScreen(list: { top: number; height: number }, screen: { offs
   return list.top + list.height >= screen.offset - reach && list.top <= screen.offset + screen.height + reach;
 }
 
-function WindowedRows<T>({ items, itemKey, renderItem, gapAfter = noGap, estimateSize, scroller }: WindowedListProps<T> & { scroller: HTMLElement }) {
+function WindowedRows<T>({ items, itemKey, renderItem, gapAfter = noGap, estimateSize, exactEstimate, scroller }: WindowedListProps<T> & { scroller: HTMLElement }) {
+  const sizeAt = (i: number) => (typeof estimateSize === 'number' ? estimateSize : estimateSize(i));
   const list = useRef<HTMLDivElement>(null);
   // Unknown until the list has been placed: a list far down the page (a later group) draws nothing before then.
   const [scrollMargin, setScrollMargin] = useState<number | null>(null);
@@ -61,14 +75,15 @@ function WindowedRows<T>({ items, itemKey, renderItem, gapAfter = noGap, estimat
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scroller,
-    estimateSize: () => estimateSize,
+    estimateSize: sizeAt,
     getItemKey: (i) => itemKey(items[i], i),
     overscan,
     scrollMargin: scrollMargin ?? 0,
     useFlushSync: false,
+    measureElement: exactEstimate ? measureByResize : undefined,
     initialRect: typeof window === 'undefined' ? undefined : { width: window.innerWidth, height: window.innerHeight },
   });
-  const reach = overscan * estimateSize;
+  const reach = overscan * sizeAt(0);
   // The virtualizer always keeps a few rows even when the list is wholly off the screen (another group of the
   // same scroller): those are dropped, and drawn again once the scroll comes near.
   const near =

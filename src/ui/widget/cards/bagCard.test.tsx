@@ -95,6 +95,22 @@ describe('BagCard', () => {
     expect(field.value).toBe('2');
   });
 
+  it('an order the bag changes in place is drawn anew at the next build', () => {
+    const onAction = vi.fn();
+    const group = makeGroup([{ quantity: 1, isSelected: true }, { quantity: 2 }]);
+    const card = () => <BagCard categorizedBag={group} onAction={onAction} onQuantityChanged={() => {}} />;
+    const { redraw } = renderCard(card());
+    const order = group.bag![0];
+    order.isSelected = false;
+    order.quantity = 4;
+    redraw(card());
+    expect(screen.getByTestId('bagCard-order-0-select').querySelector('[data-selected]')!.getAttribute('data-selected')).toBe('false');
+    expect((screen.getByTestId('bagCard-order-0-quantity') as HTMLInputElement).value).toBe('4');
+    expect(screen.getByTestId('bagCard-order-0-minus-image').getAttribute('src')).toContain('minus.png');
+    fireEvent.click(screen.getByTestId('bagCard-order-1-plus'));
+    expect(onAction.mock.calls).toEqual([[EnumBagCard.plus, 1]]);
+  });
+
   it('a completed swipe toward the start reports "0" and keeps the block', () => {
     const { onQuantityChanged } = renderBag([{}, {}]);
     const block = screen.getByTestId('bagCard-order-0-swipe').lastElementChild as HTMLElement;

@@ -1,17 +1,33 @@
-import { useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
+import {
+  memo,
+  useInsertionEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ChangeEvent,
+  type CSSProperties,
+  type FocusEvent,
+  type KeyboardEvent,
+  type MouseEvent,
+  type PointerEvent,
+  type RefObject,
+} from 'react';
+import { AppLanguage } from '@/di/appLanguage';
+import { FontWeightType } from '@/enum/fontType';
 import { AppLocalizations } from '@/localization/appLocalizations';
-import { AppColors, cssColor } from '@/ui/common/appTheme';
-import { useBuildContext } from '@/ui/navigation/navigator';
-import { AssetImage } from '@/ui/common/widget/assetImage';
+import { AppColors, AppThemeState, cssColor, fontFamilyFor, type TextStyleOptions } from '@/ui/common/appTheme';
+import { useBuildContext, type BuildContext } from '@/ui/navigation/navigator';
+import { assetUrl } from '@/ui/common/widget/assetImage';
 import { CountryNameWithImage } from '@/ui/common/widget/countryNameWithImage';
 import { CustomCard } from '@/ui/common/widget/customCard';
 import { CustomDivider } from '@/ui/common/widget/customDivider';
 import { CustomNetwork } from '@/ui/common/widget/customNetwork';
-import { InkWell } from '@/ui/common/widget/inkWell';
+import { startRipple } from '@/ui/common/widget/inkWell';
+import { installKitStyles, installStyles } from '@/ui/common/widget/kitStyles';
 import { Utils } from '@/di/utils';
 import { EnumBagCard } from '@/ui/widget/enums';
-import { CardIcon, GroupBand, openProductPage, textStyle } from '@/ui/widget/cards/cardParts';
-import { OrderLine } from '@/ui/widget/cards/orderLine';
+import { CardFormat } from '@/ui/widget/cards/cardFormat';
+import { CardIcon, openProductPage } from '@/ui/widget/cards/cardParts';
 import { WindowedList } from '@/ui/common/widget/windowedList';
 
 /** The keys of a `Bag` order the card reads. */
@@ -45,148 +61,278 @@ const CARD_RADIUS = 16;
 // Inside the card's 1 px border.
 const LAST_ORDER: CSSProperties = { borderEndStartRadius: CARD_RADIUS - 1, borderEndEndRadius: CARD_RADIUS - 1 };
 const DELETE_RED = 0xfff62d01;
+const BAND: CSSProperties = { height: 5, flexShrink: 0, background: cssColor(AppColors.bandGrey) };
+const DELETE_LAYER: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  background: cssColor(DELETE_RED),
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'flex-end',
+  paddingInline: 16,
+};
+/** An order's height as drawn, its band below included; the last order has no band. */
+const ORDER_HEIGHT = 147;
+const LAST_ORDER_HEIGHT = 142;
 
 /** The order's minus button shows the bin at quantity 1, and also when the quantity is absent. */
 export function minusImage(quantity: number | null | undefined): string {
   return (quantity ?? 1) === 1 ? 'assets/images/trash.png' : 'assets/images/minus.png';
 }
 
-function SelectionBox({ selected, onTap, testId }: { selected: boolean; onTap: () => void; testId: string }) {
-  const color = cssColor(selected ? AppColors.brandOrange : UNSELECTED);
-  return (
-    <InkWell onTap={onTap} testId={testId} accessibilityLabel="select" clip="ripple" style={{ width: 25, height: 25, flexShrink: 0 }}>
-      <span
-        data-selected={selected ? 'true' : 'false'}
-        style={{
-          width: 25,
-          height: 25,
-          boxSizing: 'border-box',
-          border: `1.5px solid ${color}`,
-          borderRadius: 6,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <span style={{ width: 11, height: 11, borderRadius: 3, background: color }} />
-      </span>
-    </InkWell>
-  );
+function text(o: TextStyleOptions): string {
+  const t = AppThemeState.customTextStyle(o);
+  return `color: ${t.color}; font-size: ${t.fontSize}; font-weight: ${t.fontWeight}; line-height: ${t.lineHeight}; text-decoration: none;`;
 }
 
-function QuantityField({ quantity, onDone, testId }: { quantity: number | null | undefined; onDone: (text: string) => void; testId: string }) {
-  // What the customer is typing; otherwise the field shows the order's quantity at every build,
-  // so a text the bag refused never outlives the customer leaving the field.
-  const [typed, setTyped] = useState<string | null>(null);
-  const text = typed ?? String(quantity ?? 0);
-  return (
-    <input
-      data-testid={testId}
-      aria-label={AppLocalizations.text('Quantity')}
-      inputMode="numeric"
-      enterKeyHint="done"
-      value={text}
-      onChange={(e) => setTyped(e.target.value.replace(/\D/g, ''))}
-      // Enter leaves the field, so a submit reports once, through the loss of focus.
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') e.currentTarget.blur();
-      }}
-      onBlur={() => {
-        setTyped(null);
-        onDone(text.trim());
-      }}
-      style={{
-        width: 34,
-        height: '100%',
-        border: 'none',
-        outline: 'none',
-        background: 'transparent',
-        textAlign: 'center',
-        padding: 0,
-        ...textStyle({ fontSize: 12 }),
-      }}
-    />
-  );
+// An order row is drawn often while the bag scrolls: its looks are classes, written once, and its text takes the
+// language's font from the row (an inline style per element is work and garbage at every row drawn).
+const ORDER_CSS = () => {
+  const grey = cssColor(AppColors.lightGrey);
+  const off = cssColor(UNSELECTED);
+  const on = cssColor(AppColors.brandOrange);
+  return `
+.zen-bag-swipe { position: relative; overflow: hidden; touch-action: pan-y; }
+.zen-bag-block { position: relative; background: ${cssColor(AppColors.white)}; transform: translateX(0px); transition: transform 200ms ease-out; }
+.zen-bag-line { display: flex; flex-direction: row; align-items: flex-start; gap: 10px; padding: 10px; }
+.zen-bag-image { position: relative; display: block; flex-shrink: 0; cursor: pointer; }
+.zen-bag-text { display: flex; flex-direction: column; gap: 4px; flex: 1; min-width: 0; }
+.zen-bag-title { ${text({ fontSize: 11 })} display: -webkit-box; -webkit-line-clamp: 2; -webkit-box-orient: vertical; overflow: hidden; }
+.zen-bag-price { display: inline-flex; align-items: baseline; gap: 3px; align-self: flex-start; ${text({ fontSize: 14, fontWeightType: FontWeightType.semiBold })} }
+.zen-bag-iqd { ${text({ fontSize: 9, fontWeightType: FontWeightType.medium })} }
+.zen-bag-divider { width: 100%; height: 1px; flex-shrink: 0; background: ${grey}; }
+.zen-bag-controls { display: flex; flex-direction: row; align-items: center; gap: 8px; padding: 10px; }
+.zen-bag-select { display: flex; width: 25px; height: 25px; flex-shrink: 0; }
+.zen-bag-check { width: 25px; height: 25px; box-sizing: border-box; border: 1.5px solid ${off}; border-radius: 6px; display: flex; align-items: center; justify-content: center; }
+.zen-bag-check::after { content: ''; width: 11px; height: 11px; border-radius: 3px; background: ${off}; }
+.zen-bag-check[data-selected="true"] { border-color: ${on}; }
+.zen-bag-check[data-selected="true"]::after { background: ${on}; }
+.zen-bag-stepper { display: flex; flex-direction: row; box-sizing: border-box; overflow: hidden; border: 1px solid ${grey}; background: transparent; border-radius: 10px; align-items: center; height: 31px; }
+.zen-bag-step { display: flex; width: 31px; height: 31px; align-items: center; justify-content: center; }
+.zen-bag-icon { display: block; width: 14px; height: 14px; object-fit: contain; flex-shrink: 0; }
+.zen-bag-quantity { width: 34px; height: 100%; border: none; outline: none; background: transparent; text-align: center; padding: 0; ${text({ fontSize: 12 })} }
+.zen-bag-spacer { flex: 1; }
+.zen-bag-chip { display: flex; flex-direction: row; align-items: center; gap: 4px; height: 31px; flex-shrink: 0; box-sizing: border-box; border: 1px solid ${grey}; background: transparent; border-radius: 10px; padding: 0 8px; }
+.zen-bag-chip-text { ${text({ fontSize: 10 })} }
+/* The chip is its own tap area: its ripple and focus ring cover its square box, border included. */
+.zen-ink.zen-bag-chip > .zen-ripples { inset: -1px; border-radius: 0; }
+.zen-ink.zen-bag-chip:focus-visible { box-shadow: none; }
+.zen-ink.zen-bag-chip:focus-visible::before { content: ''; position: absolute; inset: -1px; box-shadow: 0 0 0 2px #fff, 0 0 0 4px rgba(255, 116, 0, 0.6); pointer-events: none; }
+`;
+};
+
+function installOrderStyles(): void {
+  installKitStyles();
+  installStyles('zen-bag-order', ORDER_CSS());
 }
 
-function Chip({ image, text, onTap, testId }: { image: string; text: string; onTap: () => void; testId: string }) {
-  return (
-    <InkWell onTap={onTap} testId={testId} accessibilityLabel={text} clip="ripple" style={{ height: 31, flexShrink: 0 }}>
-      {/* Its icon and label fit inside, so neither the area nor the card needs a clip (each one slows scrolling). */}
-      <CustomCard radius={10} innerMargin={{ horizontal: 8 }} style={{ flexDirection: 'row', alignItems: 'center', gap: 4, height: 31, overflow: 'visible' }}>
-        <AssetImage image={image} width={14} height={14} />
-        <span style={textStyle({ fontSize: 10 })}>{text}</span>
-      </CustomCard>
-    </InkWell>
-  );
+const fontStyles = new Map<string, CSSProperties>();
+function fontStyle(font: string): CSSProperties {
+  let style = fontStyles.get(font);
+  if (style === undefined) fontStyles.set(font, (style = { fontFamily: font }));
+  return style;
 }
 
-/** Swiping an order from the end toward the start reports quantity "0"; the block then springs back. */
-function SwipeToRemove({ onRemove, children, testId, style }: { onRemove: () => void; children: ReactNode; testId: string; style?: CSSProperties }) {
-  const [dx, setDx] = useState(0);
-  const start = useRef<{ x: number; y: number; width: number; id: number } | null>(null);
-  const rtl = Utils.lang !== 'en';
-  // Toward the start is leftward in left-to-right text and rightward in right-to-left text.
-  const clampTowardStart = (d: number) => (rtl ? Math.max(0, d) : Math.min(0, d));
+/** What a row reports to its card; one object per card, so a row redraws only when its order changes. */
+interface OrderActions {
+  act(action: EnumBagCard, index: number): void;
+  typed(index: number, text: string): void;
+  openImage(url: string | undefined): void;
+}
 
-  const down = (e: PointerEvent<HTMLDivElement>) => {
-    if ((e.target as HTMLElement).closest('input')) return;
-    start.current = { x: e.clientX, y: e.clientY, width: e.currentTarget.getBoundingClientRect().width, id: e.pointerId };
-  };
-  const move = (e: PointerEvent<HTMLDivElement>) => {
-    const s = start.current;
-    if (!s || s.id !== e.pointerId) return;
-    const d = clampTowardStart(e.clientX - s.x);
-    if (Math.abs(d) > 8 && Math.abs(d) > Math.abs(e.clientY - s.y)) e.currentTarget.setPointerCapture?.(e.pointerId);
-    setDx(d);
+const ACTIONS: Readonly<Record<string, EnumBagCard>> = {
+  select: EnumBagCard.favourite,
+  minus: EnumBagCard.minus,
+  plus: EnumBagCard.plus,
+  review: EnumBagCard.review,
+  details: EnumBagCard.details,
+};
+
+/** An order's fields as values: the bag changes its orders in place, so a row compares what it drew. */
+interface OrderRowProps {
+  title: string;
+  image: string;
+  url: string | undefined;
+  quantity: number | null | undefined;
+  totalPrice: string;
+  selected: boolean;
+  index: number;
+  last: boolean;
+  id: string;
+  actions: OrderActions;
+  /** Looked up once per card. */
+  review: string;
+  font: string;
+}
+
+/**
+ * The row's handlers, made once per row: the controls inside report through the row's block (by their
+ * "data-act"), and the block also follows a swipe. Swiping an order from the end toward the start reports
+ * quantity "0"; the block then springs back.
+ */
+function orderHandlers(latest: RefObject<OrderRowProps>, setDx: (dx: number) => void, setTyped: (text: string | null) => void) {
+  let start: { x: number; y: number; width: number; id: number } | null = null;
+  let dx = 0;
+  const tap = (control: Element) => {
+    const { url, index, actions } = latest.current;
+    const what = control.getAttribute('data-act') ?? '';
+    if (what === 'image') actions.openImage(url);
+    else if (what in ACTIONS) actions.act(ACTIONS[what], index);
   };
   const up = () => {
-    const s = start.current;
-    start.current = null;
-    if (s && Math.abs(dx) > s.width * 0.4) onRemove();
+    const s = start;
+    start = null;
+    if (s && Math.abs(dx) > s.width * 0.4) latest.current.actions.typed(latest.current.index, '0');
+    dx = 0;
     setDx(0);
   };
+  return {
+    click(e: MouseEvent<HTMLDivElement>) {
+      const control = (e.target as Element).closest('[data-act]');
+      if (control && e.currentTarget.contains(control)) tap(control);
+    },
+    keyDown(e: KeyboardEvent<HTMLDivElement>) {
+      const target = e.target as HTMLElement;
+      // Enter leaves the quantity field, so a submit reports once, through the loss of focus.
+      if (target.tagName === 'INPUT') {
+        if (e.key === 'Enter') target.blur();
+      } else if ((e.key === 'Enter' || e.key === ' ') && target.hasAttribute('data-act')) {
+        e.preventDefault();
+        tap(target);
+      }
+    },
+    pointerDown(e: PointerEvent<HTMLDivElement>) {
+      const target = e.target as HTMLElement;
+      const ink = target.closest('.zen-ink');
+      if (ink instanceof HTMLElement && e.currentTarget.contains(ink)) startRipple(ink, e.clientX, e.clientY, 'currentColor', 'ripple');
+      if (target.closest('input')) return;
+      start = { x: e.clientX, y: e.clientY, width: e.currentTarget.getBoundingClientRect().width, id: e.pointerId };
+    },
+    pointerMove(e: PointerEvent<HTMLDivElement>) {
+      const s = start;
+      if (!s || s.id !== e.pointerId) return;
+      const d = e.clientX - s.x;
+      // Toward the start is leftward in left-to-right text and rightward in right-to-left text.
+      const toward = Utils.lang !== 'en' ? Math.max(0, d) : Math.min(0, d);
+      if (Math.abs(toward) > 8 && Math.abs(toward) > Math.abs(e.clientY - s.y)) e.currentTarget.setPointerCapture?.(e.pointerId);
+      dx = toward;
+      setDx(toward);
+    },
+    up,
+    // What the customer is typing; otherwise the field shows the order's quantity at every build,
+    // so a text the bag refused never outlives the customer leaving the field.
+    change(e: ChangeEvent<HTMLInputElement>) {
+      setTyped(e.target.value.replace(/\D/g, ''));
+    },
+    blur(e: FocusEvent<HTMLInputElement>) {
+      setTyped(null);
+      latest.current.actions.typed(latest.current.index, e.currentTarget.value.trim());
+    },
+  };
+}
 
+/** One order: image, title and price; then its selection, stepper, Review and Details. */
+const OrderRow = memo(function OrderRow(props: OrderRowProps) {
+  const { title, image, quantity, totalPrice, selected, last, id, review, font } = props;
+  const [dx, setDx] = useState(0);
+  const [typed, setTyped] = useState<string | null>(null);
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+  const [on] = useState(() => orderHandlers(latest, setDx, setTyped));
   return (
-    <div data-testid={testId} style={{ position: 'relative', overflow: 'hidden', touchAction: 'pan-y', ...style }}>
-      {dx !== 0 ? (
+    <div data-testid={id} style={fontStyle(font)}>
+      <div data-testid={`${id}-swipe`} className="zen-bag-swipe" style={last ? LAST_ORDER : undefined}>
+        {dx !== 0 ? (
+          <div aria-hidden style={DELETE_LAYER}>
+            <CardIcon image="assets/images/trash.png" width={22} color={AppColors.white} />
+          </div>
+        ) : null}
         <div
-          aria-hidden
-          style={{
-            position: 'absolute',
-            inset: 0,
-            background: cssColor(DELETE_RED),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'flex-end',
-            paddingInline: 16,
-          }}
+          className="zen-bag-block"
+          style={dx === 0 ? undefined : { transform: `translateX(${dx}px)`, transition: 'none' }}
+          onClick={on.click}
+          onKeyDown={on.keyDown}
+          onPointerDown={on.pointerDown}
+          onPointerMove={on.pointerMove}
+          onPointerUp={on.up}
+          onPointerCancel={on.up}
         >
-          <CardIcon image="assets/images/trash.png" width={22} color={AppColors.white} />
+          <div className="zen-bag-line">
+            <span role="button" tabIndex={0} aria-label={title} data-act="image" className="zen-bag-image">
+              <CustomNetwork image={image} width={70} height={70} fit="contain" testId={`${id}-image`} />
+            </span>
+            <div className="zen-bag-text">
+              <span data-testid={`${id}-title`} className="zen-bag-title">
+                {title}
+              </span>
+              <span data-testid={`${id}-price`} dir="ltr" className="zen-bag-price">
+                {CardFormat.convertRate2(totalPrice)}
+                <span className="zen-bag-iqd">IQD</span>
+              </span>
+            </div>
+          </div>
+          <div role="separator" className="zen-bag-divider" />
+          <div className="zen-bag-controls">
+            <div role="button" tabIndex={0} data-testid={`${id}-select`} aria-label="select" data-act="select" className="zen-ink zen-ink-unclipped zen-bag-select">
+              <span data-selected={selected ? 'true' : 'false'} className="zen-bag-check" />
+            </div>
+            <div className="zen-bag-stepper">
+              <div role="button" tabIndex={0} data-testid={`${id}-minus`} aria-label="minus" data-act="minus" className="zen-ink zen-ink-unclipped zen-bag-step">
+                <img src={assetUrl(minusImage(quantity))} alt="" data-testid={`${id}-minus-image`} draggable={false} className="zen-bag-icon" />
+              </div>
+              <input
+                data-testid={`${id}-quantity`}
+                aria-label={AppLocalizations.text('Quantity')}
+                inputMode="numeric"
+                enterKeyHint="done"
+                value={typed ?? String(quantity ?? 0)}
+                onChange={on.change}
+                onBlur={on.blur}
+                className="zen-bag-quantity"
+              />
+              <div role="button" tabIndex={0} data-testid={`${id}-plus`} aria-label="plus" data-act="plus" className="zen-ink zen-ink-unclipped zen-bag-step">
+                <img src={assetUrl('assets/images/plus.png')} alt="" draggable={false} className="zen-bag-icon" />
+              </div>
+            </div>
+            <span className="zen-bag-spacer" />
+            <div role="button" tabIndex={0} data-testid={`${id}-review`} aria-label={review} data-act="review" className="zen-ink zen-ink-unclipped zen-bag-chip">
+              <img src={assetUrl('assets/images/dollar.png')} alt="" draggable={false} className="zen-bag-icon" />
+              <span className="zen-bag-chip-text">{review}</span>
+            </div>
+            {/* Shown in English in every language. */}
+            <div role="button" tabIndex={0} data-testid={`${id}-details`} aria-label="Details" data-act="details" className="zen-ink zen-ink-unclipped zen-bag-chip">
+              <img src={assetUrl('assets/images/task.png')} alt="" draggable={false} className="zen-bag-icon" />
+              <span className="zen-bag-chip-text">Details</span>
+            </div>
+          </div>
         </div>
-      ) : null}
-      <div
-        onPointerDown={down}
-        onPointerMove={move}
-        onPointerUp={up}
-        onPointerCancel={up}
-        style={{
-          position: 'relative',
-          background: cssColor(AppColors.white),
-          transform: `translateX(${dx}px)`,
-          transition: dx === 0 ? 'transform 200ms ease-out' : 'none',
-        }}
-      >
-        {children}
       </div>
+      {last ? null : <div aria-hidden style={BAND} />}
     </div>
   );
-}
+});
+
+const orderKey = (o: BagOrderLike) => String(o.id ?? -1);
 
 /** One group of the bag with a stepper, selection, review and details per order. */
 export function BagCard({ onAction, onQuantityChanged, categorizedBag: g, testId = 'bagCard' }: BagCardProps) {
   const context = useBuildContext();
+  useInsertionEffect(installOrderStyles, []);
+  const latest = useRef<{ onAction: BagCardProps['onAction']; onQuantityChanged: BagCardProps['onQuantityChanged']; context: BuildContext }>({ onAction, onQuantityChanged, context });
+  useLayoutEffect(() => {
+    latest.current = { onAction, onQuantityChanged, context };
+  });
+  const [actions] = useState<OrderActions>(() => ({
+    act: (action, index) => latest.current.onAction(action, index),
+    typed: (index, text) => latest.current.onQuantityChanged(index, text),
+    openImage: (url) => openProductPage(latest.current.context, url),
+  }));
   const orders = g.bag ?? [];
+  const last = orders.length - 1;
+  const review = AppLocalizations.text('Review');
+  const font = fontFamilyFor(AppLanguage.lang);
   return (
     // The card does not clip its list (a clip over the rows slows every scrolled frame): the last order rounds
     // its own bottom corners to the card's inner edge instead.
@@ -198,43 +344,28 @@ export function BagCard({ onAction, onQuantityChanged, categorizedBag: g, testId
       </div>
       <CustomDivider />
       {/* A group of many orders is a long list of its own. */}
-      <WindowedList items={orders} itemKey={(o) => String(o.id ?? -1)} estimateSize={147} renderItem={(o, i) => {
-        const id = `${testId}-order-${i}`;
-        return (
-          <div data-testid={id}>
-            <SwipeToRemove onRemove={() => onQuantityChanged(i, '0')} testId={`${id}-swipe`} style={i === orders.length - 1 ? LAST_ORDER : undefined}>
-              <div style={{ padding: 10 }}>
-                <OrderLine
-                  image={o.image}
-                  title={o.title}
-                  maxLines={2}
-                  totalPrice={o.totalPrice ?? null}
-                  onImageTap={() => openProductPage(context, o.url ?? undefined)}
-                  testId={id}
-                />
-              </div>
-              <CustomDivider />
-              <div style={{ display: 'flex', flexDirection: 'row', alignItems: 'center', gap: 8, padding: 10 }}>
-                <SelectionBox selected={o.isSelected === true} onTap={() => onAction(EnumBagCard.favourite, i)} testId={`${id}-select`} />
-                <CustomCard radius={10} style={{ flexDirection: 'row', alignItems: 'center', height: 31 }}>
-                  <InkWell onTap={() => onAction(EnumBagCard.minus, i)} testId={`${id}-minus`} accessibilityLabel="minus" clip="ripple" style={{ width: 31, height: 31, alignItems: 'center', justifyContent: 'center' }}>
-                    <AssetImage image={minusImage(o.quantity)} width={14} height={14} testId={`${id}-minus-image`} />
-                  </InkWell>
-                  <QuantityField quantity={o.quantity} onDone={(text) => onQuantityChanged(i, text)} testId={`${id}-quantity`} />
-                  <InkWell onTap={() => onAction(EnumBagCard.plus, i)} testId={`${id}-plus`} accessibilityLabel="plus" clip="ripple" style={{ width: 31, height: 31, alignItems: 'center', justifyContent: 'center' }}>
-                    <AssetImage image="assets/images/plus.png" width={14} height={14} />
-                  </InkWell>
-                </CustomCard>
-                <span style={{ flex: 1 }} />
-                <Chip image="assets/images/dollar.png" text={AppLocalizations.text('Review')} onTap={() => onAction(EnumBagCard.review, i)} testId={`${id}-review`} />
-                {/* Shown in English in every language. */}
-                <Chip image="assets/images/task.png" text="Details" onTap={() => onAction(EnumBagCard.details, i)} testId={`${id}-details`} />
-              </div>
-            </SwipeToRemove>
-            {i < orders.length - 1 ? <GroupBand /> : null}
-          </div>
-        );
-      }} />
+      <WindowedList
+        items={orders}
+        itemKey={orderKey}
+        estimateSize={(i) => (i === last ? LAST_ORDER_HEIGHT : ORDER_HEIGHT)}
+        exactEstimate
+        renderItem={(o, i) => (
+          <OrderRow
+            title={o.title ?? ''}
+            image={o.image ?? ''}
+            url={o.url ?? undefined}
+            quantity={o.quantity}
+            totalPrice={o.totalPrice ?? '0.00'}
+            selected={o.isSelected === true}
+            index={i}
+            last={i === last}
+            id={`${testId}-order-${i}`}
+            actions={actions}
+            review={review}
+            font={font}
+          />
+        )}
+      />
     </CustomCard>
   );
 }
