@@ -230,3 +230,59 @@ describe('WindowedList, two long lists in one scroller', () => {
     expect([drawnOf('a'), drawnOf('b')]).toEqual([a, b]);
   });
 });
+
+describe('WindowedList with an exact estimate', () => {
+  /** A resize observer the test reports through; jsdom has none. */
+  function stubResizeObserver() {
+    const observers: { watched: Element[]; report: ResizeObserverCallback; self: ResizeObserver }[] = [];
+    class Stub {
+      constructor(report: ResizeObserverCallback) {
+        observers.push({ watched: [], report, self: this as unknown as ResizeObserver });
+      }
+      observe(el: Element) {
+        observers.find((o) => o.self === (this as unknown as ResizeObserver))!.watched.push(el);
+      }
+      unobserve() {}
+      disconnect() {}
+    }
+    vi.stubGlobal('ResizeObserver', Stub);
+    return (el: Element, height: number) => {
+      const o = observers.find((x) => x.watched.includes(el))!;
+      const entry = { target: el, borderBoxSize: [{ blockSize: height, inlineSize: 300 }] } as unknown as ResizeObserverEntry;
+      act(() => o.report([entry], o.self));
+    };
+  }
+
+  function Exact() {
+    ROWS = 500;
+    return (
+      <ListViewLoadMoreAndRefresh testId="list" controller={new RefreshController()} onRefresh={() => {}} onLoadMore={() => {}}>
+        <div data-rows="">
+          <WindowedList
+            items={Array.from({ length: 500 }, (_, i) => i)}
+            itemKey={(n) => String(n)}
+            estimateSize={(i) => (i === 0 ? 150 : ROW)}
+            exactEstimate
+            renderItem={(n) => <button type="button" data-testid={`row-${n}`}>{`row ${n}`}</button>}
+          />
+        </div>
+      </ListViewLoadMoreAndRefresh>
+    );
+  }
+
+  const rowBox = (n: number) => screen.getByTestId(`row-${n}`).closest<HTMLElement>('[data-index]')!;
+
+  it('takes the drawn rows at their estimates without reading their layout; a reported resize moves the rows after it', () => {
+    const resize = stubResizeObserver();
+    const heights = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get');
+    const rects = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect');
+    render(<Exact />);
+    const read = [...heights.mock.contexts, ...rects.mock.contexts].filter((el) => (el as HTMLElement).dataset.index !== undefined);
+    heights.mockRestore();
+    rects.mockRestore();
+    expect(read).toEqual([]);
+    expect([rowBox(1).style.top, rowBox(2).style.top]).toEqual(['150px', `${150 + ROW}px`]);
+    resize(rowBox(0), 180);
+    expect([rowBox(1).style.top, rowBox(2).style.top]).toEqual(['180px', `${180 + ROW}px`]);
+  });
+});
