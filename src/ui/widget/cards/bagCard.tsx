@@ -80,6 +80,19 @@ export function minusImage(quantity: number | null | undefined): string {
   return (quantity ?? 1) === 1 ? 'assets/images/trash.png' : 'assets/images/minus.png';
 }
 
+/** `make` of a key, made once per key (the row's icon addresses and font styles, shared by every row). */
+function madeOnce<V>(make: (key: string) => V): (key: string) => V {
+  const made = new Map<string, V>();
+  return (key) => {
+    let value = made.get(key);
+    if (value === undefined) made.set(key, (value = make(key)));
+    return value;
+  };
+}
+
+const iconUrl = madeOnce(assetUrl);
+const fontStyle = madeOnce((font): CSSProperties => ({ fontFamily: font }));
+
 function text(o: TextStyleOptions): string {
   const t = AppThemeState.customTextStyle(o);
   return `color: ${t.color}; font-size: ${t.fontSize}; font-weight: ${t.fontWeight}; line-height: ${t.lineHeight}; text-decoration: none;`;
@@ -87,7 +100,7 @@ function text(o: TextStyleOptions): string {
 
 // An order row is drawn often while the bag scrolls: its looks are classes, written once, and its text takes the
 // language's font from the row (an inline style per element is work and garbage at every row drawn).
-const ORDER_CSS = () => {
+function orderCss(): string {
   const grey = cssColor(AppColors.lightGrey);
   const off = cssColor(UNSELECTED);
   const on = cssColor(AppColors.brandOrange);
@@ -119,18 +132,11 @@ const ORDER_CSS = () => {
 .zen-ink.zen-bag-chip:focus-visible { box-shadow: none; }
 .zen-ink.zen-bag-chip:focus-visible::before { content: ''; position: absolute; inset: -1px; box-shadow: 0 0 0 2px #fff, 0 0 0 4px rgba(255, 116, 0, 0.6); pointer-events: none; }
 `;
-};
+}
 
 function installOrderStyles(): void {
   installKitStyles();
-  installStyles('zen-bag-order', ORDER_CSS());
-}
-
-const fontStyles = new Map<string, CSSProperties>();
-function fontStyle(font: string): CSSProperties {
-  let style = fontStyles.get(font);
-  if (style === undefined) fontStyles.set(font, (style = { fontFamily: font }));
-  return style;
+  installStyles('zen-bag-order', orderCss());
 }
 
 /** What a row reports to its card; one object per card, so a row redraws only when its order changes. */
@@ -162,6 +168,7 @@ interface OrderRowProps {
   actions: OrderActions;
   /** Looked up once per card. */
   review: string;
+  quantityLabel: string;
   font: string;
 }
 
@@ -233,7 +240,7 @@ function orderHandlers(latest: RefObject<OrderRowProps>, setDx: (dx: number) => 
 
 /** One order: image, title and price; then its selection, stepper, Review and Details. */
 const OrderRow = memo(function OrderRow(props: OrderRowProps) {
-  const { title, image, quantity, totalPrice, selected, last, id, review, font } = props;
+  const { title, image, quantity, totalPrice, selected, last, id, review, quantityLabel, font } = props;
   const [dx, setDx] = useState(0);
   const [typed, setTyped] = useState<string | null>(null);
   const latest = useRef(props);
@@ -280,11 +287,11 @@ const OrderRow = memo(function OrderRow(props: OrderRowProps) {
             </div>
             <div className="zen-bag-stepper">
               <div role="button" tabIndex={0} data-testid={`${id}-minus`} aria-label="minus" data-act="minus" className="zen-ink zen-ink-unclipped zen-bag-step">
-                <img src={assetUrl(minusImage(quantity))} alt="" data-testid={`${id}-minus-image`} draggable={false} className="zen-bag-icon" />
+                <img src={iconUrl(minusImage(quantity))} alt="" data-testid={`${id}-minus-image`} draggable={false} className="zen-bag-icon" />
               </div>
               <input
                 data-testid={`${id}-quantity`}
-                aria-label={AppLocalizations.text('Quantity')}
+                aria-label={quantityLabel}
                 inputMode="numeric"
                 enterKeyHint="done"
                 value={typed ?? String(quantity ?? 0)}
@@ -293,17 +300,17 @@ const OrderRow = memo(function OrderRow(props: OrderRowProps) {
                 className="zen-bag-quantity"
               />
               <div role="button" tabIndex={0} data-testid={`${id}-plus`} aria-label="plus" data-act="plus" className="zen-ink zen-ink-unclipped zen-bag-step">
-                <img src={assetUrl('assets/images/plus.png')} alt="" draggable={false} className="zen-bag-icon" />
+                <img src={iconUrl('assets/images/plus.png')} alt="" draggable={false} className="zen-bag-icon" />
               </div>
             </div>
             <span className="zen-bag-spacer" />
             <div role="button" tabIndex={0} data-testid={`${id}-review`} aria-label={review} data-act="review" className="zen-ink zen-ink-unclipped zen-bag-chip">
-              <img src={assetUrl('assets/images/dollar.png')} alt="" draggable={false} className="zen-bag-icon" />
+              <img src={iconUrl('assets/images/dollar.png')} alt="" draggable={false} className="zen-bag-icon" />
               <span className="zen-bag-chip-text">{review}</span>
             </div>
             {/* Shown in English in every language. */}
             <div role="button" tabIndex={0} data-testid={`${id}-details`} aria-label="Details" data-act="details" className="zen-ink zen-ink-unclipped zen-bag-chip">
-              <img src={assetUrl('assets/images/task.png')} alt="" draggable={false} className="zen-bag-icon" />
+              <img src={iconUrl('assets/images/task.png')} alt="" draggable={false} className="zen-bag-icon" />
               <span className="zen-bag-chip-text">Details</span>
             </div>
           </div>
@@ -332,6 +339,7 @@ export function BagCard({ onAction, onQuantityChanged, categorizedBag: g, testId
   const orders = g.bag ?? [];
   const last = orders.length - 1;
   const review = AppLocalizations.text('Review');
+  const quantityLabel = AppLocalizations.text('Quantity');
   const font = fontFamilyFor(AppLanguage.lang);
   return (
     // The card does not clip its list (a clip over the rows slows every scrolled frame): the last order rounds
@@ -362,6 +370,7 @@ export function BagCard({ onAction, onQuantityChanged, categorizedBag: g, testId
             id={`${testId}-order-${i}`}
             actions={actions}
             review={review}
+            quantityLabel={quantityLabel}
             font={font}
           />
         )}
