@@ -45,6 +45,18 @@ describe('BagCard', () => {
     expect(onAction.mock.calls).toEqual([[action, 2]]);
   });
 
+  it.each<[string, string, EnumBagCard]>([
+    ['Enter', 'minus', EnumBagCard.minus],
+    [' ', 'select', EnumBagCard.favourite],
+    ['Enter', 'details', EnumBagCard.details],
+  ])('the key %j on %s reports its action; other keys and the quantity field report none', (key, control, action) => {
+    const { onAction } = renderBag([{}, {}]);
+    fireEvent.keyDown(screen.getByTestId(`bagCard-order-1-${control}`), { key: 'a' });
+    fireEvent.keyDown(screen.getByTestId('bagCard-order-1-quantity'), { key });
+    fireEvent.keyDown(screen.getByTestId(`bagCard-order-1-${control}`), { key });
+    expect(onAction.mock.calls).toEqual([[action, 1]]);
+  });
+
   it.each<[string, number | null, string, string]>([
     ['quantity 1 shows the bin', 1, '1', 'trash.png'],
     ['no quantity shows 0 with the bin', null, '0', 'trash.png'],
@@ -109,6 +121,14 @@ describe('BagCard', () => {
     expect(screen.getByTestId('bagCard-order-0-minus-image').getAttribute('src')).toContain('minus.png');
     fireEvent.click(screen.getByTestId('bagCard-order-1-plus'));
     expect(onAction.mock.calls).toEqual([[EnumBagCard.plus, 1]]);
+  });
+
+  it.each(['select', 'minus', 'plus', 'review', 'details'])('a press on %s draws its ripple in a clipping layer of its own box', (control) => {
+    renderBag([{}]);
+    const area = screen.getByTestId(`bagCard-order-0-${control}`);
+    fireEvent.pointerDown(area.firstElementChild ?? area, { pointerId: 1, clientX: 5, clientY: 5 });
+    expect(area.querySelectorAll(':scope > .zen-ripples > .zen-ripple')).toHaveLength(1);
+    expect(screen.getByTestId('bagCard-order-0-swipe').querySelectorAll('.zen-ripple')).toHaveLength(1);
   });
 
   it('a completed swipe toward the start reports "0" and keeps the block', () => {
