@@ -13,9 +13,10 @@ import { createNavigator, handleSystemBack, NavigatorHost, type BuildContext, ty
 import { Routes } from '@/ui/navigation/routes';
 import { AppLanguage } from '@/di/appLanguage';
 import { CustomProgressDialog } from '@/ui/common/widget/customProgressDialog';
+import type { RouteName } from '@/ui/navigation/routeTable';
 
 export interface ZenthovaAppProps {
-  initialRoute: string;
+  initialRoute: RouteName;
   languageCode: string;
   /** Tests hand in fakes; the app uses the container and the platform's ports. */
   container?: AppComponentBase;

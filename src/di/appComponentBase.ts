@@ -12,9 +12,12 @@ export abstract class AppComponentBaseRepository {}
 
 export type HoldKind = 'overlay' | 'lock';
 
-/** What the container asks of a navigator: to replace the whole stack (on sign-out). */
+/**
+ * What the container asks of a navigator: to replace the whole stack by the introduction (on sign-out). The name
+ * is written out because the route table sits above the container; the navigator's type still checks it.
+ */
 export interface ContainerNavigator {
-  pushNamedAndRemoveUntil(name: string, until: () => boolean): Promise<unknown>;
+  pushNamedAndRemoveUntil(name: '/introPage', until: () => boolean): Promise<unknown>;
 }
 
 /** Reaches the navigator from outside a page; `currentState` is undefined before the shell exists. */

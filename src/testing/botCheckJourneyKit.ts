@@ -14,6 +14,7 @@ import { UserRepositoryImpl } from '@/repository/userRepository';
 import { makeTestEnvironment, type RecordedEnvironment } from '@/net/apiClientTestKit';
 import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
 import { createNavigator, setCurrentNavigator, type BuildContext, type NavigatorState } from '@/ui/navigation/navigator';
+import type { RouteName } from '@/ui/navigation/routeTable';
 
 export const SANDBOX_ORIGIN = 'http://127.0.0.1:5173';
 export const API = '/order/api/v1';
@@ -39,7 +40,7 @@ export interface FlowKit {
   containerSignals: string[];
 }
 
-export function startFlowKit(page: string): FlowKit {
+export function startFlowKit(page: RouteName): FlowKit {
   const app = createSandboxApp({ now: () => new Date('2026-12-21T12:00:00Z') });
   const fetcher = (input: RequestInfo | URL, init?: RequestInit) => Promise.resolve(app.fetch(new Request(input, init)));
   const client = new SandboxClient((path, init) => fetcher(SANDBOX_ORIGIN + path, init));

@@ -16,7 +16,7 @@ export interface NavPhoneFrameProps {
 
 /** A 360-wide phone screen with its own navigator, so that a sheet can be shown inside the gallery. */
 export function NavPhoneFrame({ testId, page, open, keyboard, height = 640 }: NavPhoneFrameProps) {
-  const [nav] = useState(() => new NavigatorState({ resolveRoute: (n) => (n === '/sample' ? () => page() : undefined), initialRoute: '/sample' }));
+  const [nav] = useState(() => new NavigatorState<string>({ resolveRoute: (n) => (n === '/sample' ? () => page() : undefined), initialRoute: '/sample' }));
   const opened = useRef(false);
   useEffect(() => {
     if (opened.current || !open) return;

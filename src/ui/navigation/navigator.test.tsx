@@ -60,7 +60,7 @@ const routes: Record<string, RouteBuilder> = {
 };
 
 function setup(initialRoute = '/a') {
-  const nav = new NavigatorState({ resolveRoute: (n) => routes[n], initialRoute, overlayExitMs: 0 });
+  const nav = new NavigatorState<string>({ resolveRoute: (n) => routes[n], initialRoute, overlayExitMs: 0 });
   function App() {
     const [lang, setLang] = useState('en');
     return (

@@ -9,13 +9,16 @@ import {
   type ReactNode,
 } from 'react';
 import { AppComponentBase } from '@/di/appComponentBase';
+import type { RouteName } from '@/ui/navigation/routeTable';
 
 // Our own navigator: web routers unmount covered pages and cannot hand a
 // result back to the pusher. Every entry (page, sheet, dialog) stays mounted
-// while covered; only removal unmounts it.
+// while covered; only removal unmounts it. The named operations take the
+// app's route names by default, so a name outside the table does not compile;
+// a navigator of other names (the stack's own tests) says so in its type.
 
 export type RouteBuilder = (args: unknown) => ReactNode;
-export type RouteResolver = (name: string) => RouteBuilder | undefined;
+export type RouteResolver<Name extends string = RouteName> = (name: Name) => RouteBuilder | undefined;
 
 export type RouteKind = 'page' | 'sheet' | 'dialog';
 
@@ -81,24 +84,24 @@ const isDev = (import.meta as { env?: { DEV?: boolean } }).env?.DEV ?? true;
 /** How long a popped sheet or dialog stays drawn (inert) for its exit animation. */
 export const OVERLAY_EXIT_MS = 180;
 
-export interface NavigatorOptions {
-  resolveRoute: RouteResolver;
-  initialRoute: string;
+export interface NavigatorOptions<Name extends string = RouteName> {
+  resolveRoute: RouteResolver<Name>;
+  initialRoute: Name;
   initialArguments?: unknown;
   /** Milliseconds a popped overlay stays drawn while it leaves; 0 removes it at once. */
   overlayExitMs?: number;
 }
 
-export class NavigatorState {
+export class NavigatorState<Name extends string = RouteName> {
   private entries: readonly Entry[] = [];
   private leaving: readonly Entry[] = [];
   private snapshot: { entries: readonly Entry[]; leaving: readonly Entry[] } = { entries: [], leaving: [] };
   private readonly listeners = new Set<() => void>();
   private nextKey = 1;
-  private readonly resolveRoute: RouteResolver;
+  private readonly resolveRoute: RouteResolver<Name>;
   private readonly overlayExitMs: number;
 
-  constructor(options: NavigatorOptions) {
+  constructor(options: NavigatorOptions<NoInfer<Name>>) {
     this.resolveRoute = options.resolveRoute;
     this.overlayExitMs = options.overlayExitMs ?? OVERLAY_EXIT_MS;
     const entry = this.makePageEntry(options.initialRoute, options.initialArguments, () => {});
@@ -107,7 +110,7 @@ export class NavigatorState {
   }
 
   /** Pushes a named page; resolves with the value it is popped with (undefined when none). */
-  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+  pushNamed<T = unknown>(name: Name, args?: unknown): Promise<T | undefined> {
     const { promise, settle } = deferred<T>();
     const entry = this.makePageEntry(name, args, settle);
     this.entries = [...this.entries, entry];
@@ -128,7 +131,7 @@ export class NavigatorState {
   }
 
   /** Replaces the top entry by a named page; the replaced one completes with `result`. */
-  pushReplacementNamed<T = unknown>(name: string, args?: unknown, result?: unknown): Promise<T | undefined> {
+  pushReplacementNamed<T = unknown>(name: Name, args?: unknown, result?: unknown): Promise<T | undefined> {
     const { promise, settle } = deferred<T>();
     const entry = this.makePageEntry(name, args, settle);
     const old = this.entries[this.entries.length - 1];
@@ -143,7 +146,7 @@ export class NavigatorState {
    * that `until` accepts; a predicate that accepts none replaces the whole stack. Removed entries
    * never complete, so the close callbacks of their sheets do not run.
    */
-  pushNamedAndRemoveUntil<T = unknown>(name: string, until: string | RoutePredicate, args?: unknown): Promise<T | undefined> {
+  pushNamedAndRemoveUntil<T = unknown>(name: Name, until: Name | RoutePredicate, args?: unknown): Promise<T | undefined> {
     const keep = toPredicate(until);
     const { promise, settle } = deferred<T>();
     const entry = this.makePageEntry(name, args, settle);
@@ -193,7 +196,7 @@ export class NavigatorState {
   }
 
   /** Pops entries until the topmost is accepted by `until` (a route name or a predicate). */
-  popUntil(until: string | RoutePredicate): void {
+  popUntil(until: Name | RoutePredicate): void {
     const keep = toPredicate(until);
     const popped: Entry[] = [];
     while (this.entries.length > 1 && !keep(this.entries[this.entries.length - 1])) {
@@ -322,7 +325,7 @@ export class NavigatorState {
     if (complete) entry.settle(result);
   }
 
-  private makePageEntry(name: string, args: unknown, settle: (v: unknown) => void): Entry {
+  private makePageEntry(name: Name, args: unknown, settle: (v: unknown) => void): Entry {
     const builder = this.resolveRoute(name);
     if (!builder) {
       // No fallback route exists; a wrong name is a programming error.
@@ -375,7 +378,8 @@ export class NavigatorState {
         get mounted() {
           return entry.inStack;
         },
-        navigator: nav,
+        // The screens navigate by the app's names; a navigator of other names is the stack's own tests'.
+        navigator: nav as unknown as NavigatorState,
         get route(): RouteInfo {
           return entry;
         },
@@ -402,8 +406,8 @@ function toPredicate(until: string | RoutePredicate): RoutePredicate {
   return typeof until === 'string' ? NavigatorState.withName(until) : until;
 }
 
-export function createNavigator(options: NavigatorOptions): NavigatorState {
-  return new NavigatorState(options);
+export function createNavigator<Name extends string = RouteName>(options: NavigatorOptions<NoInfer<Name>>): NavigatorState<Name> {
+  return new NavigatorState<Name>(options);
 }
 
 // ---- the process-wide navigator, for code outside a page (the container's navigatorKey) ----

@@ -19,7 +19,7 @@ function Video({ url }: { url: string }) {
 }
 
 function setup() {
-  const nav = new NavigatorState({ resolveRoute: (n) => (n === '/list' ? () => <Named /> : undefined), initialRoute: '/list', overlayExitMs: 0 });
+  const nav = new NavigatorState<string>({ resolveRoute: (n) => (n === '/list' ? () => <Named /> : undefined), initialRoute: '/list', overlayExitMs: 0 });
   render(<NavigatorHost navigator={nav} register={false} />);
   return nav;
 }

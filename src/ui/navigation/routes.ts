@@ -6,6 +6,7 @@
 import { createElement, type ComponentType, type ReactNode } from 'react';
 import { AppComponentBase } from '@/di/appComponentBase';
 import type { RouteBuilder, RouteResolver } from '@/ui/navigation/navigator';
+import { routeTable, type RouteName } from '@/ui/navigation/routeTable';
 import { PageHost, PageSlot } from '@/ui/common/widget/pageHost';
 import { firstTabRoute, nextFrameLogin } from '@/ui/page/customBottomBar/frameTabs';
 
@@ -13,52 +14,6 @@ type PageModule = Record<string, unknown>;
 
 const pageModules = import.meta.glob<PageModule>(['/src/ui/page/**/*.tsx', '!/src/ui/page/**/*.test.tsx']);
 
-/** [route name, page name, a new page per navigation] in table order. */
-export const routeTable: readonly (readonly [string, string, boolean])[] = [
-  ['/introPage', 'IntroPage', false],
-  ['/customCamera', 'CameraWithGalleryWidget', false],
-  ['/fullScreenImagePage', 'FullScreenImagePage', true],
-  ['/signInPage', 'SignInPage', false],
-  ['/signUpPage', 'SignUpPage', false],
-  ['/otpPage', 'OtpPage', false],
-  ['/forgotPasswordPage', 'ForgotPasswordPage', false],
-  ['/setPasswordPage', 'SetPasswordPage', false],
-  ['/welcomePage', 'WelcomePage', false],
-  ['/customBottomBarPage', 'CustomBottomBarPage', false],
-  ['/bagPage', 'BagPage', false],
-  ['/inReviewPage', 'InReviewPage', false],
-  ['/checkoutPage', 'CheckoutPage', false],
-  ['/paymentWebViewPage', 'PaymentWebViewPage', false],
-  ['/shipmentPage', 'ShipmentPage', false],
-  ['/shipmentDetailPage', 'ShipmentDetailPage', false],
-  ['/trackPage', 'TrackPage', false],
-  ['/archivePage', 'ArchivePage', false],
-  ['/homePage', 'HomePage', false],
-  ['/homeSkipPage', 'HomeSkipPage', false],
-  ['/websiteWebViewPage', 'WebsiteWebViewPage', true],
-  ['/notificationPage', 'NotificationPage', false],
-  ['/processProductPage', 'ProcessProductPage', false],
-  ['/settingPage', 'SettingPage', false],
-  ['/accountInfoPage', 'AccountInfoPage', false],
-  ['/contactUsPage', 'ContactUsPage', false],
-  ['/homeDeliveryPage', 'HomeDeliveryPage', false],
-  ['/homeDeliveryOrderPage', 'HomeDeliveryOrderPage', false],
-  ['/refillWalletPage', 'RefillWalletPage', false],
-  ['/zenthovaWalletPage', 'ZenthovaWalletPage', false],
-  ['/webViewPage', 'WebViewPage', false],
-  ['/wishlistPage', 'WishlistPage', false],
-  ['/scanQRCodePage', 'ScanQRCodePage', false],
-  ['/refillRequestPage', 'RefillRequestPage', false],
-  ['/refillRequestHistoryPage', 'RefillRequestHistoryPage', false],
-  ['/deliverySummaryPage', 'DeliverySummaryPage', false],
-  ['/deliveryAddressPage', 'DeliveryAddressPage', false],
-  ['/successfullyPage', 'SuccessfullyPage', false],
-  ['/trevixPage', 'TrevixPage', false],
-  ['/productWebViewPage', 'ProductWebViewPage', false],
-  ['/raradEvodedProductList', 'RaradEvodedProductListPage', false],
-  ['/raradEvodedProductDetails', 'RaradEvodedProductDetails', false],
-  ['/SheinCartWebView', 'SheinCartWebView', true],
-];
 
 /** "IntroPage" → "introPage.tsx", the file that holds the page. */
 export function pageFileName(page: string): string {
@@ -71,24 +26,24 @@ export function findPageModule(page: string): string | undefined {
   return Object.keys(pageModules).find((path) => path.endsWith(file));
 }
 
-const slots = new Map<string, PageSlot>();
+const slots = new Map<RouteName, PageSlot>();
 
 /**
  * The page a route draws inside itself on its first draw, which a preload of the route fetches too, so that
  * both are drawn in one go: the frame opens on the home slot, whose page depends on who is signed in.
  */
-const drawnInside: Readonly<Record<string, (savedRecord?: string | null) => Promise<string | undefined>>> = {
+const drawnInside: Readonly<Partial<Record<RouteName, (savedRecord?: string | null) => Promise<RouteName | undefined>>>> = {
   // The container is not made here: during start-up its steps make it.
   '/customBottomBarPage': async (saved) => firstTabRoute(await nextFrameLogin(AppComponentBase.instance?.loginData, undefined, saved)),
 };
 
-async function loadInside(route: string, savedRecord?: string | null): Promise<void> {
-  const inside = Object.hasOwn(drawnInside, route) ? await drawnInside[route](savedRecord).catch(() => undefined) : undefined;
+async function loadInside(route: RouteName, savedRecord?: string | null): Promise<void> {
+  const inside = await drawnInside[route]?.(savedRecord).catch(() => undefined);
   // A failed load is tried again by the inner page's own host.
   if (inside !== undefined) await slots.get(inside)?.load().catch(() => undefined);
 }
 
-async function loadPage(route: string, page: string): Promise<ComponentType> {
+async function loadPage(route: RouteName, page: string): Promise<ComponentType> {
   const path = findPageModule(page);
   if (path) {
     const mod = await pageModules[path]();
@@ -103,8 +58,8 @@ function pageElement(slot: PageSlot): ReactNode {
   return createElement(PageHost, { slot });
 }
 
-function buildRoutes(): Readonly<Record<string, RouteBuilder>> {
-  const routes: Record<string, RouteBuilder> = {};
+function buildRoutes(): Readonly<Record<RouteName, RouteBuilder>> {
+  const routes = {} as Record<RouteName, RouteBuilder>;
   for (const [route, page, fresh] of routeTable) {
     const slot = new PageSlot(() => loadPage(route, page));
     slots.set(route, slot);
@@ -119,11 +74,11 @@ function buildRoutes(): Readonly<Record<string, RouteBuilder>> {
   return Object.freeze(routes);
 }
 
-let built: Readonly<Record<string, RouteBuilder>> | undefined;
+let built: Readonly<Record<RouteName, RouteBuilder>> | undefined;
 
 export const Routes = {
   /** Route name → builder; exactly the 43 names, letter case included. */
-  get baseRoutes(): Readonly<Record<string, RouteBuilder>> {
+  get baseRoutes(): Readonly<Record<RouteName, RouteBuilder>> {
     return (built ??= buildRoutes());
   },
   /**
@@ -131,10 +86,10 @@ export const Routes = {
    * for the first screen); rejects when the route's own page cannot be loaded. `savedRecord`: the saved user
    * record start-up's prefetch has just read, so it is not read twice.
    */
-  async preload(name: string, savedRecord?: string | null): Promise<void> {
+  async preload(name: RouteName, savedRecord?: string | null): Promise<void> {
     void Routes.baseRoutes;
     await Promise.all([slots.get(name)?.load(), loadInside(name, savedRecord)]);
   },
-  /** The navigator's resolver: no fallback for names outside the table. */
-  resolve: ((name: string) => (Object.hasOwn(Routes.baseRoutes, name) ? Routes.baseRoutes[name] : undefined)) as RouteResolver,
+  /** The navigator's resolver: no fallback for names outside the table (a name may come from outside the code). */
+  resolve: ((name: string) => (Object.hasOwn(Routes.baseRoutes, name) ? Routes.baseRoutes[name as RouteName] : undefined)) as RouteResolver<string>,
 };

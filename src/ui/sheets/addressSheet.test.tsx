@@ -37,7 +37,7 @@ afterEach(() => {
 });
 
 function open(address?: Address, cities = makeCities()) {
-  const nav = new NavigatorState({ resolveRoute: () => () => <p>page</p>, initialRoute: '/p', overlayExitMs: 0 });
+  const nav = new NavigatorState<string>({ resolveRoute: () => () => <p>page</p>, initialRoute: '/p', overlayExitMs: 0 });
   render(<NavigatorHost navigator={nav} register={false} />);
   const results: Address[] = [];
   act(() => ModalBottomSheet.showModalBottomSheetAddAddress(cities, nav.currentContext!, (a) => results.push(a), { address }));

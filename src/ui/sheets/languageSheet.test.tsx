@@ -123,7 +123,7 @@ describe('a language row tap', () => {
       setBottomBarLocale: async () => void steps.push('CustomBottomBarPage.setLocale'),
       container: () => container,
     };
-    const nav = new NavigatorState({ resolveRoute: () => () => <p>page</p>, initialRoute: '/p', overlayExitMs: 0 });
+    const nav = new NavigatorState<string>({ resolveRoute: () => () => <p>page</p>, initialRoute: '/p', overlayExitMs: 0 });
     render(<NavigatorHost navigator={nav} register={false} />);
     act(() => ModalBottomSheet.showModalBottomSheetLanguage(nav.currentContext!, (code) => steps.push(`report ${code} while language=${Utils.language}`)));
     fireEvent.click(row('ku'));
@@ -139,7 +139,7 @@ describe('a language row tap', () => {
 describe('the language rows', () => {
   function openAlone(): BuildContext {
     LanguageSheet.hooks = { setAppLocale: () => {}, setBottomBarLocale: async () => {}, container: () => undefined };
-    const nav = new NavigatorState({ resolveRoute: () => () => <p>page</p>, initialRoute: '/p', overlayExitMs: 0 });
+    const nav = new NavigatorState<string>({ resolveRoute: () => () => <p>page</p>, initialRoute: '/p', overlayExitMs: 0 });
     render(<NavigatorHost navigator={nav} register={false} />);
     act(() => ModalBottomSheet.showModalBottomSheetLanguage(nav.currentContext!, () => {}));
     return nav.currentContext!;

@@ -8,7 +8,7 @@ import { ModalBottomSheet } from './modalBottomSheet';
 import { NavigatorHost, NavigatorState, type BuildContext } from '../navigation/navigator';
 
 function setup(overlayExitMs = 0) {
-  const nav = new NavigatorState({
+  const nav = new NavigatorState<string>({
     resolveRoute: (n) => (n === '/page' || n === '/other' ? () => <p>{n}</p> : undefined),
     initialRoute: '/page',
     overlayExitMs,
@@ -22,7 +22,7 @@ const flush = () => act(async () => {});
 
 type Way = 'tap outside' | 'drag down' | 'back button' | 'callback pops' | 'stack replaced';
 
-const close: Record<Way, (nav: NavigatorState) => Promise<void> | void> = {
+const close: Record<Way, (nav: NavigatorState<string>) => Promise<void> | void> = {
   'tap outside': () => {
     const barriers = screen.getAllByTestId('sheet-barrier');
     fireEvent.click(barriers[barriers.length - 1]);

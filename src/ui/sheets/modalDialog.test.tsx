@@ -6,7 +6,7 @@ import { ModalDialog, sortCities, type CityView } from './modalDialog';
 import { NavigatorHost, NavigatorState } from '../navigation/navigator';
 
 function setup() {
-  const nav = new NavigatorState({
+  const nav = new NavigatorState<string>({
     resolveRoute: (n) => (n === '/page' || n === '/other' ? () => <p>{n}</p> : undefined),
     initialRoute: '/page',
     overlayExitMs: 0,

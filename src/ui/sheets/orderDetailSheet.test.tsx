@@ -9,7 +9,7 @@ import { recalculatePrice, showModalBottomSheetOrderDetail } from '@/ui/sheets/o
 import type { Recalculate } from '@/ui/widget/orderDetailShipping';
 
 function setup() {
-  const nav = new NavigatorState({ resolveRoute: () => () => <p>page</p>, initialRoute: '/page', overlayExitMs: 0 });
+  const nav = new NavigatorState<string>({ resolveRoute: () => () => <p>page</p>, initialRoute: '/page', overlayExitMs: 0 });
   render(<NavigatorHost navigator={nav} />);
   return { nav, context: nav.currentContext! };
 }

@@ -126,7 +126,7 @@ describe('the real error sheet', () => {
 
   it('an invalid input shows the error sheet with the message in the current language', async () => {
     AppLocalizations.setTable({ 'Please enter password.': 'يرجى إدخال كلمة المرور.' });
-    const nav = new NavigatorState({ resolveRoute: () => () => <p>sign in</p>, initialRoute: '/loginPage', overlayExitMs: 0 });
+    const nav = new NavigatorState<string>({ resolveRoute: () => () => <p>sign in</p>, initialRoute: '/loginPage', overlayExitMs: 0 });
     render(<NavigatorHost navigator={nav} />);
     let invalid = false;
     act(() => {
@@ -138,7 +138,7 @@ describe('the real error sheet', () => {
   });
 
   it('a valid input shows nothing', async () => {
-    const nav = new NavigatorState({ resolveRoute: () => () => <p>sign in</p>, initialRoute: '/loginPage', overlayExitMs: 0 });
+    const nav = new NavigatorState<string>({ resolveRoute: () => () => <p>sign in</p>, initialRoute: '/loginPage', overlayExitMs: 0 });
     render(<NavigatorHost navigator={nav} />);
     act(() => void Validation.isNotValidPassword(nav.currentContext!, new TextEditingController('abc123')));
     await act(async () => {});

@@ -51,7 +51,7 @@ const routes: Record<string, RouteBuilder> = {
 };
 
 function setup(strict = false) {
-  const nav = new NavigatorState({ resolveRoute: (n) => routes[n], initialRoute: '/a', overlayExitMs: 0 });
+  const nav = new NavigatorState<string>({ resolveRoute: (n) => routes[n], initialRoute: '/a', overlayExitMs: 0 });
   const host = <NavigatorHost navigator={nav} />;
   render(strict ? <StrictMode>{host}</StrictMode> : host);
   return nav;
@@ -138,7 +138,7 @@ describe('dispose follows the stack', () => {
         </>
       );
     }
-    const nav = new NavigatorState({ resolveRoute: () => () => <Frame />, initialRoute: '/frame', overlayExitMs: 0 });
+    const nav = new NavigatorState<string>({ resolveRoute: () => () => <Frame />, initialRoute: '/frame', overlayExitMs: 0 });
     render(<NavigatorHost navigator={nav} />);
     const tab0 = byName('tab0');
     act(() => screen.getByText('next').click());

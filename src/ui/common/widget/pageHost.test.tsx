@@ -52,7 +52,7 @@ describe('loading a page', () => {
 
 describe('a page that throws while drawing', () => {
   function app() {
-    const navigator = new NavigatorState({
+    const navigator = new NavigatorState<string>({
       resolveRoute: (name) => {
         if (name === '/home') return () => <h1>Home page</h1>;
         if (name === '/broken') return () => <PageHost slot={new PageSlot(async () => Broken)} />;

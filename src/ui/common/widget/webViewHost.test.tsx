@@ -16,7 +16,7 @@ function mount({ obscured = false }: { obscured?: boolean } = {}) {
   const container = new AppComponentBase();
   const state = { obscured };
   const page = () => <WebViewHost port={port} container={container} initialUrl="https://shop.example/" obscured={state.obscured} testId="host" />;
-  const navigator: NavigatorState = createNavigator({
+  const navigator: NavigatorState<string> = createNavigator<string>({
     resolveRoute: (name) => (name === '/shop' ? page : () => <p>{name}</p>),
     initialRoute: '/shop',
     overlayExitMs: 0,

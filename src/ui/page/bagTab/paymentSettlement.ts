@@ -14,8 +14,8 @@ import { decimal } from '@/net/jsonWriter';
 import { ModalBottomSheetFrame } from '@/ui/sheets/modalBottomSheetFrame';
 import { getCurrentNavigator, type BuildContext, type NavigatorState } from '@/ui/navigation/navigator';
 import { EnumSuccessfullyPage } from '@/enum/enumSuccessfullyPage';
+import { SUCCESSFULLY_ROUTE } from '@/ui/navigation/routeTable';
 
-export const SUCCESSFULLY_ROUTE = '/successfullyPage';
 /** Shown untranslated, like every message handed straight to the error sheet. */
 export const PAYMENT_FAILED = 'Payment failed.';
 /** The wait before the status request, and before the purchase that follows a payment. */

@@ -13,6 +13,7 @@ import { Routes } from '@/ui/navigation/routes';
 import { BlocBase } from '@/ui/common/widget/blocProvider';
 import { whenIdle } from '@/ui/common/whenIdle';
 import { showsGuestHome, TAB_BAG, TAB_HOME, TAB_SUPPORT, tabRoute } from '@/ui/page/customBottomBar/frameTabs';
+import type { RouteName } from '@/ui/navigation/routeTable';
 
 export { TAB_ACCOUNT, TAB_BAG, TAB_HOME, TAB_SHIPMENTS, TAB_SUPPORT, tabRoute } from '@/ui/page/customBottomBar/frameTabs';
 
@@ -23,7 +24,7 @@ export interface CustomBottomBarServices {
   appExit?: () => AppExitPort;
   settlement?: () => PaymentSettlement;
   /** Loads a route's page code; rejects when it cannot (no connection). */
-  loadPage?: (route: string) => Promise<void>;
+  loadPage?: (route: RouteName) => Promise<void>;
   /** The failure sheet over the frame. */
   showError?: (context: BuildContext, message: string) => void;
   /** Runs work once the frame is on screen and the page is idle; returns a cancel. */
@@ -39,7 +40,7 @@ export class CustomBottomBarBloc extends BlocBase {
   private readonly pushToken: () => Promise<string>;
   private readonly appExit: () => AppExitPort;
   private readonly settlement: () => PaymentSettlement;
-  private readonly loadPage: (route: string) => Promise<void>;
+  private readonly loadPage: (route: RouteName) => Promise<void>;
   private readonly showError: (context: BuildContext, message: string) => void;
   private readonly whenIdle: (task: () => void) => () => void;
 

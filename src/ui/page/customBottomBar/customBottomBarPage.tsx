@@ -20,6 +20,7 @@ import {
   tabRoute,
   type CustomBottomBarServices,
 } from '@/ui/page/customBottomBar/customBottomBarBloc';
+import { FRAME_ROUTE } from '@/ui/navigation/routeTable';
 
 /** How long the frame stays blank after a refresh before it is built afresh. */
 export const REFRESH_BLANK_MS = 100;
@@ -159,7 +160,7 @@ function FrameStart({ bloc }: { bloc: CustomBottomBarBloc }) {
 /** Finds the frame above the given context; it holds nothing that depends on the language, so it changes nothing. */
 CustomBottomBarPage.setLocale = async (context: BuildContext | undefined): Promise<void> => {
   const navigator = context?.navigator ?? getCurrentNavigator();
-  const frame = navigator?.routes.find((r) => r.name === '/customBottomBarPage');
+  const frame = navigator?.routes.find((r) => r.name === FRAME_ROUTE);
   if (!frame) return;
   void AppLanguage.lang;
 };

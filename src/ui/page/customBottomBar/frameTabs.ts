@@ -5,6 +5,7 @@ import { USER_DETAILS_KEY } from '@/di/sharedPreference';
 import { parseJson } from '@/models/json';
 import { LoginData } from '@/models/user';
 import { secureStoragePort, type SecureStoragePort } from '@/platform/secureStorage';
+import type { RouteName } from '@/ui/navigation/routeTable';
 
 /** The slots of the frame, in the order of `selectedTabIndex`. */
 export const TAB_BAG = 0;
@@ -14,7 +15,7 @@ export const TAB_SUPPORT = 3;
 export const TAB_ACCOUNT = 4;
 
 /** The route of each tab page; slot 3 is the empty chat page, which has no route. */
-export function tabRoute(index: number, guestHome: boolean): string | undefined {
+export function tabRoute(index: number, guestHome: boolean): RouteName | undefined {
   switch (index) {
     case TAB_BAG:
       return '/bagPage';
@@ -38,7 +39,7 @@ export function showsGuestHome(login: LoginData): boolean {
  * The page a new frame shows: every frame opens on the home slot, whose page depends on who is signed in,
  * so it is not known while nobody is (the introduction fetches the frame ahead of any sign-in).
  */
-export function firstTabRoute(login: LoginData | undefined): string | undefined {
+export function firstTabRoute(login: LoginData | undefined): RouteName | undefined {
   return login?.user === undefined ? undefined : tabRoute(TAB_HOME, showsGuestHome(login));
 }
 

@@ -5,11 +5,6 @@ import { isJsonObject, listFromJson } from '@/models/codec';
 import type { Orders } from '@/models/orders';
 import { groupAsCategorizedBags, Shipment, type CategorizedBag } from '@/models/shipment';
 
-export const SHIPMENT_DETAIL_ROUTE = '/shipmentDetailPage';
-export const TRACK_ROUTE = '/trackPage';
-export const ARCHIVE_ROUTE = '/archivePage';
-export const PROCESS_PRODUCT_ROUTE = '/processProductPage';
-
 function contains(value: string | undefined, query: string): boolean {
   return (value ?? '').toLowerCase().includes(query);
 }

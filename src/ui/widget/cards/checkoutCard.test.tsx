@@ -40,7 +40,7 @@ describe('CheckoutCard', () => {
   });
 
   it('opens the order detail sheet without the shipping choice', async () => {
-    const nav = new NavigatorState({
+    const nav = new NavigatorState<string>({
       resolveRoute: () => () => <CheckoutCard categorizedBag={makeGroup([{ url: MARKET_URL, shipping_by_sea: 0, shipping_to_iraq: 7, shipping_to_iraq_sea_days: '30' }])} />,
       initialRoute: '/checkout',
       overlayExitMs: 0,

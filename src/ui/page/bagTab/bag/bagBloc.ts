@@ -16,6 +16,7 @@ import { BagSelection } from '@/ui/page/bagTab/bag/bagSelection';
 import { EnumBagCard } from '@/ui/widget/enums';
 import { showModalBottomSheetOrderDetail } from '@/ui/sheets/orderDetailSheet';
 import { TapGuard } from '@/ui/common/tapGuard';
+import { CHECKOUT_ROUTE, IN_REVIEW_ROUTE } from '@/ui/navigation/routeTable';
 
 export type BagRepository = Pick<
   UserRepositoryImpl,
@@ -49,8 +50,6 @@ export interface BagServices {
   sheets?: BagSheets;
 }
 
-export const CHECKOUT_ROUTE = '/checkoutPage';
-export const IN_REVIEW_ROUTE = '/inReviewPage';
 /** Shown as it stands in every language. */
 export const ENTER_QUANTITY = 'Please enter quantity';
 const QUANTITY_VIBRATION_MS = 200;

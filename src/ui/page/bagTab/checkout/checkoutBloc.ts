@@ -15,6 +15,7 @@ import { BlocBase } from '@/ui/common/widget/blocProvider';
 import { CheckoutFigures, type WalletPosition } from '@/ui/page/bagTab/checkout/checkoutFigures';
 import { PaymentRoad } from '@/ui/page/bagTab/checkout/paymentRoad';
 import { sourcingGlobals, type SourcingGlobals } from '@/ui/page/homeTab/sourcingGlobals';
+import { REFILL_WALLET_ROUTE, WEB_VIEW_ROUTE } from '@/ui/navigation/routeTable';
 
 export type CheckoutRepository = Pick<
   UserRepositoryImpl,
@@ -49,8 +50,6 @@ export interface CheckoutServices {
   hiddenWalletMobile?: string;
 }
 
-export const WEB_VIEW_ROUTE = '/webViewPage';
-export const REFILL_WALLET_ROUTE = '/refillWalletPage';
 /** The information page of the prohibited items. */
 export const PROHIBITED_ITEMS_CMS_PAGE = 3;
 const INSURANCE_SHEET = '<sheet:insurance-sheet>';

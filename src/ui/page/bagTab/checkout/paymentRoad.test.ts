@@ -18,14 +18,13 @@ import { PaymentSettlement } from '@/ui/page/bagTab/paymentSettlement';
 import { CheckoutBloc } from '@/ui/page/bagTab/checkout/checkoutBloc';
 import {
   PAYMENT_FAILED,
-  PAYMENT_WEB_VIEW_ROUTE,
   PaymentFigures,
   PaymentRoad,
   PURCHASE_WAIT_MS,
   STATUS_WAIT_MS,
-  SUCCESSFULLY_ROUTE,
   type PaymentRoadSheets,
 } from '@/ui/page/bagTab/checkout/paymentRoad';
+import { PAYMENT_WEB_VIEW_ROUTE, SUCCESSFULLY_ROUTE } from '@/ui/navigation/routeTable';
 import { EnumSuccessfullyPage } from '@/enum/enumSuccessfullyPage';
 
 const MOBILE = '+9647501234567';

@@ -15,15 +15,15 @@ import { launcherPort, type LauncherPort } from '@/platform/launcher';
 import type { UserRepositoryImpl } from '@/repository/userRepository';
 import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
 import type { BuildContext } from '@/ui/navigation/navigator';
-import { PAYMENT_FAILED, PaymentSettlement, PURCHASE_WAIT_MS, SUCCESSFULLY_ROUTE } from '@/ui/page/bagTab/paymentSettlement';
+import { PAYMENT_FAILED, PaymentSettlement, PURCHASE_WAIT_MS } from '@/ui/page/bagTab/paymentSettlement';
 import { PaymentSheets } from '@/ui/sheets/paymentSheets';
 import type { CheckoutBloc } from '@/ui/page/bagTab/checkout/checkoutBloc';
 import { CheckoutFigures } from '@/ui/page/bagTab/checkout/checkoutFigures';
 import { EnumSuccessfullyPage } from '@/enum/enumSuccessfullyPage';
+import { PAYMENT_WEB_VIEW_ROUTE, SUCCESSFULLY_ROUTE } from '@/ui/navigation/routeTable';
 
-export { PAYMENT_FAILED, PURCHASE_WAIT_MS, STATUS_WAIT_MS, SUCCESSFULLY_ROUTE } from '@/ui/page/bagTab/paymentSettlement';
+export { PAYMENT_FAILED, PURCHASE_WAIT_MS, STATUS_WAIT_MS } from '@/ui/page/bagTab/paymentSettlement';
 
-export const PAYMENT_WEB_VIEW_ROUTE = '/paymentWebViewPage';
 export const FIB_SLUG = 'fib';
 
 const WALLET_CHOSEN = -1;

@@ -6,7 +6,8 @@ import { ProcessOrder } from '@/models/productCapture';
 import { UserRepositoryImpl } from '@/repository/userRepository';
 import { jsonReply, makeTestEnvironment, startTestServer, type RecordedEnvironment, type Reply, type TestServer } from '@/net/apiClientTestKit';
 import { createNavigator, type BuildContext, type NavigatorState } from '@/ui/navigation/navigator';
-import { InReviewBloc, PROCESS_PRODUCT_ROUTE, updateOrderArguments, type InReviewSheets } from '@/ui/page/bagTab/inReview/inReviewBloc';
+import { InReviewBloc, updateOrderArguments, type InReviewSheets } from '@/ui/page/bagTab/inReview/inReviewBloc';
+import { PROCESS_PRODUCT_ROUTE } from '@/ui/navigation/routeTable';
 import { EnumInReviewCard } from '@/ui/widget/enums';
 
 const api = '/order/api/v1';

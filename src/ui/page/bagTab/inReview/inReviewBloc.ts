@@ -13,6 +13,7 @@ import { removeItem, sendFromSheet } from '@/ui/sheets/sendFromSheet';
 import { BlocBase } from '@/ui/common/widget/blocProvider';
 import { RefreshController } from '@/ui/common/widget/refreshController';
 import { EnumInReviewCard } from '@/ui/widget/enums';
+import { PROCESS_PRODUCT_ROUTE } from '@/ui/navigation/routeTable';
 
 export type InReviewRepository = Pick<UserRepositoryImpl, 'repositoryInReview' | 'repositoryAskForReview' | 'repositoryDeleteOrder'>;
 
@@ -40,7 +41,6 @@ export interface InReviewServices {
   sheets?: InReviewSheets;
 }
 
-export const PROCESS_PRODUCT_ROUTE = '/processProductPage';
 
 // The navigator names a sheet entry after its test id.
 const FILTER_SHEET = '<sheet:orders-filter-sheet>';

@@ -28,21 +28,18 @@ import {
   effectiveChipIndex,
   needsUpdatePrompt,
   popupToShow,
-  ROUTE_WEBSITE,
   SEARCH_CHIP,
   WORLD_CHIP,
 } from '@/ui/page/homeTab/home/homeRules';
 import { linkOf, shopLookupArguments } from '@/ui/page/homeTab/shopLookup';
 import { sourcingGlobals } from '@/ui/page/homeTab/sourcingGlobals';
+import { CAMERA_ROUTE, NOTIFICATION_ROUTE, TREVIX_ROUTE, WEBSITE_ROUTE } from '@/ui/navigation/routeTable';
 
 /** How long after the page's creation the popup image may show. */
 export const POPUP_DELAY_MS = 3000;
 /** How long after choosing the search chip the brand-name field takes the focus. */
 export const SEARCH_FOCUS_DELAY_MS = 3000;
 
-export const NOTIFICATION_ROUTE = '/notificationPage';
-export const TREVIX_ROUTE = '/trevixPage';
-export const CAMERA_ROUTE = '/customCamera';
 
 /** The backend calls of the home tab. */
 export interface HomeRepository {
@@ -219,7 +216,7 @@ export class HomeBloc extends BlocBase {
     const brand = this.getArrayBrand()[index];
     if (!brand) return;
     const route = brandRoute(brand, this.settings.marketplaceShopHost);
-    if (route === ROUTE_WEBSITE && !context.mounted) return;
+    if (route === WEBSITE_ROUTE && !context.mounted) return;
     void context.navigator.pushNamed(route, new ItemArgument(brandArguments(brand)));
   }
 
@@ -259,7 +256,7 @@ export class HomeBloc extends BlocBase {
     if (!answer) return;
     this.searchController.clear();
     const args = shopLookupArguments(answer.data, { title: DEFAULT_BRAND_TITLE, urlLoad: link }, DEFAULT_BRAND_TITLE);
-    if (context.mounted) void context.navigator.pushNamed(ROUTE_WEBSITE, new ItemArgument(args));
+    if (context.mounted) void context.navigator.pushNamed(WEBSITE_ROUTE, new ItemArgument(args));
   }
 
   btnTrevixClicked(context: BuildContext): void {

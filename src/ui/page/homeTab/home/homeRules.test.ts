@@ -11,10 +11,8 @@ import {
   buildChipList,
   needsUpdatePrompt,
   popupToShow,
-  ROUTE_MARKETPLACE_LIST,
-  ROUTE_SHOP_CART,
-  ROUTE_WEBSITE,
 } from '@/ui/page/homeTab/home/homeRules';
+import { MARKETPLACE_LIST_ROUTE, SHOP_CART_ROUTE, WEBSITE_ROUTE } from '@/ui/navigation/routeTable';
 
 const makeBrand = (overrides: ConstructorParameters<typeof Brands>[0] = {}) =>
   new Brands({ id: 1, name: 'Amazon US', country: 'USA', countryImage: 'https://x/us.svg', isVisible: 1, url: 'https://amazon.com/', ...overrides });
@@ -154,17 +152,17 @@ describe('opening a brand', () => {
   });
 
   it.each<{ name: string; brand: Brands; setting: string; route: string }>([
-    { name: 'the marketplace shop opens the marketplace list', brand: makeBrand({ url: `http://${host}/` }), setting: host, route: ROUTE_MARKETPLACE_LIST },
+    { name: 'the marketplace shop opens the marketplace list', brand: makeBrand({ url: `http://${host}/` }), setting: host, route: MARKETPLACE_LIST_ROUTE },
     {
       name: 'the marketplace wins over the shop cart',
       brand: makeBrand({ url: `http://${host}/`, itemWiseShippingCostApplicable: 1 }),
       setting: host,
-      route: ROUTE_MARKETPLACE_LIST,
+      route: MARKETPLACE_LIST_ROUTE,
     },
-    { name: 'a per-item shop opens the shop-cart capture', brand: makeBrand({ itemWiseShippingCostApplicable: 1 }), setting: host, route: ROUTE_SHOP_CART },
-    { name: 'any other shop opens the browser', brand: makeBrand({ itemWiseShippingCostApplicable: 0 }), setting: host, route: ROUTE_WEBSITE },
-    { name: 'a brand without url contains no host', brand: makeBrand({ url: undefined }), setting: host, route: ROUTE_WEBSITE },
-    { name: 'an empty setting matches no brand', brand: makeBrand({ url: 'https://anything/' }), setting: '', route: ROUTE_WEBSITE },
+    { name: 'a per-item shop opens the shop-cart capture', brand: makeBrand({ itemWiseShippingCostApplicable: 1 }), setting: host, route: SHOP_CART_ROUTE },
+    { name: 'any other shop opens the browser', brand: makeBrand({ itemWiseShippingCostApplicable: 0 }), setting: host, route: WEBSITE_ROUTE },
+    { name: 'a brand without url contains no host', brand: makeBrand({ url: undefined }), setting: host, route: WEBSITE_ROUTE },
+    { name: 'an empty setting matches no brand', brand: makeBrand({ url: 'https://anything/' }), setting: '', route: WEBSITE_ROUTE },
   ])('$name', ({ brand, setting, route }) => {
     expect(brandRoute(brand, setting)).toBe(route);
   });

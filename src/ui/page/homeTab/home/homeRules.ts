@@ -2,16 +2,14 @@
 // cells, the arguments and page a brand tile opens, the update and popup decisions.
 // Pure functions, so the page stays a drawing and the rules have tables of their own.
 import { Brands, BrandsHome, Country } from '@/models/catalogue';
+import { MARKETPLACE_LIST_ROUTE, SHOP_CART_ROUTE, WEBSITE_ROUTE } from '@/ui/navigation/routeTable';
 
 export const SEARCH_CHIP = 0;
 export const WORLD_CHIP = 1;
 export const WORLD = 'WORLD';
 export const DEFAULT_BRAND_TITLE = 'Popular Shopping Sites';
 
-export const ROUTE_MARKETPLACE_LIST = '/raradEvodedProductList';
-export const ROUTE_SHOP_CART = '/SheinCartWebView';
-export const ROUTE_WEBSITE = '/websiteWebViewPage';
-export type BrandRoute = typeof ROUTE_MARKETPLACE_LIST | typeof ROUTE_SHOP_CART | typeof ROUTE_WEBSITE;
+export type BrandRoute = typeof MARKETPLACE_LIST_ROUTE | typeof SHOP_CART_ROUTE | typeof WEBSITE_ROUTE;
 
 /** The search chip, "WORLD", then every distinct brand country (visible or not) in order of first appearance. */
 export function buildChipList(brands: readonly Brands[] | undefined): Country[] {
@@ -94,9 +92,9 @@ export function brandArguments(brand: Brands): Record<string, unknown> {
 /** The marketplace shop first, then the shop-cart capture, else the web-shop browser. */
 export function brandRoute(brand: Brands, marketplaceShopHost: string): BrandRoute {
   // An empty setting would be contained in every address.
-  if (marketplaceShopHost !== '' && (brand.url ?? '').includes(marketplaceShopHost)) return ROUTE_MARKETPLACE_LIST;
-  if (brand.itemWiseShippingCostApplicable === 1) return ROUTE_SHOP_CART;
-  return ROUTE_WEBSITE;
+  if (marketplaceShopHost !== '' && (brand.url ?? '').includes(marketplaceShopHost)) return MARKETPLACE_LIST_ROUTE;
+  if (brand.itemWiseShippingCostApplicable === 1) return SHOP_CART_ROUTE;
+  return WEBSITE_ROUTE;
 }
 
 /** Plain text inequality of the builds: a newer installed build or a missing version also prompts. */

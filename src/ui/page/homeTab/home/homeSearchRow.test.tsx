@@ -43,7 +43,7 @@ interface Pushed {
 function make({ photo }: { photo?: File | null } = {}) {
   const repository = new FakeSearchRepository();
   const pushed: Pushed[] = [];
-  const navigator: NavigatorState = createNavigator({ resolveRoute: () => () => null, initialRoute: '/customBottomBarPage', overlayExitMs: 0 });
+  const navigator: NavigatorState<string> = createNavigator<string>({ resolveRoute: () => () => null, initialRoute: '/customBottomBarPage', overlayExitMs: 0 });
   const push = navigator.pushNamed.bind(navigator);
   vi.spyOn(navigator, 'pushNamed').mockImplementation(<T,>(name: string, args?: unknown) => {
     pushed.push({ name, map: ItemArgument.of(args)?.map });

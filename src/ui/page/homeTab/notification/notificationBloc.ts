@@ -6,6 +6,7 @@ import { AppThemeState } from '@/ui/common/appTheme';
 import type { BuildContext } from '@/ui/navigation/navigator';
 import { BlocBase } from '@/ui/common/widget/blocProvider';
 import { RefreshController } from '@/ui/common/widget/refreshController';
+import { FRAME_ROUTE, type RouteName } from '@/ui/navigation/routeTable';
 
 export type NotificationRepository = Pick<UserRepositoryImpl, 'repositoryNotifications'>;
 
@@ -17,10 +18,9 @@ export interface NotificationServices {
   container?: () => NotificationContainer;
 }
 
-export const FRAME_ROUTE = '/customBottomBarPage';
 
 /** Where a tap on a notification leads. */
-export type NotificationTarget = { kind: 'tab'; tab: number } | { kind: 'route'; route: string } | { kind: 'none' };
+export type NotificationTarget = { kind: 'tab'; tab: number } | { kind: 'route'; route: RouteName } | { kind: 'none' };
 
 const TAB_BAG = 0;
 const TAB_SHIPMENTS = 1;

@@ -14,8 +14,8 @@ import { EnumProcessProductPage } from '@/ui/page/homeTab/processProduct/enumPro
 import { decimalAmount, isFilled, textFormOf, wholeDays } from '@/ui/page/homeTab/processProduct/processOrderText';
 import { sourcingGlobals, type SourcingGlobals, VARIANT_SPECIFICATION_KEY } from '@/ui/page/homeTab/sourcingGlobals';
 import { EnumSuccessfullyPage } from '@/enum/enumSuccessfullyPage';
+import { SUCCESSFULLY_ROUTE } from '@/ui/navigation/routeTable';
 
-export const SUCCESSFULLY_ROUTE = '/successfullyPage';
 
 export type ProcessProductRepository = Pick<UserRepositoryImpl, 'repositoryPlaceOrder' | 'repositoryUpdateMissingInformation'>;
 

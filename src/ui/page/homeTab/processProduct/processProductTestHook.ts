@@ -7,6 +7,7 @@ import { ProcessOrder } from '@/models/productCapture';
 import { getCurrentNavigator } from '@/ui/navigation/navigator';
 import { sourcingGlobals } from '@/ui/page/homeTab/sourcingGlobals';
 import { EnumSuccessfullyPage } from '@/enum/enumSuccessfullyPage';
+import type { RouteName } from '@/ui/navigation/routeTable';
 
 export interface OpenRouteArguments {
   /** The product record as JSON text. */
@@ -32,6 +33,7 @@ type Window = {
 export function installProcessProductTestHook(): void {
   if (typeof window === 'undefined') return;
   const w = window as unknown as Window;
-  w.__zenthovaOpenRoute = (name, map) => void getCurrentNavigator()?.pushNamed(name, map === undefined ? undefined : routeArgumentsForTest(map));
+  // A journey's name is outside the code's checks; the navigator throws on one outside the table.
+  w.__zenthovaOpenRoute = (name, map) => void getCurrentNavigator()?.pushNamed(name as RouteName, map === undefined ? undefined : routeArgumentsForTest(map));
   w.__zenthovaSourcing = sourcingGlobals;
 }

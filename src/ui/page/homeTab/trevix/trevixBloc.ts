@@ -14,8 +14,8 @@ import { TextEditingController } from '@/ui/common/textEditingController';
 import { BlocBase } from '@/ui/common/widget/blocProvider';
 import { RefreshController } from '@/ui/common/widget/refreshController';
 import { shopLookupArguments } from '@/ui/page/homeTab/shopLookup';
+import { WEBSITE_ROUTE } from '@/ui/navigation/routeTable';
 
-export const WEBSITE_ROUTE = '/websiteWebViewPage';
 /** The browser's title for a result whose shop the backend does not know. */
 export const UNKNOWN_SHOP_TITLE = 'Popular Shopping Sites';
 /** The browser's title for a known shop that has no name. */

@@ -12,9 +12,9 @@ import type { SourcingGlobals } from '@/ui/page/homeTab/sourcingGlobals';
 import {
   AUCTION_REFUSAL,
   createProductCapture,
-  PROCESS_PRODUCT_ROUTE,
   type ProductCaptureRepository,
 } from '@/ui/page/homeTab/websiteWebView/productCapture';
+import { PROCESS_PRODUCT_ROUTE } from '@/ui/navigation/routeTable';
 import type { ShopDomains } from '@/ui/page/homeTab/websiteWebView/shopRecognition';
 import { WebsiteWebViewBloc } from '@/ui/page/homeTab/websiteWebView/websiteWebViewBloc';
 

@@ -14,8 +14,8 @@ import { sourcingGlobals, type SourcingGlobals } from '@/ui/page/homeTab/sourcin
 import { isShopAddress } from '@/ui/page/homeTab/websiteWebView/shopRecognition';
 import type { WebsiteWebViewBloc } from '@/ui/page/homeTab/websiteWebView/websiteWebViewBloc';
 import type { ProductCapture } from '@/ui/page/homeTab/websiteWebView/websiteWebViewPlugins';
+import { PROCESS_PRODUCT_ROUTE } from '@/ui/navigation/routeTable';
 
-export const PROCESS_PRODUCT_ROUTE = '/processProductPage';
 
 /** Shown as it stands, in every language. */
 export const AUCTION_REFUSAL = 'We do not accept orders relating to auctions.';

@@ -15,6 +15,7 @@ import {
   type ShopSetUp,
   type ShopSetUpSession,
 } from '@/ui/page/homeTab/websiteWebView/websiteWebViewPlugins';
+import { FRAME_ROUTE } from '@/ui/navigation/routeTable';
 
 /**
  * The shop's web view: default settings, and the AliExpress application's links do nothing
@@ -246,7 +247,7 @@ export class WebsiteWebViewBloc extends BlocBase {
 
   /** Back to the frame with its bag tab. */
   btnBagClicked(context: BuildContext): void {
-    context.navigator.popUntil((route) => route.name === '/customBottomBarPage');
+    context.navigator.popUntil((route) => route.name === FRAME_ROUTE);
     this.container.selectedTabIndex = 0;
     this.container.refreshBottomBar(true);
   }

@@ -15,6 +15,7 @@ import { RefreshController } from '@/ui/common/widget/refreshController';
 import { refillAmountFromText } from '@/ui/page/settingTab/deliveryAddress/refillAmount';
 import { EnumDeliveryAddressCard } from '@/ui/widget/enums';
 import { TapGuard } from '@/ui/common/tapGuard';
+import { DELIVERY_SUMMARY_ROUTE, SUCCESSFULLY_ROUTE } from '@/ui/navigation/routeTable';
 
 export type DeliveryAddressRepository = Pick<
   UserRepositoryImpl,
@@ -40,8 +41,6 @@ export interface DeliveryAddressServices {
   sheets?: DeliveryAddressSheets;
 }
 
-export const SUCCESSFULLY_ROUTE = '/successfullyPage';
-export const DELIVERY_SUMMARY_ROUTE = '/deliverySummaryPage';
 /** Shown as it stands in every language. */
 export const SELECT_ADDRESS = 'Please Select Delivery Address.';
 const ADDRESS_SHEET = '<sheet:address-sheet>';

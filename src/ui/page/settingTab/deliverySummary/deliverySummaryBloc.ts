@@ -13,6 +13,7 @@ import { NumberFormatting } from '@/di/utils';
 import { BlocBase } from '@/ui/common/widget/blocProvider';
 import { EnumSuccessfullyPage } from '@/enum/enumSuccessfullyPage';
 import { TapGuard } from '@/ui/common/tapGuard';
+import { SUCCESSFULLY_ROUTE } from '@/ui/navigation/routeTable';
 
 export type DeliverySummaryRepository = Pick<UserRepositoryImpl, 'repositoryGetDeliveryFees' | 'repositoryConfirmHomeDelivery'>;
 
@@ -22,7 +23,6 @@ export interface DeliverySummaryServices {
   error?: (context: BuildContext, message: string) => void;
 }
 
-export const SUCCESSFULLY_ROUTE = '/successfullyPage';
 /** The city asked for when there is no address. */
 export const NO_CITY = '-1';
 

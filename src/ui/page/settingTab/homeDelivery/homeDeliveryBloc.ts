@@ -15,6 +15,7 @@ import { removeItem, sendFromSheet } from '@/ui/sheets/sendFromSheet';
 import { BlocBase } from '@/ui/common/widget/blocProvider';
 import { RefreshController } from '@/ui/common/widget/refreshController';
 import { EnumHomeDeliveryCard } from '@/ui/widget/enums';
+import { DELIVERY_SUMMARY_ROUTE, HOME_DELIVERY_ORDER_ROUTE } from '@/ui/navigation/routeTable';
 
 export type HomeDeliveryRepository = Pick<UserRepositoryImpl, 'repositoryHomeDelivery' | 'repositoryHomeDeliveryCancel' | 'repositoryHomeDeliveryGetById'>;
 
@@ -36,8 +37,6 @@ export interface HomeDeliveryServices {
   sheets?: HomeDeliverySheets;
 }
 
-export const HOME_DELIVERY_ORDER_ROUTE = '/homeDeliveryOrderPage';
-export const DELIVERY_SUMMARY_ROUTE = '/deliverySummaryPage';
 const CANCEL_SHEET = '<sheet:cancel-request-sheet>';
 
 /**

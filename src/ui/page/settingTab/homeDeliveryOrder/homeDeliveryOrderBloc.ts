@@ -9,6 +9,7 @@ import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
 import type { BuildContext } from '@/ui/navigation/navigator';
 import { BlocBase } from '@/ui/common/widget/blocProvider';
 import { RefreshController } from '@/ui/common/widget/refreshController';
+import { DELIVERY_ADDRESS_ROUTE } from '@/ui/navigation/routeTable';
 
 export type HomeDeliveryOrderRepository = Pick<UserRepositoryImpl, 'repositoryHomeDeliveryOrder'>;
 
@@ -18,7 +19,6 @@ export interface HomeDeliveryOrderServices {
   error?: (context: BuildContext, message: string) => void;
 }
 
-export const DELIVERY_ADDRESS_ROUTE = '/deliveryAddressPage';
 /** Shown as it stands in every language. */
 export const SELECT_ORDER = 'Please Select Order.';
 

@@ -6,8 +6,8 @@ import type { BuildContext } from '@/ui/navigation/navigator';
 import { TextEditingController } from '@/ui/common/textEditingController';
 import { Validation } from '@/ui/sheets/validation';
 import { BlocBase } from '@/ui/common/widget/blocProvider';
+import { DELIVERY_ADDRESS_ROUTE } from '@/ui/navigation/routeTable';
 
-export const DELIVERY_ADDRESS_ROUTE = '/deliveryAddressPage';
 
 /** The first step of a home refill: the amount a representative is to collect, passed on to the address page. */
 export class RefillRequestBloc extends BlocBase {

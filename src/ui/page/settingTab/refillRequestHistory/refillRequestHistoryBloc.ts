@@ -13,6 +13,7 @@ import { BlocBase } from '@/ui/common/widget/blocProvider';
 import { RefreshController } from '@/ui/common/widget/refreshController';
 import { anyToText } from '@/ui/widget/amountBreakdown';
 import { EnumRefillRequestCard } from '@/ui/widget/enums';
+import { DELIVERY_SUMMARY_ROUTE } from '@/ui/navigation/routeTable';
 
 export type RefillRequestHistoryRepository = Pick<UserRepositoryImpl, 'repositoryGetRefillRequestHistory' | 'repositoryDeleteRefillRequestHistory'>;
 
@@ -28,7 +29,6 @@ export interface RefillRequestHistoryServices {
   sheets?: RefillRequestHistorySheets;
 }
 
-export const DELIVERY_SUMMARY_ROUTE = '/deliverySummaryPage';
 
 /**
  * A request read as an address: the request's keys with its city's laid over them, so the address carries

@@ -3,10 +3,8 @@ import { AppThemeState } from '@/ui/common/appTheme';
 import type { BuildContext } from '@/ui/navigation/navigator';
 import { Utils } from '@/di/utils';
 import { BlocBase } from '@/ui/common/widget/blocProvider';
+import { REFILL_REQUEST_HISTORY_ROUTE, REFILL_REQUEST_ROUTE, SCAN_QR_CODE_ROUTE } from '@/ui/navigation/routeTable';
 
-export const REFILL_REQUEST_ROUTE = '/refillRequestPage';
-export const SCAN_QR_CODE_ROUTE = '/scanQRCodePage';
-export const REFILL_REQUEST_HISTORY_ROUTE = '/refillRequestHistoryPage';
 
 export interface OfficeMapLinks {
   baghdadOfficeMapUrl: string;

@@ -6,6 +6,7 @@ import { AppThemeState } from '@/ui/common/appTheme';
 import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
 import type { BuildContext } from '@/ui/navigation/navigator';
 import { BlocBase } from '@/ui/common/widget/blocProvider';
+import { SUCCESSFULLY_ROUTE } from '@/ui/navigation/routeTable';
 
 export type ScanQRCodeRepository = Pick<UserRepositoryImpl, 'repositoryWalletRefillRequestQR'>;
 
@@ -22,7 +23,6 @@ export interface ScanQRCodeServices {
   sheets?: ScanQRCodeSheets;
 }
 
-export const SUCCESSFULLY_ROUTE = '/successfullyPage';
 
 /** Redeems the QR code of a refill invoice: each code read pauses the camera and asks the backend to credit it. */
 export class ScanQRCodeBloc extends BlocBase {

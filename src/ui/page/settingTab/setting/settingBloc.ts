@@ -10,6 +10,16 @@ import { ModalDialog } from '@/ui/sheets/modalDialog';
 import type { BuildContext } from '@/ui/navigation/navigator';
 import { Utils } from '@/di/utils';
 import { BlocBase } from '@/ui/common/widget/blocProvider';
+import {
+  ACCOUNT_INFO_ROUTE,
+  CONTACT_US_ROUTE,
+  HOME_DELIVERY_ROUTE,
+  PAYMENT_WEB_VIEW_ROUTE,
+  REFILL_WALLET_ROUTE,
+  WEB_VIEW_ROUTE,
+  WISHLIST_ROUTE,
+  ZENTHOVA_WALLET_ROUTE,
+} from '@/ui/navigation/routeTable';
 
 export const TERMS_CMS_PAGE = 2;
 export const PROHIBITED_CMS_PAGE = 3;
@@ -18,14 +28,14 @@ const TERMS_TITLE = 'Terms & Conditions';
 const PROHIBITED_TITLE = 'Prohibited Items';
 
 export const SettingRoutes = {
-  zenthovaWallet: '/zenthovaWalletPage',
-  refillWallet: '/refillWalletPage',
-  homeDelivery: '/homeDeliveryPage',
-  wishlist: '/wishlistPage',
-  accountInfo: '/accountInfoPage',
-  contactUs: '/contactUsPage',
-  webView: '/webViewPage',
-  share: '/paymentWebViewPage',
+  zenthovaWallet: ZENTHOVA_WALLET_ROUTE,
+  refillWallet: REFILL_WALLET_ROUTE,
+  homeDelivery: HOME_DELIVERY_ROUTE,
+  wishlist: WISHLIST_ROUTE,
+  accountInfo: ACCOUNT_INFO_ROUTE,
+  contactUs: CONTACT_US_ROUTE,
+  webView: WEB_VIEW_ROUTE,
+  share: PAYMENT_WEB_VIEW_ROUTE,
 } as const;
 
 /** The backend calls of the account tab. */

@@ -4,8 +4,8 @@ import { AppThemeState } from '@/ui/common/appTheme';
 import type { BuildContext } from '@/ui/navigation/navigator';
 import { BlocBase } from '@/ui/common/widget/blocProvider';
 import { EnumSuccessfullyPage, isEnumSuccessfullyPage } from '@/enum/enumSuccessfullyPage';
+import { FRAME_ROUTE } from '@/ui/navigation/routeTable';
 
-export const FRAME_ROUTE = '/customBottomBarPage';
 
 /** Tabs of the bottom-bar frame the page leads to. */
 export const FrameTab = { bag: 0, shipments: 1, home: 2, account: 4 } as const;

@@ -11,6 +11,7 @@ import { RefreshController } from '@/ui/common/widget/refreshController';
 import { EnumWishlistCard } from '@/ui/widget/enums';
 import { showModalBottomSheetOrderDetail } from '@/ui/sheets/orderDetailSheet';
 import { TapGuard } from '@/ui/common/tapGuard';
+import { FRAME_ROUTE } from '@/ui/navigation/routeTable';
 
 export type WishlistRepository = Pick<UserRepositoryImpl, 'repositoryGetWishlist' | 'repositoryRemoveWishlist' | 'repositoryWishlistOrderRestore'>;
 
@@ -42,7 +43,6 @@ export interface WishlistServices {
   frame?: () => WishlistFrame;
 }
 
-export const FRAME_ROUTE = '/customBottomBarPage';
 export const BAG_TAB = 0;
 const DELETE_SHEET = '<sheet:delete-order-sheet>';
 

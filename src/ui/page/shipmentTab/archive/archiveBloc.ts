@@ -8,7 +8,8 @@ import type { BuildContext } from '@/ui/navigation/navigator';
 import { TextEditingController } from '@/ui/common/textEditingController';
 import { BlocBase } from '@/ui/common/widget/blocProvider';
 import { RefreshController } from '@/ui/common/widget/refreshController';
-import { SHIPMENT_DETAIL_ROUTE, ShipmentRules } from '@/ui/page/shipmentTab/shipmentRules';
+import { SHIPMENT_DETAIL_ROUTE } from '@/ui/navigation/routeTable';
+import { ShipmentRules } from '@/ui/page/shipmentTab/shipmentRules';
 import { shipmentSheets, somethingWentWrong, type ShipmentSheets } from '@/ui/page/shipmentTab/shipmentSheets';
 
 export type ArchiveRepository = Pick<UserRepositoryImpl, 'repositoryDelivered'>;

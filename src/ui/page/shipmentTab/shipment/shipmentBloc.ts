@@ -10,7 +10,8 @@ import type { BuildContext } from '@/ui/navigation/navigator';
 import { TextEditingController } from '@/ui/common/textEditingController';
 import { BlocBase } from '@/ui/common/widget/blocProvider';
 import { RefreshController } from '@/ui/common/widget/refreshController';
-import { ARCHIVE_ROUTE, PROCESS_PRODUCT_ROUTE, ShipmentRules, TRACK_ROUTE, SHIPMENT_DETAIL_ROUTE } from '@/ui/page/shipmentTab/shipmentRules';
+import { ARCHIVE_ROUTE, PROCESS_PRODUCT_ROUTE, SHIPMENT_DETAIL_ROUTE, TRACK_ROUTE } from '@/ui/navigation/routeTable';
+import { ShipmentRules } from '@/ui/page/shipmentTab/shipmentRules';
 import { closeSheet, CONFIRM_RECEIPT_SHEET, shipmentSheets, somethingWentWrong, type ShipmentSheets } from '@/ui/page/shipmentTab/shipmentSheets';
 import { EnumShipmentCard } from '@/ui/widget/enums';
 

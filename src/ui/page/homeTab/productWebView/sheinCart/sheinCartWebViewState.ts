@@ -38,6 +38,7 @@ import {
   type SheinProductLink,
 } from '@/ui/page/homeTab/productWebView/sheinCart/sheinCartRules';
 import { SheinCartScripts } from '@/ui/page/homeTab/productWebView/sheinCart/sheinCartScripts';
+import { CHECKOUT_ROUTE } from '@/ui/navigation/routeTable';
 
 export type SheinCartRepository = Pick<UserRepositoryImpl, 'repositoryPlaceOrder' | 'repositoryBrandsCalculateMinimumWeightFees'>;
 
@@ -72,7 +73,6 @@ export interface SheinCartServices {
   wait?: (ms: number) => Promise<void>;
 }
 
-export const CHECKOUT_ROUTE = '/checkoutPage';
 export const CONSOLE_LOG_HANDLER = 'consoleLog';
 
 export const CartMessages = {

@@ -10,7 +10,8 @@ import { FakeClipboard } from '@/platform/testing/fakeClipboard';
 import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
 import { createNavigator } from '@/ui/navigation/navigator';
 import { type SourcingGlobals, VARIANT_SPECIFICATION_KEY } from '@/ui/page/homeTab/sourcingGlobals';
-import { PROCESS_PRODUCT_ROUTE, ProductDetailsBloc } from '@/ui/page/homeTab/velmoSource/productDetails/productDetailsBloc';
+import { ProductDetailsBloc } from '@/ui/page/homeTab/velmoSource/productDetails/productDetailsBloc';
+import { PROCESS_PRODUCT_ROUTE } from '@/ui/navigation/routeTable';
 import { VariantSelectorState } from '@/ui/page/homeTab/velmoSource/productDetails/variantRules';
 
 type Json = Record<string, unknown>;

@@ -22,9 +22,8 @@ import { sourcingGlobals, type SourcingGlobals, VARIANT_SPECIFICATION_KEY } from
 import { captureOption, type AttributeMap } from '@/ui/page/homeTab/velmoSource/productDetails/variantRules';
 import { jsonTextForm, newMarketplaceRepository } from '@/ui/page/homeTab/velmoSource/productList/raradEvodedBloc';
 import { markedUp, twoDecimals } from '@/ui/page/homeTab/velmoSource/shared/marketplaceFormat';
+import { FULL_SCREEN_IMAGE_ROUTE, PROCESS_PRODUCT_ROUTE } from '@/ui/navigation/routeTable';
 
-export const PROCESS_PRODUCT_ROUTE = '/processProductPage';
-export const FULL_SCREEN_IMAGE_ROUTE = '/fullScreenImagePage';
 /** The weight sent when no variant gives one. */
 export const NO_WEIGHT = '0.00';
 

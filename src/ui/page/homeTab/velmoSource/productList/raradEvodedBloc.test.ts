@@ -9,10 +9,10 @@ import type { SourcingGlobals } from '@/ui/page/homeTab/sourcingGlobals';
 import {
   firstRangeMarkup,
   MAX_FILE_SIZE_TEXT,
-  PRODUCT_DETAILS_ROUTE,
   RaradEvodedBloc,
   type CatalogueRepository,
 } from '@/ui/page/homeTab/velmoSource/productList/raradEvodedBloc';
+import { PRODUCT_DETAILS_ROUTE } from '@/ui/navigation/routeTable';
 
 type Json = Record<string, unknown>;
 

@@ -19,8 +19,8 @@ import { BlocBase } from '@/ui/common/widget/blocProvider';
 import { RefreshController } from '@/ui/common/widget/refreshController';
 import { sourcingGlobals, type SourcingGlobals } from '@/ui/page/homeTab/sourcingGlobals';
 import { markedUp, twoDecimals } from '@/ui/page/homeTab/velmoSource/shared/marketplaceFormat';
+import { PRODUCT_DETAILS_ROUTE } from '@/ui/navigation/routeTable';
 
-export const PRODUCT_DETAILS_ROUTE = '/raradEvodedProductDetails';
 export const PAGE_SIZE = 40;
 /** The marketplace searches nothing for an empty keyword; "a" stands for "everything". */
 export const EMPTY_KEYWORD = 'a';
