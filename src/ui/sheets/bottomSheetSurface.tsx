@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
 
-import { FocusNode } from '@/ui/common/focusNode';
+import { isControl, unfocusOnBackground } from '@/ui/common/unfocusOnBackground';
 import { OVERLAY_EXIT_MS, type OverlayHandle } from '@/ui/navigation/navigator';
 
 import { useKeyboardInset } from './useKeyboardInset';
@@ -25,7 +25,6 @@ export interface BottomSheetSurfaceProps {
   accessibilityLabel?: string;
 }
 
-const INTERACTIVE = 'input, textarea, select, button, a, [role="button"], [role="radio"], [role="checkbox"], [contenteditable="true"]';
 /** A drag further than this share of the sheet's height, or faster than this, closes it. */
 const CLOSE_SHARE = 0.25;
 const CLOSE_VELOCITY = 0.6; // px per ms
@@ -74,7 +73,7 @@ export function BottomSheetSurface({
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
     if (closing || e.button > 0) return;
     const target = e.target as HTMLElement;
-    if (target.closest(INTERACTIVE)) return;
+    if (isControl(target)) return;
     // Inside a scrolled body the gesture scrolls back first.
     if (body.current?.contains(target) && body.current.scrollTop > 0) return;
     drag.current = { id: e.pointerId, startY: e.clientY, lastY: e.clientY, lastT: e.timeStamp, velocity: 0, active: false };
@@ -111,9 +110,7 @@ export function BottomSheetSurface({
   };
 
   const onClick = (e: MouseEvent<HTMLDivElement>) => {
-    if (!tapRemovesFocus) return;
-    if ((e.target as HTMLElement).closest(INTERACTIVE)) return;
-    FocusNode.unfocusAll();
+    if (tapRemovesFocus) unfocusOnBackground(e);
   };
 
   const dragging = drag.current?.active === true;

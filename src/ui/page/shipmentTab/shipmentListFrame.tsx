@@ -7,7 +7,8 @@ import { BlocProvider, type BlocBase } from '@/ui/common/widget/blocProvider';
 import { Gap } from '@/ui/common/widget/gap';
 import { ListViewRefresh } from '@/ui/common/widget/listViewRefresh';
 import type { RefreshController } from '@/ui/common/widget/refreshController';
-import { ShipmentSearchCard, unfocusOnBackground } from '@/ui/page/shipmentTab/shipmentSearchCard';
+import { unfocusOnBackground } from '@/ui/common/unfocusOnBackground';
+import { ShipmentSearchCard } from '@/ui/page/shipmentTab/shipmentSearchCard';
 
 export interface ShipmentListFrameProps {
   /** The page is `${testId}-page`; its search card and list are `-search` and `-list`. */

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 
 import { FontWeightType } from '@/enum/fontType';
 import { AppLocalizations } from '@/localization/appLocalizations';
@@ -8,13 +8,6 @@ import type { TextEditingController } from '@/ui/common/textEditingController';
 import { AssetImage } from '@/ui/common/widget/assetImage';
 import { CustomCard } from '@/ui/common/widget/customCard';
 import { bareInput, useControllerText, useFocusNodeRef } from '@/ui/common/widget/fieldParts';
-
-/** A tap outside the fields closes the keyboard; a tap on a field or a control keeps it. */
-export function unfocusOnBackground(e: MouseEvent<HTMLElement>): void {
-  const target = e.target as HTMLElement | null;
-  if (target?.closest('input, textarea, button, select, [role="button"]')) return;
-  new FocusNode().requestFocus();
-}
 
 export interface ShipmentSearchCardProps {
   controller: TextEditingController;

@@ -1,9 +1,9 @@
-import { useEffect, type MouseEvent } from 'react';
+import { useEffect } from 'react';
 
 import { FontWeightType } from '@/enum/fontType';
 import { AppLocalizations } from '@/localization/appLocalizations';
 import { AppColors, AppTokens, cssColor, useAppTheme, type AppThemeState } from '@/ui/common/appTheme';
-import { FocusNode } from '@/ui/common/focusNode';
+import { unfocusOnBackground } from '@/ui/common/unfocusOnBackground';
 import { useBuildContext } from '@/ui/navigation/navigator';
 import { AssetImage } from '@/ui/common/widget/assetImage';
 import { BlocProvider, useBloc } from '@/ui/common/widget/blocProvider';
@@ -16,13 +16,6 @@ import { BagBloc } from '@/ui/page/bagTab/bag/bagBloc';
 import { AppbarTitleAction } from '@/ui/widget/appbarTitleAction';
 import { ButtonGradient } from '@/ui/widget/buttonGradient';
 import { BagCard } from '@/ui/widget/cards/bagCard';
-
-/** A tap outside the fields closes the keyboard; a tap on a field or a control keeps it. */
-function unfocusOnBackground(e: MouseEvent<HTMLElement>): void {
-  const target = e.target as HTMLElement | null;
-  if (target?.closest('input, textarea, button, select, [role="button"]')) return;
-  new FocusNode().requestFocus();
-}
 
 function InReviewChip({ count, theme, onTap }: { count: number; theme: AppThemeState; onTap: () => void }) {
   const waiting = count >= 1;

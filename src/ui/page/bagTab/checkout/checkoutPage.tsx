@@ -1,9 +1,9 @@
-import { useEffect, type MouseEvent, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 
 import { FontWeightType } from '@/enum/fontType';
 import { AppLocalizations } from '@/localization/appLocalizations';
 import { AppColors, AppTokens, cssColor, useAppTheme, type AppThemeState } from '@/ui/common/appTheme';
-import { FocusNode } from '@/ui/common/focusNode';
+import { unfocusOnBackground } from '@/ui/common/unfocusOnBackground';
 import { useBuildContext, type BuildContext } from '@/ui/navigation/navigator';
 import { NumberFormatting } from '@/di/utils';
 import { AssetImage } from '@/ui/common/widget/assetImage';
@@ -22,12 +22,6 @@ import { CheckoutAmountCard } from '@/ui/widget/checkoutAmountCard';
 
 const PALE = 0xffd9d4dc;
 const FADED = 0x6610002b;
-
-function unfocusOnBackground(e: MouseEvent<HTMLElement>): void {
-  const target = e.target as HTMLElement | null;
-  if (target?.closest('input, textarea, button, select, [role="button"]')) return;
-  new FocusNode().requestFocus();
-}
 
 interface Part {
   bloc: CheckoutBloc;

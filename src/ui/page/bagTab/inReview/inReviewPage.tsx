@@ -1,8 +1,8 @@
-import { useEffect, type MouseEvent } from 'react';
+import { useEffect } from 'react';
 
 import { AppLocalizations } from '@/localization/appLocalizations';
 import { AppColors, AppTokens, cssColor, useAppTheme } from '@/ui/common/appTheme';
-import { FocusNode } from '@/ui/common/focusNode';
+import { unfocusOnBackground } from '@/ui/common/unfocusOnBackground';
 import { useBuildContext } from '@/ui/navigation/navigator';
 import { AssetImage } from '@/ui/common/widget/assetImage';
 import { BlocProvider, useBloc } from '@/ui/common/widget/blocProvider';
@@ -13,13 +13,6 @@ import { WindowedList } from '@/ui/common/widget/windowedList';
 import { InReviewBloc, type InReviewServices } from '@/ui/page/bagTab/inReview/inReviewBloc';
 import { AppbarBackTitleAction } from '@/ui/widget/appbarBackTitleAction';
 import { InReviewCard } from '@/ui/widget/cards/inReviewCard';
-
-/** A tap outside the fields closes the keyboard; a tap on a control keeps it. */
-function unfocusOnBackground(e: MouseEvent<HTMLElement>): void {
-  const target = e.target as HTMLElement | null;
-  if (target?.closest('input, textarea, button, select, [role="button"]')) return;
-  FocusNode.unfocusAll();
-}
 
 export interface InReviewPageProps {
   /** Tests hand in fakes; the app uses the container's repository and the shared sheets. */

@@ -1,10 +1,11 @@
-import { useEffect, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
+import { useEffect, type CSSProperties, type ReactNode } from 'react';
 
 import { isDevelopmentBuild } from '@/config';
 import { FontWeightType } from '@/enum/fontType';
 import { AppLocalizations } from '@/localization/appLocalizations';
 import { AppColors, AppTokens, cssColor, useAppTheme, type AppThemeState } from '@/ui/common/appTheme';
 import { FocusNode } from '@/ui/common/focusNode';
+import { unfocusOnBackground } from '@/ui/common/unfocusOnBackground';
 import { useBuildContext } from '@/ui/navigation/navigator';
 import type { TextEditingController } from '@/ui/common/textEditingController';
 import { AssetImage } from '@/ui/common/widget/assetImage';
@@ -24,13 +25,6 @@ import { OrderAllTypeAmountCard } from '@/ui/widget/orderAllTypeAmountCard';
 if (isDevelopmentBuild) installProcessProductTestHook();
 
 const WRITE_DOWN = 'Write down if available';
-
-/** A tap outside the fields closes the keyboard; a tap on a field or a control keeps it. */
-function unfocusOnBackground(e: MouseEvent<HTMLElement>): void {
-  const target = e.target as HTMLElement | null;
-  if (target?.closest('input, textarea, button, select, [role="button"]')) return;
-  new FocusNode().requestFocus();
-}
 
 function label(theme: AppThemeState, text: string): ReactNode {
   return <span style={theme.customTextStyle({ fontSize: 14, fontWeightType: FontWeightType.medium, color: AppColors.ink })}>{text}</span>;

@@ -1,9 +1,8 @@
-import type { MouseEvent } from 'react';
 
 import { FontWeightType } from '@/enum/fontType';
 import { AppLocalizations } from '@/localization/appLocalizations';
 import { AppColors, AppThemeState, AppTokens, useAppTheme } from '@/ui/common/appTheme';
-import { FocusNode } from '@/ui/common/focusNode';
+import { unfocusOnBackground } from '@/ui/common/unfocusOnBackground';
 import { useBuildContext } from '@/ui/navigation/navigator';
 import { AssetImage } from '@/ui/common/widget/assetImage';
 import { BlocProvider, useBloc } from '@/ui/common/widget/blocProvider';
@@ -12,13 +11,6 @@ import { bareInput, useControllerText, useFocusNodeRef } from '@/ui/common/widge
 import { RefillRequestBloc } from '@/ui/page/settingTab/refillRequest/refillRequestBloc';
 import { AppbarBackTitle } from '@/ui/widget/appbarBackTitle';
 import { ButtonPrimary } from '@/ui/widget/buttonPrimary';
-
-/** A tap outside the field closes the keyboard; a tap on a control keeps it. */
-function unfocusOnBackground(e: MouseEvent<HTMLElement>): void {
-  const target = e.target as HTMLElement | null;
-  if (target?.closest('input, textarea, button, select, [role="button"]')) return;
-  FocusNode.unfocusAll();
-}
 
 function AmountField({ bloc }: { bloc: RefillRequestBloc }) {
   const text = useControllerText(bloc.amountController);

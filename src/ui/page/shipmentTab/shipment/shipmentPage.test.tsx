@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AppComponentBase } from '@/di/appComponentBase';
@@ -53,5 +53,18 @@ describe('the list area', () => {
     end();
     await settle();
     expect(screen.getByTestId('shipment-empty').textContent).toBe('No shipmentsAvailable');
+  });
+});
+
+describe('a tap with the search field focused', () => {
+  it.each<[string, () => HTMLElement, boolean]>([
+    ['on the title closes the keyboard', () => screen.getByText('Shipments'), false],
+    ['on the search field keeps it', () => screen.getByLabelText('Search for your order'), true],
+  ])('%s', async (_name, tapped, keepsFocus) => {
+    await open();
+    const field = screen.getByLabelText('Search for your order');
+    field.focus();
+    fireEvent.click(tapped());
+    expect(document.activeElement === field).toBe(keepsFocus);
   });
 });

@@ -10,7 +10,7 @@ import { CustomCard } from '@/ui/common/widget/customCard';
 import { CustomDivider } from '@/ui/common/widget/customDivider';
 import { ShipmentDetailBloc } from '@/ui/page/shipmentTab/shipmentDetail/shipmentDetailBloc';
 import { ShipmentDetailFigures } from '@/ui/page/shipmentTab/shipmentDetail/shipmentDetailFigures';
-import { unfocusOnBackground } from '@/ui/page/shipmentTab/shipmentSearchCard';
+import { unfocusOnBackground } from '@/ui/common/unfocusOnBackground';
 import { splitTotal } from '@/ui/widget/amountBreakdown';
 import { AppbarBackTitle } from '@/ui/widget/appbarBackTitle';
 import { CheckoutCard } from '@/ui/widget/cards/checkoutCard';

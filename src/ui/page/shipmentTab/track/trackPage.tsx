@@ -6,7 +6,7 @@ import { useBuildContext, useRouteArguments } from '@/ui/navigation/navigator';
 import { Utils } from '@/di/utils';
 import { BlocProvider, useBloc } from '@/ui/common/widget/blocProvider';
 import { CustomCard } from '@/ui/common/widget/customCard';
-import { unfocusOnBackground } from '@/ui/page/shipmentTab/shipmentSearchCard';
+import { unfocusOnBackground } from '@/ui/common/unfocusOnBackground';
 import { TrackBloc } from '@/ui/page/shipmentTab/track/trackBloc';
 import { AppbarBackTitle } from '@/ui/widget/appbarBackTitle';
 import { OrderImageTitle1Card } from '@/ui/widget/cards/orderImageTitle1Card';
