@@ -12,6 +12,7 @@ import { AppTheme, fontFamilyFor } from '@/ui/common/appTheme';
 import { createNavigator, handleSystemBack, NavigatorHost, type BuildContext, type NavigatorState } from '@/ui/navigation/navigator';
 import { Routes } from '@/ui/navigation/routes';
 import { AppLanguage } from '@/di/appLanguage';
+import { LatestOnly } from '@/di/latestOnly';
 import { CustomProgressDialog } from '@/ui/common/widget/customProgressDialog';
 import type { RouteName } from '@/ui/navigation/routeTable';
 
@@ -43,17 +44,17 @@ export function ZenthovaApp({ initialRoute, languageCode: startLanguage, contain
   const [streams] = useState(() => ({ lock: container.disableWidgetStream, progress: container.progressDialogStream }));
   const locked = useStreamFlag(streams.lock);
   const progress = useStreamFlag(streams.progress);
-  const loadSeq = useRef(0);
+  const [languageLoads] = useState(() => new LatestOnly());
 
   // The new language shows once its table is installed, text and direction in one render.
   // Only the latest change applies: an earlier one whose table arrives last is dropped.
   const shown = useRef({ lang: startLanguage, table: AppLocalizations.table });
   const changeLanguage = useCallback(
     (code: string) => {
-      const seq = ++loadSeq.current;
+      const load = languageLoads.take();
       void container.sharedPreference.setLanguageCode(code);
       const apply = () => {
-        if (seq !== loadSeq.current) return;
+        if (load.stale) return;
         AppLanguage.lang = code;
         const table = AppLocalizations.table;
         if (shown.current.lang === code && shown.current.table === table) return;
@@ -65,7 +66,7 @@ export function ZenthovaApp({ initialRoute, languageCode: startLanguage, contain
         apply();
       });
     },
-    [container],
+    [container, languageLoads],
   );
 
   // Connectivity watch starts with the root; after the first frame the language is applied and saved once.

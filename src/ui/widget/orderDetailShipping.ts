@@ -1,5 +1,6 @@
 import { anyToText } from '@/ui/widget/amountBreakdown';
 import { initialAirSelected, type DetailOrder, type ShippingWay } from '@/ui/widget/orderDetailContent';
+import { LatestOnly } from '@/di/latestOnly';
 
 /** Asks the backend for the order's price under a way of shipping: the re-priced order as its JSON map (backend keys), undefined when there is no answer. */
 export type Recalculate = (orderId: number, way: ShippingWay) => Promise<Record<string, unknown> | undefined>;
@@ -13,7 +14,7 @@ export type Recalculate = (orderId: number, way: ShippingWay) => Promise<Record<
  */
 export class OrderDetailShipping {
   airSelected: boolean;
-  private latest = 0;
+  private readonly taps = new LatestOnly();
   /** The way the shown shipping cost belongs to. */
   private priced: { airSelected: boolean; shippingBySea: DetailOrder['shippingBySea'] };
 
@@ -27,7 +28,7 @@ export class OrderDetailShipping {
   }
 
   async tap(way: ShippingWay): Promise<void> {
-    const ticket = ++this.latest;
+    const ticket = this.taps.take();
     this.airSelected = way === 0;
     this.order.shippingBySea = way;
     this.onChange();
@@ -38,7 +39,7 @@ export class OrderDetailShipping {
     } catch {
       // The error sheet has been shown by the recalculation itself.
     }
-    if (ticket !== this.latest) return;
+    if (ticket.stale) return;
     if (cost !== undefined) {
       this.order.shippingCost = cost;
       this.priced = { airSelected: way === 0, shippingBySea: way };

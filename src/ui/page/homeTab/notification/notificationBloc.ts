@@ -1,4 +1,5 @@
 import { AppComponentBase } from '@/di/appComponentBase';
+import { LatestOnly } from '@/di/latestOnly';
 import { NotificationM } from '@/models/catalogue';
 import { isJsonObject, listFromJson } from '@/models/codec';
 import type { UserRepositoryImpl } from '@/repository/userRepository';
@@ -64,7 +65,7 @@ export class NotificationBloc extends BlocBase {
   private readonly container: () => NotificationContainer;
   private started = false;
   /** Counts the first-page loads, so the answer of a load that a pull-down replaced is dropped. */
-  private generation = 0;
+  private readonly pages = new LatestOnly();
 
   constructor(services: NotificationServices = {}) {
     super();
@@ -85,11 +86,11 @@ export class NotificationBloc extends BlocBase {
    */
   async getData({ isFirstTime = true, isProgressBar = true }: { isFirstTime?: boolean; isProgressBar?: boolean } = {}): Promise<void> {
     if (isFirstTime) {
-      this.generation++;
+      this.pages.take();
       this.hasMorePages = true;
       this.page = 1;
     }
-    const generation = this.generation;
+    const ticket = this.pages.join();
     const base = isFirstTime ? [] : this.notifications;
     if (!this.hasMorePages) {
       this.endIndicators();
@@ -99,7 +100,7 @@ export class NotificationBloc extends BlocBase {
     const page = this.page;
     try {
       const answer = await this.repository().repositoryNotifications(isProgressBar, page);
-      if (answer === undefined || generation !== this.generation) return;
+      if (answer === undefined || ticket.stale) return;
       const data = isJsonObject(answer.data) ? answer.data : {};
       const raw = data.notifications;
       const received = raw === undefined || raw === null ? [] : listFromJson(NotificationM, raw);

@@ -1,5 +1,6 @@
 import { AppComponentBase } from '@/di/appComponentBase';
 import { ItemArgument } from '@/di/itemArgument';
+import { LatestOnly } from '@/di/latestOnly';
 import { AppLocalizations } from '@/localization/appLocalizations';
 import { TrevixM } from '@/models/catalogue';
 import { isJsonObject, listFromJson } from '@/models/codec';
@@ -65,8 +66,8 @@ export class TrevixBloc extends BlocBase {
   private readonly repository: () => TrevixRepository;
   private readonly chooseCountry: (context: BuildContext, onSelect: (country: CountryM) => void) => void;
   private started = false;
-  /** Counts the searches, so that the answer of a search overtaken by a newer one is dropped. */
-  private searches = 0;
+  /** The answer of a search overtaken by a newer one is dropped. */
+  private readonly searches = new LatestOnly();
 
   constructor(services: TrevixServices = {}) {
     super();
@@ -94,10 +95,10 @@ export class TrevixBloc extends BlocBase {
 
   /** Searches the box's text as typed; a failure keeps the results that were shown. */
   async getData({ isProgressBar = true }: { isProgressBar?: boolean } = {}): Promise<void> {
-    const search = ++this.searches;
+    const search = this.searches.take();
     try {
       const answer = await this.repository().repositorySerper(this.countryCode, isProgressBar, this.searchController.text);
-      if (answer === undefined || search !== this.searches) return;
+      if (answer === undefined || search.stale) return;
       const raw = isJsonObject(answer.data) ? answer.data.shopping : undefined;
       this.results = raw === undefined || raw === null ? [] : listFromJson(TrevixM, raw);
       this.changeController.add(true);

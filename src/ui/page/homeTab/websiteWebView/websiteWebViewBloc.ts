@@ -1,5 +1,6 @@
 import { AppComponentBase } from '@/di/appComponentBase';
 import { ItemArgument } from '@/di/itemArgument';
+import { LatestOnly } from '@/di/latestOnly';
 import { CommonScripts } from '@/platform/webView/commonScripts';
 import type { WebViewController, WebViewOptions } from '@/platform/webView/webView';
 import { isWebNavigable, resultText, scriptFailure, type ScriptResult, type WebViewScript } from '@/platform/webView/webViewScript';
@@ -65,7 +66,7 @@ export class WebsiteWebViewBloc extends BlocBase {
   private readonly capture: ProductCapture | undefined;
   private pageStarted = false;
   private disposed = false;
-  private productTest = 0;
+  private readonly productTests = new LatestOnly();
   /** Timers of set-ups (polling); they belong to the page. */
   private readonly setUpTimers = new Set<Timer>();
   private readonly waits = new Map<ReturnType<typeof setTimeout>, () => void>();
@@ -140,9 +141,9 @@ export class WebsiteWebViewBloc extends BlocBase {
 
   /** Only the latest test applies its answer: an older, slower one never overwrites it. */
   async checkProcessButton(url: string): Promise<void> {
-    const test = ++this.productTest;
+    const test = this.productTests.take();
     const html = resultText(await this.evaluate(CommonScripts.outerHtml));
-    if (test !== this.productTest || this.disposed) return;
+    if (test.stale || this.disposed) return;
     this.isProductPage = false;
     if (isShopAddress(this.urlLoad, this.shops.amazonUsDomain) && html.includes('Select size')) {
       this.signal();

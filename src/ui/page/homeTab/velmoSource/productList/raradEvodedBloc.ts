@@ -15,6 +15,7 @@ import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
 import type { BuildContext } from '@/ui/navigation/navigator';
 import { TextEditingController } from '@/ui/common/textEditingController';
 import { Utils } from '@/di/utils';
+import { LatestOnly } from '@/di/latestOnly';
 import { BlocBase } from '@/ui/common/widget/blocProvider';
 import { RefreshController } from '@/ui/common/widget/refreshController';
 import { sourcingGlobals, type SourcingGlobals } from '@/ui/page/homeTab/sourcingGlobals';
@@ -97,7 +98,7 @@ export class RaradEvodedBloc extends BlocBase {
   private readonly log: (line: string) => void;
   private percentageRequested = false;
   /** Counts the loads that start the list afresh, so the answer of a replaced load is dropped. */
-  private generation = 0;
+  private readonly pages = new LatestOnly();
 
   constructor(services: RaradEvodedServices = {}) {
     super();
@@ -147,7 +148,7 @@ export class RaradEvodedBloc extends BlocBase {
     // An uploaded photo is searched for as long as the box stays empty.
     const sendImageId = text === '' ? this.globals.marketplaceImageId : '';
     if (isFirstTime || text !== this.lastKeyword) {
-      this.generation++;
+      this.pages.take();
       this.lastKeyword = text;
       this.page = 1;
       this.products = [];
@@ -163,11 +164,11 @@ export class RaradEvodedBloc extends BlocBase {
       return;
     }
     this.hasMore = false;
-    const generation = this.generation;
+    const ticket = this.pages.join();
     const keyword = this.lastKeyword === '' ? EMPTY_KEYWORD : this.lastKeyword;
     try {
       const answer = await this.marketplace.getProducts(sendImageId, keyword, this.page, isProgressBar);
-      if (generation !== this.generation) return;
+      if (ticket.stale) return;
       const records = answer.data?.records ?? [];
       if (records.length > 0) {
         this.products = [...this.products, ...records];
@@ -181,7 +182,7 @@ export class RaradEvodedBloc extends BlocBase {
       this.changeController.add(true);
       this.refreshController.refreshCompleted();
     } catch (e) {
-      if (generation !== this.generation) return;
+      if (ticket.stale) return;
       this.log(`products: ${String(e)}`);
       this.refreshController.loadFailed();
       this.refreshController.refreshCompleted();
