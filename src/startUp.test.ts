@@ -5,7 +5,7 @@ import { SharedPreference } from '@/di/sharedPreference';
 import { FakeConnectivity } from '@/platform/testing/fakeConnectivity';
 import { FakePreferences } from '@/platform/testing/fakePreferences';
 import { FakeSecureStorage } from '@/platform/testing/fakeSecureStorage';
-import { prefetchFirstPage, skipStepOf, startUp } from '@/startUp';
+import { prefetchFirstPage, skipStepOf, startUp, type StartUpResult } from '@/startUp';
 import { Utils } from '@/di/utils';
 import { Routes } from '@/ui/navigation/routes';
 
@@ -40,6 +40,20 @@ describe('startUp', () => {
     const r = await startUp({ readSkipStep: noBackend });
     expect(r.initialRoute).toBe('/customBottomBarPage');
     expect(AppComponentBase.getInstance().loginData.token).toBe('tok');
+  });
+
+  it.each<{ who: string; record: Record<string, unknown>; route: StartUpResult['initialRoute'] }>([
+    { who: 'a customer without a token', record: { user: { id: 7 }, token: null, skip: null }, route: '/introPage' },
+    { who: 'a customer with an empty token', record: { user: { id: 7 }, token: '', skip: false }, route: '/introPage' },
+    { who: 'a customer whose token a header cannot carry', record: { user: { id: 7 }, token: 'tok\r\nX: 1', skip: null }, route: '/introPage' },
+    { who: 'a guest, who never has a token', record: { token: null, skip: true }, route: '/customBottomBarPage' },
+  ])('a saved record of $who opens $route; a dead one is removed', async ({ record, route }) => {
+    secure.values.set('user_details', JSON.stringify(record));
+    const r = await startUp({ readSkipStep: noBackend });
+    expect(r.initialRoute).toBe(route);
+    const kept = route === '/customBottomBarPage';
+    expect(secure.values.has('user_details')).toBe(kept);
+    expect(AppComponentBase.getInstance().loginData.skip).toBe(kept ? true : undefined);
   });
 
   it.each([

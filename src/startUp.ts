@@ -3,6 +3,7 @@
 import { AppComponentBase } from '@/di/appComponentBase';
 import { AppLanguage } from '@/di/appLanguage';
 import { USER_DETAILS_KEY } from '@/di/sharedPreference';
+import { holdsSession } from '@/models/user';
 import type { SecureStoragePort } from '@/platform/secureStorage';
 
 export interface StartUpSteps {
@@ -108,6 +109,11 @@ export async function startUp(steps: StartUpSteps = {}): Promise<StartUpResult> 
     console.warn('saved user unreadable', e);
   }
   const languageCode = AppLanguage.lang;
+  if (saved && !holdsSession(saved)) {
+    // A customer's record without a token can only fail: nothing authorizes its requests and no 401 signs it out.
+    await container.sharedPreference.removeUserDetail();
+    saved = undefined;
+  }
   if (saved) {
     container.loginData = saved;
     return { initialRoute: '/customBottomBarPage', languageCode };

@@ -52,6 +52,19 @@ export class LoginData extends defineRecord('LoginData', {
   }
 }
 
+/**
+ * A token a request can carry as it is: visible ASCII without spaces. Anything else would go out
+ * empty, trimmed or not at all, and the backend's 401 for it could never reach the sign-out.
+ */
+export function isUsableToken(token: string | null | undefined): token is string {
+  return typeof token === 'string' && /^[\x21-\x7e]+$/.test(token);
+}
+
+/** A record that can stand for a session: a guest's, or a customer's with a token that can be sent. */
+export function holdsSession(loginData: LoginData): boolean {
+  return loginData.skip === true || isUsableToken(loginData.token);
+}
+
 /** One wallet transaction. */
 export class WalletHistory extends defineRecord('WalletHistory', {
   id: integer('id'),

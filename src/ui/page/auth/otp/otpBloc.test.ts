@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { ItemArgument } from '@/di/itemArgument';
+import { ResponseStatus } from '@/models/responseStatus';
+import { UserRepositoryImpl } from '@/repository/userRepository';
 import { SANDBOX_TOKEN, startFlowKit, type FlowKit } from '@/testing/botCheckJourneyKit';
 import { OtpBloc } from '@/ui/page/auth/otp/otpBloc';
 
@@ -104,6 +106,18 @@ describe('registration', () => {
     await bloc.signIn(kit.context);
     expect(kit.errors).toEqual([]);
     expect(kit.secure.values.has('user_details')).toBe(false);
+    expect(kit.navigator.currentRoute!.name).toBe('/otpPage');
+  });
+
+  it('a sign-in answer without a token fails with "SomeThing Went Wrong" and saves nothing', async () => {
+    const complete = { user: { id: 9, mobile: '+9647501234567', isProfileCompleted: true }, token: null };
+    vi.spyOn(UserRepositoryImpl.prototype, 'repositoryLogin').mockResolvedValue(ResponseStatus.fromJson({ success: true, data: complete }));
+    const bloc = await makeBloc(new ItemArgument({ ...registration, mobile: '7501234567', password: 'Sandbox123' }));
+    bloc.otpController.text = '1234';
+    await bloc.signIn(kit.context);
+    expect(kit.errors).toEqual(['SomeThing Went Wrong']);
+    expect(kit.secure.values.has('user_details')).toBe(false);
+    expect(kit.container.loginData.user).toBeUndefined();
     expect(kit.navigator.currentRoute!.name).toBe('/otpPage');
   });
 

@@ -1,10 +1,9 @@
 import { ItemArgument } from '@/di/itemArgument';
-import { AppLocalizations } from '@/localization/appLocalizations';
-import { LoginData } from '@/models/user';
 import { AppThemeState } from '@/ui/common/appTheme';
 import { BotCheckedBloc, type BotCheckedServices } from '@/ui/sheets/botCheckedBloc';
 import { FocusNode } from '@/ui/common/focusNode';
 import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
+import { signInRecordOf } from '@/ui/page/auth/signInAnswer';
 import type { BuildContext } from '@/ui/navigation/navigator';
 import { TextEditingController } from '@/ui/common/textEditingController';
 import { Validation } from '@/ui/sheets/validation';
@@ -91,15 +90,8 @@ export class OtpBloc extends BotCheckedBloc {
     if (!this.checkValidation(context)) return;
     const answer = await this.send(context, (r) => r.repositoryLogin(`+964${this.mobile}`, this.password));
     if (!answer) return;
-    let loginData: LoginData;
-    try {
-      loginData = LoginData.fromJson(answer.data);
-    } catch {
-      if (context.mounted) ModalBottomSheet.showModalBottomSheetError(context, AppLocalizations.text('SomeThing Went Wrong'));
-      return;
-    }
-    // Only a complete profile signs in; anything else leaves the page as it is, without a message.
-    if (!loginData.user || loginData.user.isProfileCompleted !== true) return;
+    const loginData = signInRecordOf(context, answer.data);
+    if (!loginData) return;
     await this.container().sharedPreference.setUserDetail(loginData);
     this.container().loginData = loginData;
     if (context.mounted) void context.navigator.pushNamed('/welcomePage');

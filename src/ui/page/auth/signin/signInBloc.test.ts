@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import type { ApiInterface } from '@/repository/apiInterface';
 import { AppComponentBase } from '@/di/appComponentBase';
@@ -8,6 +8,7 @@ import { FakePreferences } from '@/platform/testing/fakePreferences';
 import { FakeSecureStorage } from '@/platform/testing/fakeSecureStorage';
 import { RequestFailure } from '@/net/apiClient';
 import { NavigatorState } from '@/ui/navigation/navigator';
+import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
 import { Validation } from '@/ui/sheets/validation';
 import { SignInBloc } from '@/ui/page/auth/signin/signInBloc';
 
@@ -30,6 +31,8 @@ function setup(login: (mobile: string, password: string) => Promise<ResponseStat
   const showError = vi.spyOn(Validation, 'showError').mockImplementation((_c, m) => void shown.push(m));
   return { container, secure, nav, context, bloc, repositoryLogin, shown, restore: () => showError.mockRestore() };
 }
+
+afterEach(() => vi.restoreAllMocks());
 
 const stack = (nav: NavigatorState) => nav.routes.map((r) => r.name);
 
@@ -85,6 +88,27 @@ describe('the answer', () => {
     await world.bloc.btnSignInClicked(world.context);
     expect(world.secure.values.has('user_details')).toBe(false);
     expect(world.container.loginData.token).toBeUndefined();
+    expect(stack(world.nav)).toEqual(['/introPage', '/signInPage']);
+    world.restore();
+  });
+
+  it.each([
+    { why: 'no token', token: undefined },
+    { why: 'a null token', token: null },
+    { why: 'an empty token', token: '' },
+    { why: 'a token of spaces', token: '   ' },
+    { why: 'a token with a space inside', token: 'tok 1' },
+    { why: 'a token across two lines', token: 'tok\n1' },
+    { why: 'a token a header cannot carry', token: 'توکن' },
+  ])('a complete profile with $why fails with "SomeThing Went Wrong", saves nothing and stays', async ({ token }) => {
+    const world = setup(async () => answer({ user: completeUser, ...(token === undefined ? {} : { token }) }));
+    const sheet = vi.spyOn(ModalBottomSheet, 'showModalBottomSheetError').mockImplementation(() => {});
+    world.bloc.phoneController.text = '7501234567';
+    world.bloc.passwordController.text = 'Sandbox123';
+    await world.bloc.btnSignInClicked(world.context);
+    expect(sheet.mock.calls.map((c) => c[1])).toEqual(['SomeThing Went Wrong']);
+    expect(world.secure.values.has('user_details')).toBe(false);
+    expect(world.container.loginData.user).toBeUndefined();
     expect(stack(world.nav)).toEqual(['/introPage', '/signInPage']);
     world.restore();
   });

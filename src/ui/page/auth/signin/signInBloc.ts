@@ -1,9 +1,8 @@
 import { AppComponentBase } from '@/di/appComponentBase';
-import { AppLocalizations } from '@/localization/appLocalizations';
-import { LoginData } from '@/models/user';
 import { AppThemeState } from '@/ui/common/appTheme';
 import { FocusNode } from '@/ui/common/focusNode';
 import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
+import { signInRecordOf } from '@/ui/page/auth/signInAnswer';
 import type { BuildContext } from '@/ui/navigation/navigator';
 import { TextEditingController } from '@/ui/common/textEditingController';
 import { Validation } from '@/ui/sheets/validation';
@@ -49,16 +48,8 @@ export class SignInBloc extends BlocBase {
     }
     // No answer: the request layer has signed out already.
     if (!answer) return;
-    let loginData: LoginData;
-    try {
-      loginData = LoginData.fromJson(answer.data);
-    } catch {
-      // An answer of the wrong shape is a failure like any other, not a developer's text.
-      if (context.mounted) ModalBottomSheet.showModalBottomSheetError(context, AppLocalizations.text('SomeThing Went Wrong'));
-      return;
-    }
-    // Only a complete profile signs in; anything else leaves the page as it is, without a message.
-    if (!loginData.user || loginData.user.isProfileCompleted !== true) return;
+    const loginData = signInRecordOf(context, answer.data);
+    if (!loginData) return;
     await this.container.sharedPreference.setUserDetail(loginData);
     this.container.loginData = loginData;
     if (context.mounted) void context.navigator.pushNamed('/customBottomBarPage');
