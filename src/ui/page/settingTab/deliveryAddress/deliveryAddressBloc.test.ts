@@ -221,6 +221,7 @@ describe('confirming', () => {
     ['Arabic digits', '٢٥٠٠٠', '25000.0'],
     ['Persian digits and the Arabic decimal separator', '۲۵۰۰۰٫۵', '25000.5'],
     ['thousands separators', '25,000', '25000.0'],
+    ['a point before three digits', '25.000', '25000.0'],
   ])('in the refill mode an amount in %s is sent as its number', async (_name, amount, body) => {
     const bloc = await loaded(new ItemArgument({ amount, enumDeliveryAddressPage: EnumDeliveryAddressPage.refillRequest }));
     bloc.btnSelectClicked(0);
@@ -233,6 +234,7 @@ describe('confirming', () => {
     ['zero', '0'],
     ['a comma that is not a thousands separator', '25,5'],
     ['a negative number', '-25000'],
+    ['thirty nines', '9'.repeat(30)],
     ['no amount at all', undefined],
   ])('in the refill mode an amount of %s is refused with "Please enter a valid amount." and nothing is sent', async (_name, amount) => {
     const bloc = await loaded(new ItemArgument(amount === undefined ? { enumDeliveryAddressPage: EnumDeliveryAddressPage.refillRequest } : { amount, enumDeliveryAddressPage: EnumDeliveryAddressPage.refillRequest }));
