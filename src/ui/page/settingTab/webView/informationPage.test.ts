@@ -92,6 +92,40 @@ describe('the backend HTML', () => {
     expect(text).toContain('color:red');
   });
 
+  // The page is shown without a base address of its own, so whatever it names relatively, the app's host serves.
+  it.each<[string, string]>([
+    ['a relative picture in a style sheet', '<style>p{background:url(logo.png) no-repeat;color:red}</style>'],
+    ['a quoted path of the app', '<style>p{color:red;background-image:url("/assets/images/bag.png")}</style>'],
+    ['a single-quoted path in capitals', "<style>p{color:red;background:URL( '../settings' )}</style>"],
+    ['a protocol-relative picture', '<style>p{color:red;background:url(//evil.example/a.png)}</style>'],
+    ['an absolute address of the app itself', `<style>p{color:red;background:url(${location.origin}/assets/images/bag.png)}</style>`],
+    ['a picture written with a CSS escape', '<style>p{color:red;background:\\75 rl(logo.png)}</style>'],
+    ['a set of pictures given as texts', '<style>p{color:red;background-image:image-set("logo.png" 1x, "logo2.png" 2x)}</style>'],
+    ['a font of the app', '<style>@font-face{font-family:x;src:url(fonts/x.woff2)}p{color:red}</style>'],
+    ['a picture in a style attribute', '<p style="background-image:url(logo.png);color:red">x</p>'],
+    ['a drawing filled from a file of the app', '<svg><rect fill="url(logo.svg#g)" style="color:red"/></svg>'],
+  ])('drops %s, and keeps the rest of the style', (_name, html) => {
+    const text = safeHtmlDocument(html);
+    expect(text).not.toMatch(/logo2?\.(png|svg)|assets\/images|settings'|evil\.example|x\.woff2/);
+    expect(text).toContain('color:red');
+  });
+
+  it.each<[string, string, string]>([
+    ['a web picture', '<style>p{background:url(https://zenthova.com/a.png)}</style>', 'url(https://zenthova.com/a.png)'],
+    ['a picture written into the page', '<style>p{background:url("data:image/png;base64,iVBORw0KGgo=")}</style>', 'url("data:image/png;base64,iVBORw0KGgo=")'],
+    ['a drawing of the page itself', '<svg><rect fill="url(#g)"/></svg>', 'url(#g)'],
+  ])('keeps %s in the style', (_name, html, kept) => {
+    expect(safeHtmlDocument(html)).toContain(kept);
+  });
+
+  it.each<[string, string, string]>([
+    ['an image of the app at its absolute address', `<img src="${location.origin}/assets/images/bag.png">`, 'img'],
+    ['a link to the app at its absolute address', `<a href="${location.origin}/index.html">a</a>`, 'a'],
+  ])('removes %s, which the app itself would serve', (_name, html, selector) => {
+    const element = parsed(html).querySelector(selector);
+    expect(element?.getAttribute('href') ?? element?.getAttribute('src') ?? null).toBeNull();
+  });
+
   it.each<[string, string, string]>([
     ['a relative link', '<a href="/index.html">a</a>', 'a'],
     ['a link to a path of the app', '<a href="settings">a</a>', 'a'],

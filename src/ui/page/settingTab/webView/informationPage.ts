@@ -2,6 +2,8 @@
 // and the icon that heads the two information pages.
 import DOMPurify from 'dompurify';
 
+import { config } from '@/config';
+
 export const TERMS_TITLE = 'Terms & Conditions';
 export const PROHIBITED_TITLE = 'Prohibited Items';
 
@@ -33,14 +35,32 @@ const ADDRESS_ATTRIBUTES = ['href', 'src', 'xlink:href', 'poster', 'background',
 const CONTENT_POLICY = "default-src 'none'; img-src https: http: data:; style-src 'unsafe-inline'; form-action 'none'; base-uri 'none'";
 const BOTTOM_MARGIN = 'body { margin-bottom: 120px !important; }';
 
+/** The origins the page must not fetch from: the app's own (which serves its bundle) and the backend's. */
+function homeOrigins(): string[] {
+  const origins = [config.apiOrigin];
+  if (typeof location !== 'undefined' && location.origin && location.origin !== 'null') origins.push(location.origin);
+  return origins;
+}
+
+/** An absolute web address of another host; "//host" and "http:/x" do not count. */
+function isOutsideWebAddress(v: string, home: readonly string[]): boolean {
+  if (!/^https?:\/\/[^/\\]/i.test(v)) return false;
+  try {
+    return !home.includes(new URL(v).origin);
+  } catch {
+    return false;
+  }
+}
+
 /**
- * Addresses that stay: web pages and pictures, mail and telephone links, and jumps inside the page. A relative
- * address is dropped, since a text shown without a base address would resolve it against the app's own origin.
+ * Addresses that stay: web pages and pictures of other hosts, mail and telephone links, and jumps inside the
+ * page. A relative address is dropped, since a text shown without a base address would resolve it against the
+ * app's own origin; so is an absolute one of the app or the backend.
  */
-function isKeptAddress(value: string, attribute: string, element: Element): boolean {
+function isKeptAddress(value: string, attribute: string, element: Element, home: readonly string[]): boolean {
   const v = value.trim();
   if (v.startsWith('#')) return true;
-  if (/^https?:\/\/[^/]/i.test(v)) return true;
+  if (isOutsideWebAddress(v, home)) return true;
   if (/^(mailto|tel):/i.test(v)) return attribute === 'href';
   return attribute === 'src' && element.localName === 'img' && /^data:image\//i.test(v);
 }
@@ -51,10 +71,37 @@ function unescapedCss(css: string): string {
     hex ? String.fromCodePoint(Math.min(parseInt(hex, 16), 0x10ffff) || 0xfffd) : (ch ?? ''));
 }
 
-/** Style text without "@import" rules (another sheet would be fetched from anywhere). */
-function withoutImports(css: string): string {
-  if (!/@import/i.test(unescapedCss(css))) return css;
-  return unescapedCss(css).replace(/@import[^;]*(;|$)/gi, '');
+const CSS_COMMENT = /\/\*[\s\S]*?(?:\*\/|$)/g;
+const CSS_IMPORT = /@import[^;]*(;|$)/gi;
+const CSS_URL = /url\(\s*(?:"([^"]*)"|'([^']*)'|([^)"'\s]*))\s*\)/gi;
+/** image-set() takes plain texts as picture addresses too. */
+const CSS_IMAGE_SET = /((?:-webkit-)?image-set\()((?:[^()]|\([^()]*\))*)\)/gi;
+const CSS_STRING = /"([^"]*)"|'([^']*)'/g;
+/** SVG attributes read as CSS values, which may name a file by url(). */
+const CSS_VALUE_ATTRIBUTES = ['style', 'fill', 'stroke', 'filter', 'mask', 'clip-path', 'marker-start', 'marker-mid', 'marker-end', 'cursor'];
+
+/**
+ * Style text that fetches no other sheet ("@import") and no picture or font of the app's own host: an address
+ * in url() or image-set() stays only when it is a web address of another host, a picture written into the page
+ * or a part of the page itself; any other becomes "none" (an unusable value, which drops its declaration).
+ */
+function safeCss(css: string, home: readonly string[]): string {
+  const plain = unescapedCss(css).replace(CSS_COMMENT, '');
+  const kept = (address: string) => {
+    const v = address.trim();
+    return v.startsWith('#') || isOutsideWebAddress(v, home) || /^data:image\//i.test(v);
+  };
+  let changed = false;
+  const drop = (match: string, address: string) => {
+    if (kept(address)) return match;
+    changed = true;
+    return 'none';
+  };
+  const cleaned = plain
+    .replace(CSS_IMPORT, () => ((changed = true), ''))
+    .replace(CSS_IMAGE_SET, (_m, open: string, args: string) => `${open}${args.replace(CSS_STRING, (m, d?: string, q?: string) => drop(m, d ?? q ?? ''))})`)
+    .replace(CSS_URL, (m, d?: string, q?: string, bare?: string) => drop(m, d ?? q ?? bare ?? ''));
+  return changed ? cleaned : css;
 }
 
 /**
@@ -67,14 +114,17 @@ export function safeHtmlDocument(html: string): string {
   const root = DOMPurify.sanitize(html, { WHOLE_DOCUMENT: true, RETURN_DOM: true, FORBID_TAGS, FORBID_ATTR });
   if (!root) return '';
   const doc = root.ownerDocument;
+  const home = homeOrigins();
   for (const element of [root, ...root.querySelectorAll('*')]) {
     for (const attribute of ADDRESS_ATTRIBUTES) {
       const value = element.getAttribute(attribute);
-      if (value !== null && !isKeptAddress(value, attribute, element)) element.removeAttribute(attribute);
+      if (value !== null && !isKeptAddress(value, attribute, element, home)) element.removeAttribute(attribute);
     }
-    const style = element.getAttribute('style');
-    if (style !== null) element.setAttribute('style', withoutImports(style));
-    if (element.localName === 'style') element.textContent = withoutImports(element.textContent ?? '');
+    for (const attribute of CSS_VALUE_ATTRIBUTES) {
+      const value = element.getAttribute(attribute);
+      if (value !== null) element.setAttribute(attribute, safeCss(value, home));
+    }
+    if (element.localName === 'style') element.textContent = safeCss(element.textContent ?? '', home);
   }
   let head = root.querySelector('head');
   if (!head) {
