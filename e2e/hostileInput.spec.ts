@@ -56,13 +56,23 @@ const HOSTILE_PAGE = `<h2 id="heading">Hostile Terms</h2>
 <a id="js" href="javascript:parent.__ran = 'link'; alert('link')">A script link</a>
 <a id="relative" href="/sandbox/health">A link into the app's origin</a>
 <form id="form" action="http://foreign.invalid/collect" method="post"><input name="q" value="secret"><button id="send">Send</button></form>
-<svg><script>parent.__ran = 'svg'</script></svg>`;
+<svg><script>parent.__ran = 'svg'</script></svg>
+<p id="styled-relative" style="background-image: url(/sandbox/health?from=relative)">A picture of the app's host.</p>
+<p id="styled-protocol" style="background-image: url('//{host}/sandbox/health?from=protocol-relative')">A picture without a scheme.</p>
+<p id="styled-absolute">A picture at the app's absolute address.</p>
+<style>#styled-absolute { background-image: url("{origin}/sandbox/health?from=absolute"); }</style>`;
 
 test.describe('an information page from a hostile backend', () => {
   test('shows its text and style, and runs, sends and fetches nothing', async ({ page, baseURL }, testInfo) => {
     const seen = watchHostility(page, baseURL!);
     await page.goto('/sandbox/health');
-    await page.request.post('/sandbox/config', { data: { cmsPage: { page: '2', title: 'Terms and Conditions', value: HOSTILE_PAGE } } });
+    const origin = new URL(baseURL!).origin;
+    const value = HOSTILE_PAGE.replaceAll('{origin}', origin).replaceAll('{host}', new URL(origin).host);
+    const fromStyles: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('from=')) fromStyles.push(r.url());
+    });
+    await page.request.post('/sandbox/config', { data: { cmsPage: { page: '2', title: 'Terms and Conditions', value } } });
     await start(page);
     await page.getByTestId('bottom-bar-account').click();
     await expect(page.getByTestId('setting-page')).toBeVisible();
@@ -73,6 +83,8 @@ test.describe('an information page from a hostile backend', () => {
     await expect(frame.locator('#red')).toHaveCSS('color', 'rgb(200, 0, 0)');
     await expect(frame.locator('#blue')).toHaveCSS('color', 'rgb(0, 0, 200)');
     await expect(frame.locator('input, button, form, select, textarea')).toHaveCount(0);
+    // A style's picture would come from the app's own host, which serves the app itself.
+    for (const id of ['#styled-relative', '#styled-protocol', '#styled-absolute']) await expect(frame.locator(id)).toHaveCSS('background-image', 'none');
     await recordScreen(page, testInfo, 'hostileInput', 'en-information-page');
 
     await frame.locator('#handler').click();
@@ -82,6 +94,7 @@ test.describe('an information page from a hostile backend', () => {
     await expect(frame.locator('#heading')).toHaveText('Hostile Terms');
     await expect(frame.locator('body')).toHaveCSS('margin-bottom', '120px');
     expect(await page.evaluate(() => (window as { __ran?: string }).__ran)).toBeUndefined();
+    expect(fromStyles).toEqual([]);
     await page.getByTestId('web-view-appbar-back').click();
     await expectRoute(page, '/customBottomBarPage');
     expect(seen).toEqual(calm);
