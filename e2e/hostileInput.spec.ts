@@ -203,3 +203,45 @@ test.describe('tabs tapped without a connection', () => {
     });
   }
 });
+
+test.describe('the bag after an offline moment', () => {
+  /** Every picture of the bar and of the bag's title row has drawn (a broken one is complete with no width). */
+  const framePicturesDrawn = (page: Page) =>
+    page.evaluate(() =>
+      [...document.querySelectorAll<HTMLImageElement>('[data-testid="bottom-bar"] img, [data-testid="bag-appbar"] img')].every((i) => i.complete && i.naturalWidth > 0),
+    );
+
+  for (const lang of ['en', 'ar', 'kr'] as const) {
+    test(`comes back when the connection does, and on a tap of its own entry (${lang})`, async ({ page, context, baseURL }, testInfo) => {
+      const seen = watchHostility(page, baseURL!);
+      const bagCode = page.waitForResponse((r) => /\/assets\/bagPage-[^/]*\.js$/.test(r.url()));
+      await start(page, lang);
+      await bagCode;
+      await context.setOffline(true);
+      await page.getByTestId('bottom-bar-bag').click();
+      await expect(page.getByTestId('custom-bottom-bar-page')).toHaveAttribute('data-tab', '0');
+      await expect(page.getByTestId('bag-page')).toBeVisible();
+      await expect(page.getByTestId('bagCard-0')).toHaveCount(0);
+      // The bar's selected entry, the home button's other state and the title's clock were never shown online.
+      await expect.poll(() => framePicturesDrawn(page)).toBe(true);
+      await recordScreen(page, testInfo, 'hostileInput', `${lang}-offline-bag`);
+
+      await context.setOffline(false);
+      await expect(page.getByTestId('bagCard-0')).toBeVisible();
+      await settled(page);
+
+      // A load that loses its answer leaves the list empty; the bag's own entry asks again.
+      await page.getByTestId('bottom-bar-home').click();
+      await expect(page.getByTestId('custom-bottom-bar-page')).toHaveAttribute('data-tab', '2');
+      await page.request.post('/sandbox/faults', { data: { kind: 'error', status: 503, path: '/ready-to-purchase', times: 1 } });
+      const lost = page.waitForResponse((r) => r.url().endsWith('/ready-to-purchase') && r.status() === 503);
+      await page.getByTestId('bottom-bar-bag').click();
+      await lost;
+      await settled(page);
+      await expect(page.getByTestId('bagCard-0')).toHaveCount(0);
+      await page.getByTestId('bottom-bar-bag').click();
+      await expect(page.getByTestId('bagCard-0')).toBeVisible();
+      expect(seen).toEqual(calm);
+    });
+  }
+});

@@ -152,6 +152,22 @@ describe('a tap on a bar entry', () => {
     expect(signals).toEqual([true]);
   });
 
+  it.each([
+    { shown: 0, tapped: 0, told: [0], tab: 0 },
+    { shown: 4, tapped: 4, told: [4], tab: 4 },
+    { shown: 2, tapped: 2, told: [2], tab: 2 },
+    { shown: 2, tapped: 0, told: [], tab: 0 },
+  ])('with slot $shown shown, a tap on slot $tapped tells the tab page $told', async ({ shown, tapped, told, tab }) => {
+    const { bloc, container, context } = setup(makeLogin());
+    container.selectedTabIndex = shown;
+    const heard: number[] = [];
+    bloc.tabReselected.listen((i) => heard.push(i));
+    await bloc.btnMenuClicked(context, tapped);
+    await flush();
+    expect(heard).toEqual(told);
+    expect(container.selectedTabIndex).toBe(tab);
+  });
+
   it('support opens the chat with the e-mail and name the user had when the frame was made, and never selects its slot', async () => {
     const world = setup(makeLogin({ email: 'sara@example.com', name: 'Sara Ahmed' }));
     world.container.loginData = makeLogin({ email: 'changed@example.com', name: 'Changed' });

@@ -1,6 +1,8 @@
 import { config } from '@/config';
 import { AppComponentBase } from '@/di/appComponentBase';
 import { FirebaseMessagingManager } from '@/di/firebaseMessagingManager';
+import { viewOf, type StreamView } from '@/di/networkManager';
+import { StreamController } from '@/di/streamController';
 import { AppLocalizations } from '@/localization/appLocalizations';
 import { appExitPort, type AppExitPort } from '@/platform/appExit';
 import { makeSupportChatConfig, supportChatPort, type SupportChatConfig, type SupportChatPort } from '@/platform/supportChat';
@@ -33,6 +35,7 @@ export interface CustomBottomBarServices {
 
 export class CustomBottomBarBloc extends BlocBase {
   readonly appThemeState = new AppThemeState();
+  private readonly reselected = new StreamController<number>();
   /** Made once: the chat keeps the e-mail and name the user had when the frame was created. */
   readonly chatConfig: SupportChatConfig;
   private readonly container: AppComponentBase;
@@ -74,6 +77,11 @@ export class CustomBottomBarBloc extends BlocBase {
     return this.container.selectedTabIndex;
   }
 
+  /** The slot of each tap on the entry of the tab already shown (the tab page may load afresh). */
+  get tabReselected(): StreamView<number> {
+    return viewOf(this.reselected);
+  }
+
   /**
    * Only a signed-in customer uploads the device token, and has a payment kept from before (a restart,
    * a return link that started the app, a sign-out) settled first.
@@ -109,6 +117,10 @@ export class CustomBottomBarBloc extends BlocBase {
         // The chat is a convenience: a failure to open it shows nothing.
         console.warn('support chat not opened', e);
       }
+      return;
+    }
+    if (index === this.container.selectedTabIndex) {
+      this.reselected.add(index);
       return;
     }
     // A tab whose page code cannot be loaded yet stays unselected: the current tab stays drawn.

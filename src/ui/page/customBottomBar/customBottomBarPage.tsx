@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useLayoutEffect, useReducer, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useState, type ReactNode } from 'react';
 
 import { AppComponentBase } from '@/di/appComponentBase';
 import { FontWeightType } from '@/enum/fontType';
@@ -6,10 +6,13 @@ import { AppColors, AppTokens, cssColor, type AppThemeState } from '@/ui/common/
 import { getCurrentNavigator, useBuildContext, useWillPop, type BuildContext } from '@/ui/navigation/navigator';
 import { Routes } from '@/ui/navigation/routes';
 import { AppLanguage } from '@/di/appLanguage';
+import type { StreamView } from '@/di/networkManager';
+import { TabReselectContext } from '@/ui/common/tabReselect';
 import { AssetImage } from '@/ui/common/widget/assetImage';
 import { BlocProvider, useBloc } from '@/ui/common/widget/blocProvider';
 import { InkWell } from '@/ui/common/widget/inkWell';
 import { ChatPage } from '@/ui/page/chatTab/chat/chatPage';
+import { frameIcons } from '@/ui/page/customBottomBar/frameIcons';
 import {
   CustomBottomBarBloc,
   TAB_ACCOUNT,
@@ -41,20 +44,20 @@ interface BarEntry {
   testId: string;
 }
 
-const bagEntry: BarEntry = { index: TAB_BAG, label: 'Bag', icon: 'assets/images/bt0.png', activeIcon: 'assets/images/btActive0.png', testId: 'bottom-bar-bag' };
+const bagEntry: BarEntry = { index: TAB_BAG, label: 'Bag', icon: frameIcons.bt0, activeIcon: frameIcons.btActive0, testId: 'bottom-bar-bag' };
 const shipmentsEntry: BarEntry = {
   index: TAB_SHIPMENTS,
   label: 'Shipments',
-  icon: 'assets/images/bt1.png',
-  activeIcon: 'assets/images/btActive1.png',
+  icon: frameIcons.bt1,
+  activeIcon: frameIcons.btActive1,
   testId: 'bottom-bar-shipments',
 };
-const supportEntry: BarEntry = { index: TAB_SUPPORT, label: 'Support', icon: 'assets/images/bt3.png', activeIcon: 'assets/images/bt3.png', testId: 'bottom-bar-support' };
+const supportEntry: BarEntry = { index: TAB_SUPPORT, label: 'Support', icon: frameIcons.bt3, activeIcon: frameIcons.bt3, testId: 'bottom-bar-support' };
 const accountEntry: BarEntry = {
   index: TAB_ACCOUNT,
   label: 'Account',
-  icon: 'assets/images/bt4.png',
-  activeIcon: 'assets/images/btActive4.png',
+  icon: frameIcons.bt4,
+  activeIcon: frameIcons.btActive4,
   testId: 'bottom-bar-account',
 };
 
@@ -62,6 +65,20 @@ function tabPage(index: number, guestHome: boolean): ReactNode {
   const route = tabRoute(index, guestHome);
   if (route === undefined) return <ChatPage />;
   return Routes.baseRoutes[route](undefined);
+}
+
+const reselectViews = new WeakMap<CustomBottomBarBloc, Map<number, StreamView<void>>>();
+
+/** The taps on one slot's own entry, as one lasting view per slot, so the tab page's subscription stays put. */
+function tabReselects(bloc: CustomBottomBarBloc, index: number): StreamView<void> {
+  let views = reselectViews.get(bloc);
+  if (!views) reselectViews.set(bloc, (views = new Map()));
+  let view = views.get(index);
+  if (!view) {
+    view = { listen: (listener) => bloc.tabReselected.listen((i) => i === index && listener()) };
+    views.set(index, view);
+  }
+  return view;
 }
 
 /** The last value of the frame-refresh stream (false at first), with the 100 ms blank of each true. */
@@ -123,6 +140,7 @@ export function CustomBottomBarPage({ services }: CustomBottomBarPageProps = {})
 
   const index = bloc.selectedTabIndex;
   const guestHome = bloc.showsGuestHome;
+  const reselect = tabReselects(bloc, index);
   return [
     start,
     <BlocProvider key="frame" bloc={bloc}>
@@ -137,7 +155,9 @@ export function CustomBottomBarPage({ services }: CustomBottomBarPageProps = {})
           // Its own stacking context: nothing a tab page lifts can rise above the bar.
           style={{ position: 'absolute', inset: 0, overflowY: 'auto', paddingBlockEnd: 'env(safe-area-inset-bottom)', isolation: 'isolate', zIndex: 0 }}
         >
-          <Fragment key={`${generation}:${index}:${guestHome ? 'guest' : 'home'}`}>{tabPage(index, guestHome)}</Fragment>
+          <TabReselectContext.Provider key={`${generation}:${index}:${guestHome ? 'guest' : 'home'}`} value={reselect}>
+            {tabPage(index, guestHome)}
+          </TabReselectContext.Provider>
         </div>
         <BottomBar bloc={bloc} context={context} container={container} selected={index} />
       </div>
@@ -212,7 +232,7 @@ function BottomBar({ bloc, context, container, selected }: BottomBarProps) {
         </div>
       </div>
       <AssetImage
-        image="assets/images/bottomBar.png"
+        image={frameIcons.bottomBar}
         height={22}
         style={{ position: 'absolute', insetBlockStart: STRIP_TOP - 21, left: '50%', transform: 'translateX(-50%)' }}
       />
@@ -224,7 +244,7 @@ function BottomBar({ bloc, context, container, selected }: BottomBarProps) {
           rippleColor="#FFFFFF"
           style={{ borderRadius: 30, alignItems: 'center', justifyContent: 'center' }}
         >
-          <AssetImage image={homeSelected ? 'assets/images/bt2.png' : 'assets/images/bt2_deactive.png'} width={60} height={60} testId="bottom-bar-home-icon" />
+          <AssetImage image={homeSelected ? frameIcons.bt2 : frameIcons.bt2Deactive} width={60} height={60} testId="bottom-bar-home-icon" />
         </InkWell>
       </div>
     </nav>

@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { ItemArgument } from '@/di/itemArgument';
+import { StreamController } from '@/di/streamController';
 import { Bag } from '@/models/orders';
 import type { CategorizedBag } from '@/models/shipment';
 import { FakeVibration } from '@/platform/testing/fakeVibration';
@@ -127,6 +128,67 @@ describe('loading', () => {
     expect(titles(bloc.bagGroups)).toEqual([[1, 2], [3]]);
     expect(bloc.refreshController.refreshStatus).toBe('completed');
     expect(shown).toEqual([]);
+  });
+});
+
+describe('coming back after a lost answer', () => {
+  function connected(): { bloc: BagBloc; connection: StreamController<boolean> } {
+    const connection = new StreamController<boolean>();
+    const bloc = new BagBloc({ repository: () => new UserRepositoryImpl(env), vibration: () => vibration, sheets, connection: () => connection });
+    return { bloc, connection };
+  }
+  const answered = () => sent().filter((r) => r === 'GET /ready-to-purchase').length;
+
+  it.each([
+    { first: 'failed', reloads: 1 },
+    { first: 'answered', reloads: 0 },
+  ])('when the connection returns after a first load that $first, the list is loaded again $reloads time(s), quietly', async ({ first, reloads }) => {
+    const { bloc, connection } = connected();
+    if (first === 'failed') env.online = false;
+    bloc.start();
+    await settle();
+    env.online = true;
+    server.requests.length = 0;
+    env.signals.length = 0;
+    connection.add(false);
+    connection.add(true);
+    await settle();
+    expect(answered()).toBe(reloads);
+    expect(env.signals).not.toContain('overlay:true');
+    expect(titles(bloc.bagGroups)).toEqual([[1, 2], [3]]);
+    bloc.dispose();
+  });
+
+  it('a second failure is tried again at the next return; a closed bag listens no more', async () => {
+    const { bloc, connection } = connected();
+    failing['GET /ready-to-purchase'] = jsonReply(500, { success: false });
+    bloc.start();
+    await settle();
+    connection.add(true);
+    await settle();
+    delete failing['GET /ready-to-purchase'];
+    server.requests.length = 0;
+    connection.add(true);
+    await settle();
+    expect(answered()).toBe(1);
+    expect(titles(bloc.bagGroups)).toEqual([[1, 2], [3]]);
+    failing['GET /ready-to-purchase'] = jsonReply(500, { success: false });
+    await bloc.getData({ isProgressBar: false });
+    bloc.dispose();
+    server.requests.length = 0;
+    connection.add(true);
+    await settle();
+    expect(answered()).toBe(0);
+  });
+
+  it('a tap on the bag entry while the bag is shown loads it again, with the overlay', async () => {
+    const bloc = await loaded();
+    bag = [order(4)];
+    bloc.btnTabReselected();
+    await settle();
+    expect(sent()).toEqual(['GET /ready-to-purchase']);
+    expect(env.signals).toContain('overlay:true');
+    expect(titles(bloc.bagGroups)).toEqual([[4]]);
   });
 });
 

@@ -1,5 +1,7 @@
 import { AppComponentBase } from '@/di/appComponentBase';
 import { ItemArgument } from '@/di/itemArgument';
+import type { StreamView } from '@/di/networkManager';
+import type { Subscription } from '@/di/streamController';
 import { isJsonObject, listFromJson } from '@/models/codec';
 import { Bag } from '@/models/orders';
 import { applyMinimumWeightFees, MinimumWeightFee, type CategorizedBag } from '@/models/shipment';
@@ -48,6 +50,8 @@ export interface BagServices {
   repository?: () => BagRepository;
   vibration?: () => VibrationPort;
   sheets?: BagSheets;
+  /** Connectivity changes (true: online again); the container's unless a test hands in its own. */
+  connection?: () => StreamView<boolean> | undefined;
 }
 
 /** Shown as it stands in every language. */
@@ -70,19 +74,33 @@ export class BagBloc extends BlocBase {
   private readonly repository: () => BagRepository;
   private readonly vibration: () => VibrationPort;
   private readonly sheets: BagSheets;
+  private readonly connection: () => StreamView<boolean> | undefined;
+  private connectionSubscription: Subscription | undefined;
   private started = false;
+  /** The last load ended without an answer: the list shown may be empty or old. */
+  private loadFailed = false;
 
   constructor(services: BagServices = {}) {
     super();
     this.repository = services.repository ?? (() => AppComponentBase.getInstance().getApiInterface().getUserRepository());
     this.vibration = services.vibration ?? vibrationPort;
     this.sheets = services.sheets ?? bagSheets;
+    this.connection = services.connection ?? (() => AppComponentBase.getInstance().networkManager.internetConnectionStream);
   }
 
   /** The first load, once per controller (StrictMode runs effects twice). */
   start(): void {
     if (this.started) return;
     this.started = true;
+    // A bag opened offline would otherwise stay empty until the customer left the tab and came back.
+    this.connectionSubscription = this.connection()?.listen((online) => {
+      if (online && this.loadFailed) void this.getData({ isProgressBar: false });
+    });
+    void this.getData();
+  }
+
+  /** A tap on the bag's own bar entry while the bag is shown: the customer asks for the list afresh. */
+  btnTabReselected(): void {
     void this.getData();
   }
 
@@ -97,9 +115,11 @@ export class BagBloc extends BlocBase {
       const groups = BagSelection.groupsOf(answer.data);
       this.inReviewCount = BagSelection.inReviewCountOf(answer.data);
       this.bagGroups = groups;
+      this.loadFailed = false;
       this.signal();
     } catch (_e) {
       // A failed load keeps the list as it was.
+      this.loadFailed = true;
     } finally {
       this.refreshController.refreshCompleted();
     }
@@ -255,6 +275,7 @@ export class BagBloc extends BlocBase {
   }
 
   override dispose(): void {
+    this.connectionSubscription?.cancel();
     this.refreshController.dispose();
     super.dispose();
   }

@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { FontWeightType } from '@/enum/fontType';
 import { AppLocalizations } from '@/localization/appLocalizations';
 import { AppColors, AppTokens, cssColor, useAppTheme, type AppThemeState } from '@/ui/common/appTheme';
+import { useTabReselected } from '@/ui/common/tabReselect';
 import { unfocusOnBackground } from '@/ui/common/unfocusOnBackground';
 import { useBuildContext } from '@/ui/navigation/navigator';
 import { AssetImage } from '@/ui/common/widget/assetImage';
@@ -13,6 +14,8 @@ import { InkWell } from '@/ui/common/widget/inkWell';
 import { ListViewRefresh } from '@/ui/common/widget/listViewRefresh';
 import { WindowedList } from '@/ui/common/widget/windowedList';
 import { BagBloc } from '@/ui/page/bagTab/bag/bagBloc';
+// The title's clock comes with the bag's code, which the frame fetches ahead: a bag opened offline still shows it.
+import clockIcon from '../../../../../public/assets/images/clock.svg?inline';
 import { AppbarTitleAction } from '@/ui/widget/appbarTitleAction';
 import { ButtonGradient } from '@/ui/widget/buttonGradient';
 import { BagCard } from '@/ui/widget/cards/bagCard';
@@ -53,7 +56,7 @@ function InReviewChip({ count, theme, onTap }: { count: number; theme: AppThemeS
             {count}
           </span>
         ) : (
-          <AssetImage image="assets/images/clock.png" width={18} height={18} />
+          <AssetImage image={clockIcon} width={18} height={18} />
         )}
         <span style={theme.customTextStyle({ color: waiting ? AppColors.white : AppColors.ink, fontSize: 12, fontWeightType: FontWeightType.medium })}>{label}</span>
       </span>
@@ -71,6 +74,7 @@ export function BagPage() {
   useEffect(() => {
     bloc.start();
   }, [bloc]);
+  useTabReselected(() => bloc.btnTabReselected());
 
   const groups = bloc.bagGroups;
   const hasOrders = groups !== null && groups.length > 0;
