@@ -258,7 +258,8 @@ test.describe('frame', () => {
     await signIn(page, sara.digits, sara.password);
     await expectPage(page, '/customBottomBarPage', 'custom-bottom-bar-page');
     await expect(frame).toHaveAttribute('data-tab', '2');
-    await expect(page.locator('[data-testid="bottom-bar-home-icon"]')).toHaveAttribute('src', /bt2\.png$/);
+    // The drawings travel inside the code, so the selected state is read from the slot, not the file name.
+    await expect(page.getByTestId('bottom-bar-home-slot')).toHaveAttribute('data-selected', 'true');
   });
 
   test('the system back button asks before the app is left, on the frame and on the introduction', async ({ page, context }) => {

@@ -45,6 +45,21 @@ describe('a new frame', () => {
   });
 });
 
+describe('the bar\'s drawings', () => {
+  it('come inside the code, in both states of every entry, so a lost connection cannot break them', async () => {
+    setup();
+    const sources = () => [...screen.getByTestId('bottom-bar').querySelectorAll('img')].map((i) => i.getAttribute('src') ?? '');
+    const seen = new Set(sources());
+    for (const entry of ['bottom-bar-bag', 'bottom-bar-shipments', 'bottom-bar-account']) {
+      fireEvent.click(screen.getByTestId(entry));
+      await waitFor(() => expect(screen.getByTestId(entry).querySelector('[data-selected]')?.getAttribute('data-selected')).toBe('true'));
+      for (const src of sources()) seen.add(src);
+    }
+    expect(seen.size).toBeGreaterThanOrEqual(10);
+    expect([...seen].filter((src) => !src.startsWith('data:image/svg+xml'))).toEqual([]);
+  });
+});
+
 describe('badges', () => {
   it('hide at 0, show the count, and take the highlight only while their entry is selected', async () => {
     const { container } = setup();

@@ -236,7 +236,11 @@ function BottomBar({ bloc, context, container, selected }: BottomBarProps) {
         height={22}
         style={{ position: 'absolute', insetBlockStart: STRIP_TOP - 21, left: '50%', transform: 'translateX(-50%)' }}
       />
-      <div style={{ position: 'absolute', insetBlockStart: 10, left: '50%', transform: 'translateX(-50%)', pointerEvents: 'auto' }}>
+      <div
+        data-testid="bottom-bar-home-slot"
+        data-selected={homeSelected ? 'true' : 'false'}
+        style={{ position: 'absolute', insetBlockStart: 10, left: '50%', transform: 'translateX(-50%)', pointerEvents: 'auto' }}
+      >
         <InkWell
           onTap={tap(TAB_HOME)}
           testId="bottom-bar-home"
