@@ -348,3 +348,28 @@ for (const language of ['ar', 'kr'] as const) {
     expect(await recordedRequests(page, { path: '/fib/*' })).toEqual([]);
   });
 }
+
+test('in a browser, the payment app\'s "Back to Zenthova" returns to the running app as the phone\'s deep link does', async ({ page, context }, testInfo) => {
+  await openCheckout(page, 'poor-wallet');
+  await page.getByTestId(`checkout-option-${OPTION.fib}`).click();
+  await page.getByTestId('checkout-continue').click();
+  const appOpened = context.waitForEvent('page');
+  await page.getByTestId('pay-with-other-continue').click();
+  const app = await appOpened;
+  await app.waitForLoadState();
+  const paymentId = app.url().split('/').pop()!;
+  await app.locator('#pay').click();
+  await expect(app.locator('#status')).toHaveText('PAID');
+  // Nothing drives the app's port from outside: the return comes only through the payment app's own link.
+  await app.locator('#back').click();
+  // Taken by the app: the payment app's tab closes, or says where to go when the browser keeps it open.
+  await expect.poll(async () => app.isClosed() || (await app.locator('#returned').isVisible().catch(() => app.isClosed()))).toBe(true);
+  await page.bringToFront();
+  await passWait(page, 1000);
+  await expect.poll(async () => (await recordedRequests(page, { method: 'GET', path: `/fib/protected/v1/payments/${paymentId}/status` })).length).toBe(1);
+  await passWait(page, 3000);
+  await expectBagOrderSuccess(page);
+  const [buy] = await bodies(page, `${api}/buy-now`);
+  expect(gatewayOf(buy)).toEqual({ paymentId, slug: 'fib', amount: REMAINDER });
+  await keep(page, testInfo, 'fib-back-link-success');
+});

@@ -84,7 +84,9 @@ export function createGateway(state: SandboxState): Hono {
 <h1>FIB sandbox</h1><p>Pay <b id="amount">${p.amount.toLocaleString('en-US')} IQD</b> for ${escapeHtml(p.description)}</p>
 <p>Status: <b id="status">${p.status}</b></p>
 <form method="post" action="/fib/pay/${encodeURIComponent(p.paymentId)}"><button id="pay" type="submit">Pay</button></form>
-<p><a id="back" href="${escapeHtml(back)}">Back to Zenthova</a></p></body></html>`);
+<p><a id="back" href="${escapeHtml(back)}">Back to Zenthova</a></p>
+<p id="returned" hidden>Zenthova has the payment: go back to its tab.</p>
+${BACK_LINK_SCRIPT}</body></html>`);
   });
   gw.post('/pay/:id', (c) => {
     const p = markPaid(state, c.req.param('id'));
@@ -93,6 +95,33 @@ export function createGateway(state: SandboxState): Hono {
 
   return gw;
 }
+
+/**
+ * A browser ignores the app's scheme, so "Back" first hands the link to a running app of this origin on the
+ * app's link channel; a tab of the app that takes it answers, and without an answer the page follows the link
+ * itself, as it would on a phone.
+ */
+const BACK_LINK_SCRIPT = `<script>
+(function () {
+  var back = document.getElementById('back');
+  if (!back || typeof BroadcastChannel === 'undefined') return;
+  back.addEventListener('click', function (event) {
+    event.preventDefault();
+    var link = back.getAttribute('href');
+    var channel = new BroadcastChannel('zenthova-deep-links');
+    var done = false;
+    var finish = function () { done = true; channel.close(); };
+    channel.onmessage = function (message) {
+      if (done || !message.data || message.data.received !== link) return;
+      finish();
+      document.getElementById('returned').hidden = false;
+      window.close();
+    };
+    channel.postMessage({ link: link });
+    setTimeout(function () { if (!done) { finish(); location.href = link; } }, 1500);
+  });
+})();
+</script>`;
 
 export function markPaid(state: SandboxState, id: string): GatewayPayment | undefined {
   const p = state.domain.gatewayPayments.get(id);

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { AppLinks, BrowserDeepLinks } from '@/platform/deepLinks';
+import { AppLinks, BrowserDeepLinks, type LinkChannel } from '@/platform/deepLinks';
 import { FakeDeepLinks } from '@/platform/testing/fakeDeepLinks';
 
 /** Lets the stream deliver: one task per value, chained. */
@@ -62,5 +62,56 @@ describe('AppLinks', () => {
     await tick();
     expect(got).toEqual([]);
     expect(port.listenerCount).toBe(0);
+  });
+});
+
+/** One end of the link channel as the app holds it; `send` is another tab posting on it. */
+class FakeLinkChannel implements LinkChannel {
+  onmessage: ((event: MessageEvent) => void) | null = null;
+  readonly answers: unknown[] = [];
+  postMessage(message: unknown): void {
+    this.answers.push(message);
+  }
+  close(): void {}
+  send(data: unknown): void {
+    this.onmessage?.({ data } as MessageEvent);
+  }
+}
+
+describe('the browser port, handed a link by another tab of the app\'s origin', () => {
+  it('delivers a link of the app\'s scheme to its listeners and tells the sender it has it', () => {
+    const channel = new FakeLinkChannel();
+    const port = new BrowserDeepLinks(undefined, () => channel);
+    const got: string[] = [];
+    port.addListener((u) => got.push(u));
+    channel.send({ link: 'zenthova://payment?paymentId=p-1' });
+    expect(got).toEqual(['zenthova://payment?paymentId=p-1']);
+    expect(channel.answers).toEqual([{ received: 'zenthova://payment?paymentId=p-1' }]);
+  });
+
+  it.each<[string, unknown]>([
+    ['a web address', { link: 'https://evil.example/payment' }],
+    ['a script address', { link: 'javascript:alert(1)' }],
+    ['the scheme inside another link', { link: 'https://x.example/?zenthova://payment' }],
+    ['a link that is no text', { link: 42 }],
+    ['a bare text', 'zenthova://payment'],
+    ['nothing', null],
+    ['a link far too long', { link: `zenthova://payment?x=${'a'.repeat(3000)}` }],
+  ])('ignores %s, without an answer', (_name, data) => {
+    const channel = new FakeLinkChannel();
+    const port = new BrowserDeepLinks(undefined, () => channel);
+    const got: string[] = [];
+    port.addListener((u) => got.push(u));
+    channel.send(data);
+    expect(got).toEqual([]);
+    expect(channel.answers).toEqual([]);
+  });
+
+  it('without a listener any more, leaves the link unanswered, so the sender follows it itself', () => {
+    const channel = new FakeLinkChannel();
+    const port = new BrowserDeepLinks(undefined, () => channel);
+    port.addListener(() => {}).cancel();
+    channel.send({ link: 'zenthova://payment' });
+    expect(channel.answers).toEqual([]);
   });
 });

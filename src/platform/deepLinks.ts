@@ -1,8 +1,9 @@
 // Incoming deep links ("zenthova://payment…" from the payment app): the link that
 // started the app and the links opened while it runs. The phone reports both
-// through the app plugin; the browser has no such links, so its port is driven
-// from outside (a unit test, or a journey through `window.__zenthovaDeepLink(url)`
-// in development and test builds).
+// through the app plugin. A browser ignores the app's scheme, so a page of the
+// app's own origin in another tab (the sandbox's payment app) hands the link over
+// on a broadcast channel instead; a unit test or a journey may also drive the
+// port through `window.__zenthovaDeepLink(url)` in development and test builds.
 import { isDevelopmentBuild } from '@/config';
 import { StreamController, type Subscription } from '@/di/streamController';
 import { choosePort, pluginSubscription } from '@/platform/platform';
@@ -16,10 +17,25 @@ export interface DeepLinkPort {
   addListener(listener: DeepLinkListener): Subscription;
 }
 
+/** The channel on which a page of the app's origin hands over a link of the app: `{ link }`, answered `{ received }`. */
+export const DEEP_LINK_CHANNEL = 'zenthova-deep-links';
+const APP_LINK = /^zenthova:\/\//i;
+const LONGEST_LINK = 2048;
+
+export type LinkChannel = Pick<BroadcastChannel, 'postMessage' | 'close'> & { onmessage: ((event: MessageEvent) => void) | null };
+
+function openLinkChannel(): LinkChannel | undefined {
+  return typeof BroadcastChannel === 'undefined' ? undefined : new BroadcastChannel(DEEP_LINK_CHANNEL);
+}
+
 export class BrowserDeepLinks implements DeepLinkPort {
   private readonly listeners = new Set<DeepLinkListener>();
+  private channel: LinkChannel | undefined;
 
-  constructor(private launchUrl?: string) {}
+  constructor(
+    private launchUrl?: string,
+    private readonly openChannel: () => LinkChannel | undefined = openLinkChannel,
+  ) {}
 
   async getLaunchUrl(): Promise<string | undefined> {
     return this.launchUrl;
@@ -27,7 +43,24 @@ export class BrowserDeepLinks implements DeepLinkPort {
 
   addListener(listener: DeepLinkListener): Subscription {
     this.listeners.add(listener);
+    this.channel ??= this.listenToChannel();
     return { cancel: () => this.listeners.delete(listener) };
+  }
+
+  /**
+   * Takes only links of the app's own scheme, and answers each one it delivered, so the page that sent it knows
+   * a running app has it (without an answer that page follows the link itself, as a phone would).
+   */
+  private listenToChannel(): LinkChannel | undefined {
+    const channel = this.openChannel();
+    if (!channel) return undefined;
+    channel.onmessage = (event) => {
+      const link: unknown = (event.data as { link?: unknown } | null)?.link;
+      if (typeof link !== 'string' || link.length > LONGEST_LINK || !APP_LINK.test(link) || this.listeners.size === 0) return;
+      channel.postMessage({ received: link });
+      this.open(link);
+    };
+    return channel;
   }
 
   /** Delivers a link as if the system had opened it in the running app. */
