@@ -373,3 +373,32 @@ test('in a browser, the payment app\'s "Back to Zenthova" returns to the running
   expect(gatewayOf(buy)).toEqual({ paymentId, slug: 'fib', amount: REMAINDER });
   await keep(page, testInfo, 'fib-back-link-success');
 });
+
+test('with the app open in two tabs, the payment app\'s "Back to Zenthova" reaches both, and the tab that made the payment buys, once', async ({ page, context }) => {
+  await openCheckout(page, 'poor-wallet');
+  const second = await context.newPage();
+  await openApp(second);
+  await expectRoute(second, '/customBottomBarPage');
+  await page.bringToFront();
+  await page.getByTestId(`checkout-option-${OPTION.fib}`).click();
+  await page.getByTestId('checkout-continue').click();
+  const appOpened = context.waitForEvent('page');
+  await page.getByTestId('pay-with-other-continue').click();
+  const app = await appOpened;
+  await app.waitForLoadState();
+  const paymentId = app.url().split('/').pop()!;
+  await app.locator('#pay').click();
+  await expect(app.locator('#status')).toHaveText('PAID');
+  await app.locator('#back').click();
+  await expect.poll(async () => app.isClosed() || (await app.locator('#returned').isVisible().catch(() => app.isClosed()))).toBe(true);
+  // The tab that made the payment waits on the context's clock before it checks and buys; the other holds no payment.
+  await expect.poll(async () => {
+    await page.clock.runFor(1000);
+    return (await bodies(page, `${api}/buy-now`)).length;
+  }).toBe(1);
+  await page.clock.runFor(10_000);
+  await expectBagOrderSuccess(page);
+  const buys = await bodies(page, `${api}/buy-now`);
+  expect(buys.map(gatewayOf)).toEqual([{ paymentId, slug: 'fib', amount: REMAINDER }]);
+  expect(await recordedRequests(page, { method: 'GET', path: `/fib/protected/v1/payments/${paymentId}/status` })).toHaveLength(1);
+});

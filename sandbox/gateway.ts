@@ -98,8 +98,8 @@ ${BACK_LINK_SCRIPT}</body></html>`);
 
 /**
  * A browser ignores the app's scheme, so "Back" first hands the link to a running app of this origin on the
- * app's link channel: of the tabs of the app that offer to take it, the first gets it and says so. Without any
- * such tab the page follows the link itself, as it would on a phone.
+ * app's link channel; a tab of the app that takes it answers, and without an answer the page follows the link
+ * itself, as it would on a phone.
  */
 const BACK_LINK_SCRIPT = `<script>
 (function () {
@@ -109,20 +109,13 @@ const BACK_LINK_SCRIPT = `<script>
     event.preventDefault();
     var link = back.getAttribute('href');
     var channel = new BroadcastChannel('zenthova-deep-links');
-    var chosen = null;
     var done = false;
     var finish = function () { done = true; channel.close(); };
     channel.onmessage = function (message) {
-      var data = message.data || {};
-      if (done) return;
-      if (chosen === null && data.offer === link && typeof data.tab === 'string') {
-        chosen = data.tab;
-        channel.postMessage({ deliver: link, tab: chosen });
-      } else if (chosen !== null && data.received === link) {
-        finish();
-        document.getElementById('returned').hidden = false;
-        window.close();
-      }
+      if (done || !message.data || message.data.received !== link) return;
+      finish();
+      document.getElementById('returned').hidden = false;
+      window.close();
     };
     channel.postMessage({ link: link });
     setTimeout(function () { if (!done) { finish(); location.href = link; } }, 1500);

@@ -79,31 +79,14 @@ class FakeLinkChannel implements LinkChannel {
 }
 
 describe('the browser port, handed a link by another tab of the app\'s origin', () => {
-  function listening() {
+  it('delivers a link of the app\'s scheme to its listeners and tells the sender it has it', () => {
     const channel = new FakeLinkChannel();
     const port = new BrowserDeepLinks(undefined, () => channel);
     const got: string[] = [];
-    const sub = port.addListener((u) => got.push(u));
-    return { channel, got, sub };
-  }
-  const offeredTab = (answers: unknown[]) => (answers[0] as { tab: string }).tab;
-
-  it('offers to take a link of the app\'s scheme, and takes it only once it is handed to this tab', () => {
-    const { channel, got } = listening();
+    port.addListener((u) => got.push(u));
     channel.send({ link: 'zenthova://payment?paymentId=p-1' });
-    expect(channel.answers).toEqual([{ offer: 'zenthova://payment?paymentId=p-1', tab: expect.any(String) }]);
-    expect(got).toEqual([]);
-    channel.send({ deliver: 'zenthova://payment?paymentId=p-1', tab: offeredTab(channel.answers) });
     expect(got).toEqual(['zenthova://payment?paymentId=p-1']);
-    expect(channel.answers.at(-1)).toEqual({ received: 'zenthova://payment?paymentId=p-1' });
-  });
-
-  it('leaves a link handed to another tab of the app to that tab', () => {
-    const { channel, got } = listening();
-    channel.send({ link: 'zenthova://payment' });
-    channel.send({ deliver: 'zenthova://payment', tab: `${offeredTab(channel.answers)}-other` });
-    expect(got).toEqual([]);
-    expect(channel.answers).toHaveLength(1);
+    expect(channel.answers).toEqual([{ received: 'zenthova://payment?paymentId=p-1' }]);
   });
 
   it.each<[string, unknown]>([
@@ -114,17 +97,20 @@ describe('the browser port, handed a link by another tab of the app\'s origin', 
     ['a bare text', 'zenthova://payment'],
     ['nothing', null],
     ['a link far too long', { link: `zenthova://payment?x=${'a'.repeat(3000)}` }],
-    ['a web address handed over as if offered', { deliver: 'https://evil.example/', tab: 'any' }],
   ])('ignores %s, without an answer', (_name, data) => {
-    const { channel, got } = listening();
+    const channel = new FakeLinkChannel();
+    const port = new BrowserDeepLinks(undefined, () => channel);
+    const got: string[] = [];
+    port.addListener((u) => got.push(u));
     channel.send(data);
     expect(got).toEqual([]);
     expect(channel.answers).toEqual([]);
   });
 
-  it('without a listener any more, offers nothing, so the sender follows the link itself', () => {
-    const { channel, sub } = listening();
-    sub.cancel();
+  it('without a listener any more, leaves the link unanswered, so the sender follows it itself', () => {
+    const channel = new FakeLinkChannel();
+    const port = new BrowserDeepLinks(undefined, () => channel);
+    port.addListener(() => {}).cancel();
     channel.send({ link: 'zenthova://payment' });
     expect(channel.answers).toEqual([]);
   });

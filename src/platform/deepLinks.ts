@@ -17,17 +17,10 @@ export interface DeepLinkPort {
   addListener(listener: DeepLinkListener): Subscription;
 }
 
-/**
- * The channel on which a page of the app's origin hands over a link of the app. The page posts `{ link }`; every
- * tab of the app that listens offers `{ offer, tab }`; the page picks one with `{ deliver, tab }`, and that tab
- * alone takes the link and answers `{ received }` (two tabs must not both act on one payment's return).
- */
+/** The channel on which a page of the app's origin hands over a link of the app: `{ link }`, answered `{ received }`. */
 export const DEEP_LINK_CHANNEL = 'zenthova-deep-links';
+const APP_LINK = /^zenthova:\/\//i;
 const LONGEST_LINK = 2048;
-
-function isAppLink(v: unknown): v is string {
-  return typeof v === 'string' && v.length <= LONGEST_LINK && /^zenthova:\/\//i.test(v);
-}
 
 export type LinkChannel = Pick<BroadcastChannel, 'postMessage' | 'close'> & { onmessage: ((event: MessageEvent) => void) | null };
 
@@ -38,7 +31,6 @@ function openLinkChannel(): LinkChannel | undefined {
 export class BrowserDeepLinks implements DeepLinkPort {
   private readonly listeners = new Set<DeepLinkListener>();
   private channel: LinkChannel | undefined;
-  private readonly tab = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
 
   constructor(
     private launchUrl?: string,
@@ -55,18 +47,18 @@ export class BrowserDeepLinks implements DeepLinkPort {
     return { cancel: () => this.listeners.delete(listener) };
   }
 
-  /** Offers to take links of the app's own scheme while something listens, and takes the one handed to this tab. */
+  /**
+   * Takes only links of the app's own scheme, and answers each one it delivered, so the page that sent it knows
+   * a running app has it (without an answer that page follows the link itself, as a phone would).
+   */
   private listenToChannel(): LinkChannel | undefined {
     const channel = this.openChannel();
     if (!channel) return undefined;
     channel.onmessage = (event) => {
-      const data = event.data as { link?: unknown; deliver?: unknown; tab?: unknown } | null;
-      if (typeof data !== 'object' || data === null || this.listeners.size === 0) return;
-      if (isAppLink(data.link)) channel.postMessage({ offer: data.link, tab: this.tab });
-      else if (data.tab === this.tab && isAppLink(data.deliver)) {
-        channel.postMessage({ received: data.deliver });
-        this.open(data.deliver);
-      }
+      const link: unknown = (event.data as { link?: unknown } | null)?.link;
+      if (typeof link !== 'string' || link.length > LONGEST_LINK || !APP_LINK.test(link) || this.listeners.size === 0) return;
+      channel.postMessage({ received: link });
+      this.open(link);
     };
     return channel;
   }
