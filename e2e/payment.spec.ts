@@ -246,8 +246,11 @@ test('a paid FIB payment whose purchase failed is used by the next "Continue to 
   ]);
 });
 
-/** Starts the FIB road for the bag, pays in the sandbox's payment app and closes it; the payment's id. */
-async function payInApp(page: Page, context: import('@playwright/test').BrowserContext): Promise<string> {
+/**
+ * Starts the FIB road for the bag and pays in the sandbox's payment app; the payment's id. The app is then closed,
+ * or left by its "Back to Zenthova", whose link is the only way back (nothing drives the app's port from outside).
+ */
+async function payInApp(page: Page, context: import('@playwright/test').BrowserContext, leave: 'close' | 'back' = 'close'): Promise<string> {
   await page.getByTestId(`checkout-option-${OPTION.fib}`).click();
   await page.getByTestId('checkout-continue').click();
   const appOpened = context.waitForEvent('page');
@@ -257,7 +260,13 @@ async function payInApp(page: Page, context: import('@playwright/test').BrowserC
   const paymentId = app.url().split('/').pop()!;
   await app.locator('#pay').click();
   await expect(app.locator('#status')).toHaveText('PAID');
-  await app.close();
+  if (leave === 'close') {
+    await app.close();
+  } else {
+    await app.locator('#back').click();
+    // Taken by the app: the payment app's tab closes, or says where to go when the browser keeps it open.
+    await expect.poll(async () => app.isClosed() || (await app.locator('#returned').isVisible().catch(() => app.isClosed()))).toBe(true);
+  }
   await page.bringToFront();
   return paymentId;
 }
@@ -351,20 +360,7 @@ for (const language of ['ar', 'kr'] as const) {
 
 test('in a browser, the payment app\'s "Back to Zenthova" returns to the running app as the phone\'s deep link does', async ({ page, context }, testInfo) => {
   await openCheckout(page, 'poor-wallet');
-  await page.getByTestId(`checkout-option-${OPTION.fib}`).click();
-  await page.getByTestId('checkout-continue').click();
-  const appOpened = context.waitForEvent('page');
-  await page.getByTestId('pay-with-other-continue').click();
-  const app = await appOpened;
-  await app.waitForLoadState();
-  const paymentId = app.url().split('/').pop()!;
-  await app.locator('#pay').click();
-  await expect(app.locator('#status')).toHaveText('PAID');
-  // Nothing drives the app's port from outside: the return comes only through the payment app's own link.
-  await app.locator('#back').click();
-  // Taken by the app: the payment app's tab closes, or says where to go when the browser keeps it open.
-  await expect.poll(async () => app.isClosed() || (await app.locator('#returned').isVisible().catch(() => app.isClosed()))).toBe(true);
-  await page.bringToFront();
+  const paymentId = await payInApp(page, context, 'back');
   await passWait(page, 1000);
   await expect.poll(async () => (await recordedRequests(page, { method: 'GET', path: `/fib/protected/v1/payments/${paymentId}/status` })).length).toBe(1);
   await passWait(page, 3000);
@@ -380,17 +376,7 @@ test('with the app open in two tabs, the payment app\'s "Back to Zenthova" reach
   await openApp(second);
   await expectRoute(second, '/customBottomBarPage');
   await page.bringToFront();
-  await page.getByTestId(`checkout-option-${OPTION.fib}`).click();
-  await page.getByTestId('checkout-continue').click();
-  const appOpened = context.waitForEvent('page');
-  await page.getByTestId('pay-with-other-continue').click();
-  const app = await appOpened;
-  await app.waitForLoadState();
-  const paymentId = app.url().split('/').pop()!;
-  await app.locator('#pay').click();
-  await expect(app.locator('#status')).toHaveText('PAID');
-  await app.locator('#back').click();
-  await expect.poll(async () => app.isClosed() || (await app.locator('#returned').isVisible().catch(() => app.isClosed()))).toBe(true);
+  const paymentId = await payInApp(page, context, 'back');
   // The tab that made the payment waits on the context's clock before it checks and buys; the other holds no payment.
   await expect.poll(async () => {
     await page.clock.runFor(1000);

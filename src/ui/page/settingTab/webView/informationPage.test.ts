@@ -86,14 +86,7 @@ describe('the backend HTML', () => {
     ['an import in capitals', '<style>@IMPORT "https://evil.example/a.css"; p{color:red}</style>'],
     ['an import written with a CSS escape', '<style>@\\69mport "https://evil.example/a.css"; p{color:red}</style>'],
     ['an import in a style attribute', '<p style="@import url(https://evil.example/a.css); color:red">x</p>'],
-  ])('drops %s of another style sheet, and keeps the rest of the style', (_name, html) => {
-    const text = safeHtmlDocument(html);
-    expect(text).not.toMatch(/evil\.example/);
-    expect(text).toContain('color:red');
-  });
-
-  // The page is shown without a base address of its own, so whatever it names relatively, the app's host serves.
-  it.each<[string, string]>([
+    // The page is shown without a base address of its own, so whatever it names relatively, the app's host serves.
     ['a relative picture in a style sheet', '<style>p{background:url(logo.png) no-repeat;color:red}</style>'],
     ['a quoted path of the app', '<style>p{color:red;background-image:url("/assets/images/bag.png")}</style>'],
     ['a single-quoted path in capitals', "<style>p{color:red;background:URL( '../settings' )}</style>"],
@@ -104,7 +97,7 @@ describe('the backend HTML', () => {
     ['a font of the app', '<style>@font-face{font-family:x;src:url(fonts/x.woff2)}p{color:red}</style>'],
     ['a picture in a style attribute', '<p style="background-image:url(logo.png);color:red">x</p>'],
     ['a drawing filled from a file of the app', '<svg><rect fill="url(logo.svg#g)" style="color:red"/></svg>'],
-  ])('drops %s, and keeps the rest of the style', (_name, html) => {
+  ])('drops %s (another sheet, or a file of the app\'s host), and keeps the rest of the style', (_name, html) => {
     const text = safeHtmlDocument(html);
     expect(text).not.toMatch(/logo2?\.(png|svg)|assets\/images|settings'|evil\.example|x\.woff2/);
     expect(text).toContain('color:red');
@@ -119,14 +112,6 @@ describe('the backend HTML', () => {
   });
 
   it.each<[string, string, string]>([
-    ['an image of the app at its absolute address', `<img src="${location.origin}/assets/images/bag.png">`, 'img'],
-    ['a link to the app at its absolute address', `<a href="${location.origin}/index.html">a</a>`, 'a'],
-  ])('removes %s, which the app itself would serve', (_name, html, selector) => {
-    const element = parsed(html).querySelector(selector);
-    expect(element?.getAttribute('href') ?? element?.getAttribute('src') ?? null).toBeNull();
-  });
-
-  it.each<[string, string, string]>([
     ['a relative link', '<a href="/index.html">a</a>', 'a'],
     ['a link to a path of the app', '<a href="settings">a</a>', 'a'],
     ['a protocol-relative link', '<a href="//evil.example/">a</a>', 'a'],
@@ -134,6 +119,8 @@ describe('the backend HTML', () => {
     ['a file address', '<a href="file:///etc/passwd">a</a>', 'a'],
     ['a data page', '<a href="data:text/html,<script>1</script>">a</a>', 'a'],
     ['an app link', '<a href="intent://scan#Intent;end">a</a>', 'a'],
+    ['an image of the app at its absolute address', `<img src="${location.origin}/assets/images/bag.png">`, 'img'],
+    ['a link to the app at its absolute address', `<a href="${location.origin}/index.html">a</a>`, 'a'],
   ])('removes %s, which would resolve against the app or run elsewhere', (_name, html, selector) => {
     const element = parsed(html).querySelector(selector);
     expect(element?.getAttribute('href') ?? element?.getAttribute('src') ?? null).toBeNull();
