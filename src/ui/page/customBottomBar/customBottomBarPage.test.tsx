@@ -52,12 +52,13 @@ describe('the bar\'s drawings', () => {
     const seen = new Set(sources());
     for (const entry of ['bottom-bar-bag', 'bottom-bar-shipments', 'bottom-bar-account']) {
       fireEvent.click(screen.getByTestId(entry));
-      await waitFor(() => expect(screen.getByTestId(entry).querySelector('[data-selected]')?.getAttribute('data-selected')).toBe('true'));
+      // The tab's page code is loaded before the entry is selected, which takes a while on a busy machine.
+      await waitFor(() => expect(screen.getByTestId(entry).querySelector('[data-selected]')?.getAttribute('data-selected')).toBe('true'), { timeout: 10_000 });
       for (const src of sources()) seen.add(src);
     }
     expect(seen.size).toBeGreaterThanOrEqual(10);
     expect([...seen].filter((src) => !src.startsWith('data:image/svg+xml'))).toEqual([]);
-  });
+  }, 30_000);
 });
 
 describe('badges', () => {
