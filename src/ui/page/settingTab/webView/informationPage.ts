@@ -35,11 +35,14 @@ const ADDRESS_ATTRIBUTES = ['href', 'src', 'xlink:href', 'poster', 'background',
 const CONTENT_POLICY = "default-src 'none'; img-src https: http: data:; style-src 'unsafe-inline'; form-action 'none'; base-uri 'none'";
 const BOTTOM_MARGIN = 'body { margin-bottom: 120px !important; }';
 
-/** The origins the page must not fetch from: the app's own (which serves its bundle) and the backend's. */
-function homeOrigins(): string[] {
-  const origins = [config.apiOrigin];
-  if (typeof location !== 'undefined' && location.origin && location.origin !== 'null') origins.push(location.origin);
-  return origins;
+/** The app's own origin, which serves its bundle: nothing in the page may fetch from it. */
+function appOrigins(): string[] {
+  return typeof location !== 'undefined' && location.origin && location.origin !== 'null' ? [location.origin] : [];
+}
+
+/** Styles fetch from neither the app's origin nor the backend's. */
+function styleOrigins(): string[] {
+  return [config.apiOrigin, ...appOrigins()];
 }
 
 /** An absolute web address of another host; "//host" and "http:/x" do not count. */
@@ -55,7 +58,7 @@ function isOutsideWebAddress(v: string, home: readonly string[]): boolean {
 /**
  * Addresses that stay: web pages and pictures of other hosts, mail and telephone links, and jumps inside the
  * page. A relative address is dropped, since a text shown without a base address would resolve it against the
- * app's own origin; so is an absolute one of the app or the backend.
+ * app's own origin; so is an absolute one of the app.
  */
 function isKeptAddress(value: string, attribute: string, element: Element, home: readonly string[]): boolean {
   const v = value.trim();
@@ -114,7 +117,8 @@ export function safeHtmlDocument(html: string): string {
   const root = DOMPurify.sanitize(html, { WHOLE_DOCUMENT: true, RETURN_DOM: true, FORBID_TAGS, FORBID_ATTR });
   if (!root) return '';
   const doc = root.ownerDocument;
-  const home = homeOrigins();
+  const home = appOrigins();
+  const styleHome = styleOrigins();
   for (const element of [root, ...root.querySelectorAll('*')]) {
     for (const attribute of ADDRESS_ATTRIBUTES) {
       const value = element.getAttribute(attribute);
@@ -122,9 +126,9 @@ export function safeHtmlDocument(html: string): string {
     }
     for (const attribute of CSS_VALUE_ATTRIBUTES) {
       const value = element.getAttribute(attribute);
-      if (value !== null) element.setAttribute(attribute, safeCss(value, home));
+      if (value !== null) element.setAttribute(attribute, safeCss(value, styleHome));
     }
-    if (element.localName === 'style') element.textContent = safeCss(element.textContent ?? '', home);
+    if (element.localName === 'style') element.textContent = safeCss(element.textContent ?? '', styleHome);
   }
   let head = root.querySelector('head');
   if (!head) {
