@@ -11,11 +11,10 @@ import { CustomCard } from '@/ui/common/widget/customCard';
 import { EmptyView } from '@/ui/common/widget/emptyView';
 import { InkWell } from '@/ui/common/widget/inkWell';
 import { ListViewRefresh } from '@/ui/common/widget/listViewRefresh';
-import { WindowedList } from '@/ui/common/widget/windowedList';
 import { BagBloc } from '@/ui/page/bagTab/bag/bagBloc';
 import { AppbarTitleAction } from '@/ui/widget/appbarTitleAction';
 import { ButtonGradient } from '@/ui/widget/buttonGradient';
-import { BagCard } from '@/ui/widget/cards/bagCard';
+import { BagGroupsList } from '@/ui/widget/cards/bagCard';
 
 /** A tap outside the fields closes the keyboard; a tap on a field or a control keeps it. */
 function unfocusOnBackground(e: MouseEvent<HTMLElement>): void {
@@ -127,19 +126,11 @@ export function BagPage() {
               <EmptyView testId="bag-empty" image="assets/images/emptyBag.png" text={AppLocalizations.text('Your Bag is,')} title={AppLocalizations.text('Empty')} />
             ) : (
               <ListViewRefresh testId="bag-list" controller={bloc.refreshController} onRefresh={() => void bloc.getData({ isProgressBar: false })}>
-                <WindowedList
-                  items={groups ?? []}
-                  itemKey={(g, gi) => `${g.countryName ?? ''}_${g.brandImageNew ?? ''}_${gi}`}
+                <BagGroupsList
+                  groups={groups ?? []}
                   gapAfter={(gi) => (gi === groups!.length - 1 ? 85 : 15)}
-                  estimateSize={420}
-                  renderItem={(g, gi) => (
-                    <BagCard
-                      testId={`bagCard-${gi}`}
-                      categorizedBag={g}
-                      onAction={(action, oi) => bloc.cardAction(context, gi, action, oi)}
-                      onQuantityChanged={(oi, text) => bloc.quantityTyped(context, gi, oi, text)}
-                    />
-                  )}
+                  onAction={(gi, action, oi) => bloc.cardAction(context, gi, action, oi)}
+                  onQuantityChanged={(gi, oi, text) => bloc.quantityTyped(context, gi, oi, text)}
                 />
               </ListViewRefresh>
             )}
