@@ -152,10 +152,11 @@ async function languageSwitch() {
   const bagOpen = { first: [] as number[], again: [] as number[] };
   const homeText = '[data-testid="home-search-row"]';
   const bagText = '[data-testid="bag-appbar"]';
-  let unreadBefore = 0;
+  // The other tables are read a second after the first frame: a switch before then reads its table first.
+  const unread = new Map<object, number>();
   const twice = async (page: Page, watched: string, into: { first: number[]; again: number[] }) => {
     const read = await page.evaluate(() => performance.getEntriesByType('resource').some((e) => e.name.includes('/languages/ar.json')));
-    if (!read) unreadBefore++;
+    if (!read) unread.set(into, (unread.get(into) ?? 0) + 1);
     into.first.push(await switchLanguage(page, 'ar', watched));
     await switchLanguage(page, 'en', watched);
     into.again.push(await switchLanguage(page, 'ar', watched));
@@ -172,10 +173,16 @@ async function languageSwitch() {
     });
   }
   const runs = (xs: number[]) => `${ms(median(xs))} (runs ${xs.map(ms).join(', ')})`;
-  row('language switch to Arabic, home tab open, table not read yet', `${runs(home.first)}; unread before ${unreadBefore} of ${2 * HEAVY_RUNS} first switches`, '≤ 100 ms', median(home.first) <= 100);
-  row('the same, every table already read', runs(home.again), '≤ 100 ms', median(home.again) <= 100);
-  row(`language switch to Arabic with the bag of ${N} orders in 20 shops open, table not read yet`, `${runs(bagOpen.first)}; bag stayed mounted: ${bagKept ? 'yes' : 'no'}`, '≤ 100 ms', median(bagOpen.first) <= 100 && bagKept);
-  row('the same, every table already read', runs(bagOpen.again), '≤ 100 ms', median(bagOpen.again) <= 100 && bagKept);
+  const unreadOf = (x: object) => `the Arabic table unread before ${unread.get(x) ?? 0} of ${HEAVY_RUNS}`;
+  row('language switch to Arabic, home tab open, first switch of the page', `${runs(home.first)}; ${unreadOf(home)}`, '≤ 100 ms', median(home.first) <= 100);
+  row('the same, switched again with every table read', runs(home.again), '≤ 100 ms', median(home.again) <= 100);
+  row(
+    `language switch to Arabic with the bag of ${N} orders in 20 shops open, first switch of the page`,
+    `${runs(bagOpen.first)}; ${unreadOf(bagOpen)}; bag stayed mounted: ${bagKept ? 'yes' : 'no'}`,
+    '≤ 100 ms',
+    median(bagOpen.first) <= 100 && bagKept,
+  );
+  row('the same, switched again with every table read', runs(bagOpen.again), '≤ 100 ms', median(bagOpen.again) <= 100 && bagKept);
 }
 
 // ---- the JSON reader against the native parse, on a 5 MB bag answer ----
