@@ -29,10 +29,12 @@ installThemeStyles();
 installAppFonts();
 const root = createRoot(document.getElementById('root')!);
 
-// Globbed so the entry builds before the gallery exists, and production never bundles it.
-const galleryModule = isProduction ? {} : import.meta.glob<{ GalleryPage: () => ReactNode }>('/src/gallery/galleryPage.tsx');
+// The build's own values, written out so that the bundler drops the gallery from a production build (a value
+// read at run time, such as `isProduction`, would keep its code). Globbed so the entry builds without it.
+const galleryBuilt = import.meta.env.MODE !== 'production' || import.meta.env.VITE_PROFILE === 'sandbox';
+const galleryModule = galleryBuilt ? import.meta.glob<{ GalleryPage: () => ReactNode }>('/src/gallery/galleryPage.tsx') : {};
 
-if (!isProduction && location.pathname === '/gallery') {
+if (galleryBuilt && location.pathname === '/gallery') {
   const load = galleryModule['/src/gallery/galleryPage.tsx'];
   const GalleryPage = lazy(async () => (load ? { default: (await load()).GalleryPage } : { default: () => <p>No gallery yet.</p> }));
   root.render(
