@@ -20,7 +20,7 @@ import { preferencesPort } from '@/platform/preferences';
 import { secureStoragePort } from '@/platform/secureStorage';
 import { forwardLookupsToJourney } from '@/localization/lookupRecorder';
 import { Routes } from '@/ui/navigation/routes';
-import { prefetchFirstPage, startUp } from '@/startUp';
+import { prefetchFirstPage, readSavedRecord, startUp } from '@/startUp';
 import { ZenthovaApp } from '@/zenthovaApp';
 
 // Development and test builds: a journey that listens hears every key the app looks up.
@@ -49,8 +49,10 @@ if (galleryBuilt && location.pathname === '/gallery') {
     .get(LANGUAGE_KEY)
     .then((code) => AppLocalizations.preload(resolveLocale(code ?? 'en').languageCode))
     .catch(() => undefined);
-  void prefetchFirstPage(secureStoragePort(), (route, saved) => Routes.preload(route, saved));
-  void startUp({ initPush: () => new FirebaseMessagingManager().init() }).then(async ({ initialRoute, languageCode }) => {
+  // The saved user record is read once, here: the prefetch guesses the first page from it, the user step decodes it.
+  const savedRecord = readSavedRecord(secureStoragePort());
+  void prefetchFirstPage(savedRecord, (route, saved) => Routes.preload(route, saved));
+  void startUp({ initPush: () => new FirebaseMessagingManager().init(), savedRecord }).then(async ({ initialRoute, languageCode }) => {
     // The first page and its string table arrive together, so the first frame is already complete.
     await Promise.all([Routes.preload(initialRoute).catch(() => undefined), loadLocalizations(resolveLocale(languageCode)).catch(() => undefined)]);
     if (!isProduction) {
