@@ -1,4 +1,4 @@
-import { useEffect, type MouseEvent } from 'react';
+import { useLayoutEffect, type MouseEvent } from 'react';
 
 import { FontWeightType } from '@/enum/fontType';
 import { AppLocalizations } from '@/localization/appLocalizations';
@@ -74,7 +74,8 @@ export function BagPage() {
   const theme = useAppTheme();
   bloc.appThemeState = theme;
 
-  useEffect(() => {
+  // The load leaves with the commit of the tab's first draw, not after its paint.
+  useLayoutEffect(() => {
     bloc.start();
   }, [bloc]);
 
