@@ -1,16 +1,17 @@
 // Long lists on the built app against the sandbox's "large-account" world (500 bag orders, shipments and
 // notifications): only the rows near the screen are drawn, the end of the list is reached by scrolling, a
 // finger's tap reaches a row drawn late, pull-to-refresh and load-more still ask the backend, and rows keep
-// their side in Arabic. Screenshots in English and Arabic go to test-results/screenshots/.
+// their side in Arabic; a bag spread over many shops is windowed as well. Screenshots in English and Arabic go
+// to test-results/screenshots/.
 import { expectRoute, mouseDrag, openSignedInHome, recordedRequests, recordScreen, repeatedVisits } from './helpers';
 import type { Locator } from '@playwright/test';
 import { expect, test, type Page } from './test';
 
 const api = '/order/api/v1';
 
-async function openLargeAccount(page: Page, lang: string): Promise<Record<string, unknown>> {
+async function openLargeAccount(page: Page, lang: string, largeBag?: { count: number; groups: number }): Promise<Record<string, unknown>> {
   await page.goto('/sandbox/health');
-  await page.request.post('/sandbox/reset', { data: { scenario: 'large-account' } });
+  await page.request.post('/sandbox/reset', { data: { scenario: 'large-account', largeBag } });
   return openSignedInHome(page, lang);
 }
 
@@ -101,6 +102,40 @@ for (const lang of ['en', 'ar', 'kr'] as const) {
       expect(await badge.evaluate((e) => e.scrollWidth <= e.clientWidth)).toBe(true);
     }
     await recordScreen(page, testInfo, 'longLists', `shipments-end-${lang}`);
+  });
+}
+
+/** Every element in the page. */
+const domNodes = (page: Page) => page.evaluate(() => document.getElementsByTagName('*').length);
+
+for (const lang of ['en', 'ar'] as const) {
+  const rtl = lang !== 'en';
+  test(`a bag of 20 shops of 25 orders draws only what is near the screen, and its last order is reached and chosen (${lang})`, async ({ page }, testInfo) => {
+    await openLargeAccount(page, lang, { count: 500, groups: 20 });
+    await page.getByTestId('bottom-bar-bag').click();
+    const list = page.getByTestId('bag-list');
+    await expect(page.getByTestId('bagCard-0-order-0')).toBeVisible();
+    await expect(page.getByTestId('bag-count')).toContainText('500');
+    // The whole bag drawn holds about 17,000 elements; the screen's share of it a few hundred.
+    const bound = 1500;
+    expect(await domNodes(page)).toBeLessThan(bound);
+    expect(await page.getByTestId('bagCard-1').count()).toBeLessThanOrEqual(1);
+
+    await scrollToEnd(list);
+    await expect(page.getByTestId('bagCard-0')).toHaveCount(0);
+    expect(await domNodes(page)).toBeLessThan(bound);
+    const last = page.getByTestId('bagCard-19-order-24');
+    await expect(last).toBeVisible();
+    const box = page.getByTestId('bagCard-19-order-24-select');
+    await expect(box.locator('[data-selected]')).toHaveAttribute('data-selected', 'true');
+    await box.tap();
+    await expect(box.locator('[data-selected]')).toHaveAttribute('data-selected', 'false');
+    await expect(page.getByTestId('bag-count')).toContainText('499');
+    expect(await onStartSide(box, list, rtl)).toBe(true);
+    // The card's last order closes it: the space below it is the last card's, then the list ends.
+    const [row, area] = [(await last.boundingBox())!, (await list.boundingBox())!];
+    expect(row.y + row.height).toBeLessThan(area.y + area.height);
+    await recordScreen(page, testInfo, 'longLists', `bag-20-shops-end-${lang}`);
   });
 }
 

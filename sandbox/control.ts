@@ -5,7 +5,7 @@
 import { randomBytes } from 'node:crypto';
 import { Hono } from 'hono';
 import { BOT_CHECK_ACTION, makeBotCheckToken } from './botCheck';
-import { Domain, SCENARIOS } from './domain';
+import { Domain, largeBagShape, SCENARIOS } from './domain';
 import { isFaultSpec } from './faults';
 import { jsonBody, sendJson, type SandboxState } from './http';
 import { markPaid } from './gateway';
@@ -22,14 +22,14 @@ export function createControl(state: SandboxState): Hono {
     return sendJson(c, { ok: true });
   });
 
-  /** Back to the seeded state: domain, codes, faults and log; optionally another scenario. */
+  /** Back to the seeded state: domain, codes, faults and log; optionally another scenario (and the large bag's shape). */
   ctl.post('/reset', async (c) => {
     const b = (await jsonBody(c)) ?? {};
     const scenario = typeof b.scenario === 'string' ? b.scenario : 'default';
     if (!(SCENARIOS as readonly string[]).includes(scenario)) {
       return sendJson(c, { ok: false, error: `unknown scenario; one of ${SCENARIOS.join(', ')}` }, 400);
     }
-    state.domain = new Domain(scenario, state.now);
+    state.domain = new Domain(scenario, state.now, largeBagShape(b.largeBag));
     state.codes.clear();
     state.botCheck.reset();
     state.faults.clear();

@@ -76,6 +76,21 @@ export function largeAccountCount(): number {
 }
 export type Scenario = (typeof SCENARIOS)[number];
 
+/** The shape of the "large-account" bag: how many orders, over how many shops, and whether each order has its own image. */
+export interface LargeBagShape {
+  count?: number;
+  groups?: number;
+  distinctImages?: boolean;
+}
+
+/** Reads a shape from a reset's body; anything else is the default shape. */
+export function largeBagShape(value: unknown): LargeBagShape {
+  if (typeof value !== 'object' || value === null) return {};
+  const v = value as Record<string, unknown>;
+  const whole = (x: unknown) => (typeof x === 'number' && Number.isInteger(x) && x > 0 && x <= 5000 ? x : undefined);
+  return { count: whole(v.count), groups: whole(v.groups), distinctImages: v.distinctImages === true };
+}
+
 export class Domain {
   readonly fixtures: Fixtures;
   customers: Customer[] = [];
@@ -95,6 +110,7 @@ export class Domain {
   constructor(
     scenario: string = 'default',
     private readonly now: () => Date = () => new Date(),
+    private readonly largeBag: LargeBagShape = {},
   ) {
     this.fixtures = loadFixtures();
     this.catalogue = this.fixtures.catalogue;
@@ -167,7 +183,7 @@ export class Domain {
         this.catalogue.app_versions = { ...this.catalogue.app_versions, android_version: '999' };
         break;
       case 'large-account':
-        this.seedLargeAccount(sara, largeAccountCount());
+        this.seedLargeAccount(sara, this.largeBag.count ?? largeAccountCount());
         break;
       default:
         break;
@@ -181,11 +197,30 @@ export class Domain {
     const shipments = this.shipments.filter((sh) => sh.user_id === c.user.id);
     const notes = this.notifications.filter((x) => x.user_id === c.user.id);
     const bagOrders: OrderEntry[] = [];
+    const groups = this.largeBag.groups;
     for (let i = 0; i < n; i++) {
-      const from = bag[i % bag.length].order;
       const id = 100000 + i;
-      bagOrders.push({ state: 'bag', order: this.price({ ...from, id, title: `${String(from.title)} ${i + 1}`, order_number: `ZN-${id}` }) });
+      if (groups === undefined) {
+        const from = bag[i % bag.length].order;
+        bagOrders.push({ state: 'bag', order: this.price({ ...from, id, title: `${String(from.title)} ${i + 1}`, order_number: `ZN-${id}` }) });
+        continue;
+      }
+      // In groups, one after the other: shop k takes the k-th share of the orders and is told apart by its
+      // brand image's address.
+      const shop = Math.min(groups - 1, Math.floor((i * groups) / n));
+      const from = bag[i % bag.length].order;
+      const first = bag[shop % bag.length].order;
+      const image = this.largeBag.distinctImages ? `${String(from.image)}?order=${i}` : from.image;
+      bagOrders.push({
+        state: 'bag',
+        order: this.price({
+          ...from, id, title: `${String(from.title)} ${i + 1}`, order_number: `ZN-${id}`, image,
+          country_name: first.country_name, country_img: first.country_img, country_image: first.country_image,
+          brand_image_new: `${String(first.brand_image_new)}?shop=${shop}`, brand_id: first.brand_id,
+        }),
+      });
     }
+    if (groups === undefined && this.largeBag.distinctImages) for (const [i, e] of bagOrders.entries()) e.order.image = `${String(e.order.image)}?order=${i}`;
     const bought: OrderEntry[] = [];
     const extraShipments: Row[] = [];
     for (let i = 0; i < n; i++) {

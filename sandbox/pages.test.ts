@@ -110,6 +110,16 @@ describe('scenarios', () => {
     }
   });
 
+  it('a large bag can be asked for in a number of shops, one after the other, each order with its own image', async () => {
+    const s = startSandbox();
+    await s.client.control('POST', '/reset', { scenario: 'large-account', largeBag: { count: 60, groups: 20, distinctImages: true } });
+    await s.client.signIn();
+    const bag = (await s.client.api('GET', '/ready-to-purchase')).body.data.orders as Record<string, unknown>[];
+    const key = (o: Record<string, unknown>) => `${String(o.country_name)}_${String(o.brand_image_new)}`;
+    const runs = bag.map(key).filter((k, i, all) => i === 0 || all[i - 1] !== k);
+    expect([bag.length, runs.length, new Set(runs).size, new Set(bag.map((o) => o.image)).size]).toEqual([60, 20, 20, 60]);
+  });
+
   it('a reset forgets tokens and changes', async () => {
     const s = startSandbox();
     await s.client.signIn();

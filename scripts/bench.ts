@@ -1,7 +1,8 @@
 // Benchmark, not a test: it prints figures and never fails on a time.
 // Builds the test profile, starts the sandbox with the "large-account" world (N bag orders, shipments and
 // notifications; N from SANDBOX_LARGE_COUNT, 500 when not set) and, in headless Chromium at 390×844 with 4×
-// CPU throttling, prints every row of the speed table with its goal beside it.
+// CPU throttling, prints every row of the speed table with its goal beside it and whether this run met it.
+// The bag rows reset the world to a bag of N orders in 3, 20 and 50 shops, and in 20 shops with an image per order.
 
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
@@ -27,11 +28,13 @@ const viewport = { width: 390, height: 844 };
 const groups = process.argv.slice(2);
 const wanted = (group: string) => groups.length === 0 || groups.includes(group);
 
-type Row = { measure: string; figure: string; goal: string };
+type Row = { measure: string; figure: string; goal: string; met: string };
 const rows: Row[] = [];
-const row = (measure: string, figure: string, goal: string) => {
-  rows.push({ measure, figure, goal });
-  console.log(`  ${measure}: ${figure}   (goal ${goal})`);
+/** One row of the table: what was measured, the figure, its goal and whether this run met it. */
+const row = (measure: string, figure: string, goal: string, met: boolean | string) => {
+  const verdict = typeof met === 'string' ? met : met ? 'yes' : 'no';
+  rows.push({ measure, figure, goal, met: verdict });
+  console.log(`  ${measure}: ${figure}   (goal ${goal}: ${verdict})`);
 };
 
 ensureInstalled();
@@ -54,8 +57,6 @@ const log = (text: string) => process.env.BENCH_VERBOSE && console.log(`    ${te
 const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--enable-precise-memory-info'] });
 try {
   await waitFor(`${origin}/sandbox/health`);
-  // The home popup comes up after 3 s and would cover the screens measured.
-  await fetch(`${origin}/sandbox/config`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ showPopup: false }) });
   console.log(`\nBench: ${RUNS} cold runs for first screens, ${HEAVY_RUNS} for the long lists, CPU throttled ${THROTTLE}×, ${N} orders/shipments/notifications.\n`);
 
   if (wanted('first')) await firstScreens();
@@ -64,9 +65,9 @@ try {
   if (wanted('json')) await jsonReader();
   if (wanted('heap')) await heap();
 
-  console.log('\n| measure | figure | goal |\n|---|---|---|');
-  for (const r of rows) console.log(`| ${r.measure} | ${r.figure} | ${r.goal} |`);
-  console.log('\nThe machine may be shared: timings move between runs; compare medians of several runs.');
+  console.log('\n| measure | figure | goal | met |\n|---|---|---|---|');
+  for (const r of rows) console.log(`| ${r.measure} | ${r.figure} | ${r.goal} | ${r.met} |`);
+  console.log('\nThe machine may be shared: timings move between runs; compare ratios measured in the same run.');
 } finally {
   await browser.close();
   server.kill('SIGTERM');
@@ -74,69 +75,141 @@ try {
 
 // ---- first screens, each beside a static copy of itself ----
 async function firstScreens() {
+  await resetWorld({});
   const login = await signIn();
   const intro = await firstScreen(browser, 'new visitor', '[data-route] > *', async () => undefined, true);
-  row("a new visitor's first screen (the introduction)", `${intro.ratio.toFixed(2)}× the static copy (${ms(intro.app)} vs ${ms(intro.stat)}); React alone drawing it: ${intro.floor.toFixed(2)}×`, '≤ 1.5×');
-  const home = await firstScreen(browser, 'signed-in', '[data-testid^="home-brand-card-"]', (page) => seedUserRecord(page, login), false);
-  row("a signed-in customer's first screen (frame with home tiles)", `${home.ratio.toFixed(2)}× the static copy (${ms(home.app)} vs ${ms(home.stat)}); React alone drawing it: ${home.floor.toFixed(2)}×`, '≤ 1.5×');
-  row('JS loaded by the first screen', `${(intro.jsBytes / 1024).toFixed(1)} KiB gzip in ${intro.jsFiles} files before it is drawn (then ${(intro.laterBytes / 1024).toFixed(1)} KiB fetched ahead)`, '≤ 120 KiB');
+  const overFloor = intro.ratio / intro.floor;
+  row(
+    "a new visitor's first screen (the introduction)",
+    `${overFloor.toFixed(2)}× React alone drawing it (app ${intro.ratio.toFixed(2)}×, React alone ${intro.floor.toFixed(2)}× the static copy; ${ms(intro.app)} vs ${ms(intro.stat)})`,
+    '≤ 1.15× React alone',
+    overFloor <= 1.15,
+  );
+  row('JS loaded by the new visitor\'s first screen', jsFigure(intro), '≤ 120 KiB', intro.jsBytes <= 120 * 1024);
+  const home = await firstScreen(browser, 'signed-in', '[data-testid^="home-brand-card-"]', (page) => seedUserRecord(page, login), true);
+  row(
+    "a signed-in customer's first screen (frame with home tiles)",
+    `${home.ratio.toFixed(2)}× the static copy (${ms(home.app)} vs ${ms(home.stat)}); React alone drawing it: ${home.floor.toFixed(2)}×`,
+    '≤ 1.5× the static copy',
+    home.ratio <= 1.5,
+  );
+  row("JS loaded by the signed-in first screen", jsFigure(home), '≤ 120 KiB', home.jsBytes <= 120 * 1024);
+}
+
+function jsFigure(r: { jsBytes: number; jsFiles: number; laterBytes: number }): string {
+  return `${(r.jsBytes / 1024).toFixed(1)} KiB gzip in ${r.jsFiles} files before it is drawn (then ${(r.laterBytes / 1024).toFixed(1)} KiB fetched ahead)`;
+}
+
+/** The sandbox's world afresh, with the large bag in the shape given; the popup stays away. */
+async function resetWorld(largeBag: { count?: number; groups?: number; distinctImages?: boolean }): Promise<void> {
+  const post = (path: string, body: unknown) => fetch(`${origin}/sandbox/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  const res = await post('reset', { scenario: 'large-account', largeBag: { count: Number(N), ...largeBag } });
+  if (!res.ok) throw new Error(`sandbox reset: ${res.status}`);
+  await post('config', { showPopup: false });
 }
 
 // ---- the bag of N: tap to drawn, DOM size, scrolling ----
 async function bag() {
-  const login = await signIn();
-  const taps: number[] = [];
-  const nodes: number[] = [];
-  const frames: { over: number; count: number; median: number; max: number }[] = [];
-  for (let i = 0; i < HEAVY_RUNS; i++) {
-    await withSignedIn(browser, login, async (page) => {
-      taps.push(await tapAndTime(page, 'bottom-bar-bag', '[data-testid="bagCard-0-order-0"]'));
-      nodes.push(await page.evaluate(() => document.getElementsByTagName('*').length));
-      frames.push(await scrollFrames(page, 'bag-list'));
-    });
+  const shapes: { name: string; shape: { groups: number; distinctImages?: boolean } }[] = [
+    { name: `${N} orders in 3 shops`, shape: { groups: 3 } },
+    { name: `${N} orders in 20 shops`, shape: { groups: 20 } },
+    { name: `${N} orders in 50 shops`, shape: { groups: 50 } },
+    { name: `${N} orders in 20 shops, each order its own image`, shape: { groups: 20, distinctImages: true } },
+  ];
+  for (const { name, shape } of shapes) {
+    await resetWorld(shape);
+    const login = await signIn();
+    const taps: number[] = [];
+    const nodes: number[] = [];
+    const frames: { over: number; count: number; median: number; max: number }[] = [];
+    for (let i = 0; i < HEAVY_RUNS; i++) {
+      await withSignedIn(browser, login, async (page) => {
+        taps.push(await tapAndTime(page, 'bottom-bar-bag', '[data-testid="bagCard-0-order-0"]'));
+        nodes.push(await page.evaluate(() => document.getElementsByTagName('*').length));
+        frames.push(await scrollFrames(page, 'bag-list'));
+      });
+    }
+    row(`bag of ${name}: tap to first row drawn`, `${ms(median(taps))}; ${median(nodes).toFixed(0)} DOM nodes (runs ${taps.map(ms).join(', ')})`, '≤ 100 ms', median(taps) <= 100);
+    const f = [...frames].sort((a, b) => a.over - b.over)[Math.floor(frames.length / 2)];
+    row(
+      `that bag scrolled to the end`,
+      `${f.over} of ${f.count} frames over 50 ms (median ${ms(f.median)}, max ${ms(f.max)}; frames over 50 ms by run: ${frames.map((x) => x.over).join(', ')})`,
+      'no frame over 50 ms',
+      f.over === 0,
+    );
   }
-  row(`bag of ${N} orders: tap to list drawn`, `${ms(median(taps))}; ${median(nodes).toFixed(0)} DOM nodes (runs ${taps.map(ms).join(', ')})`, '≤ 100 ms');
-  const f = frames[Math.floor(frames.length / 2)];
-  row('that bag scrolled to the end', `${f.over} of ${f.count} frames over 50 ms (median ${ms(f.median)}, max ${ms(f.max)})`, 'no frame over 50 ms');
 }
 
+/**
+ * The switch to Arabic, timed twice in each page: first while the Arabic table has not been read yet, then,
+ * after a switch back to English, with every table read. Once on the home tab, once with the bag tab open
+ * (its rows stay mounted through the switch).
+ */
 async function languageSwitch() {
+  await resetWorld({ groups: 20 });
   const login = await signIn();
-  const switches: number[] = [];
-  const switchesWithBag: number[] = [];
+  const home = { first: [] as number[], again: [] as number[] };
+  const bagOpen = { first: [] as number[], again: [] as number[] };
+  const homeText = '[data-testid="home-search-row"]';
+  const bagText = '[data-testid="bag-appbar"]';
+  // The other tables are read a second after the first frame: a switch before then reads its table first.
+  const unread = new Map<object, number>();
+  const twice = async (page: Page, watched: string, into: { first: number[]; again: number[] }) => {
+    const read = await page.evaluate(() => performance.getEntriesByType('resource').some((e) => e.name.includes('/languages/ar.json')));
+    if (!read) unread.set(into, (unread.get(into) ?? 0) + 1);
+    into.first.push(await switchLanguage(page, 'ar', watched));
+    await switchLanguage(page, 'en', watched);
+    into.again.push(await switchLanguage(page, 'ar', watched));
+  };
+  let bagKept = true;
   for (let i = 0; i < HEAVY_RUNS; i++) {
-    await withSignedIn(browser, login, async (page) => {
-      switches.push(await switchLanguage(page, 'ar'));
-    });
+    await withSignedIn(browser, login, (page) => twice(page, homeText, home));
     await withSignedIn(browser, login, async (page) => {
       await tapAndTime(page, 'bottom-bar-bag', '[data-testid="bagCard-0-order-0"]');
-      await tapAndTime(page, 'bottom-bar-home', '[data-testid="home-page"]');
-      switchesWithBag.push(await switchLanguage(page, 'ar'));
+      const row0 = await page.$('[data-testid="bagCard-0-order-0"]');
+      await twice(page, bagText, bagOpen);
+      // The same row element still in the page: the bag was not drawn anew, it stayed mounted.
+      bagKept &&= (await row0?.evaluate((el) => el.isConnected)) === true;
     });
   }
-  row('language switch to Arabic, home tab open', `${ms(median(switches))} (runs ${switches.map(ms).join(', ')})`, '≤ 100 ms');
-  row(`the same with the ${N}-order bag in the stack`, `${ms(median(switchesWithBag))} (runs ${switchesWithBag.map(ms).join(', ')})`, '≤ 100 ms');
+  const runs = (xs: number[]) => `${ms(median(xs))} (runs ${xs.map(ms).join(', ')})`;
+  const unreadOf = (x: object) => `the Arabic table unread before ${unread.get(x) ?? 0} of ${HEAVY_RUNS}`;
+  row('language switch to Arabic, home tab open, first switch of the page', `${runs(home.first)}; ${unreadOf(home)}`, '≤ 100 ms', median(home.first) <= 100);
+  row('the same, switched again with every table read', runs(home.again), '≤ 100 ms', median(home.again) <= 100);
+  row(
+    `language switch to Arabic with the bag of ${N} orders in 20 shops open, first switch of the page`,
+    `${runs(bagOpen.first)}; ${unreadOf(bagOpen)}; bag stayed mounted: ${bagKept ? 'yes' : 'no'}`,
+    '≤ 100 ms',
+    median(bagOpen.first) <= 100 && bagKept,
+  );
+  row('the same, switched again with every table read', runs(bagOpen.again), '≤ 100 ms', median(bagOpen.again) <= 100 && bagKept);
 }
 
 // ---- the JSON reader against the native parse, on a 5 MB bag answer ----
 async function jsonReader() {
+  await resetWorld({});
   const login = await signIn();
   const text = await fiveMegabyteBag(login.token as string);
   // The same answer with an amount written as 10.0 in every third order: the reader must then mark numbers.
   let nth = 0;
   const marked = text.replace(/"shipping_to_iraq":(\d+),/g, (m, n: string) => (nth++ % 3 === 0 ? `"shipping_to_iraq":${n}.0,` : m));
-  const ratios = async (t: string) => `${(await jsonRatioInChromium(browser, t)).toFixed(2)}× (Chromium), ${jsonRatio(t).toFixed(2)}× (Node)`;
-  row(`source-form JSON reader vs native, ${(text.length / 1e6).toFixed(1)} MB bag answer`, `${await ratios(text)}; with amounts written 10.0: ${await ratios(marked)}`, '≤ 2×');
+  const plain = [await jsonRatioInChromium(browser, text), jsonRatio(text)];
+  const tens = [await jsonRatioInChromium(browser, marked), jsonRatio(marked)];
+  const both = (r: number[]) => `${r[0].toFixed(2)}× (Chromium), ${r[1].toFixed(2)}× (Node)`;
+  row(`source-form JSON reader vs native, ${(text.length / 1e6).toFixed(1)} MB bag answer`, `${both(plain)}; with amounts written 10.0: ${both(tens)}`, '≤ 2×', Math.max(...plain, ...tens) <= 2);
 }
 
 // ---- heap after repeated visits ----
 async function heap() {
+  await resetWorld({});
   const login = await signIn();
   const heap = await repeatedVisits(browser, login);
   row(
     'heap after 20 visits to a page and back',
     `${heap.heapKiB >= 0 ? '+' : ''}${heap.heapKiB.toFixed(0)} KiB; DOM nodes ${signed(heap.nodes)}, listeners ${signed(heap.listeners)}`,
     'flat within noise',
+    // A page kept after it left would hold hundreds of nodes and dozens of listeners.
+    heap.nodes < 50 && heap.listeners < 5 ? 'DOM and listeners yes; bytes: read the figure' : 'no',
   );
 }
 
@@ -302,23 +375,24 @@ async function scrollFrames(page: Page, testId: string) {
   return { over: lengths.filter((x) => x > 50).length, count: lengths.length, median: median(lengths), max: Math.max(...lengths) };
 }
 
-/** From asking for the language to its direction and the home search row's translated hint drawn. */
-async function switchLanguage(page: Page, code: string): Promise<number> {
+/** From asking for the language to its direction and the watched element's translated text drawn. */
+async function switchLanguage(page: Page, code: string, watched: string): Promise<number> {
   return page.evaluate(
-    (lang) =>
+    ([lang, sel]) =>
       new Promise<number>((resolve) => {
-        const shown = () => document.querySelector('[data-testid="home-search-row"]')?.innerHTML ?? '';
+        const shown = () => document.querySelector(sel)?.innerHTML ?? '';
         const before = shown();
+        const dir = lang === 'en' ? 'ltr' : 'rtl';
         const t0 = performance.now();
         (window as unknown as { __zenthova: { setLocale: (c: string) => void } }).__zenthova.setLocale(lang);
         const check = () => {
-          const rtl = document.querySelector('[data-testid="app-root"]')?.getAttribute('dir') === 'rtl';
-          if (rtl && shown() !== before) requestAnimationFrame(() => resolve(performance.now() - t0));
+          const turned = document.querySelector('[data-testid="app-root"]')?.getAttribute('dir') === dir;
+          if (turned && shown() !== before) requestAnimationFrame(() => resolve(performance.now() - t0));
           else requestAnimationFrame(check);
         };
         check();
       }),
-    code,
+    [code, watched] as const,
   );
 }
 

@@ -55,7 +55,10 @@ if (wants('unit')) {
   count(ok, r && { passed: r.numPassedTests ?? 0, failed: r.numFailedTests ?? 0 });
 }
 
-if (wants('build')) step('build', 'npx', ['vite', 'build', '--mode', 'test']);
+if (wants('build')) {
+  step('build', 'npx', ['vite', 'build', '--mode', 'test']);
+  step('production build', 'node', ['scripts/checkProductionBuild.mjs']);
+}
 
 if (wants('android')) {
   // Each check of the Android project counts once; see scripts/checkAndroid.mjs.

@@ -20,7 +20,7 @@ import { preferencesPort } from '@/platform/preferences';
 import { secureStoragePort } from '@/platform/secureStorage';
 import { forwardLookupsToJourney } from '@/localization/lookupRecorder';
 import { Routes } from '@/ui/navigation/routes';
-import { prefetchFirstPage, startUp } from '@/startUp';
+import { prefetchFirstPage, readSavedRecord, startUp } from '@/startUp';
 import { ZenthovaApp } from '@/zenthovaApp';
 
 // Development and test builds: a journey that listens hears every key the app looks up.
@@ -29,10 +29,12 @@ installThemeStyles();
 installAppFonts();
 const root = createRoot(document.getElementById('root')!);
 
-// Globbed so the entry builds before the gallery exists, and production never bundles it.
-const galleryModule = isProduction ? {} : import.meta.glob<{ GalleryPage: () => ReactNode }>('/src/gallery/galleryPage.tsx');
+// The build's own values, written out so that the bundler drops the gallery from a production build (a value
+// read at run time, such as `isProduction`, would keep its code). Globbed so the entry builds without it.
+const galleryBuilt = import.meta.env.MODE !== 'production' || import.meta.env.VITE_PROFILE === 'sandbox';
+const galleryModule = galleryBuilt ? import.meta.glob<{ GalleryPage: () => ReactNode }>('/src/gallery/galleryPage.tsx') : {};
 
-if (!isProduction && location.pathname === '/gallery') {
+if (galleryBuilt && location.pathname === '/gallery') {
   const load = galleryModule['/src/gallery/galleryPage.tsx'];
   const GalleryPage = lazy(async () => (load ? { default: (await load()).GalleryPage } : { default: () => <p>No gallery yet.</p> }));
   root.render(
@@ -47,8 +49,10 @@ if (!isProduction && location.pathname === '/gallery') {
     .get(LANGUAGE_KEY)
     .then((code) => AppLocalizations.preload(resolveLocale(code ?? 'en').languageCode))
     .catch(() => undefined);
-  void prefetchFirstPage(secureStoragePort(), (route, saved) => Routes.preload(route, saved));
-  void startUp({ initPush: () => new FirebaseMessagingManager().init() }).then(async ({ initialRoute, languageCode }) => {
+  // The saved user record is read once, here: the prefetch guesses the first page from it, the user step decodes it.
+  const savedRecord = readSavedRecord(secureStoragePort());
+  void prefetchFirstPage(savedRecord, (route, saved) => Routes.preload(route, saved));
+  void startUp({ initPush: () => new FirebaseMessagingManager().init(), savedRecord }).then(async ({ initialRoute, languageCode }) => {
     // The first page and its string table arrive together, so the first frame is already complete.
     await Promise.all([Routes.preload(initialRoute).catch(() => undefined), loadLocalizations(resolveLocale(languageCode)).catch(() => undefined)]);
     if (!isProduction) {

@@ -5,7 +5,7 @@ import { SharedPreference } from '@/di/sharedPreference';
 import { FakeConnectivity } from '@/platform/testing/fakeConnectivity';
 import { FakePreferences } from '@/platform/testing/fakePreferences';
 import { FakeSecureStorage } from '@/platform/testing/fakeSecureStorage';
-import { prefetchFirstPage, skipStepOf, startUp, type StartUpResult } from '@/startUp';
+import { prefetchFirstPage, readSavedRecord, skipStepOf, startUp, type StartUpResult } from '@/startUp';
 import { Utils } from '@/di/utils';
 import { Routes } from '@/ui/navigation/routes';
 
@@ -84,6 +84,34 @@ describe('startUp', () => {
   });
 });
 
+describe('the saved record, read once for the prefetch and the steps', () => {
+  // name, saved values, unreadable, the page fetched ahead, the route chosen, the token signed in, record kept
+  it.each<[string, Record<string, string>, boolean, string, string, string | undefined, boolean]>([
+    ['a saved record', { user_details: JSON.stringify({ user: { id: 7 }, token: 'tok' }) }, false, '/customBottomBarPage', '/customBottomBarPage', 'tok', true],
+    ['no saved record', {}, false, '/introPage', '/introPage', undefined, false],
+    ['an unreadable record', { user_details: 'x' }, true, '/introPage', '/introPage', undefined, false],
+    // A wrong guess only costs a fetch.
+    ['a record that is not JSON', { user_details: '{' }, false, '/customBottomBarPage', '/introPage', undefined, false],
+  ])('with %s: one read of the store, and the steps end as they would alone', async (_name, values, corrupt, guessed, route, token, kept) => {
+    for (const [k, v] of Object.entries(values)) secure.values.set(k, v);
+    if (corrupt) secure.corrupt.add('user_details');
+    const reads: string[] = [];
+    const get = secure.get.bind(secure);
+    secure.get = (key: string) => {
+      reads.push(key);
+      return get(key);
+    };
+    const saved = readSavedRecord(secure);
+    const fetched: string[] = [];
+    const [, r] = await Promise.all([prefetchFirstPage(saved, async (page) => void fetched.push(page)), startUp({ readSkipStep: noBackend, savedRecord: saved })]);
+    expect([r.initialRoute, fetched]).toEqual([route, [guessed]]);
+    expect(reads.filter((k) => k === 'user_details')).toHaveLength(1);
+    expect(AppComponentBase.getInstance().loginData.token ?? undefined).toBe(token);
+    // A record that cannot be read or decoded is removed, as without the shared read.
+    expect(secure.values.has('user_details')).toBe(kept);
+  });
+});
+
 describe('prefetchFirstPage', () => {
   it.each<[string, Record<string, string>, Set<string>, string, string | null]>([
     ['a saved record', { user_details: '{"token":"tok"}' }, new Set(), '/customBottomBarPage', '{"token":"tok"}'],
@@ -95,7 +123,7 @@ describe('prefetchFirstPage', () => {
     for (const k of corrupt) store.corrupt.add(k);
     const asked: [string, string | null][] = [];
     AppComponentBase.instance = undefined;
-    await prefetchFirstPage(store, async (r, saved) => void asked.push([r, saved]));
+    await prefetchFirstPage(readSavedRecord(store), async (r, saved) => void asked.push([r, saved]));
     expect(asked).toEqual([[route, handed]]);
     // The container is created by the language step, not by fetching code.
     expect(AppComponentBase.instance).toBeUndefined();
@@ -103,12 +131,12 @@ describe('prefetchFirstPage', () => {
 
   it.each(['/introPage', '/customBottomBarPage'] as const)('evaluating the code of %s creates no container either', async (route) => {
     AppComponentBase.instance = undefined;
-    await prefetchFirstPage(new FakeSecureStorage(), () => Routes.preload(route));
+    await prefetchFirstPage(readSavedRecord(new FakeSecureStorage()), () => Routes.preload(route));
     expect(AppComponentBase.instance).toBeUndefined();
   });
 
   it('swallows a page that cannot be fetched: start-up loads it again after its steps', async () => {
-    await expect(prefetchFirstPage(new FakeSecureStorage(), () => Promise.reject(new Error('offline')))).resolves.toBeUndefined();
+    await expect(prefetchFirstPage(readSavedRecord(new FakeSecureStorage()), () => Promise.reject(new Error('offline')))).resolves.toBeUndefined();
   });
 });
 

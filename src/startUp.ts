@@ -13,6 +13,8 @@ export interface StartUpSteps {
   readSkipStep?: (container: AppComponentBase) => Promise<boolean | undefined>;
   /** How long start-up waits for push set-up before it goes on; the set-up itself keeps running. */
   pushWaitMs?: number;
+  /** The saved user record as read from the store at the very start (`readSavedRecord`), so it is read once. */
+  savedRecord?: Promise<string | null>;
 }
 
 export interface StartUpResult {
@@ -49,14 +51,25 @@ export async function readSkipStepFromBackend(container: AppComponentBase): Prom
 }
 
 /**
- * Fetches the code of the page start-up is about to choose, while its steps run: a saved record means the
- * frame. Code is no step, so this reads the store itself and never touches the container; the steps still
- * choose the route, and a wrong guess only costs a fetch.
+ * The saved user record, read from the store once at the very start: the prefetch below and the user step
+ * share this read (the step still decodes it in its place). A failed read rejects.
  */
-export async function prefetchFirstPage(store: SecureStoragePort, preload: (route: StartUpResult['initialRoute'], savedRecord: string | null) => Promise<void>): Promise<void> {
+export function readSavedRecord(store: SecureStoragePort): Promise<string | null> {
+  const read = store.get(USER_DETAILS_KEY);
+  // Each reader handles the failure its own way; none is left unhandled meanwhile.
+  read.catch(() => undefined);
+  return read;
+}
+
+/**
+ * Fetches the code of the page start-up is about to choose, while its steps run: a saved record means the
+ * frame. Code is no step, so this never touches the container; the steps still choose the route, and a wrong
+ * guess only costs a fetch.
+ */
+export async function prefetchFirstPage(savedRecord: Promise<string | null>, preload: (route: StartUpResult['initialRoute'], savedRecord: string | null) => Promise<void>): Promise<void> {
   let saved: string | null = null;
   try {
-    saved = await store.get(USER_DETAILS_KEY);
+    saved = await savedRecord;
   } catch (_e) {
     /* an unreadable record is discarded by its step: the introduction follows */
   }
@@ -104,7 +117,7 @@ export async function startUp(steps: StartUpSteps = {}): Promise<StartUpResult> 
   // 6–8.
   let saved;
   try {
-    saved = await container.sharedPreference.getUserDetail();
+    saved = await container.sharedPreference.getUserDetail(steps.savedRecord);
   } catch (e) {
     console.warn('saved user unreadable', e);
   }

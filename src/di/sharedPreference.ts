@@ -77,14 +77,17 @@ export class SharedPreference extends SharedPreferenceRepository {
     });
   }
 
-  /** The saved record; an absent, empty or unreadable value counts as none (and an unreadable one is removed). */
-  getUserDetail(): Promise<LoginData | undefined> {
+  /**
+   * The saved record; an absent, empty or unreadable value counts as none (and an unreadable one is removed).
+   * `alreadyRead`: the store's value as read just before (start-up reads it once), instead of reading again.
+   */
+  getUserDetail(alreadyRead?: Promise<string | null>): Promise<LoginData | undefined> {
     return this.serial(async () => {
       const store = this.secure();
       if (!store) return undefined;
       let text: string | null;
       try {
-        text = await store.get(this.userDetailsKey);
+        text = await (alreadyRead ?? store.get(this.userDetailsKey));
       } catch (_e) {
         await this.discard(store);
         return undefined;

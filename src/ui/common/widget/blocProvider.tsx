@@ -4,9 +4,16 @@ import { AppComponentBase } from '@/di/appComponentBase';
 import { StreamController, type Subscription } from '@/di/streamController';
 import { useBuildContext } from '@/ui/navigation/navigator';
 
-/** The change stream of a controller: counts every signal when it is sent, so a redraw never misses one. */
+/**
+ * The change stream of a controller: counts every signal when it is sent, so a redraw never misses one. A signal
+ * reaches the page in the task that sent it (a microtask), so its redraw does not wait for a timer.
+ */
 export class ChangeController extends StreamController<boolean | void> {
   private sent = 0;
+
+  constructor() {
+    super({ sameTask: true });
+  }
 
   get version(): number {
     return this.sent;

@@ -7,7 +7,7 @@ import { AppLocalizations } from '@/localization/appLocalizations';
 import { ConversionRate } from '@/models/user';
 import { Utils } from '@/di/utils';
 import { EnumBagCard, EnumBagSkipCard, EnumWishlistCard } from '@/ui/widget/enums';
-import { BagCard } from '@/ui/widget/cards/bagCard';
+import { BagCard, BagGroupsList } from '@/ui/widget/cards/bagCard';
 import { BagSkipCard } from '@/ui/widget/cards/bagSkipCard';
 import { MARKET_URL, SHOP_URL, makeBag, makeGroup } from '@/ui/widget/cards/cardFixtures';
 import { renderCard } from '@/ui/widget/cards/cardTesting';
@@ -235,5 +235,55 @@ describe('BagSkipCard and WishlistCard', () => {
     renderCard(<WishlistCard bag={makeBag()} onAction={() => {}} />);
     expect(screen.getByTestId('wishlistCard-backToBag').textContent).toBe('Move back to bag');
     expect(screen.getByTestId('wishlistCard-country').textContent).toBe('TURKEY');
+  });
+});
+
+describe('BagGroupsList', () => {
+  function renderGroups(sizes: number[]) {
+    const onAction = vi.fn();
+    const onQuantityChanged = vi.fn();
+    const groups = sizes.map((n, g) => makeGroup(Array.from({ length: n }, (_, i) => ({ id: 1000 * (g + 1) + i })), { country_name: `C${g}` }));
+    const r = renderCard(<BagGroupsList groups={groups} onAction={onAction} onQuantityChanged={onQuantityChanged} gapAfter={(g) => (g === sizes.length - 1 ? 85 : 15)} />);
+    return { ...r, onAction, onQuantityChanged };
+  }
+  const ids = (container: HTMLElement) =>
+    [...container.querySelectorAll('[data-testid]')].map((e) => e.getAttribute('data-testid')!).filter((id) => /^bagCard-\d+(-order-\d+)?$/.test(id));
+
+  it('draws each group as its header row and then its order rows, in the answer order', () => {
+    const { container } = renderGroups([2, 1]);
+    expect(ids(container)).toEqual(['bagCard-0', 'bagCard-0-order-0', 'bagCard-0-order-1', 'bagCard-1', 'bagCard-1-order-0']);
+  });
+
+  it.each<[string, string, [number, EnumBagCard, number]]>([
+    ['the second order of the first group', 'bagCard-0-order-1-plus', [0, EnumBagCard.plus, 1]],
+    ['the first order of the second group', 'bagCard-1-order-0-select', [1, EnumBagCard.favourite, 0]],
+  ])('a control of %s reports its group and its order', (_name, control, expected) => {
+    const { onAction } = renderGroups([2, 1]);
+    fireEvent.click(screen.getByTestId(control));
+    expect(onAction.mock.calls).toEqual([expected]);
+  });
+
+  it('a typed quantity reports its group and its order', () => {
+    const { onQuantityChanged } = renderGroups([1, 2]);
+    const field = screen.getByTestId('bagCard-1-order-1-quantity') as HTMLInputElement;
+    fireEvent.focus(field);
+    fireEvent.change(field, { target: { value: '7' } });
+    fireEvent.blur(field);
+    expect(onQuantityChanged.mock.calls).toEqual([[1, 1, '7']]);
+  });
+
+  it('the pieces close each card: the header opens it, the last order closes it, then the gap follows', () => {
+    const { container } = renderGroups([2, 1]);
+    const piece = (id: string) => screen.getByTestId(id).parentElement as HTMLElement;
+    const header = screen.getByTestId('bagCard-0').style;
+    expect([header.borderStartStartRadius, header.borderStartEndRadius, header.borderBlockEnd]).toEqual(['16px', '16px', 'none']);
+    expect(piece('bagCard-0-order-0').style.borderBlockEnd).toBe('');
+    const side = piece('bagCard-0-order-0').style.borderInline;
+    expect(side).toMatch(/^1px solid /);
+    const last = piece('bagCard-0-order-1').style;
+    expect([last.borderEndStartRadius, last.borderEndEndRadius, last.borderBlockEnd, last.borderInline]).toEqual(['16px', '16px', side, side]);
+    // The space below a card: 15 after the first, 85 after the last.
+    const gaps = [...container.querySelectorAll<HTMLElement>('[style*="margin-block-end"]')].map((e) => e.style.marginBlockEnd).filter((m) => m !== '0px');
+    expect(gaps).toEqual(['15px', '85px']);
   });
 });

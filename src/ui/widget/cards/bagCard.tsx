@@ -16,7 +16,7 @@ import { AppLanguage } from '@/di/appLanguage';
 import { FontWeightType } from '@/enum/fontType';
 import { AppLocalizations } from '@/localization/appLocalizations';
 import { AppColors, AppThemeState, cssColor, fontFamilyFor, type TextStyleOptions } from '@/ui/common/appTheme';
-import { useBuildContext, type BuildContext } from '@/ui/navigation/navigator';
+import { useBuildContext } from '@/ui/navigation/navigator';
 import { assetUrl } from '@/ui/common/widget/assetImage';
 import { CountryNameWithImage } from '@/ui/common/widget/countryNameWithImage';
 import { CustomCard } from '@/ui/common/widget/customCard';
@@ -323,58 +323,179 @@ const OrderRow = memo(function OrderRow(props: OrderRowProps) {
 
 const orderKey = (o: BagOrderLike) => String(o.id ?? -1);
 
-/** One group of the bag with a stepper, selection, review and details per order. */
-export function BagCard({ onAction, onQuantityChanged, categorizedBag: g, testId = 'bagCard' }: BagCardProps) {
-  const context = useBuildContext();
-  useInsertionEffect(installOrderStyles, []);
-  const latest = useRef<{ onAction: BagCardProps['onAction']; onQuantityChanged: BagCardProps['onQuantityChanged']; context: BuildContext }>({ onAction, onQuantityChanged, context });
-  useLayoutEffect(() => {
-    latest.current = { onAction, onQuantityChanged, context };
-  });
-  const [actions] = useState<OrderActions>(() => ({
-    act: (action, index) => latest.current.onAction(action, index),
-    typed: (index, text) => latest.current.onQuantityChanged(index, text),
-    openImage: (url) => openProductPage(latest.current.context, url),
-  }));
-  const orders = g.bag ?? [];
-  const last = orders.length - 1;
-  const review = AppLocalizations.text('Review');
-  const quantityLabel = AppLocalizations.text('Quantity');
-  const font = fontFamilyFor(AppLanguage.lang);
+/** The group's brand image and its country, then the card's divider. */
+function GroupHeader({ g }: { g: BagGroupLike }) {
   return (
-    // The card does not clip its list (a clip over the rows slows every scrolled frame): the last order rounds
-    // its own bottom corners to the card's inner edge instead.
-    <CustomCard testId={testId} fillColor={AppColors.white} radius={CARD_RADIUS} style={{ overflow: 'visible' }}>
+    <>
       {/* The card's clip, kept for the header alone: a brand image wider than the card stays inside it. */}
       <div style={{ display: 'flex', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 10, gap: 8, overflow: 'hidden' }}>
         <CustomNetwork image={g.brandImageNew ?? ''} height={30} fit="contain" />
         <CountryNameWithImage flag={g.countryImg ?? ''} name={g.countryName ?? ''} />
       </div>
       <CustomDivider />
-      {/* A group of many orders is a long list of its own. */}
-      <WindowedList
-        items={orders}
-        itemKey={orderKey}
-        estimateSize={(i) => (i === last ? LAST_ORDER_HEIGHT : ORDER_HEIGHT)}
-        exactEstimate
-        renderItem={(o, i) => (
-          <OrderRow
-            title={o.title ?? ''}
-            image={o.image ?? ''}
-            url={o.url ?? undefined}
-            quantity={o.quantity}
-            totalPrice={o.totalPrice ?? '0.00'}
-            selected={o.isSelected === true}
-            index={i}
-            last={i === last}
-            id={`${testId}-order-${i}`}
-            actions={actions}
-            review={review}
-            quantityLabel={quantityLabel}
-            font={font}
-          />
-        )}
-      />
+    </>
+  );
+}
+
+/** What every order row of a drawing shares, looked up once. */
+interface RowLabels {
+  review: string;
+  quantityLabel: string;
+  font: string;
+}
+
+function rowLabels(): RowLabels {
+  return { review: AppLocalizations.text('Review'), quantityLabel: AppLocalizations.text('Quantity'), font: fontFamilyFor(AppLanguage.lang) };
+}
+
+function orderRow(o: BagOrderLike, i: number, last: boolean, cardId: string, actions: OrderActions, labels: RowLabels) {
+  return (
+    <OrderRow
+      title={o.title ?? ''}
+      image={o.image ?? ''}
+      url={o.url ?? undefined}
+      quantity={o.quantity}
+      totalPrice={o.totalPrice ?? '0.00'}
+      selected={o.isSelected === true}
+      index={i}
+      last={last}
+      id={`${cardId}-order-${i}`}
+      actions={actions}
+      review={labels.review}
+      quantityLabel={labels.quantityLabel}
+      font={labels.font}
+    />
+  );
+}
+
+/** One group of the bag with a stepper, selection, review and details per order. */
+export function BagCard({ onAction, onQuantityChanged, categorizedBag: g, testId = 'bagCard' }: BagCardProps) {
+  const actionsFor = useGroupActions(
+    (_group, action, index) => onAction(action, index),
+    (_group, index, text) => onQuantityChanged(index, text),
+  );
+  const actions = actionsFor(0);
+  const orders = g.bag ?? [];
+  const last = orders.length - 1;
+  const labels = rowLabels();
+  return (
+    // The card does not clip its list (a clip over the rows slows every scrolled frame): the last order rounds
+    // its own bottom corners to the card's inner edge instead.
+    <CustomCard testId={testId} fillColor={AppColors.white} radius={CARD_RADIUS} style={{ overflow: 'visible' }}>
+      <GroupHeader g={g} />
+      {orders.map((o, i) => (
+        <div key={orderKey(o)}>{orderRow(o, i, i === last, testId, actions, labels)}</div>
+      ))}
     </CustomCard>
+  );
+}
+
+/**
+ * One reporting object per group, made once per group position: the rows' handlers are made once, so a row
+ * redraws only when its order changes. The callbacks are the latest given.
+ */
+function useGroupActions(
+  onAction: (group: number, action: EnumBagCard, index: number) => void,
+  onQuantityChanged: (group: number, index: number, text: string) => void,
+): (group: number) => OrderActions {
+  const context = useBuildContext();
+  useInsertionEffect(installOrderStyles, []);
+  const latest = useRef({ onAction, onQuantityChanged, context });
+  useLayoutEffect(() => {
+    latest.current = { onAction, onQuantityChanged, context };
+  });
+  const [made] = useState(() => new Map<number, OrderActions>());
+  return (group) => {
+    let actions = made.get(group);
+    if (actions === undefined) {
+      actions = {
+        act: (action, index) => latest.current.onAction(group, action, index),
+        typed: (index, text) => latest.current.onQuantityChanged(group, index, text),
+        openImage: (url) => openProductPage(latest.current.context, url),
+      };
+      made.set(group, actions);
+    }
+    return actions;
+  };
+}
+
+/** A row of the bag's one list: a group's header (the top of its card) or one of its orders. */
+type BagListRow = { group: number; order: -1 } | { group: number; order: number; last: boolean };
+
+const PIECE_BORDER = `1px solid ${cssColor(AppColors.lightGrey)}`;
+// The card drawn in pieces, one per row: its top with the header, then each order between its side borders, the
+// last closing the card. The pieces together look as the whole card does.
+const HEADER_PIECE: CSSProperties = {
+  boxSizing: 'border-box',
+  display: 'flex',
+  flexDirection: 'column',
+  border: PIECE_BORDER,
+  borderBlockEnd: 'none',
+  borderStartStartRadius: CARD_RADIUS,
+  borderStartEndRadius: CARD_RADIUS,
+  background: cssColor(AppColors.white),
+};
+const ORDER_PIECE: CSSProperties = { boxSizing: 'border-box', borderInline: PIECE_BORDER, background: cssColor(AppColors.white) };
+const LAST_ORDER_PIECE: CSSProperties = {
+  ...ORDER_PIECE,
+  borderBlockEnd: PIECE_BORDER,
+  borderEndStartRadius: CARD_RADIUS,
+  borderEndEndRadius: CARD_RADIUS,
+};
+/** A group's header as drawn, the card's top border and the divider included. */
+const HEADER_HEIGHT = 52;
+
+export interface BagGroupsListProps {
+  groups: readonly BagGroupLike[];
+  onAction: (group: number, action: EnumBagCard, index: number) => void;
+  onQuantityChanged: (group: number, index: number, text: string) => void;
+  /** The space below each group's card, by group position. */
+  gapAfter: (group: number) => number;
+}
+
+/**
+ * Every group's card as one windowed list of header rows and order rows, so the rows drawn are bounded by the
+ * screen whatever the grouping. Group `g` is "bagCard-g" (its header) and its orders "bagCard-g-order-i".
+ */
+export function BagGroupsList({ groups, onAction, onQuantityChanged, gapAfter }: BagGroupsListProps) {
+  const actionsFor = useGroupActions(onAction, onQuantityChanged);
+  const rows: BagListRow[] = [];
+  for (let g = 0; g < groups.length; g++) {
+    rows.push({ group: g, order: -1 });
+    const n = groups[g].bag?.length ?? 0;
+    for (let i = 0; i < n; i++) rows.push({ group: g, order: i, last: i === n - 1 });
+  }
+  const labels = rowLabels();
+  const isLast = (r: BagListRow) => 'last' in r && r.last;
+  const gap = (r: BagListRow) => (isLast(r) ? gapAfter(r.group) : 0);
+  return (
+    <WindowedList
+      items={rows}
+      itemKey={(r) => {
+        const g = groups[r.group];
+        return r.order < 0 ? `${r.group}:${g.countryName ?? ''}_${g.brandImageNew ?? ''}` : `${r.group}/${orderKey(g.bag![r.order])}`;
+      }}
+      gapAfter={(i) => gap(rows[i])}
+      estimateSize={(i) => {
+        const r = rows[i];
+        if (r.order < 0) return HEADER_HEIGHT;
+        // The last order's piece closes the card with its bottom border.
+        return (isLast(r) ? LAST_ORDER_HEIGHT + 1 : ORDER_HEIGHT) + gap(r);
+      }}
+      exactEstimate
+      renderItem={(r) => {
+        const g = groups[r.group];
+        const cardId = `bagCard-${r.group}`;
+        if (r.order < 0) {
+          return (
+            <div data-testid={cardId} style={HEADER_PIECE}>
+              <GroupHeader g={g} />
+            </div>
+          );
+        }
+        const last = isLast(r);
+        return <div style={last ? LAST_ORDER_PIECE : ORDER_PIECE}>{orderRow(g.bag![r.order], r.order, last, cardId, actionsFor(r.group), labels)}</div>;
+      }}
+    />
   );
 }

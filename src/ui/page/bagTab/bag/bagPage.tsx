@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useLayoutEffect } from 'react';
 
 import { FontWeightType } from '@/enum/fontType';
 import { AppLocalizations } from '@/localization/appLocalizations';
@@ -12,13 +12,12 @@ import { CustomCard } from '@/ui/common/widget/customCard';
 import { EmptyView } from '@/ui/common/widget/emptyView';
 import { InkWell } from '@/ui/common/widget/inkWell';
 import { ListViewRefresh } from '@/ui/common/widget/listViewRefresh';
-import { WindowedList } from '@/ui/common/widget/windowedList';
 import { BagBloc } from '@/ui/page/bagTab/bag/bagBloc';
 // The title's clock comes with the bag's code, which the frame fetches ahead: a bag opened offline still shows it.
 import clockIcon from '../../../../../public/assets/images/clock.svg?inline';
 import { AppbarTitleAction } from '@/ui/widget/appbarTitleAction';
 import { ButtonGradient } from '@/ui/widget/buttonGradient';
-import { BagCard } from '@/ui/widget/cards/bagCard';
+import { BagGroupsList } from '@/ui/widget/cards/bagCard';
 
 function InReviewChip({ count, theme, onTap }: { count: number; theme: AppThemeState; onTap: () => void }) {
   const waiting = count >= 1;
@@ -71,7 +70,8 @@ export function BagPage() {
   const theme = useAppTheme();
   bloc.appThemeState = theme;
 
-  useEffect(() => {
+  // The load leaves with the commit of the tab's first draw, not after its paint.
+  useLayoutEffect(() => {
     bloc.start();
   }, [bloc]);
   useTabReselected(() => bloc.btnTabReselected());
@@ -124,19 +124,11 @@ export function BagPage() {
               <EmptyView testId="bag-empty" image="assets/images/emptyBag.png" text={AppLocalizations.text('Your Bag is,')} title={AppLocalizations.text('Empty')} />
             ) : (
               <ListViewRefresh testId="bag-list" controller={bloc.refreshController} onRefresh={() => void bloc.getData({ isProgressBar: false })}>
-                <WindowedList
-                  items={groups ?? []}
-                  itemKey={(g, gi) => `${g.countryName ?? ''}_${g.brandImageNew ?? ''}_${gi}`}
+                <BagGroupsList
+                  groups={groups ?? []}
                   gapAfter={(gi) => (gi === groups!.length - 1 ? 85 : 15)}
-                  estimateSize={420}
-                  renderItem={(g, gi) => (
-                    <BagCard
-                      testId={`bagCard-${gi}`}
-                      categorizedBag={g}
-                      onAction={(action, oi) => bloc.cardAction(context, gi, action, oi)}
-                      onQuantityChanged={(oi, text) => bloc.quantityTyped(context, gi, oi, text)}
-                    />
-                  )}
+                  onAction={(gi, action, oi) => bloc.cardAction(context, gi, action, oi)}
+                  onQuantityChanged={(gi, oi, text) => bloc.quantityTyped(context, gi, oi, text)}
                 />
               </ListViewRefresh>
             )}
