@@ -3,6 +3,7 @@ package com.zenthova.webview;
 import android.annotation.SuppressLint;
 import android.net.Uri;
 import android.net.http.SslError;
+import android.view.Gravity;
 import android.view.View;
 import android.view.ViewGroup;
 import android.webkit.ConsoleMessage;
@@ -45,7 +46,13 @@ import org.json.JSONObject;
  * The views live in one container of our own laid over the bridge's web view: the
  * bridge's parent is a CoordinatorLayout, whose layout needs its own parameter class,
  * while ours takes plain FrameLayout parameters. Touches outside our views fall
- * through the container to the app.
+ * through the container to the app. Each view is placed from the container's top-left
+ * corner whatever the system language: FrameLayout's default gravity is START, which a
+ * right-to-left language turns into the right edge, where the left margin is ignored.
+ *
+ * Every call ends: a step that throws on the main thread rejects its call (unhandled,
+ * it would end the app), and a script evaluation whose view goes first is rejected.
+ * The views pause, resume and are destroyed with the activity.
  */
 @CapacitorPlugin(name = "ZenthovaWebView")
 public class ZenthovaWebViewPlugin extends Plugin {
@@ -72,7 +79,14 @@ public class ZenthovaWebViewPlugin extends Plugin {
     private final Map<String, Messages> messages = new HashMap<>();
 
     private final Map<String, WebView> views = new HashMap<>();
+    // Evaluations waiting for their script's answer, by view id (main thread only).
+    private final Map<String, Set<PluginCall>> evaluations = new HashMap<>();
     private FrameLayout container;
+
+    /** Pinned to the top-left corner: margins count from the left in every language. */
+    private static FrameLayout.LayoutParams placed(int width, int height) {
+        return new FrameLayout.LayoutParams(width, height, Gravity.TOP | Gravity.LEFT);
+    }
 
     /** The container over the bridge's web view, made on first use (main thread only). */
     private FrameLayout container() {
@@ -122,7 +136,7 @@ public class ZenthovaWebViewPlugin extends Plugin {
     public void create(PluginCall call) {
         String id = call.getString("id", "");
         JSObject o = call.getObject("options", new JSObject());
-        getActivity().runOnUiThread(() -> {
+        onMain(call, () -> {
             WebView web = new WebView(getContext());
             WebSettings settings = web.getSettings();
             settings.setJavaScriptEnabled(o.optBoolean("javaScriptEnabled", true));
@@ -228,7 +242,7 @@ public class ZenthovaWebViewPlugin extends Plugin {
             });
             messages.put(id, allowed);
             listen(web, id, allowed);
-            container().addView(web, new FrameLayout.LayoutParams(0, 0));
+            container().addView(web, placed(0, 0));
             views.put(id, web);
             call.resolve();
         });
@@ -272,10 +286,17 @@ public class ZenthovaWebViewPlugin extends Plugin {
 
     @PluginMethod
     public void evaluate(PluginCall call) {
-        getActivity().runOnUiThread(() -> {
+        String id = call.getString("id", "");
+        onMain(call, () -> {
             WebView v = view(call);
             if (v == null) return;
+            Set<PluginCall> waiting = evaluations.get(id);
+            if (waiting == null) evaluations.put(id, waiting = new HashSet<>());
+            final Set<PluginCall> mine = waiting;
+            mine.add(call);
+            // A destroyed view never answers: destroy() rejects what is still waiting here.
             v.evaluateJavascript(call.getString("source", "null"), (result) -> {
+                if (!mine.remove(call)) return;
                 JSObject r = new JSObject();
                 r.put("result", result);
                 call.resolve(r);
@@ -285,7 +306,7 @@ public class ZenthovaWebViewPlugin extends Plugin {
 
     @PluginMethod
     public void currentUrl(PluginCall call) {
-        getActivity().runOnUiThread(() -> {
+        onMain(call, () -> {
             WebView v = view(call);
             if (v == null) return;
             JSObject r = new JSObject();
@@ -302,7 +323,7 @@ public class ZenthovaWebViewPlugin extends Plugin {
             call.resolve();
             return;
         }
-        getActivity().runOnUiThread(() -> {
+        onMain(call, () -> {
             WebView v = view(call);
             if (v == null) return;
             // Without an origin given, the first address loaded names it (as the TypeScript side does).
@@ -318,7 +339,7 @@ public class ZenthovaWebViewPlugin extends Plugin {
 
     @PluginMethod
     public void loadHtml(PluginCall call) {
-        getActivity().runOnUiThread(() -> {
+        onMain(call, () -> {
             WebView v = view(call);
             if (v == null) return;
             v.loadDataWithBaseURL(null, call.getString("html", ""), "text/html", "UTF-8", null);
@@ -343,7 +364,7 @@ public class ZenthovaWebViewPlugin extends Plugin {
 
     @PluginMethod
     public void history(PluginCall call) {
-        getActivity().runOnUiThread(() -> {
+        onMain(call, () -> {
             WebView v = view(call);
             if (v == null) return;
             JSObject r = new JSObject();
@@ -370,7 +391,7 @@ public class ZenthovaWebViewPlugin extends Plugin {
         float height = call.getFloat("height", 0f);
         onView(call, (v) -> {
             View bridgeView = getBridge().getWebView();
-            FrameLayout.LayoutParams lp = new FrameLayout.LayoutParams(Math.max(0, Math.round(width * density)), Math.max(0, Math.round(height * density)));
+            FrameLayout.LayoutParams lp = placed(Math.max(0, Math.round(width * density)), Math.max(0, Math.round(height * density)));
             lp.leftMargin = bridgeView.getLeft() - container().getLeft() + Math.round(x * density);
             lp.topMargin = bridgeView.getTop() - container().getTop() + Math.round(y * density);
             v.setLayoutParams(lp);
@@ -395,15 +416,44 @@ public class ZenthovaWebViewPlugin extends Plugin {
     @PluginMethod
     public void destroy(PluginCall call) {
         String id = call.getString("id", "");
-        getActivity().runOnUiThread(() -> {
-            WebView v = views.remove(id);
-            messages.remove(id);
-            if (v != null) {
-                ((ViewGroup) v.getParent()).removeView(v);
-                v.destroy();
-            }
+        onMain(call, () -> {
+            drop(id);
             call.resolve();
         });
+    }
+
+    /** Removes and destroys one view and rejects the evaluations still waiting on it (main thread). */
+    private void drop(String id) {
+        WebView v = views.remove(id);
+        messages.remove(id);
+        Set<PluginCall> waiting = evaluations.remove(id);
+        if (waiting != null) {
+            for (PluginCall c : waiting) c.reject("the web view was destroyed", "destroyed");
+            waiting.clear();
+        }
+        if (v != null) {
+            ViewGroup parent = (ViewGroup) v.getParent();
+            if (parent != null) parent.removeView(v);
+            v.destroy();
+        }
+    }
+
+    // The activity's lifecycle reaches our views as it reaches the bridge's (Bridge.onPause and the rest
+    // call these on the main thread): paused pages stop their timers and media, and nothing outlives the activity.
+    @Override
+    protected void handleOnPause() {
+        for (WebView v : views.values()) v.onPause();
+    }
+
+    @Override
+    protected void handleOnResume() {
+        for (WebView v : views.values()) v.onResume();
+    }
+
+    @Override
+    protected void handleOnDestroy() {
+        for (String id : new ArrayList<>(views.keySet())) drop(id);
+        container = null;
     }
 
     private interface ViewStep {
@@ -411,11 +461,22 @@ public class ZenthovaWebViewPlugin extends Plugin {
     }
 
     private void onView(PluginCall call, ViewStep step) {
-        getActivity().runOnUiThread(() -> {
+        onMain(call, () -> {
             WebView v = view(call);
             if (v == null) return;
             step.run(v);
             call.resolve();
+        });
+    }
+
+    /** Runs a step on the main thread; whatever it throws rejects the call instead of ending the app. */
+    private void onMain(PluginCall call, Runnable step) {
+        getActivity().runOnUiThread(() -> {
+            try {
+                step.run();
+            } catch (Throwable t) {
+                call.reject(String.valueOf(t.getMessage()), "native");
+            }
         });
     }
 
