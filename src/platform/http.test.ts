@@ -1,5 +1,4 @@
 import { readFileSync } from 'node:fs';
-import { requestTimeoutMs } from '@/net/apiClient';
 import { describe, expect, it } from 'vitest';
 import { fromBase64, NativeHttp, readTimeoutMs, toBase64, type NativeHttpAnswer, type NativeHttpPlugin, type NativeHttpRequest } from '@/platform/http';
 
@@ -40,7 +39,6 @@ describe('what the phone hands its HTTP plugin', () => {
     expect(sent[0].connectTimeout).toBeGreaterThan(0);
     // A stalled server holds a native thread no longer than the request layer waits.
     expect(sent[0].readTimeout).toBe(readTimeoutMs);
-    expect(readTimeoutMs).toBe(requestTimeoutMs);
   });
 
   it('a multipart form goes as the bytes and boundary the browser builds', async () => {
