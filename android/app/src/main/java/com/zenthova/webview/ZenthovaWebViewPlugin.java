@@ -134,9 +134,9 @@ public class ZenthovaWebViewPlugin extends Plugin {
     @SuppressLint("SetJavaScriptEnabled")
     @PluginMethod
     public void create(PluginCall call) {
-        String id = call.getString("id", "");
-        JSObject o = call.getObject("options", new JSObject());
         onMain(call, () -> {
+            String id = call.getString("id", "");
+            JSObject o = call.getObject("options", new JSObject());
             WebView web = new WebView(getContext());
             WebSettings settings = web.getSettings();
             settings.setJavaScriptEnabled(o.optBoolean("javaScriptEnabled", true));
@@ -286,8 +286,8 @@ public class ZenthovaWebViewPlugin extends Plugin {
 
     @PluginMethod
     public void evaluate(PluginCall call) {
-        String id = call.getString("id", "");
         onMain(call, () -> {
+            String id = call.getString("id", "");
             WebView v = view(call);
             if (v == null) return;
             Set<PluginCall> waiting = evaluations.get(id);
@@ -317,13 +317,13 @@ public class ZenthovaWebViewPlugin extends Plugin {
 
     @PluginMethod
     public void loadUrl(PluginCall call) {
-        String url = call.getString("url", "");
-        String scheme = Uri.parse(url).getScheme();
-        if (!"http".equals(scheme) && !"https".equals(scheme)) {
-            call.resolve();
-            return;
-        }
         onMain(call, () -> {
+            String url = call.getString("url", "");
+            String scheme = Uri.parse(url).getScheme();
+            if (!"http".equals(scheme) && !"https".equals(scheme)) {
+                call.resolve();
+                return;
+            }
             WebView v = view(call);
             if (v == null) return;
             // Without an origin given, the first address loaded names it (as the TypeScript side does).
@@ -376,20 +376,19 @@ public class ZenthovaWebViewPlugin extends Plugin {
 
     @PluginMethod
     public void zoomBy(PluginCall call) {
-        float factor = call.getFloat("factor", 1f);
-        onView(call, (v) -> v.zoomBy(Math.max(0.01f, Math.min(100f, factor))));
+        onView(call, (v) -> v.zoomBy(Math.max(0.01f, Math.min(100f, call.getFloat("factor", 1f)))));
     }
 
     @PluginMethod
     public void setBounds(PluginCall call) {
         // The rectangle is in the app's CSS pixels, measured from the bridge web view's corner,
         // which edge-to-edge margins may move away from the container's.
-        float density = getContext().getResources().getDisplayMetrics().density;
-        float x = call.getFloat("x", 0f);
-        float y = call.getFloat("y", 0f);
-        float width = call.getFloat("width", 0f);
-        float height = call.getFloat("height", 0f);
         onView(call, (v) -> {
+            float density = getContext().getResources().getDisplayMetrics().density;
+            float x = call.getFloat("x", 0f);
+            float y = call.getFloat("y", 0f);
+            float width = call.getFloat("width", 0f);
+            float height = call.getFloat("height", 0f);
             View bridgeView = getBridge().getWebView();
             FrameLayout.LayoutParams lp = placed(Math.max(0, Math.round(width * density)), Math.max(0, Math.round(height * density)));
             lp.leftMargin = bridgeView.getLeft() - container().getLeft() + Math.round(x * density);
@@ -400,14 +399,13 @@ public class ZenthovaWebViewPlugin extends Plugin {
 
     @PluginMethod
     public void setVisible(PluginCall call) {
-        boolean visible = Boolean.TRUE.equals(call.getBoolean("visible", true));
-        onView(call, (v) -> v.setVisibility(visible ? View.VISIBLE : View.INVISIBLE));
+        onView(call, (v) -> v.setVisibility(Boolean.TRUE.equals(call.getBoolean("visible", true)) ? View.VISIBLE : View.INVISIBLE));
     }
 
     @PluginMethod
     public void setInputEnabled(PluginCall call) {
-        boolean enabled = Boolean.TRUE.equals(call.getBoolean("enabled", true));
         onView(call, (v) -> {
+            boolean enabled = Boolean.TRUE.equals(call.getBoolean("enabled", true));
             v.setEnabled(enabled);
             v.setOnTouchListener(enabled ? null : (view, event) -> true);
         });
@@ -415,9 +413,8 @@ public class ZenthovaWebViewPlugin extends Plugin {
 
     @PluginMethod
     public void destroy(PluginCall call) {
-        String id = call.getString("id", "");
         onMain(call, () -> {
-            drop(id);
+            drop(call.getString("id", ""));
             call.resolve();
         });
     }
