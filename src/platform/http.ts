@@ -37,7 +37,7 @@ export interface NativeHttpAnswer {
 
 export interface NativeHttpPlugin {
   request(options: NativeHttpRequest): Promise<NativeHttpAnswer>;
-  /** Disconnects the request (a blocked read fails at once); nothing when it has ended. */
+  /** Disconnects the request, or keeps it from starting; nothing when it has ended. */
   cancel(options: { requestId: string }): Promise<void>;
 }
 

@@ -37,8 +37,8 @@ import java.util.concurrent.TimeUnit;
  * refuses to do.
  *
  * Every call ends: each read waits at most the caller's limit, a cancel disconnects the
- * request (a blocked read then fails at once), the threads are bounded, and whatever is
- * thrown, Errors included, rejects the call.
+ * request (or keeps one that has not started from starting), the threads are bounded, and
+ * whatever is thrown, Errors included, rejects the call.
  *
  * Cookies: requests carry none and keep none. The backend knows the customer by a bearer
  * token; Capacitor's CapacitorCookies plugin, loaded before ours, makes the web views'
@@ -121,6 +121,8 @@ public class ZenthovaHttpPlugin extends Plugin {
                     out.write(bytes);
                 }
             }
+            // A cancel that came while the connection was being made.
+            if (cancelled.contains(id)) throw new IOException("cancelled");
             int status = connection.getResponseCode();
             InputStream in = status >= 400 ? connection.getErrorStream() : connection.getInputStream();
             byte[] data = in == null ? new byte[0] : readAll(in);

@@ -435,8 +435,9 @@ public class ZenthovaWebViewPlugin extends Plugin {
         }
     }
 
-    // The activity's lifecycle reaches our views as it reaches the bridge's (Bridge.onPause and the rest
-    // call these on the main thread): paused pages stop their timers and media, and nothing outlives the activity.
+    // The activity's lifecycle reaches our views as it reaches the bridge's (BridgeActivity calls Bridge.onPause
+    // and the rest, which call these, on the main thread): a paused view pauses what WebView.onPause can
+    // (not the page's scripts), and no view outlives the activity.
     @Override
     protected void handleOnPause() {
         for (WebView v : views.values()) v.onPause();
