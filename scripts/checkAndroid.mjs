@@ -590,6 +590,18 @@ function checkCalls() {
         problems.push(`${rel(file)}:${line} places a view in a FrameLayout without an absolute gravity: give it Gravity.TOP | Gravity.LEFT, or an Arabic or Kurdish phone draws it from the right edge`);
       }
     }
+    // A destroyed web view never answers its pending evaluations: each answer is taken from a
+    // waiting set, and whatever destroys a view rejects what still waits in it.
+    for (const m of src.matchAll(/\.evaluateJavascript\s*\(/g)) {
+      const answer = argumentsAt(src, m.index + m[0].length - 1)[1] ?? 'null';
+      if (!/\.resolve\s*\(/.test(answer)) continue;
+      const line = src.slice(0, m.index).split('\n').length;
+      const taken = /^\(?\s*\w+\s*\)?\s*->\s*\{\s*if\s*\(\s*!\s*(\w+)\s*\.\s*remove\s*\(\s*\w+\s*\)\s*\)\s*return\s*;/.exec(answer);
+      const destroyers = [...bodies.values()].filter((b) => /\.destroy\s*\(\s*\)/.test(b));
+      if (!taken || destroyers.length === 0 || !destroyers.every((b) => /\.reject\s*\(/.test(b))) {
+        problems.push(`${rel(file)}:${line} resolves a call when a script answers, but a view destroyed first never answers: keep the call in a waiting set the answer removes it from (if (!waiting.remove(call)) return;), and reject what still waits where the view is destroyed`);
+      }
+    }
     // Web views of a plugin live with the activity, as the bridge's own does.
     if (/\bextends\s+Plugin\b/.test(src) && /new\s+(?:android\.webkit\.)?WebView\s*\(/.test(src)) {
       for (const [hook, step] of [['handleOnPause', 'onPause'], ['handleOnResume', 'onResume'], ['handleOnDestroy', 'destroy']]) {

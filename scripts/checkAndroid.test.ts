@@ -94,6 +94,8 @@ describe('the Android checks on a broken copy', () => {
     { name: 'an unbounded HTTP pool', check: 'calls', files: [[HTTP, sub(/new ThreadPoolExecutor\([\s\S]*?\);/, 'java.util.concurrent.Executors.newCachedThreadPool();')]], message: /unbounded thread pool/ },
     { name: 'a bot-check task that may be cancelled unheard', check: 'calls', files: [[BOT, sub(/\n\s*\.addOnCanceledListener\(\(\) -> call\.reject\("the bot check was cancelled", "EXECUTE_FAILED"\)\)/, '')]], message: /addOnCanceledListener/ },
     { name: 'a web view placed by its start edge', check: 'calls', files: [[WEB, sub('Gravity.TOP | Gravity.LEFT', 'Gravity.TOP | Gravity.START')]], message: /without an absolute gravity/ },
+    { name: 'a script evaluation left waiting when its view goes', check: 'calls', files: [[WEB, sub(/\s*for \(PluginCall c : waiting\) c\.reject\("the web view was destroyed", "destroyed"\);/, '')]], message: /a view destroyed first never answers/ },
+    { name: 'a script answer taken without its waiting set', check: 'calls', files: [[WEB, sub('if (!mine.remove(call)) return;', 'mine.remove(call);')]], message: /a view destroyed first never answers/ },
     { name: 'web views that miss the activity\'s pause', check: 'calls', files: [[WEB, sub(/@Override\s+protected void handleOnPause\(\) \{[^}]*\}/, '')]], message: /handleOnPause does not call onPause/ },
     // resources
     { name: 'the notification icon deleted', check: 'resources', files: [['android/app/src/main/res/drawable/ic_stat_notify.xml', undefined]], message: /ic_stat_notify/ },
