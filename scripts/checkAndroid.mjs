@@ -617,6 +617,31 @@ function checkCalls() {
   return problems;
 }
 
+/**
+ * Requests of the app's own HTTP carry no cookies: Capacitor's CapacitorCookies makes the web
+ * views' cookie jar Java's default cookie handler when it loads (before the app's plugins), so a
+ * plugin that sends with HttpURLConnection must clear that default when it loads.
+ */
+function checkCookies() {
+  const problems = [];
+  const capacitor = read(join(capacitorJava(), 'com/getcapacitor/plugin/CapacitorCookies.java'));
+  if (!/CookieHandler\.setDefault\(/.test(capacitor)) return problems;
+  for (const file of filesUnder(join(main, 'java'), '.java')) {
+    let src;
+    try {
+      src = javaWithoutComments(file);
+    } catch {
+      continue;
+    }
+    if (!/\bHttpURLConnection\b/.test(src) || !/\bextends\s+Plugin\b/.test(src)) continue;
+    const load = methodBodies(src).get('load') ?? '';
+    if (!/CookieHandler\s*\.\s*setDefault\s*\(\s*null\s*\)/.test(load)) {
+      problems.push(`${rel(file)} sends with HttpURLConnection, whose cookies are the web views' jar once CapacitorCookies loads: clear it in load() (CookieHandler.setDefault(null)); the backend knows the customer by the bearer token`);
+    }
+  }
+  return problems;
+}
+
 // ---- manifest, second part: classes, launch mode, queries, file provider, backups ----
 
 // What the app hands the launcher's canOpenUrl: map links (web addresses) and the support number.
@@ -774,7 +799,7 @@ const CHECKS = {
   java: checkJava,
   types: checkTypes,
   plugins: checkPlugins,
-  calls: checkCalls,
+  calls: () => [...checkCalls(), ...checkCookies()],
   resources: checkResources,
   manifest: () => [...checkManifest(), ...checkManifestLinks()],
   gradle: checkGradle,
