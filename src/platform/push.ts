@@ -131,7 +131,7 @@ export function fromPluginMessage(m: CapacitorPushMessage): PushMessage {
 const tokenWaitMs = 15_000;
 
 /** Our own native answer: whether this build holds a Firebase configuration (android/…/push/). */
-export interface PushSetupPlugin {
+interface PushSetupPlugin {
   isConfigured(): Promise<{ configured: boolean }>;
 }
 
