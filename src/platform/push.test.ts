@@ -24,7 +24,7 @@ describe('dataMap', () => {
 });
 
 describe('the phone asks Firebase for a token only when the build has its configuration', () => {
-  function plugins(configured: boolean) {
+  function plugins(configured: boolean | 'unanswered') {
     const calls: string[] = [];
     const registration = new Set<(t: { value: string }) => void>();
     const p = {
@@ -39,9 +39,15 @@ describe('the phone asks Firebase for a token only when the build has its config
         return Promise.resolve({ remove: () => Promise.resolve(void registration.delete(fn)) });
       },
     };
-    const setup = { isConfigured: () => Promise.resolve({ configured }) };
+    const setup = { isConfigured: () => (configured === 'unanswered' ? Promise.reject(new Error('not implemented on android')) : Promise.resolve({ configured })) };
     return { calls, load: () => Promise.resolve({ p, setup } as unknown as PushPlugins) };
   }
+
+  it('a native side that cannot tell (an older build): no register, and the caller hears of the failure', async () => {
+    const { calls, load } = plugins('unanswered');
+    await expect(new CapacitorPush(load).getToken()).rejects.toThrow('not implemented');
+    expect(calls).toEqual([]);
+  });
 
   it.each<[string, boolean, string | null, string[]]>([
     ['without google-services.json: no register (it would end the app), no token', false, null, []],
