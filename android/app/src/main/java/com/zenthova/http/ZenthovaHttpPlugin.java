@@ -18,6 +18,7 @@ import java.net.CookieHandler;
 import java.net.HttpURLConnection;
 import java.net.SocketTimeoutException;
 import java.net.URL;
+import java.util.Collections;
 import java.util.Iterator;
 import java.util.List;
 import java.util.Locale;
@@ -56,7 +57,8 @@ public class ZenthovaHttpPlugin extends Plugin {
 
     // Requests under way or waiting for a thread, by the id the TypeScript side gave.
     private final Map<String, HttpURLConnection> open = new ConcurrentHashMap<>();
-    private final Set<String> cancelled = ConcurrentHashMap.newKeySet();
+    // ConcurrentHashMap.newKeySet needs API 24; the app runs from 23.
+    private final Set<String> cancelled = Collections.newSetFromMap(new ConcurrentHashMap<>());
 
     @Override
     public void load() {
