@@ -2,7 +2,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { AppComponentBase } from '@/di/appComponentBase';
 import { hasFractionForm } from '@/models/json';
-import { ApiClient, RequestFailure } from '@/net/apiClient';
+import { ApiClient, RequestFailure, requestTimeoutMs } from '@/net/apiClient';
+import { readTimeoutMs } from '@/platform/http';
 import {
   jsonReply,
   makeTestEnvironment,
@@ -308,5 +309,11 @@ describe('developer log', () => {
     await outcome(client.gets(url));
     expect(env.logLines).toContain('response statusCode : 500');
     expect(env.logLines).toContain('response body : <h1>down</h1>');
+  });
+});
+
+describe('the phone\'s HTTP', () => {
+  it('waits natively for each read no longer than the request layer waits for the answer', () => {
+    expect(readTimeoutMs).toBe(requestTimeoutMs);
   });
 });

@@ -1,17 +1,22 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { fromBase64, NativeHttp, toBase64, type NativeHttpAnswer, type NativeHttpPlugin, type NativeHttpRequest } from '@/platform/http';
+import { fromBase64, NativeHttp, readTimeoutMs, toBase64, type NativeHttpAnswer, type NativeHttpPlugin, type NativeHttpRequest } from '@/platform/http';
 
-/** A plugin that records what it was handed and gives one scripted answer. */
-function scripted(answer: Partial<NativeHttpAnswer> | (() => Promise<NativeHttpAnswer>)) {
+/** A plugin that records what it was handed and cancelled, and gives scripted answers (the nth request gets the nth). */
+function scripted(answer: Partial<NativeHttpAnswer> | ((o: NativeHttpRequest, n: number) => Promise<NativeHttpAnswer>)) {
   const sent: NativeHttpRequest[] = [];
+  const cancelled: string[] = [];
   const plugin: NativeHttpPlugin = {
     request: (o) => {
       sent.push(o);
-      return typeof answer === 'function' ? answer() : Promise.resolve({ status: 200, headers: {}, body: '', ...answer });
+      return typeof answer === 'function' ? answer(o, sent.length - 1) : Promise.resolve({ status: 200, headers: {}, body: '', ...answer });
+    },
+    cancel: ({ requestId }) => {
+      cancelled.push(requestId);
+      return Promise.resolve();
     },
   };
-  return { sent, http: new NativeHttp(plugin) };
+  return { sent, cancelled, http: new NativeHttp(plugin) };
 }
 
 const text = (b64: string | undefined) => (b64 === undefined ? undefined : new TextDecoder().decode(fromBase64(b64)));
@@ -32,6 +37,8 @@ describe('what the phone hands its HTTP plugin', () => {
     else expect(sent[0].headers['content-type']).toBeUndefined();
     expect(text(sent[0].body)).toBe(body);
     expect(sent[0].connectTimeout).toBeGreaterThan(0);
+    // A stalled server holds a native thread no longer than the request layer waits.
+    expect(sent[0].readTimeout).toBe(readTimeoutMs);
   });
 
   it('a multipart form goes as the bytes and boundary the browser builds', async () => {
@@ -92,12 +99,68 @@ describe('what the phone makes of the plugin\'s answer', () => {
     expect((failure as Error).message).toBe(message);
   });
 
-  it('an abort ends the wait for an answer that never comes', async () => {
-    const { http } = scripted(() => new Promise(() => {}));
+  it('an abort ends the wait for an answer that never comes, and cancels the native request', async () => {
+    const { http, sent, cancelled } = scripted(() => new Promise(() => {}));
     const abort = new AbortController();
     const pending = http.fetch('https://api.example/', { signal: abort.signal });
+    await expect.poll(() => sent.length).toBe(1);
     abort.abort();
     await expect(pending).rejects.toMatchObject({ name: 'AbortError' });
+    expect(cancelled).toEqual([sent[0].requestId]);
+  });
+
+  it('each request has its own id', async () => {
+    const { http, sent } = scripted({});
+    await http.fetch('https://api.example/a');
+    await http.fetch('https://api.example/b');
+    expect(new Set(sent.map((o) => o.requestId)).size).toBe(2);
+  });
+});
+
+describe('redirects are followed as fetch follows them', () => {
+  const ok: NativeHttpAnswer = { status: 200, headers: { 'Content-Type': 'text/plain' }, body: toBase64(new TextEncoder().encode('end')) };
+  const to = (status: number, location: string): NativeHttpAnswer => ({ status, headers: { Location: location }, body: '' });
+  const form = { method: 'POST', headers: { 'Content-Type': 'application/json', Authorization: 'Bearer t' }, body: '{"a":1}' };
+
+  it.each<{ name: string; start: string; init?: RequestInit; hops: NativeHttpAnswer[]; sent: { url: string; method: string; body?: string; type?: string; auth?: string }[] }>([
+    { name: 'http to https', start: 'http://api.example/a', hops: [to(301, 'https://api.example/a'), ok], sent: [{ url: 'http://api.example/a', method: 'GET' }, { url: 'https://api.example/a', method: 'GET' }] },
+    { name: 'https to http', start: 'https://api.example/a', hops: [to(302, 'http://api.example/b'), ok], sent: [{ url: 'https://api.example/a', method: 'GET' }, { url: 'http://api.example/b', method: 'GET' }] },
+    { name: 'a relative address', start: 'https://api.example/x/a?q=1', hops: [to(302, '../b'), ok], sent: [{ url: 'https://api.example/x/a?q=1', method: 'GET' }, { url: 'https://api.example/b', method: 'GET' }] },
+    { name: 'POST after 302 becomes a GET without its body', start: 'https://api.example/a', init: form, hops: [to(302, '/b'), ok], sent: [{ url: 'https://api.example/a', method: 'POST', body: '{"a":1}', type: 'application/json', auth: 'Bearer t' }, { url: 'https://api.example/b', method: 'GET', auth: 'Bearer t' }] },
+    { name: 'POST after 307 stays a POST with its body', start: 'https://api.example/a', init: form, hops: [to(307, '/b'), ok], sent: [{ url: 'https://api.example/a', method: 'POST', body: '{"a":1}', type: 'application/json', auth: 'Bearer t' }, { url: 'https://api.example/b', method: 'POST', body: '{"a":1}', type: 'application/json', auth: 'Bearer t' }] },
+    { name: 'PUT after 303 becomes a GET', start: 'https://api.example/a', init: { ...form, method: 'PUT' }, hops: [to(303, '/b'), ok], sent: [{ url: 'https://api.example/a', method: 'PUT', body: '{"a":1}', type: 'application/json', auth: 'Bearer t' }, { url: 'https://api.example/b', method: 'GET', auth: 'Bearer t' }] },
+    { name: 'the token stays behind on another host', start: 'https://api.example/a', init: form, hops: [to(308, 'https://elsewhere.example/b'), ok], sent: [{ url: 'https://api.example/a', method: 'POST', body: '{"a":1}', type: 'application/json', auth: 'Bearer t' }, { url: 'https://elsewhere.example/b', method: 'POST', body: '{"a":1}', type: 'application/json' }] },
+  ])('$name', async ({ start, init, hops, sent: expected }) => {
+    const { http, sent } = scripted((_o, n) => Promise.resolve(hops[n]));
+    const response = await http.fetch(start, init);
+    expect(response.status).toBe(200);
+    expect(await response.text()).toBe('end');
+    expect(
+      sent.map((o) => ({
+        url: o.url,
+        method: o.method,
+        ...(o.body !== undefined ? { body: new TextDecoder().decode(fromBase64(o.body)) } : {}),
+        ...(o.headers['content-type'] ? { type: o.headers['content-type'] } : {}),
+        ...(o.headers.authorization ? { auth: o.headers.authorization } : {}),
+      })),
+    ).toEqual(expected);
+  });
+
+  it.each<{ name: string; hops: (n: number) => NativeHttpAnswer; init?: RequestInit }>([
+    { name: 'to an address that is not http(s)', hops: () => to(302, 'fib://pay') },
+    { name: 'more than 20 times', hops: (n) => to(302, `/r${n}`) },
+    { name: 'when the caller refuses redirects', hops: () => to(302, '/b'), init: { redirect: 'error' } },
+  ])('fails as fetch does $name', async ({ hops, init }) => {
+    const { http, sent } = scripted((_o, n) => Promise.resolve(hops(n)));
+    await expect(http.fetch('https://api.example/a', init)).rejects.toBeInstanceOf(TypeError);
+    expect(sent.length).toBeLessThanOrEqual(21);
+  });
+
+  it('a manual redirect is handed back as it came', async () => {
+    const { http, sent } = scripted(() => Promise.resolve(to(302, '/b')));
+    const response = await http.fetch('https://api.example/a', { redirect: 'manual' });
+    expect(response.status).toBe(302);
+    expect(sent).toHaveLength(1);
   });
 });
 
@@ -113,6 +176,6 @@ describe('the native side reads what the port sends', () => {
   });
 
   it('rejects with the codes the port names', () => {
-    for (const code of ['timeout', 'closed', 'network']) expect(java).toContain(`"${code}"`);
+    for (const code of ['timeout', 'closed', 'cancelled', 'network']) expect(java).toContain(`"${code}"`);
   });
 });

@@ -4,7 +4,8 @@
 // requests go out through the platform's HTTP in our thin "ZenthovaHttp" plugin
 // (android/app/src/main/java/…/http/). The port keeps fetch's shape, so the request
 // layer reads answers the same way on both: the plugin moves raw bytes both ways and
-// leaves charset, JSON and status rules to the caller.
+// leaves charset, JSON and status rules to the caller. Redirects are followed here, as
+// fetch follows them (HttpURLConnection would not go between http and https).
 import { registerPlugin } from '@capacitor/core';
 import { choosePort } from '@/platform/platform';
 
@@ -13,13 +14,16 @@ export interface HttpPort {
 }
 
 export interface NativeHttpRequest {
+  /** Names the request for `cancel`. */
+  requestId: string;
   url: string;
   method: string;
   headers: Record<string, string>;
   /** The body's bytes in base64 ("" for an empty one); absent for GET and HEAD. */
   body?: string;
-  /** Milliseconds; 0 waits as long as the platform does. The caller's signal ends the wait sooner. */
+  /** Milliseconds; 0 would wait as long as the platform does. The caller's signal ends the request sooner. */
   connectTimeout: number;
+  /** The longest wait for each read of the answer. */
   readTimeout: number;
 }
 
@@ -33,12 +37,24 @@ export interface NativeHttpAnswer {
 
 export interface NativeHttpPlugin {
   request(options: NativeHttpRequest): Promise<NativeHttpAnswer>;
+  /** Disconnects the request, or keeps it from starting; nothing when it has ended. */
+  cancel(options: { requestId: string }): Promise<void>;
 }
 
-/** The plugin's rejection codes: no answer in time, a connection the server dropped, anything else. */
-export type NativeHttpFailureCode = 'timeout' | 'closed' | 'network';
+/** The plugin's rejection codes: no answer in time, a connection the server dropped, a cancelled request, anything else. */
+export type NativeHttpFailureCode = 'timeout' | 'closed' | 'cancelled' | 'network';
 
 const connectTimeoutMs = 60_000;
+// The longest limit a caller sets (the request layer's 60 s): a stalled server never holds a
+// native thread longer. A caller with a shorter limit aborts, and the abort cancels natively.
+export const readTimeoutMs = 60_000;
+// As fetch: at most 20 redirects.
+const maxRedirects = 20;
+const REDIRECTS = new Set([301, 302, 303, 307, 308]);
+// Headers that describe a body, dropped with it when a redirect turns the request into a GET.
+const BODY_HEADERS = ['content-type', 'content-length', 'content-encoding', 'content-language', 'content-location'];
+
+let nextRequestId = 1;
 
 export function toBase64(bytes: Uint8Array): string {
   let text = '';
@@ -67,6 +83,13 @@ function fetchFailure(e: unknown): TypeError {
 // Statuses a Response cannot carry a body with.
 const NULL_BODY = new Set([101, 103, 204, 205, 304]);
 
+interface Hop {
+  url: string;
+  method: string;
+  headers: Record<string, string>;
+  body: Uint8Array | undefined;
+}
+
 export class NativeHttp implements HttpPort {
   constructor(private readonly plugin: NativeHttpPlugin) {}
 
@@ -76,25 +99,41 @@ export class NativeHttp implements HttpPort {
     const request = new Request(input, init);
     const signal = init?.signal ?? request.signal;
     if (signal.aborted) throw abortReason(signal);
-    const url = new URL(request.url);
-    if (url.protocol !== 'http:' && url.protocol !== 'https:') throw new TypeError('Failed to fetch');
+    if (!isHttp(request.url)) throw new TypeError('Failed to fetch');
     const headers: Record<string, string> = {};
     request.headers.forEach((value, name) => {
       headers[name] = value;
     });
     const bytes = request.method === 'GET' || request.method === 'HEAD' ? undefined : new Uint8Array(await request.arrayBuffer());
+    let hop: Hop = { url: request.url, method: request.method, headers, body: bytes };
+    for (let redirects = 0; ; redirects++) {
+      const answer = await this.send(hop, signal);
+      const location = answer.headers ? headerOf(answer.headers, 'location') : undefined;
+      if (!REDIRECTS.has(answer.status) || location === undefined || request.redirect === 'manual') return toResponse(answer, hop.method);
+      if (request.redirect === 'error' || redirects >= maxRedirects) throw new TypeError('Failed to fetch');
+      hop = redirected(hop, answer.status, location);
+    }
+  }
+
+  /** One exchange with the plugin; an abort cancels it natively as well as ending the wait. */
+  private async send(hop: Hop, signal: AbortSignal): Promise<NativeHttpAnswer> {
+    if (signal.aborted) throw abortReason(signal);
+    const requestId = `h${nextRequestId++}`;
     const call = this.plugin.request({
-      url: request.url,
-      method: request.method,
-      headers,
+      requestId,
+      url: hop.url,
+      method: hop.method,
+      headers: hop.headers,
       // An empty body is still sent, as fetch sends one (Content-Length: 0) for POST, PUT and DELETE.
-      ...(bytes ? { body: toBase64(bytes) } : {}),
+      ...(hop.body ? { body: toBase64(hop.body) } : {}),
       connectTimeout: connectTimeoutMs,
-      readTimeout: 0,
+      readTimeout: readTimeoutMs,
     });
-    // The native call cannot be withdrawn; an abort stops the wait for it.
-    const answer = await new Promise<NativeHttpAnswer>((resolve, reject) => {
-      const onAbort = () => reject(abortReason(signal));
+    return new Promise<NativeHttpAnswer>((resolve, reject) => {
+      const onAbort = () => {
+        reject(abortReason(signal));
+        this.plugin.cancel({ requestId }).catch(() => undefined);
+      };
       signal.addEventListener('abort', onAbort, { once: true });
       call.then(
         (a) => {
@@ -107,18 +146,56 @@ export class NativeHttp implements HttpPort {
         },
       );
     });
-    if (!Number.isInteger(answer.status) || answer.status < 200 || answer.status > 599) throw new TypeError('Failed to fetch');
-    const responseHeaders = new Headers();
-    for (const [name, value] of Object.entries(answer.headers ?? {})) {
-      try {
-        responseHeaders.append(name, value);
-      } catch {
-        // A header a browser would not hand over either.
-      }
-    }
-    const body = NULL_BODY.has(answer.status) || request.method === 'HEAD' ? null : fromBase64(answer.body ?? '');
-    return new Response(body, { status: answer.status, headers: responseHeaders });
   }
+}
+
+function isHttp(url: string): boolean {
+  const protocol = new URL(url).protocol;
+  return protocol === 'http:' || protocol === 'https:';
+}
+
+function headerOf(headers: Record<string, string>, name: string): string | undefined {
+  for (const [key, value] of Object.entries(headers)) if (key.toLowerCase() === name) return value;
+  return undefined;
+}
+
+/**
+ * The next request of a redirect, as fetch makes it: the address resolved against the
+ * current one (http and https alike, nothing else); POST after 301 or 302, and anything but
+ * GET or HEAD after 303, becomes a GET without its body; the credentials stay behind when
+ * the redirect leaves the origin.
+ */
+function redirected(hop: Hop, status: number, location: string): Hop {
+  let next: URL;
+  try {
+    next = new URL(location, hop.url);
+  } catch {
+    throw new TypeError('Failed to fetch');
+  }
+  if (next.protocol !== 'http:' && next.protocol !== 'https:') throw new TypeError('Failed to fetch');
+  const headers = { ...hop.headers };
+  let { method, body } = hop;
+  if (((status === 301 || status === 302) && method === 'POST') || (status === 303 && method !== 'GET' && method !== 'HEAD')) {
+    method = 'GET';
+    body = undefined;
+    for (const name of BODY_HEADERS) delete headers[name];
+  }
+  if (next.origin !== new URL(hop.url).origin) delete headers.authorization;
+  return { url: next.href, method, headers, body };
+}
+
+function toResponse(answer: NativeHttpAnswer, method: string): Response {
+  if (!Number.isInteger(answer.status) || answer.status < 200 || answer.status > 599) throw new TypeError('Failed to fetch');
+  const responseHeaders = new Headers();
+  for (const [name, value] of Object.entries(answer.headers ?? {})) {
+    try {
+      responseHeaders.append(name, value);
+    } catch {
+      // A header a browser would not hand over either.
+    }
+  }
+  const body = NULL_BODY.has(answer.status) || method === 'HEAD' ? null : fromBase64(answer.body ?? '');
+  return new Response(body, { status: answer.status, headers: responseHeaders });
 }
 
 const BrowserHttp: HttpPort = { fetch: (input, init) => globalThis.fetch(input, init) };

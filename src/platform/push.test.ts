@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dataMap, fromPluginMessage, type PushMessage } from '@/platform/push';
+import { CapacitorPush, dataMap, fromPluginMessage, type PushMessage, type PushPlugins } from '@/platform/push';
 
 describe('fromPluginMessage', () => {
   it.each<[string, { title?: string; body?: string; data?: unknown }, PushMessage]>([
@@ -20,5 +20,42 @@ describe('dataMap', () => {
     [undefined, {}],
   ])('%j gives %j', (value, map) => {
     expect(dataMap(value)).toEqual(map);
+  });
+});
+
+describe('the phone asks Firebase for a token only when the build has its configuration', () => {
+  function plugins(configured: boolean | 'unanswered') {
+    const calls: string[] = [];
+    const registration = new Set<(t: { value: string }) => void>();
+    const p = {
+      requestPermissions: () => Promise.resolve({ receive: 'granted' as const }),
+      register: () => {
+        calls.push('register');
+        for (const l of registration) l({ value: 'device-token' });
+        return Promise.resolve();
+      },
+      addListener: (event: string, fn: (t: { value: string }) => void) => {
+        if (event === 'registration') registration.add(fn);
+        return Promise.resolve({ remove: () => Promise.resolve(void registration.delete(fn)) });
+      },
+    };
+    const setup = { isConfigured: () => (configured === 'unanswered' ? Promise.reject(new Error('not implemented on android')) : Promise.resolve({ configured })) };
+    return { calls, load: () => Promise.resolve({ p, setup } as unknown as PushPlugins) };
+  }
+
+  it('a native side that cannot tell (an older build): no register, and the caller hears of the failure', async () => {
+    const { calls, load } = plugins('unanswered');
+    await expect(new CapacitorPush(load).getToken()).rejects.toThrow('not implemented');
+    expect(calls).toEqual([]);
+  });
+
+  it.each<[string, boolean, string | null, string[]]>([
+    ['without google-services.json: no register (it would end the app), no token', false, null, []],
+    ['with it: register, and its token', true, 'device-token', ['register']],
+  ])('%s', async (_name, configured, token, expected) => {
+    const { calls, load } = plugins(configured);
+    const push = new CapacitorPush(load);
+    await expect(push.getToken()).resolves.toBe(token);
+    expect(calls).toEqual(expected);
   });
 });

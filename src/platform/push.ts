@@ -1,5 +1,7 @@
 // Push messaging: permission, the device token, and the messages that arrive in
 // the foreground, by opening a notification, or in the background.
+import { registerPlugin } from '@capacitor/core';
+import type { PushNotificationsPlugin } from '@capacitor/push-notifications';
 import { isDevelopmentBuild } from '@/config';
 import { choosePort, pluginSubscription } from '@/platform/platform';
 
@@ -128,8 +130,24 @@ export function fromPluginMessage(m: CapacitorPushMessage): PushMessage {
 
 const tokenWaitMs = 15_000;
 
+/** Our own native answer: whether this build holds a Firebase configuration (android/…/push/). */
+interface PushSetupPlugin {
+  isConfigured(): Promise<{ configured: boolean }>;
+}
+
+export type PushPlugins = { p: Pick<PushNotificationsPlugin, 'requestPermissions' | 'register' | 'addListener'>; setup: PushSetupPlugin };
+
+function loadPlugins(): Promise<PushPlugins> {
+  return import('@capacitor/push-notifications').then((m) => ({ p: m.PushNotifications, setup: registerPlugin<PushSetupPlugin>('ZenthovaPushSetup') }));
+}
+
 export class CapacitorPush implements PushPort {
-  private readonly plugin = import('@capacitor/push-notifications').then((m) => ({ p: m.PushNotifications }));
+  // Wrapped so the awaited value is not a plugin proxy (it answers to `then`).
+  private readonly plugin: Promise<PushPlugins>;
+
+  constructor(plugins: () => Promise<PushPlugins> = loadPlugins) {
+    this.plugin = plugins();
+  }
 
   // Firebase starts natively from the app's google-services file.
   async initialize(): Promise<void> {}
@@ -157,7 +175,10 @@ export class CapacitorPush implements PushPort {
   }
 
   async getToken(): Promise<string | null> {
-    const { p } = await this.plugin;
+    const { p, setup } = await this.plugin;
+    // A build without google-services.json has no Firebase app, and the plugin's register()
+    // then throws on the native side, which ends the app: such a build has no token.
+    if (!(await setup.isConfigured()).configured) return null;
     return new Promise<string | null>((resolve, reject) => {
       const handles: { remove(): Promise<void> }[] = [];
       const done = (f: () => void) => {
@@ -165,7 +186,7 @@ export class CapacitorPush implements PushPort {
         for (const h of handles) void h.remove();
         f();
       };
-      // Without Google services the plugin never answers; the caller still gets an answer.
+      // Firebase may take long to answer (no Google services on the device, no network): the caller still gets an answer.
       const timer = setTimeout(() => done(() => resolve(null)), tokenWaitMs);
       void Promise.all([
         p.addListener('registration', (t) => done(() => resolve(t.value || null))),

@@ -2,15 +2,16 @@
 // Node's own HTTP client the way the Java side works: the headers as given, the body
 // from base64 with a fixed length, the error body for statuses of 400 and up, header
 // values of one name joined by ", " under the server's spelling, the answer's bytes in
-// base64, and rejections coded "timeout", "closed" or "network".
-import { request as httpRequest, type IncomingMessage } from 'node:http';
+// base64, no redirect followed, a cancel that destroys the request, and rejections coded
+// "timeout", "closed", "cancelled" or "network".
+import { request as httpRequest, type ClientRequest, type IncomingMessage } from 'node:http';
 import { request as httpsRequest } from 'node:https';
 import type { NativeHttpAnswer, NativeHttpPlugin, NativeHttpRequest } from '@/platform/http';
 
 class NativeRejection extends Error {
   constructor(
     message: string,
-    readonly code: 'timeout' | 'closed' | 'network',
+    readonly code: 'timeout' | 'closed' | 'cancelled' | 'network',
   ) {
     super(message);
   }
@@ -30,10 +31,18 @@ function answerHeaders(res: IncomingMessage): Record<string, string> {
 
 export class NodeNativeHttp implements NativeHttpPlugin {
   readonly requests: NativeHttpRequest[] = [];
+  readonly cancelled: string[] = [];
+  private readonly open = new Map<string, ClientRequest>();
+
+  cancel(o: { requestId: string }): Promise<void> {
+    this.cancelled.push(o.requestId);
+    this.open.get(o.requestId)?.destroy(new NativeRejection('cancelled', 'cancelled'));
+    return Promise.resolve();
+  }
 
   request(o: NativeHttpRequest): Promise<NativeHttpAnswer> {
     this.requests.push(o);
-    return new Promise((resolve, reject) => {
+    return new Promise<NativeHttpAnswer>((resolve, reject) => {
       const url = new URL(o.url);
       if (url.protocol !== 'http:' && url.protocol !== 'https:') {
         reject(new NativeRejection('only http and https addresses', 'network'));
@@ -57,7 +66,10 @@ export class NodeNativeHttp implements NativeHttpPlugin {
           reject(new NativeRejection('timeout', 'timeout'));
         });
       }
+      this.open.set(o.requestId, req);
+      req.on('close', () => this.open.delete(o.requestId));
       req.on('error', (e: NodeJS.ErrnoException) => {
+        if (e instanceof NativeRejection) return reject(e);
         const dropped = e.code === 'ECONNRESET' || /socket hang up/.test(e.message);
         reject(new NativeRejection(e.message, dropped ? 'closed' : 'network'));
       });

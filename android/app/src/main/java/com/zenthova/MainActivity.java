@@ -6,6 +6,7 @@ import android.webkit.WebView;
 import com.getcapacitor.BridgeActivity;
 import com.zenthova.botcheck.RecaptchaEnterprisePlugin;
 import com.zenthova.http.ZenthovaHttpPlugin;
+import com.zenthova.push.PushSetupPlugin;
 import com.zenthova.webview.ZenthovaWebViewPlugin;
 
 public class MainActivity extends BridgeActivity {
@@ -16,6 +17,7 @@ public class MainActivity extends BridgeActivity {
         registerPlugin(ZenthovaWebViewPlugin.class);
         registerPlugin(ZenthovaHttpPlugin.class);
         registerPlugin(RecaptchaEnterprisePlugin.class);
+        registerPlugin(PushSetupPlugin.class);
         super.onCreate(savedInstanceState);
         WebView webView = getBridge().getWebView();
         // The app fixes its own text scale (1.05): the device's font-size setting must not multiply it.

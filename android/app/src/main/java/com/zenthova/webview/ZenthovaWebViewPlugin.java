@@ -3,6 +3,7 @@ package com.zenthova.webview;
 import android.annotation.SuppressLint;
 import android.net.Uri;
 import android.net.http.SslError;
+import android.view.Gravity;
 import android.view.View;
 import android.view.ViewGroup;
 import android.webkit.ConsoleMessage;
@@ -45,7 +46,13 @@ import org.json.JSONObject;
  * The views live in one container of our own laid over the bridge's web view: the
  * bridge's parent is a CoordinatorLayout, whose layout needs its own parameter class,
  * while ours takes plain FrameLayout parameters. Touches outside our views fall
- * through the container to the app.
+ * through the container to the app. Each view is placed from the container's top-left
+ * corner whatever the system language: FrameLayout's default gravity is START, which a
+ * right-to-left language turns into the right edge, where the left margin is ignored.
+ *
+ * Every call ends: a step that throws on the main thread rejects its call (unhandled,
+ * it would end the app), and a script evaluation whose view goes first is rejected.
+ * The views pause, resume and are destroyed with the activity.
  */
 @CapacitorPlugin(name = "ZenthovaWebView")
 public class ZenthovaWebViewPlugin extends Plugin {
@@ -72,7 +79,14 @@ public class ZenthovaWebViewPlugin extends Plugin {
     private final Map<String, Messages> messages = new HashMap<>();
 
     private final Map<String, WebView> views = new HashMap<>();
+    // Evaluations waiting for their script's answer, by view id (main thread only).
+    private final Map<String, Set<PluginCall>> evaluations = new HashMap<>();
     private FrameLayout container;
+
+    /** Pinned to the top-left corner: margins count from the left in every language. */
+    private static FrameLayout.LayoutParams placed(int width, int height) {
+        return new FrameLayout.LayoutParams(width, height, Gravity.TOP | Gravity.LEFT);
+    }
 
     /** The container over the bridge's web view, made on first use (main thread only). */
     private FrameLayout container() {
@@ -120,9 +134,9 @@ public class ZenthovaWebViewPlugin extends Plugin {
     @SuppressLint("SetJavaScriptEnabled")
     @PluginMethod
     public void create(PluginCall call) {
-        String id = call.getString("id", "");
-        JSObject o = call.getObject("options", new JSObject());
-        getActivity().runOnUiThread(() -> {
+        onMain(call, () -> {
+            String id = call.getString("id", "");
+            JSObject o = call.getObject("options", new JSObject());
             WebView web = new WebView(getContext());
             WebSettings settings = web.getSettings();
             settings.setJavaScriptEnabled(o.optBoolean("javaScriptEnabled", true));
@@ -228,7 +242,7 @@ public class ZenthovaWebViewPlugin extends Plugin {
             });
             messages.put(id, allowed);
             listen(web, id, allowed);
-            container().addView(web, new FrameLayout.LayoutParams(0, 0));
+            container().addView(web, placed(0, 0));
             views.put(id, web);
             call.resolve();
         });
@@ -272,10 +286,17 @@ public class ZenthovaWebViewPlugin extends Plugin {
 
     @PluginMethod
     public void evaluate(PluginCall call) {
-        getActivity().runOnUiThread(() -> {
+        onMain(call, () -> {
+            String id = call.getString("id", "");
             WebView v = view(call);
             if (v == null) return;
+            Set<PluginCall> waiting = evaluations.get(id);
+            if (waiting == null) evaluations.put(id, waiting = new HashSet<>());
+            final Set<PluginCall> mine = waiting;
+            mine.add(call);
+            // A destroyed view never answers: destroy() rejects what is still waiting here.
             v.evaluateJavascript(call.getString("source", "null"), (result) -> {
+                if (!mine.remove(call)) return;
                 JSObject r = new JSObject();
                 r.put("result", result);
                 call.resolve(r);
@@ -285,7 +306,7 @@ public class ZenthovaWebViewPlugin extends Plugin {
 
     @PluginMethod
     public void currentUrl(PluginCall call) {
-        getActivity().runOnUiThread(() -> {
+        onMain(call, () -> {
             WebView v = view(call);
             if (v == null) return;
             JSObject r = new JSObject();
@@ -296,13 +317,13 @@ public class ZenthovaWebViewPlugin extends Plugin {
 
     @PluginMethod
     public void loadUrl(PluginCall call) {
-        String url = call.getString("url", "");
-        String scheme = Uri.parse(url).getScheme();
-        if (!"http".equals(scheme) && !"https".equals(scheme)) {
-            call.resolve();
-            return;
-        }
-        getActivity().runOnUiThread(() -> {
+        onMain(call, () -> {
+            String url = call.getString("url", "");
+            String scheme = Uri.parse(url).getScheme();
+            if (!"http".equals(scheme) && !"https".equals(scheme)) {
+                call.resolve();
+                return;
+            }
             WebView v = view(call);
             if (v == null) return;
             // Without an origin given, the first address loaded names it (as the TypeScript side does).
@@ -318,7 +339,7 @@ public class ZenthovaWebViewPlugin extends Plugin {
 
     @PluginMethod
     public void loadHtml(PluginCall call) {
-        getActivity().runOnUiThread(() -> {
+        onMain(call, () -> {
             WebView v = view(call);
             if (v == null) return;
             v.loadDataWithBaseURL(null, call.getString("html", ""), "text/html", "UTF-8", null);
@@ -343,7 +364,7 @@ public class ZenthovaWebViewPlugin extends Plugin {
 
     @PluginMethod
     public void history(PluginCall call) {
-        getActivity().runOnUiThread(() -> {
+        onMain(call, () -> {
             WebView v = view(call);
             if (v == null) return;
             JSObject r = new JSObject();
@@ -355,22 +376,21 @@ public class ZenthovaWebViewPlugin extends Plugin {
 
     @PluginMethod
     public void zoomBy(PluginCall call) {
-        float factor = call.getFloat("factor", 1f);
-        onView(call, (v) -> v.zoomBy(Math.max(0.01f, Math.min(100f, factor))));
+        onView(call, (v) -> v.zoomBy(Math.max(0.01f, Math.min(100f, call.getFloat("factor", 1f)))));
     }
 
     @PluginMethod
     public void setBounds(PluginCall call) {
         // The rectangle is in the app's CSS pixels, measured from the bridge web view's corner,
         // which edge-to-edge margins may move away from the container's.
-        float density = getContext().getResources().getDisplayMetrics().density;
-        float x = call.getFloat("x", 0f);
-        float y = call.getFloat("y", 0f);
-        float width = call.getFloat("width", 0f);
-        float height = call.getFloat("height", 0f);
         onView(call, (v) -> {
+            float density = getContext().getResources().getDisplayMetrics().density;
+            float x = call.getFloat("x", 0f);
+            float y = call.getFloat("y", 0f);
+            float width = call.getFloat("width", 0f);
+            float height = call.getFloat("height", 0f);
             View bridgeView = getBridge().getWebView();
-            FrameLayout.LayoutParams lp = new FrameLayout.LayoutParams(Math.max(0, Math.round(width * density)), Math.max(0, Math.round(height * density)));
+            FrameLayout.LayoutParams lp = placed(Math.max(0, Math.round(width * density)), Math.max(0, Math.round(height * density)));
             lp.leftMargin = bridgeView.getLeft() - container().getLeft() + Math.round(x * density);
             lp.topMargin = bridgeView.getTop() - container().getTop() + Math.round(y * density);
             v.setLayoutParams(lp);
@@ -379,14 +399,13 @@ public class ZenthovaWebViewPlugin extends Plugin {
 
     @PluginMethod
     public void setVisible(PluginCall call) {
-        boolean visible = Boolean.TRUE.equals(call.getBoolean("visible", true));
-        onView(call, (v) -> v.setVisibility(visible ? View.VISIBLE : View.INVISIBLE));
+        onView(call, (v) -> v.setVisibility(Boolean.TRUE.equals(call.getBoolean("visible", true)) ? View.VISIBLE : View.INVISIBLE));
     }
 
     @PluginMethod
     public void setInputEnabled(PluginCall call) {
-        boolean enabled = Boolean.TRUE.equals(call.getBoolean("enabled", true));
         onView(call, (v) -> {
+            boolean enabled = Boolean.TRUE.equals(call.getBoolean("enabled", true));
             v.setEnabled(enabled);
             v.setOnTouchListener(enabled ? null : (view, event) -> true);
         });
@@ -394,16 +413,45 @@ public class ZenthovaWebViewPlugin extends Plugin {
 
     @PluginMethod
     public void destroy(PluginCall call) {
-        String id = call.getString("id", "");
-        getActivity().runOnUiThread(() -> {
-            WebView v = views.remove(id);
-            messages.remove(id);
-            if (v != null) {
-                ((ViewGroup) v.getParent()).removeView(v);
-                v.destroy();
-            }
+        onMain(call, () -> {
+            drop(call.getString("id", ""));
             call.resolve();
         });
+    }
+
+    /** Removes and destroys one view and rejects the evaluations still waiting on it (main thread). */
+    private void drop(String id) {
+        WebView v = views.remove(id);
+        messages.remove(id);
+        Set<PluginCall> waiting = evaluations.remove(id);
+        if (waiting != null) {
+            for (PluginCall c : waiting) c.reject("the web view was destroyed", "destroyed");
+            waiting.clear();
+        }
+        if (v != null) {
+            ViewGroup parent = (ViewGroup) v.getParent();
+            if (parent != null) parent.removeView(v);
+            v.destroy();
+        }
+    }
+
+    // The activity's lifecycle reaches our views as it reaches the bridge's (BridgeActivity calls Bridge.onPause
+    // and the rest, which call these, on the main thread): a paused view pauses what WebView.onPause can
+    // (not the page's scripts), and no view outlives the activity.
+    @Override
+    protected void handleOnPause() {
+        for (WebView v : views.values()) v.onPause();
+    }
+
+    @Override
+    protected void handleOnResume() {
+        for (WebView v : views.values()) v.onResume();
+    }
+
+    @Override
+    protected void handleOnDestroy() {
+        for (String id : new ArrayList<>(views.keySet())) drop(id);
+        container = null;
     }
 
     private interface ViewStep {
@@ -411,11 +459,22 @@ public class ZenthovaWebViewPlugin extends Plugin {
     }
 
     private void onView(PluginCall call, ViewStep step) {
-        getActivity().runOnUiThread(() -> {
+        onMain(call, () -> {
             WebView v = view(call);
             if (v == null) return;
             step.run(v);
             call.resolve();
+        });
+    }
+
+    /** Runs a step on the main thread; whatever it throws rejects the call instead of ending the app. */
+    private void onMain(PluginCall call, Runnable step) {
+        getActivity().runOnUiThread(() -> {
+            try {
+                step.run();
+            } catch (Throwable t) {
+                call.reject(String.valueOf(t.getMessage()), "native");
+            }
         });
     }
 
