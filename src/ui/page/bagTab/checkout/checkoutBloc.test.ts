@@ -8,7 +8,7 @@ import { CategorizedBag } from '@/models/shipment';
 import { UserRepositoryImpl } from '@/repository/userRepository';
 import { jsonReply, makeTestEnvironment, startTestServer, type RecordedEnvironment, type Reply, type TestServer } from '@/net/apiClientTestKit';
 import { createNavigator, type BuildContext, type NavigatorState } from '@/ui/navigation/navigator';
-import { CheckoutBloc, type CheckoutSheetsPort } from '@/ui/page/bagTab/checkout/checkoutBloc';
+import { CheckoutBloc, TOTALS_UNKNOWN, type CheckoutSheetsPort } from '@/ui/page/bagTab/checkout/checkoutBloc';
 import { PaymentSettlement } from '@/ui/page/bagTab/paymentSettlement';
 import { PaymentRoad } from '@/ui/page/bagTab/checkout/paymentRoad';
 import { resetSourcingGlobals, sourcingGlobals } from '@/ui/page/homeTab/sourcingGlobals';
@@ -136,19 +136,21 @@ describe('the first show', () => {
     expect([bloc.getTotal(), bloc.getTotalIQD(), bloc.getWalletPosition()]).toEqual([0, 0, 0]);
   });
 
-  it('failed loads leave the initial values and show nothing', async () => {
+  it('failed loads leave the initial values; only the totals say why, as nothing can be paid without them', async () => {
     for (const k of ['GET /insurance', 'GET /payment-options', 'GET /user/wallet', 'POST /calculate-order-amount']) {
       failing[k] = jsonReply(500, { success: false, error: { message: 'Down' } });
     }
     const bloc = await shownBloc();
     expect([bloc.insurancePercentage, bloc.paymentOptions.length, bloc.walletBalance, bloc.totalUsd, bloc.cartTotalIqd]).toEqual(['0.00', 0, 0, '0.00', '0']);
-    expect(shown).toEqual([]);
+    expect([bloc.walletKnown, bloc.totalsReady]).toEqual([false, false]);
+    expect(shown).toEqual(['error:Down']);
   });
 
-  it('totals whose values are not texts change nothing', async () => {
+  it('totals whose values are not texts change nothing, and the first load says it failed', async () => {
     totals = { ...totals, total: 40 };
     const bloc = await shownBloc();
     expect(bloc.totalUsd).toBe('0.00');
+    expect(shown).toEqual([`error:${TOTALS_UNKNOWN}`]);
   });
 });
 
