@@ -237,6 +237,35 @@ describe('the discount code', () => {
   });
 });
 
+describe('a failed totals request puts the switch and the code back where the applied totals stand', () => {
+  const fail = () => (failing['POST /calculate-order-amount'] = jsonReply(500, { success: false, error: { message: 'Down' } }));
+
+  it.each<[string, (bloc: CheckoutBloc) => void, [boolean, boolean, string, string]]>([
+    ['insurance switched on', (bloc) => (bloc.btnInsuranceClicked(context), insuranceAgree!()), [false, true, 'SAVE10', '4.00']],
+    ['the code removed', (bloc) => bloc.btnPromoCodeRemoveClicked(context), [false, true, 'SAVE10', '4.00']],
+    ['insurance switched off', (bloc) => bloc.btnInsuranceClicked(context), [true, true, 'SAVE10', '4.00']],
+  ])('%s', async (name, act, expected) => {
+    totals = { ...totals, promo_code_amount: '4.00', total: '36.00' };
+    const bloc = await shownBloc();
+    bloc.promoCodeController.text = 'SAVE10';
+    bloc.btnPromoCodeRedeemClicked(context);
+    await settle();
+    if (name === 'insurance switched off') {
+      bloc.btnInsuranceClicked(context);
+      insuranceAgree!();
+      await settle();
+    }
+    fail();
+    act(bloc);
+    await settle();
+    expect([bloc.isInsured, bloc.promoCodeApplied, bloc.appliedPromoCode, bloc.promoCodeAmount]).toEqual(expected);
+    expect(bloc.promoCodeController.text).toBe('SAVE10');
+    expect([bloc.totalUsd, bloc.totalsReady]).toEqual(['36.00', true]);
+    // Totals were applied before: nothing is shown.
+    expect(shown.filter((t) => t.startsWith('error:'))).toEqual([]);
+  });
+});
+
 describe('the way of paying', () => {
   it('the wallet and an option exclude each other; continue hands over only once a choice is made', async () => {
     const bloc = await shownBloc();

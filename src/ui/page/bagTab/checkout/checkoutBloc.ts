@@ -264,7 +264,9 @@ export class CheckoutBloc extends BlocBase {
       this.signal();
     } catch (e) {
       if (sequence !== this.totalsSequence) return;
-      this.totalsFailure = e instanceof TypeError ? '' : String(e);
+      // A refusal says why; a failure that tells nothing (no answer, an unreadable one) is named as the totals'.
+      const text = e instanceof TypeError ? '' : String(e);
+      this.totalsFailure = text === AppLocalizations.text('SomeThing Went Wrong') ? '' : text;
       // The switch and the code go back to the last totals applied, so a payment and its purchase
       // come from one set of totals. A refused code is simply dropped.
       const applied = this.appliedTotals;

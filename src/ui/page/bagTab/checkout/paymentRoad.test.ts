@@ -932,7 +932,7 @@ const cases: Case[] = [
   },
   ...(
     [
-      ['an HTML 500', { kind: 'html500' }, 'SomeThing Went Wrong'],
+      ['an HTML 500', { kind: 'html500' }, TOTALS_UNKNOWN],
       ['an empty object', { kind: 'answer', body: {} }, TOTALS_UNKNOWN],
       ['success without data', { kind: 'answer', body: { success: true } }, TOTALS_UNKNOWN],
       ['a refusal', { kind: 'error', message: 'Prices are being updated.' }, 'Prices are being updated.'],
