@@ -4,7 +4,7 @@
 // the gateway payment with its fee, the app link, the return by the deep link, the status "PAID" and the
 // purchase that carries the payment's id. The waits before the status check and the purchase run on
 // Playwright's clock. Screenshots go to test-results/screenshots/.
-import { expectRoute, expectTopPage, openApp, pressSystemBack, readsNumberFirst, recordedRequests, recordScreen, seedLanguage, seedUserRecord } from './helpers';
+import { expectRoute, openApp, pressSystemBack, readsNumberFirst, recordedRequests, recordScreen, seedLanguage, seedUserRecord } from './helpers';
 import { expect, test, type Page, type TestInfo } from './test';
 
 const api = '/order/api/v1';
