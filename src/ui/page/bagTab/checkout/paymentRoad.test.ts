@@ -532,6 +532,15 @@ async function paidButPurchaseFailed(w: World, kind = 'error') {
   await returnFromApp(w);
 }
 
+/** Pays at the gateway for the checkout on screen; the return link never comes, an order is moved and checkout opens again. */
+async function paidThenBagChanged(w: World, orderId: number, state: 'bag' | 'deleted') {
+  await startFib(w);
+  await w.control('POST', '/gateway/pay-latest');
+  w.nav.pop();
+  await w.control('POST', `/orders/${orderId}`, { state });
+  await w.openCheckout();
+}
+
 /** Pays at the gateway for the checkout on screen and lets the return link arrive, with the waits held. */
 async function paidAndReturned(w: World) {
   await startFib(w);
@@ -732,11 +741,7 @@ const cases: Case[] = [
     name: 'the bag shrank after a paid payment whose return link was lost: one purchase spends it, nothing is taken again',
     world: fibFromEmpty,
     run: async (w) => {
-      await startFib(w);
-      await w.control('POST', '/gateway/pay-latest');
-      w.nav.pop();
-      await w.control('POST', '/orders/2004', { state: 'deleted' });
-      await w.openCheckout();
+      await paidThenBagChanged(w, 2004, 'deleted');
       expect(w.bloc.keptPayment?.purchaseAmount).toBe(BAG_TOTAL);
       expect(w.bloc.getWalletPosition()).toBe(0);
       const smaller = w.bloc.getTotalIQD();
@@ -756,11 +761,7 @@ const cases: Case[] = [
     name: 'the bag grew after a paid payment: no second payment-app payment, only the difference is recharged, one purchase spends both',
     world: fibFromEmpty,
     run: async (w) => {
-      await startFib(w);
-      await w.control('POST', '/gateway/pay-latest');
-      w.nav.pop();
-      await w.control('POST', '/orders/2051', { state: 'bag' });
-      await w.openCheckout();
+      await paidThenBagChanged(w, 2051, 'bag');
       const larger = w.bloc.getTotalIQD();
       expect(larger).toBeGreaterThan(BAG_TOTAL);
       await startFib(w);
