@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 
 import { startSandbox } from '@sandbox/testSupport';
 import { defaultSettings } from '@sandbox/settings';
@@ -108,6 +108,8 @@ interface World {
   payOnWebPage(url: string): Promise<void>;
   /** Settles what runs in the background (stream deliveries, requests). */
   settle(): Promise<void>;
+  /** Holds the answers to requests whose path contains `path` until the returned release is called. */
+  stall(path: string): () => void;
   /** A new checkout of the bag as it stands now (or of some of its orders), on this run of the app or on another one. */
   openCheckout(orderIds?: number[], app?: App): Promise<Checkout>;
   /** A second run of the app on the same preferences at the same time: another browser tab. */
@@ -147,6 +149,7 @@ async function makeWorld({ scenario, wallet, slug }: { scenario?: string; wallet
     for (let i = 0; i < 100; i++) await new Promise((r) => setTimeout(r, 0));
   };
 
+  const stalls: { path: string; released: Promise<void> }[] = [];
   const boot = (launchUrl?: string): App => {
     const container = new AppComponentBase({ paymentInFlight: new PaymentInFlight(() => prefs) });
     container.loginData = login();
@@ -164,6 +167,8 @@ async function makeWorld({ scenario, wallet, slug }: { scenario?: string; wallet
       redirectLogin: () => (container.loginData = new LoginData()),
       log: () => {},
       fetch: async (input, init) => {
+        const url = input instanceof Request ? input.url : String(input);
+        for (const stall of stalls.filter((h) => url.includes(h.path))) await stall.released;
         const answer = await s.app.request(input instanceof Request ? input : String(input), init);
         // A dropped connection reaches the app as fetch's network failure.
         if (answer.headers.get('x-sandbox-offline') === '1') throw new TypeError('Failed to fetch');
@@ -253,6 +258,11 @@ async function makeWorld({ scenario, wallet, slug }: { scenario?: string; wallet
       await settle();
     },
     settle,
+    stall: (path) => {
+      let release!: () => void;
+      stalls.push({ path, released: new Promise<void>((r) => (release = r)) });
+      return () => release();
+    },
     control: (method, path, body) => s.client.control(method, path, body),
     payOnWebPage: async (url) => {
       await s.request(`${new URL(url).pathname}/pay`, { method: 'POST' });
@@ -961,11 +971,14 @@ const cases: Case[] = [
     world: { wallet: 0, slug: 'fib' },
     run: async (w) => {
       w.nav.pop();
-      await w.control('POST', '/faults', { kind: 'delay', delayMs: 150, path: '/calculate-order-amount', times: 1 });
+      const release = w.stall('/calculate-order-amount');
       w.sheets.length = 0;
       await w.openCheckout();
       await PaymentRoad.btnContinue(w.bloc, w.context);
-      await vi.waitFor(() => expect(w.bloc.totalsReady).toBe(true));
+      expect(w.bloc.totalsReady).toBe(false);
+      release();
+      await w.settle();
+      expect(w.bloc.totalsReady).toBe(true);
       expect(w.bloc.getTotalIQD()).toBe(BAG_TOTAL);
       w.nav.pop();
     },
