@@ -4,7 +4,7 @@
 // the gateway payment with its fee, the app link, the return by the deep link, the status "PAID" and the
 // purchase that carries the payment's id. The waits before the status check and the purchase run on
 // Playwright's clock. Screenshots go to test-results/screenshots/.
-import { expectRoute, openApp, pressSystemBack, readsNumberFirst, recordedRequests, recordScreen, seedLanguage, seedUserRecord } from './helpers';
+import { expectRoute, expectTopPage, openApp, pressSystemBack, readsNumberFirst, recordedRequests, recordScreen, seedLanguage, seedUserRecord } from './helpers';
 import { expect, test, type Page, type TestInfo } from './test';
 
 const api = '/order/api/v1';
@@ -451,7 +451,8 @@ test('totals the backend never gave open no confirmation sheet: checkout says so
   await openApp(page);
   await page.getByTestId('bottom-bar-bag').click();
   await page.getByTestId('bag-continue').click();
-  await expectRoute(page, '/checkoutPage');
+  // The sheet may already be over the page.
+  await expectTopPage(page, '/checkoutPage');
   await expect(page.getByTestId('error-sheet')).toContainText('The order totals could not be loaded. Please try again.');
   await page.clock.runFor(1000);
   await keep(page, testInfo, 'totals-failed');
