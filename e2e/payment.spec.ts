@@ -315,13 +315,16 @@ for (const restart of ['a reload', 'a start by the return link'] as const) {
   });
 }
 
-const WAITING = {
-  ar: 'دفعة قمت بها تنتظر طلباتها. لن يُطلب منك دفع ثمنها مرة أخرى.',
-  kr: 'پارەدانێک کە کردووتە چاوەڕێی داواکارییەکانییەتی. جارێکی تر داوات لێناکرێت پارەیان بدەیت.',
+const KEPT = {
+  en: 'Your payment is kept: it goes to your wallet with your next purchase, and you will not be asked to pay it again.',
+  ar: 'دفعتك محفوظة: تُضاف إلى محفظتك مع عملية الشراء التالية، ولن يُطلب منك دفعها مرة أخرى.',
+  kr: 'پارەدانەکەت پارێزراوە: لەگەڵ کڕینی داهاتووتدا دەچێتە جزدانەکەتەوە، و جارێکی تر داوات لێناکرێت بیدەیت.',
 } as const;
 
+const KEPT_LABEL = { en: 'Paid with FIB, not used yet', ar: 'مدفوع عبر FIB، لم يُستخدم بعد', kr: 'بە FIB دراوە، هێشتا بەکارنەهاتووە' } as const;
+
 for (const language of ['ar', 'kr'] as const) {
-  test(`a paid payment kept for orders no longer all in the bag is told after start-up and at checkout, in ${language}, and nothing is bought or paid again`, async ({ page }, testInfo) => {
+  test(`a paid payment kept for orders no longer all in the bag is told after start-up and counted at checkout, in ${language}, and nothing is bought or paid again`, async ({ page }, testInfo) => {
     const kept = (owner: unknown) =>
       JSON.stringify({
         version: 1,
@@ -338,21 +341,25 @@ for (const language of ['ar', 'kr'] as const) {
     const login = ((await answer.json()) as { data: Json & { token: string } }).data;
     await seedUserRecord(page, login);
     await seedLanguage(page, language);
+    // A record of the earlier version 1 is read into the list.
     await page.evaluate((text) => localStorage.setItem('payment_in_flight', text), kept((login.user as Json).id));
     await openApp(page);
     // The frame after the start-up sees that the bag no longer holds all its orders: told, not bought.
-    await expect(page.getByTestId('error-sheet')).toContainText(WAITING[language]);
+    await expect(page.getByTestId('error-sheet')).toContainText(KEPT[language]);
     await pressSystemBack(page);
     await expect(page.getByTestId('error-sheet')).toHaveCount(0);
     await expectRoute(page, '/customBottomBarPage');
     await page.getByTestId('bottom-bar-bag').click();
     await page.getByTestId('bag-continue').click();
-    // The sheet may already be over the page.
-    await expectTopPage(page, '/checkoutPage');
-    await expect(page.getByTestId('error-sheet')).toContainText(WAITING[language]);
-    // The sheet slides in on the page's clock.
-    await page.clock.runFor(1000);
-    await keep(page, testInfo, `kept-payment-waiting-${language}`);
+    await expectRoute(page, '/checkoutPage');
+    // Counted beside the wallet: what is left to pay is the total less both.
+    const card = page.getByTestId('checkout-kept-payment');
+    await expect(card).toContainText(KEPT_LABEL[language]);
+    await expect(page.getByTestId('checkout-kept-amount')).toHaveText('10,000 IQD');
+    await expect(page.getByTestId('checkout-wallet-remaining')).toHaveText(`${(BAG_TOTAL - POOR_WALLET - 10000).toLocaleString('en-US')} IQD`);
+    await card.scrollIntoViewIfNeeded();
+    await page.waitForFunction(() => [...document.images].every((i) => i.complete));
+    await keep(page, testInfo, `kept-payment-checkout-${language}`);
     expect(await bodies(page, `${api}/buy-now`)).toEqual([]);
     expect(await recordedRequests(page, { path: '/fib/*' })).toEqual([]);
   });
@@ -387,4 +394,115 @@ test('with the app open in two tabs, the payment app\'s "Back to Zenthova" reach
   const buys = await bodies(page, `${api}/buy-now`);
   expect(buys.map(gatewayOf)).toEqual([{ paymentId, slug: 'fib', amount: REMAINDER }]);
   expect(await recordedRequests(page, { method: 'GET', path: `/fib/protected/v1/payments/${paymentId}/status` })).toHaveLength(1);
+});
+
+/** The customer's wallet as the backend has it. */
+async function walletOf(page: Page, token: string): Promise<number> {
+  const answer = await page.request.get(`${api}/user/wallet`, { headers: { Authorization: `Bearer ${token}` } });
+  return Number(((await answer.json()) as { data: { wallet: { amount: string } } }).data.wallet.amount);
+}
+
+async function signedInToken(page: Page): Promise<string> {
+  return page.evaluate(() => String((window as unknown as { __zenthova: { container: { loginData: { token: string } } } }).__zenthova.container.loginData.token));
+}
+
+test('the bag changed after a paid payment whose return link was lost: one purchase spends the payment, nothing is asked for again', async ({ page, context }, testInfo) => {
+  await openCheckout(page, 'poor-wallet');
+  const paymentId = await payInApp(page, context);
+  // The return link never comes; the customer deletes an order and adds another, and the app starts again.
+  await page.request.post('/sandbox/orders/2004', { data: { state: 'deleted' } });
+  await page.request.post('/sandbox/orders/2051', { data: { state: 'bag' } });
+  await page.reload();
+  await expect.poll(() => page.evaluate(() => typeof (window as unknown as { __zenthova?: unknown }).__zenthova)).toBe('object');
+  await expect(page.getByTestId('error-sheet')).toContainText(KEPT.en);
+  await pressSystemBack(page);
+  await expect(page.getByTestId('error-sheet')).toHaveCount(0);
+  await page.getByTestId('bottom-bar-bag').click();
+  await page.getByTestId('bag-continue').click();
+  await expectRoute(page, '/checkoutPage');
+  await expect(page.getByTestId('checkout-kept-amount')).toHaveText(`${REMAINDER.toLocaleString('en-US')} IQD`);
+  await expect(page.getByTestId('checkout-wallet-tile')).toBeVisible();
+  await page.getByTestId('checkout-kept-payment').scrollIntoViewIfNeeded();
+  await page.waitForFunction(() => [...document.images].every((i) => i.complete));
+  await keep(page, testInfo, 'kept-payment-checkout-en');
+
+  // ZainCash is chosen, but the wallet and the kept payment cover the new total: nothing is paid on a page.
+  await page.getByTestId(`checkout-option-${OPTION.zaincash}`).click();
+  await page.getByTestId('checkout-continue').click();
+  await expect(page.getByTestId('pay-with-wallet-sheet').getByTestId('payment-amount')).toHaveText('251,328 IQD');
+  await page.getByTestId('pay-with-wallet-place-order').click();
+  await expectBagOrderSuccess(page);
+
+  expect(await bodies(page, '/fib/protected/v1/payments')).toHaveLength(1);
+  expect(await bodies(page, `${api}/wallet-recharge-new`)).toEqual([]);
+  const buys = await bodies(page, `${api}/buy-now`);
+  expect(buys.map((b) => JSON.parse(b) as Json)).toMatchObject([{ order_ids: [2001, 2002, 2003, 2051], payment_gateway: { paymentId, slug: 'fib', amount: REMAINDER } }]);
+  expect(await walletOf(page, await signedInToken(page))).toBe(POOR_WALLET + REMAINDER - 251328);
+  expect(await page.evaluate(() => localStorage.getItem('payment_in_flight'))).toBeNull();
+  await expect(page.getByTestId('progress-dialog')).toHaveCount(0);
+});
+
+test('the answer of the purchase after a paid payment is lost: after a restart nothing waits, and the FIB app can be used again', async ({ page, context }) => {
+  await openCheckout(page, 'poor-wallet');
+  await page.request.post('/sandbox/faults', { data: { kind: 'lostAnswer', path: '/buy-now', times: 1 } });
+  const paymentId = await payInApp(page, context);
+  await page.evaluate(() => (window as unknown as Probe).__zenthovaDeepLink!('zenthova://payment'));
+  await passWait(page, 1000);
+  await passWait(page, 3000);
+  await expect(page.getByTestId('error-sheet')).toBeVisible();
+  // The browser may send the purchase again on a fresh connection; the backend refuses the used payment.
+  const saved = JSON.parse((await page.evaluate(() => localStorage.getItem('payment_in_flight')))!) as { payments: { stage: string }[] };
+  expect(saved.payments.map((p) => p.stage)).toEqual(['buying']);
+
+  // The purchase was placed: the next start asks the backend and says nothing of a waiting payment.
+  await page.reload();
+  await expect.poll(() => page.evaluate(() => typeof (window as unknown as { __zenthova?: unknown }).__zenthova)).toBe('object');
+  await expectBagOrderSuccess(page);
+  expect(await recordedRequests(page, { method: 'GET', path: `${api}/purchased` })).not.toHaveLength(0);
+  expect(await page.evaluate(() => localStorage.getItem('payment_in_flight'))).toBeNull();
+  await page.getByTestId('successfully-shipments').click();
+  await expectRoute(page, '/customBottomBarPage');
+  await expect(page.getByTestId('error-sheet')).toHaveCount(0);
+
+  // A new bag is paid with a new FIB payment.
+  await page.request.post('/sandbox/orders/2051', { data: { state: 'bag' } });
+  await page.getByTestId('bottom-bar-bag').click();
+  await page.getByTestId('bag-continue').click();
+  await expectRoute(page, '/checkoutPage');
+  await expect(page.getByTestId('checkout-kept-payment')).toHaveCount(0);
+  await page.getByTestId(`checkout-option-${OPTION.fib}`).click();
+  await page.getByTestId('checkout-continue').click();
+  const appOpened = context.waitForEvent('page');
+  await page.getByTestId('pay-with-other-continue').click();
+  const app = await appOpened;
+  expect(app.url().split('/').pop()).not.toBe(paymentId);
+  expect(await bodies(page, '/fib/protected/v1/payments')).toHaveLength(2);
+  expect(new Set((await bodies(page, `${api}/buy-now`)).map((b) => (gatewayOf(b) as { paymentId: string }).paymentId))).toEqual(new Set([paymentId]));
+});
+
+test('totals the backend never gave open no confirmation sheet: checkout says so, and Continue asks again and takes nothing', async ({ page }, testInfo) => {
+  await page.clock.install();
+  await page.goto('/sandbox/health');
+  await page.request.post('/sandbox/reset', { data: { scenario: 'rich-wallet' } });
+  await page.request.post('/sandbox/faults', { data: { kind: 'html500', path: '/calculate-order-amount' } });
+  const answer = await page.request.post(`${api}/v2/login`, { data: { mobile: '+9647501234567', password: 'Sandbox123' } });
+  await seedUserRecord(page, ((await answer.json()) as { data: Json & { token: string } }).data);
+  await seedLanguage(page, 'en');
+  await openApp(page);
+  await page.getByTestId('bottom-bar-bag').click();
+  await page.getByTestId('bag-continue').click();
+  // The sheet may already be over the page.
+  await expectTopPage(page, '/checkoutPage');
+  await expect(page.getByTestId('error-sheet')).toContainText('The order totals could not be loaded. Please try again.');
+  await page.clock.runFor(1000);
+  await keep(page, testInfo, 'totals-failed');
+  await pressSystemBack(page);
+  await expect(page.getByTestId('error-sheet')).toHaveCount(0);
+  await page.getByTestId('checkout-wallet-tile').click();
+  await page.getByTestId('checkout-continue').click();
+  await expect(page.getByTestId('error-sheet')).toBeVisible();
+  await expect(page.getByTestId('pay-with-wallet-sheet')).toHaveCount(0);
+  expect(await recordedRequests(page, { method: 'POST', path: `${api}/calculate-order-amount` })).toHaveLength(2);
+  expect(await bodies(page, `${api}/order/price-check`)).toEqual([]);
+  expect(await bodies(page, `${api}/buy-now`)).toEqual([]);
 });

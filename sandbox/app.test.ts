@@ -74,6 +74,8 @@ describe('fault switches', () => {
     { kind: 'html500', status: 500, check: (t) => expect(t).toMatch(/^<!doctype html>/) },
     { kind: 'wrongType', extra: { field: 'data.cities.0.id' }, status: 200, check: (t) => expect(JSON.parse(t).data.cities[0].id).toBe('1') },
     { kind: 'wrongType', status: 200, check: (t) => expect(JSON.parse(t).success).toBe('true') },
+    { kind: 'answer', extra: { body: {} }, status: 200, check: (t) => expect(JSON.parse(t)).toEqual({}) },
+    { kind: 'answer', extra: { body: { success: true }, status: 201 }, status: 201, check: (t) => expect(JSON.parse(t)).toEqual({ success: true }) },
   ];
 
   it.each(cases)('$kind $extra makes the route answer so', async ({ kind, extra, status, check }) => {
@@ -101,6 +103,21 @@ describe('fault switches', () => {
     const t0 = Date.now();
     expect((await request('/order/api/v1/cities')).status).toBe(200);
     expect(Date.now() - t0).toBeGreaterThanOrEqual(100);
+  });
+
+  it('runs the route but drops its answer', async () => {
+    const { client, request } = startSandbox({ scenario: 'rich-wallet' });
+    await client.signIn();
+    await client.control('POST', '/faults', { kind: 'lostAnswer', path: '/buy-now', times: 1 });
+    const body = { payment_method: 'on_wallet', order_ids: [2001], insurance: false, payment_gateway: { paymentId: null, slug: '', amount: null } };
+    const res = await request('/order/api/v1/buy-now', {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${client.token}`, 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    expect(res.headers.get('x-sandbox-offline')).toBe('1');
+    const bag = (await client.api('GET', '/ready-to-purchase')).body.data.orders as { id: number }[];
+    expect(bag.map((o) => o.id)).not.toContain(2001);
   });
 
   it('refuses a switch it does not know', async () => {

@@ -89,9 +89,14 @@ export function createSandboxApp(options: SandboxOptions = {}): SandboxApp {
     await record(state, c);
     const faults = state.faults.take(c.req.method, path);
     for (const f of faults) if (f.kind === 'delay') await new Promise((r) => setTimeout(r, Math.max(0, f.delayMs ?? 1000)));
-    const hard = faults.find((f) => f.kind !== 'delay' && f.kind !== 'wrongType');
+    const hard = faults.find((f) => f.kind !== 'delay' && f.kind !== 'wrongType' && f.kind !== 'lostAnswer');
+    if (hard?.kind === 'answer') return new Response(JSON.stringify(hard.body ?? null), { status: hard.status ?? 200, headers: { 'Content-Type': JSON_TYPE } });
     if (hard) return faultAnswer(c, hard.kind, hard.message, hard.status);
     await next();
+    if (faults.some((f) => f.kind === 'lostAnswer')) {
+      c.res = faultAnswer(c, 'offline');
+      return;
+    }
     const wrong = faults.find((f) => f.kind === 'wrongType');
     if (wrong && (c.res.headers.get('content-type') ?? '').startsWith('application/json')) {
       const body = await c.res.clone().json();

@@ -43,7 +43,7 @@ export function createControl(state: SandboxState): Hono {
   ctl.post('/faults', async (c) => {
     const b = await jsonBody(c);
     if (!isFaultSpec(b)) {
-      return sendJson(c, { ok: false, error: 'expected {kind, path, ...}; kind: error, unauthorized, html500, wrongType, delay, offline' }, 400);
+      return sendJson(c, { ok: false, error: 'expected {kind, path, ...}; kind: error, unauthorized, html500, wrongType, delay, offline, lostAnswer, answer' }, 400);
     }
     return sendJson(c, { ok: true, fault: state.faults.add(b) });
   });
@@ -70,6 +70,14 @@ export function createControl(state: SandboxState): Hono {
   ctl.post('/gateway/payments/:id/pay', (c) => {
     const p = markPaid(state, c.req.param('id'));
     return p ? sendJson(c, { ok: true, payment: p }) : sendJson(c, { ok: false, error: 'no such payment' }, 404);
+  });
+  /** Gives a payment any status the gateway may report (a test of a status other than paid or unpaid). */
+  ctl.post('/gateway/payments/:id/status', async (c) => {
+    const b = await jsonBody(c);
+    const p = state.domain.gatewayPayments.get(c.req.param('id'));
+    if (!p || !b || typeof b.status !== 'string') return sendJson(c, { ok: false, error: 'expected a payment id and {status}' }, 404);
+    p.status = b.status as typeof p.status;
+    return sendJson(c, { ok: true, payment: p });
   });
   /** Marks the newest unpaid gateway payment paid (a test seldom knows the id). */
   ctl.post('/gateway/pay-latest', (c) => {

@@ -2,7 +2,7 @@
 
 import { pathMatches } from './requestLog';
 
-export type FaultKind = 'error' | 'unauthorized' | 'html500' | 'wrongType' | 'delay' | 'offline';
+export type FaultKind = 'error' | 'unauthorized' | 'html500' | 'wrongType' | 'delay' | 'offline' | 'lostAnswer' | 'answer';
 
 export interface FaultSpec {
   kind: FaultKind;
@@ -17,6 +17,8 @@ export interface FaultSpec {
   field?: string;
   /** delay: milliseconds before the route answers. */
   delayMs?: number;
+  /** answer: the JSON sent in place of the route's answer (status from `status`, 200 when not given). */
+  body?: unknown;
   /** How many requests the switch affects; every one when not given. */
   times?: number;
 }
@@ -26,7 +28,8 @@ export interface Fault extends FaultSpec {
   hits: number;
 }
 
-const KINDS: readonly FaultKind[] = ['error', 'unauthorized', 'html500', 'wrongType', 'delay', 'offline'];
+// lostAnswer: the route runs (and changes the state) but its answer never arrives, as a dropped connection.
+const KINDS: readonly FaultKind[] = ['error', 'unauthorized', 'html500', 'wrongType', 'delay', 'offline', 'lostAnswer', 'answer'];
 
 export function isFaultSpec(v: unknown): v is FaultSpec {
   if (!v || typeof v !== 'object') return false;

@@ -8,7 +8,7 @@ import { CategorizedBag } from '@/models/shipment';
 import { UserRepositoryImpl } from '@/repository/userRepository';
 import { jsonReply, makeTestEnvironment, startTestServer, type RecordedEnvironment, type Reply, type TestServer } from '@/net/apiClientTestKit';
 import { createNavigator, type BuildContext, type NavigatorState } from '@/ui/navigation/navigator';
-import { CheckoutBloc, type CheckoutSheetsPort } from '@/ui/page/bagTab/checkout/checkoutBloc';
+import { CheckoutBloc, TOTALS_UNKNOWN, type CheckoutSheetsPort } from '@/ui/page/bagTab/checkout/checkoutBloc';
 import { PaymentSettlement } from '@/ui/page/bagTab/paymentSettlement';
 import { PaymentRoad } from '@/ui/page/bagTab/checkout/paymentRoad';
 import { resetSourcingGlobals, sourcingGlobals } from '@/ui/page/homeTab/sourcingGlobals';
@@ -136,19 +136,21 @@ describe('the first show', () => {
     expect([bloc.getTotal(), bloc.getTotalIQD(), bloc.getWalletPosition()]).toEqual([0, 0, 0]);
   });
 
-  it('failed loads leave the initial values and show nothing', async () => {
+  it('failed loads leave the initial values; only the totals say why, as nothing can be paid without them', async () => {
     for (const k of ['GET /insurance', 'GET /payment-options', 'GET /user/wallet', 'POST /calculate-order-amount']) {
       failing[k] = jsonReply(500, { success: false, error: { message: 'Down' } });
     }
     const bloc = await shownBloc();
     expect([bloc.insurancePercentage, bloc.paymentOptions.length, bloc.walletBalance, bloc.totalUsd, bloc.cartTotalIqd]).toEqual(['0.00', 0, 0, '0.00', '0']);
-    expect(shown).toEqual([]);
+    expect([bloc.walletKnown, bloc.totalsReady]).toEqual([false, false]);
+    expect(shown).toEqual(['error:Down']);
   });
 
-  it('totals whose values are not texts change nothing', async () => {
+  it('totals whose values are not texts change nothing, and the first load says it failed', async () => {
     totals = { ...totals, total: 40 };
     const bloc = await shownBloc();
     expect(bloc.totalUsd).toBe('0.00');
+    expect(shown).toEqual([`error:${TOTALS_UNKNOWN}`]);
   });
 });
 
@@ -232,6 +234,35 @@ describe('the discount code', () => {
     await settle();
     expect(bloc.promoCodeController.text).toBe('');
     expect(sent()).toEqual(['POST /calculate-order-amount {"code":"","order_ids":[1,2,3],"is_insured":0}']);
+  });
+});
+
+describe('a failed totals request puts the switch and the code back where the applied totals stand', () => {
+  const fail = () => (failing['POST /calculate-order-amount'] = jsonReply(500, { success: false, error: { message: 'Down' } }));
+
+  it.each<[string, (bloc: CheckoutBloc) => void, [boolean, boolean, string, string]]>([
+    ['insurance switched on', (bloc) => (bloc.btnInsuranceClicked(context), insuranceAgree!()), [false, true, 'SAVE10', '4.00']],
+    ['the code removed', (bloc) => bloc.btnPromoCodeRemoveClicked(context), [false, true, 'SAVE10', '4.00']],
+    ['insurance switched off', (bloc) => bloc.btnInsuranceClicked(context), [true, true, 'SAVE10', '4.00']],
+  ])('%s', async (name, act, expected) => {
+    totals = { ...totals, promo_code_amount: '4.00', total: '36.00' };
+    const bloc = await shownBloc();
+    bloc.promoCodeController.text = 'SAVE10';
+    bloc.btnPromoCodeRedeemClicked(context);
+    await settle();
+    if (name === 'insurance switched off') {
+      bloc.btnInsuranceClicked(context);
+      insuranceAgree!();
+      await settle();
+    }
+    fail();
+    act(bloc);
+    await settle();
+    expect([bloc.isInsured, bloc.promoCodeApplied, bloc.appliedPromoCode, bloc.promoCodeAmount]).toEqual(expected);
+    expect(bloc.promoCodeController.text).toBe('SAVE10');
+    expect([bloc.totalUsd, bloc.totalsReady]).toEqual(['36.00', true]);
+    // Totals were applied before: nothing is shown.
+    expect(shown.filter((t) => t.startsWith('error:'))).toEqual([]);
   });
 });
 

@@ -1,6 +1,8 @@
 import { config } from '@/config';
 import { AppComponentBase } from '@/di/appComponentBase';
 import { ItemArgument } from '@/di/itemArgument';
+import type { PaymentRecord } from '@/di/paymentInFlight';
+import { AppLocalizations } from '@/localization/appLocalizations';
 import { isJsonObject, listFromJson } from '@/models/codec';
 import { PaymentOption } from '@/models/payment';
 import { CategorizedBag } from '@/models/shipment';
@@ -55,6 +57,10 @@ export const PROHIBITED_ITEMS_CMS_PAGE = 3;
 const INSURANCE_SHEET = '<sheet:insurance-sheet>';
 
 export const NOTHING_CHOSEN = -2;
+/** Under a kept payment's amount on checkout. */
+export const KEPT_PAYMENT_NOTE = 'It goes to your wallet with your next purchase, whatever your bag holds, so you will not be asked to pay it again.';
+/** Continue before any totals answer was applied. */
+export const TOTALS_UNKNOWN = 'The order totals could not be loaded. Please try again.';
 export const WALLET_CHOSEN = -1;
 
 function textOr(value: unknown, fallback: string): string {
@@ -76,6 +82,14 @@ export class CheckoutBloc extends BlocBase {
   cartTotalIqd = '0';
   selectedPaymentIndex = NOTHING_CHOSEN;
   walletBalance = 0;
+  /** The balance shown comes from a wallet answer that still holds (none yet, or stale after a recharge). */
+  walletKnown = false;
+  /** A paid, unspent payment of this customer: counted beside the wallet and spent by the next purchase. */
+  keptPayment: PaymentRecord | undefined = undefined;
+  /** A totals answer has been applied, and no later request is still out. */
+  get totalsReady(): boolean {
+    return this.appliedTotals !== undefined && this.totalsRunning === 0;
+  }
   readonly promoCodeController = new TextEditingController();
   readonly promoCodeFocus = new FocusNode();
   /**
@@ -91,6 +105,10 @@ export class CheckoutBloc extends BlocBase {
   private readonly hiddenWalletMobile: string;
   private shown = false;
   private totalsSequence = 0;
+  private totalsRunning = 0;
+  private totalsFailure = '';
+  /** What the last applied totals were asked for: a failed request puts the switch and the code back there. */
+  private appliedTotals: { insured: boolean; code: string | null } | undefined;
 
   constructor(services: CheckoutServices = {}) {
     super();
@@ -141,8 +159,22 @@ export class CheckoutBloc extends BlocBase {
     return CheckoutFigures.decimalOf(this.totalUsd);
   }
 
+  /** The wallet and the kept payment together: what a purchase can draw on without paying now. */
+  heldBalance(): number {
+    return CheckoutFigures.plus(this.walletBalance, this.keptPayment?.purchaseAmount ?? 0);
+  }
+
   getWalletPosition(): WalletPosition {
-    return CheckoutFigures.walletPosition(this.walletBalance, this.getTotalIQD());
+    return CheckoutFigures.walletPosition(this.heldBalance(), this.getTotalIQD());
+  }
+
+  get totalsLoading(): boolean {
+    return this.totalsRunning > 0;
+  }
+
+  /** Why Continue cannot go on: the totals are not known. */
+  totalsFailureText(): string {
+    return this.totalsFailure !== '' ? this.totalsFailure : AppLocalizations.text(TOTALS_UNKNOWN);
   }
 
   /** The review account sees no refill blocks (the covering wallet's tile stays). */
@@ -178,17 +210,27 @@ export class CheckoutBloc extends BlocBase {
     }
   }
 
-  async getWallet(): Promise<void> {
+  /** Reads the wallet; the failure's text when no balance could be read (the shown one is then not relied on). */
+  async getWallet(): Promise<string | undefined> {
+    const failed = (text: string) => {
+      this.walletKnown = false;
+      this.signal();
+      return text !== '' ? text : AppLocalizations.text('SomeThing Went Wrong');
+    };
     try {
       const answer = await this.repository().repositoryUserWallet();
-      if (answer === undefined) return;
+      if (answer === undefined) return failed('');
       const data = answer.data;
       const wallet = isJsonObject(data) ? data.wallet : undefined;
       const amount = isJsonObject(wallet) ? wallet.amount : undefined;
-      this.walletBalance = CheckoutFigures.decimalOf(amount ?? '0.0');
+      const balance = CheckoutFigures.decimalOf(amount ?? '0.0', Number.NaN);
+      if (Number.isNaN(balance)) return failed('');
+      this.walletBalance = balance;
+      this.walletKnown = true;
       this.signal();
-    } catch (_e) {
-      // The balance stays as it was.
+      return undefined;
+    } catch (e) {
+      return failed(String(e));
     }
   }
 
@@ -197,6 +239,7 @@ export class CheckoutBloc extends BlocBase {
     const code = this.promoCodeApplied ? this.promoCodeController.text : '';
     // Answers can land out of order: only the latest request's answer (or failure) is applied.
     const sequence = ++this.totalsSequence;
+    this.totalsRunning++;
     try {
       const answer = await this.repository().repositoryCalculateOrderAmount(code, this.isInsured, this.orderIds());
       if (answer === undefined || sequence !== this.totalsSequence) return;
@@ -216,16 +259,28 @@ export class CheckoutBloc extends BlocBase {
       this.promoCodeAmount = promo;
       this.totalUsd = total;
       this.cartTotalIqd = cartTotal;
+      this.appliedTotals = { insured: this.isInsured, code: this.promoCodeApplied ? this.appliedPromoCode : null };
+      this.totalsFailure = '';
       this.signal();
-    } catch (_e) {
+    } catch (e) {
       if (sequence !== this.totalsSequence) return;
-      // No message: a refused code is simply dropped, the totals stay as they were.
-      if (this.promoCodeApplied) {
-        this.promoCodeApplied = false;
-        this.appliedPromoCode = '';
-        this.promoCodeAmount = '0.00';
-        this.signal();
-      }
+      // A refusal says why; a failure that tells nothing (no answer, an unreadable one) is named as the totals'.
+      const text = e instanceof TypeError ? '' : String(e);
+      this.totalsFailure = text === AppLocalizations.text('SomeThing Went Wrong') ? '' : text;
+      // The switch and the code go back to the last totals applied, so a payment and its purchase
+      // come from one set of totals. A refused code is simply dropped.
+      const applied = this.appliedTotals;
+      this.isInsured = applied?.insured ?? false;
+      const code = applied?.code ?? null;
+      this.promoCodeApplied = code !== null;
+      this.appliedPromoCode = code ?? '';
+      if (code === null) this.promoCodeAmount = '0.00';
+      else this.promoCodeController.text = code;
+      // A failure before any totals were applied says so: nothing can be paid without them.
+      if (!applied && context.mounted) this.sheets.error(context, this.totalsFailureText());
+      this.signal();
+    } finally {
+      this.totalsRunning--;
     }
   }
 

@@ -40,6 +40,11 @@ export const CheckoutFigures = {
     return v === undefined ? fallback : Number(v.toString());
   },
 
+  /** The sum of two amounts, exactly. */
+  plus(a: number, b: number): number {
+    return Number(new Big(a).plus(new Big(b)).toString());
+  },
+
   walletPosition(balance: number, totalIqd: number): WalletPosition {
     if (balance > 0 && balance >= totalIqd) return 0;
     if (balance > 0 && balance < totalIqd) return 1;

@@ -12,7 +12,7 @@ import { CustomCard } from '@/ui/common/widget/customCard';
 import { CustomDivider } from '@/ui/common/widget/customDivider';
 import { bareInput, useControllerText, useFocusNodeRef } from '@/ui/common/widget/fieldParts';
 import { InkWell } from '@/ui/common/widget/inkWell';
-import { CheckoutBloc, NOTHING_CHOSEN, WALLET_CHOSEN } from '@/ui/page/bagTab/checkout/checkoutBloc';
+import { CheckoutBloc, KEPT_PAYMENT_NOTE, NOTHING_CHOSEN, WALLET_CHOSEN } from '@/ui/page/bagTab/checkout/checkoutBloc';
 import { CheckoutFigures } from '@/ui/page/bagTab/checkout/checkoutFigures';
 import { PaymentOptionTile } from '@/ui/page/bagTab/checkout/paymentOptionTile';
 import { AppbarBackTitle } from '@/ui/widget/appbarBackTitle';
@@ -250,7 +250,7 @@ function WalletBlock({ bloc, theme, context }: Part): ReactNode {
       </CustomCard>
     );
   }
-  const remaining = CheckoutFigures.formatDinars(CheckoutFigures.remainingToPay(bloc.walletBalance, bloc.getTotalIQD()));
+  const remaining = CheckoutFigures.formatDinars(CheckoutFigures.remainingToPay(bloc.heldBalance(), bloc.getTotalIQD()));
   return (
     <CustomCard testId="checkout-wallet-partial" fillColor={AppColors.white} innerMargin={15} style={{ flexShrink: 0, gap: 12 }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
@@ -280,6 +280,26 @@ function WalletBlock({ bloc, theme, context }: Part): ReactNode {
         </span>
         <AssetImage image="assets/images/ic_down_arrow.png" width={20} height={20} />
       </div>
+    </CustomCard>
+  );
+}
+
+/** A paid payment not spent yet: it is counted beside the wallet, and the next purchase carries it. */
+function KeptPaymentCard({ bloc, theme }: Part): ReactNode {
+  const kept = bloc.keptPayment;
+  if (!kept) return null;
+  return (
+    <CustomCard testId="checkout-kept-payment" fillColor={AppColors.white} innerMargin={15} style={{ flexShrink: 0, gap: 8 }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+        <AssetImage image="assets/images/moneyAdd.png" width={32} height={32} />
+        <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+          <span style={text(theme, 12)}>{AppLocalizations.text('Paid with FIB, not used yet')}</span>
+          <span data-testid="checkout-kept-amount" style={{ ...text(theme, 15, FontWeightType.bold, AppColors.brandOrange) }}>
+            <bdi dir="ltr">{`${NumberFormatting.toFormattedString(kept.purchaseAmount ?? 0)} IQD`}</bdi>
+          </span>
+        </span>
+      </div>
+      <span style={text(theme, 11, FontWeightType.regular)}>{AppLocalizations.text(KEPT_PAYMENT_NOTE)}</span>
     </CustomCard>
   );
 }
@@ -324,6 +344,7 @@ export function CheckoutPage() {
             <DiscountCard {...part} />
             <span style={text(theme, 16, FontWeightType.semiBold)}>{AppLocalizations.text('Choose your payment option')}</span>
             <WalletBlock {...part} />
+            <KeptPaymentCard {...part} />
             <div data-testid="checkout-payment-options" style={{ display: 'flex', flexDirection: 'column', gap: 10, flexShrink: 0 }}>
               {bloc.paymentOptions.map((o, i) => (
                 <PaymentOptionTile

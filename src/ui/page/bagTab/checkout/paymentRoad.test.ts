@@ -4,7 +4,7 @@ import { startSandbox } from '@sandbox/testSupport';
 import { defaultSettings } from '@sandbox/settings';
 import { AppComponentBase } from '@/di/appComponentBase';
 import { ItemArgument } from '@/di/itemArgument';
-import { PAYMENT_IN_FLIGHT_KEY, PaymentInFlight, readPaymentRecord } from '@/di/paymentInFlight';
+import { PAYMENT_ASIDE_KEY, PAYMENT_IN_FLIGHT_KEY, PaymentInFlight, readPaymentList, type PaymentRecord } from '@/di/paymentInFlight';
 import { CategorizedBag } from '@/models/shipment';
 import { LoginData } from '@/models/user';
 import { FakeDeepLinks } from '@/platform/testing/fakeDeepLinks';
@@ -14,9 +14,11 @@ import { AppLinks } from '@/platform/deepLinks';
 import { UserRepositoryImpl } from '@/repository/userRepository';
 import { ApiEnvironments, type ApiEnvironment } from '@/net/apiClient';
 import { NavigatorState, type BuildContext } from '@/ui/navigation/navigator';
-import { PaymentSettlement } from '@/ui/page/bagTab/paymentSettlement';
+import { PAYMENT_CHECK_FAILED, PAYMENT_KEPT, PaymentSettlement } from '@/ui/page/bagTab/paymentSettlement';
+import { TOTALS_UNKNOWN } from '@/ui/page/bagTab/checkout/checkoutBloc';
 import { CheckoutBloc } from '@/ui/page/bagTab/checkout/checkoutBloc';
 import {
+  PAY_REST_ANOTHER_WAY,
   PAYMENT_FAILED,
   PaymentFigures,
   PaymentRoad,
@@ -106,17 +108,22 @@ interface World {
   payOnWebPage(url: string): Promise<void>;
   /** Settles what runs in the background (stream deliveries, requests). */
   settle(): Promise<void>;
-  /** A new checkout of the bag (or of some of its orders) on the same run of the app. */
-  openCheckout(orderIds?: number[]): Promise<Checkout>;
+  /** Holds the answers to requests whose path contains `path` until the returned release is called. */
+  stall(path: string): () => void;
+  /** A new checkout of the bag as it stands now (or of some of its orders), on this run of the app or on another one. */
+  openCheckout(orderIds?: number[], app?: App): Promise<Checkout>;
+  /** A second run of the app on the same preferences at the same time: another browser tab. */
+  secondTab(): App;
   /** The process ends and starts again (optionally by a launch link): a new container on the same preferences. */
   restart(launchUrl?: string): void;
   signIn(): void;
   /** Orders still in the bag, as the backend has them. */
   bagSize(): Promise<number>;
+  /** The customer's wallet, as the backend has it. */
+  walletAmount(): Promise<number>;
 }
 
 const API = '/order/api/v1';
-const PAYMENT_WAITING = 'A payment you made is waiting for its orders. You will not be asked to pay for them again.';
 const CUSTOMER_ID = 7;
 
 async function makeWorld({ scenario, wallet, slug }: { scenario?: string; wallet?: number; slug?: string | null } = {}): Promise<World> {
@@ -125,7 +132,6 @@ async function makeWorld({ scenario, wallet, slug }: { scenario?: string; wallet
   if (wallet !== undefined) await s.client.control('POST', '/config', { walletAmount: { mobile: MOBILE, amount: wallet } });
   await s.client.signIn();
   const token = s.client.token;
-  const bagAnswer = await s.client.api('GET', '/ready-to-purchase');
   const login = () => LoginData.fromJson({ token, user: { id: CUSTOMER_ID, mobile: MOBILE, address: 'Erbil, 100m Street' } });
 
   const prefs = new FakePreferences();
@@ -143,6 +149,7 @@ async function makeWorld({ scenario, wallet, slug }: { scenario?: string; wallet
     for (let i = 0; i < 100; i++) await new Promise((r) => setTimeout(r, 0));
   };
 
+  const stalls: { path: string; released: Promise<void> }[] = [];
   const boot = (launchUrl?: string): App => {
     const container = new AppComponentBase({ paymentInFlight: new PaymentInFlight(() => prefs) });
     container.loginData = login();
@@ -159,7 +166,14 @@ async function makeWorld({ scenario, wallet, slug }: { scenario?: string; wallet
       currentToken: () => container.loginData.token,
       redirectLogin: () => (container.loginData = new LoginData()),
       log: () => {},
-      fetch: (input, init) => Promise.resolve(s.app.request(input instanceof Request ? input : String(input), init)),
+      fetch: async (input, init) => {
+        const url = input instanceof Request ? input.url : String(input);
+        for (const stall of stalls.filter((h) => url.includes(h.path))) await stall.released;
+        const answer = await s.app.request(input instanceof Request ? input : String(input), init);
+        // A dropped connection reaches the app as fetch's network failure.
+        if (answer.headers.get('x-sandbox-offline') === '1') throw new TypeError('Failed to fetch');
+        return answer;
+      },
       settings: {
         baseUrl: `http://127.0.0.1:5173${API}`,
         paymentGatewayBaseUrl: 'http://127.0.0.1:5173/fib',
@@ -194,11 +208,16 @@ async function makeWorld({ scenario, wallet, slug }: { scenario?: string; wallet
   };
 
   const openCheckout = async (app: App, orderIds?: number[]): Promise<Checkout> => {
-    const orders = (bagAnswer.body.data.orders as { id: number }[]).filter((o) => orderIds === undefined || orderIds.includes(o.id));
+    const bag = await s.client.api('GET', '/ready-to-purchase');
+    const orders = (bag.body.data.orders as { id: number }[]).filter((o) => orderIds === undefined || orderIds.includes(o.id));
     void app.nav.pushNamed('/checkoutPage');
     const context = app.nav.contextOf(app.nav.currentRoute!)!;
     const repository = () => app.settlement.services.repository() as unknown as UserRepositoryImpl;
-    const bloc = new CheckoutBloc({ container: () => app.container, repository });
+    const bloc = new CheckoutBloc({
+      container: () => app.container,
+      repository,
+      sheets: { error: fakeSheets.error, outOfBrand: () => sheets.push({ kind: 'error', text: 'out of brand' }), insurance: () => undefined },
+    });
     PaymentRoad.configure(bloc, { container: () => app.container, repository, sheets: fakeSheets, launcher: () => launcher, settlement: () => app.settlement, wait });
     bloc.firstShow(context, new ItemArgument({ arrData: [CategorizedBag.fromJson({ country_name: 'USA', bag: orders })] }));
     await settle();
@@ -239,6 +258,11 @@ async function makeWorld({ scenario, wallet, slug }: { scenario?: string; wallet
       await settle();
     },
     settle,
+    stall: (path) => {
+      let release!: () => void;
+      stalls.push({ path, released: new Promise<void>((r) => (release = r)) });
+      return () => release();
+    },
     control: (method, path, body) => s.client.control(method, path, body),
     payOnWebPage: async (url) => {
       await s.request(`${new URL(url).pathname}/pay`, { method: 'POST' });
@@ -248,7 +272,8 @@ async function makeWorld({ scenario, wallet, slug }: { scenario?: string; wallet
       const answer = (await s.client.control('GET', `/requests?path=${encodeURIComponent(full)}`)) as { requests: { method: string; path: string; body: string }[] };
       return answer.requests;
     },
-    openCheckout: async (orderIds) => (w.checkout = await openCheckout(w.app, orderIds)),
+    openCheckout: async (orderIds, on) => (w.checkout = await openCheckout(on ?? w.app, orderIds)),
+    secondTab: () => boot(),
     restart: (launchUrl) => {
       held = false;
       pending.length = 0;
@@ -256,6 +281,7 @@ async function makeWorld({ scenario, wallet, slug }: { scenario?: string; wallet
     },
     signIn: () => void (w.container.loginData = login()),
     bagSize: async () => ((await s.client.api('GET', '/ready-to-purchase')).body.data.orders as unknown[]).length,
+    walletAmount: async () => Number((await s.client.api('GET', '/user/wallet')).body.data.wallet.amount),
   };
   await w.openCheckout();
   return w;
@@ -278,7 +304,13 @@ function gatewayOf(body: string): unknown {
   return (JSON.parse(body) as { payment_gateway: unknown }).payment_gateway;
 }
 
-const savedPayment = (w: World) => readPaymentRecord(w.prefs.values.get(PAYMENT_IN_FLIGHT_KEY) ?? null);
+/** The ids of the payments created at the gateway, oldest first. */
+const gatewayIds = async (w: World) => ((await w.control('GET', '/gateway/payments')) as { payments: { paymentId: string }[] }).payments.map((p) => p.paymentId);
+
+/** Every payment saved on the phone, whoever's, oldest first. */
+const savedPayments = (w: World) => readPaymentList(w.prefs.values.get(PAYMENT_IN_FLIGHT_KEY) ?? null) ?? [];
+/** The newest saved payment. */
+const savedPayment = (w: World) => savedPayments(w).at(-1);
 
 describe('buying from a wallet that covers the total', () => {
   it('checks the prices, buys with nothing paid at the gateway, empties the badge and opens the success page', async () => {
@@ -480,10 +512,14 @@ interface Counted {
   payments: number;
   statusChecks: number;
   buys: number;
+  /** Wallet recharges through a payment page; counted where given. */
+  recharges?: number;
   /** Orders left in the bag: 0 once the one purchase was placed. */
   bag: number;
-  /** The saved payment at the end. */
-  saved: 'created' | 'paid' | undefined;
+  /** The wallet at the end, in dinars; counted where given. */
+  wallet?: number;
+  /** The stages of every payment saved at the end, whoever's, oldest first. */
+  saved: string[];
   sheets?: SheetCall[];
 }
 
@@ -506,6 +542,15 @@ async function paidButPurchaseFailed(w: World, kind = 'error') {
   await returnFromApp(w);
 }
 
+/** Pays at the gateway for the checkout on screen; the return link never comes, an order is moved and checkout opens again. */
+async function paidThenBagChanged(w: World, orderId: number, state: 'bag' | 'deleted') {
+  await startFib(w);
+  await w.control('POST', '/gateway/pay-latest');
+  w.nav.pop();
+  await w.control('POST', `/orders/${orderId}`, { state });
+  await w.openCheckout();
+}
+
 /** Pays at the gateway for the checkout on screen and lets the return link arrive, with the waits held. */
 async function paidAndReturned(w: World) {
   await startFib(w);
@@ -526,7 +571,7 @@ const cases: Case[] = [
       await w.endWait();
       expectSuccessPage(w, ['/customBottomBarPage']);
     },
-    expected: { payments: 1, statusChecks: 1, buys: 1, bag: 0, saved: undefined },
+    expected: { payments: 1, statusChecks: 1, buys: 1, bag: 0, saved: [] },
   },
   {
     name: 'back during the 3 s wait after PAID: the purchase is still made',
@@ -538,10 +583,10 @@ const cases: Case[] = [
       await w.endWait();
       expectSuccessPage(w, ['/customBottomBarPage']);
     },
-    expected: { payments: 1, statusChecks: 1, buys: 1, bag: 0, saved: undefined },
+    expected: { payments: 1, statusChecks: 1, buys: 1, bag: 0, saved: [] },
   },
   {
-    name: 'back during the 3 s wait after a web payment: the purchase is still made',
+    name: 'back during the 3 s wait after a web payment: nothing is bought, the money stays in the wallet and the next checkout buys from it',
     world: { wallet: 100000, slug: 'zaincash' },
     run: async (w) => {
       w.holdWaits();
@@ -553,9 +598,16 @@ const cases: Case[] = [
       expect(w.container.isShowingProgress).toBe(true);
       w.nav.pop();
       await w.endWait();
-      expectSuccessPage(w, ['/customBottomBarPage']);
+      expect(names(w)).toEqual(['/customBottomBarPage']);
+      expect(await w.requests('/buy-now')).toEqual([]);
+      await w.openCheckout();
+      expect(w.bloc.getWalletPosition()).toBe(0);
+      w.bloc.btnPaymentOptionClicked(-1);
+      await PaymentRoad.btnContinue(w.bloc, w.context);
+      await w.settle();
+      expectSuccessPage(w);
     },
-    expected: { payments: 0, statusChecks: 0, buys: 1, bag: 0, saved: undefined },
+    expected: { payments: 0, statusChecks: 0, buys: 1, recharges: 1, bag: 0, wallet: 0, saved: [] },
   },
   {
     name: 'a 401 on the purchase after PAID keeps the paid payment; the next checkout after signing in buys with it',
@@ -569,7 +621,7 @@ const cases: Case[] = [
       await w.openCheckout();
       expectSuccessPage(w);
     },
-    expected: { payments: 1, statusChecks: 1, buys: 2, bag: 0, saved: undefined },
+    expected: { payments: 1, statusChecks: 1, buys: 2, bag: 0, saved: [] },
   },
   {
     name: 'leaving checkout after a failed purchase: a new checkout buys with the kept payment, no second payment',
@@ -581,7 +633,7 @@ const cases: Case[] = [
       await w.openCheckout();
       expectSuccessPage(w);
     },
-    expected: { payments: 1, statusChecks: 1, buys: 2, bag: 0, saved: undefined },
+    expected: { payments: 1, statusChecks: 1, buys: 2, bag: 0, saved: [] },
   },
   {
     name: 'a failed purchase, then Continue on the same checkout buys with the kept payment',
@@ -591,7 +643,7 @@ const cases: Case[] = [
       await startFib(w);
       expectSuccessPage(w);
     },
-    expected: { payments: 1, statusChecks: 1, buys: 2, bag: 0, saved: undefined },
+    expected: { payments: 1, statusChecks: 1, buys: 2, bag: 0, saved: [] },
   },
   {
     name: 'a restart with a kept paid payment: the signed-in frame buys with it',
@@ -603,20 +655,20 @@ const cases: Case[] = [
       await w.settle();
       expectSuccessPage(w, ['/customBottomBarPage']);
     },
-    expected: { payments: 1, statusChecks: 1, buys: 2, bag: 0, saved: undefined },
+    expected: { payments: 1, statusChecks: 1, buys: 2, bag: 0, saved: [] },
   },
   {
-    name: 'a restart with a paid payment whose orders have left the bag: told that it waits, nothing bought or paid again',
+    name: 'a restart with a paid payment whose orders have left the bag: told that it is kept for the next purchase, nothing bought or paid again',
     world: lacking,
     run: async (w) => {
       await paidButPurchaseFailed(w);
       const kept = savedPayment(w)!;
-      w.prefs.values.set(PAYMENT_IN_FLIGHT_KEY, JSON.stringify({ version: 1, payment: { ...kept, orderIds: [2001, 9999] } }));
+      w.prefs.values.set(PAYMENT_IN_FLIGHT_KEY, JSON.stringify({ version: 2, payments: [{ ...kept, orderIds: [2001, 9999] }] }));
       w.restart();
       w.sheets.length = 0;
-      expect(await w.app.settlement.resume()).toBe('waiting');
+      expect(await w.app.settlement.resume()).toBe('paid');
     },
-    expected: { payments: 1, statusChecks: 1, buys: 1, bag: 4, saved: 'paid', sheets: [{ kind: 'error', text: PAYMENT_WAITING }] },
+    expected: { payments: 1, statusChecks: 1, buys: 1, bag: 4, saved: ['paid'], sheets: [{ kind: 'error', text: PAYMENT_KEPT }] },
   },
   {
     name: 'a restart by the return link while the payment app was in front: checked with the saved id and bought',
@@ -630,7 +682,7 @@ const cases: Case[] = [
       expectSuccessPage(w, ['/customBottomBarPage']);
       expect((await w.requests('/fib/protected/v1/payments/*'))[0].path).not.toContain('forged-id');
     },
-    expected: { payments: 1, statusChecks: 1, buys: 1, bag: 0, saved: undefined },
+    expected: { payments: 1, statusChecks: 1, buys: 1, bag: 0, saved: [] },
   },
   {
     name: 'a restart by the return link for a payment not paid: "Payment failed.", kept, nothing bought',
@@ -640,7 +692,7 @@ const cases: Case[] = [
       w.restart('zenthova://payment');
       expect(await w.app.settlement.resume()).toBe('pending');
     },
-    expected: { payments: 1, statusChecks: 1, buys: 0, bag: 4, saved: 'created', sheets: [{ kind: 'other', text: 'fib: 267,696 IQD' }, { kind: 'error', text: PAYMENT_FAILED }] },
+    expected: { payments: 1, statusChecks: 1, buys: 0, bag: 4, saved: ['created'], sheets: [{ kind: 'other', text: 'fib: 267,696 IQD' }, { kind: 'error', text: PAYMENT_FAILED }] },
   },
   {
     name: 'another customer signed in after the restart: the payment is not theirs and is left alone',
@@ -652,7 +704,7 @@ const cases: Case[] = [
       w.container.loginData = LoginData.fromJson({ token: 'other', user: { id: 99, mobile: '+9647700000000' } });
       expect(await w.app.settlement.resume()).toBe('none');
     },
-    expected: { payments: 1, statusChecks: 0, buys: 0, bag: 4, saved: 'created' },
+    expected: { payments: 1, statusChecks: 0, buys: 0, bag: 4, saved: ['created'] },
   },
   {
     name: 'a pending payment that was paid before a second Continue: checked and bought, no second payment',
@@ -663,10 +715,10 @@ const cases: Case[] = [
       await startFib(w);
       expectSuccessPage(w);
     },
-    expected: { payments: 1, statusChecks: 1, buys: 1, bag: 0, saved: undefined },
+    expected: { payments: 1, statusChecks: 1, buys: 1, bag: 0, saved: [] },
   },
   {
-    name: 'a pending payment not paid before a second Continue: checked, then a new payment replaces it',
+    name: 'a pending payment not paid before a second Continue: checked, then a new payment is kept beside it',
     world: lacking,
     run: async (w) => {
       await startFib(w);
@@ -674,24 +726,295 @@ const cases: Case[] = [
       await startFib(w);
       expect(savedPayment(w)!.paymentId).not.toBe(first);
     },
-    expected: { payments: 2, statusChecks: 1, buys: 0, bag: 4, saved: 'created' },
+    expected: { payments: 2, statusChecks: 1, buys: 0, bag: 4, saved: ['created', 'created'] },
   },
   {
-    name: 'a paid payment for other orders is told, and never asked for again',
+    name: 'a paid payment for other orders is counted beside the wallet and spent on them, never asked for again',
     world: lacking,
     run: async (w) => {
       await paidButPurchaseFailed(w);
       w.nav.pop();
       w.sheets.length = 0;
-      // Fewer orders on screen than the payment is for: told at once, and again by a payment-app Continue.
+      // Fewer orders on screen than the payment was made for: nothing to say, the payment is counted.
       await w.openCheckout([2001]);
-      expect(w.sheets).toEqual([{ kind: 'error', text: PAYMENT_WAITING }]);
+      expect(w.sheets).toEqual([]);
+      expect(w.bloc.keptPayment?.purchaseAmount).toBe(10000);
       await startFib(w);
-      expect(w.sheets.at(-1)).toEqual({ kind: 'error', text: PAYMENT_WAITING });
+      const [buy] = (await w.requests('/buy-now')).slice(-1);
+      expect(JSON.parse(buy.body)).toMatchObject({ order_ids: [2001], payment_gateway: { paymentId: (await gatewayIds(w))[0], slug: 'fib', amount: 10000 } });
       expect(w.launcher.launched).toHaveLength(1);
+      expectSuccessPage(w);
     },
-    expected: { payments: 1, statusChecks: 1, buys: 1, bag: 4, saved: 'paid' },
+    expected: { payments: 1, statusChecks: 1, buys: 2, recharges: 0, bag: 3, saved: [] },
   },
+  {
+    name: 'the bag shrank after a paid payment whose return link was lost: one purchase spends it, nothing is taken again',
+    world: fibFromEmpty,
+    run: async (w) => {
+      await paidThenBagChanged(w, 2004, 'deleted');
+      expect(w.bloc.keptPayment?.purchaseAmount).toBe(BAG_TOTAL);
+      expect(w.bloc.getWalletPosition()).toBe(0);
+      const smaller = w.bloc.getTotalIQD();
+      expect(smaller).toBeLessThan(BAG_TOTAL);
+      // Any way of paying ends in the purchase with the kept payment: no page, no payment app.
+      w.bloc.btnPaymentOptionClicked(w.bloc.paymentOptions.findIndex((o) => o.slug === 'zaincash'));
+      await startFib(w);
+      expect(w.sheets.at(-1)).toEqual({ kind: 'wallet', text: PaymentFigures.dinarText(smaller) });
+      const [buy] = await w.requests('/buy-now');
+      expect(JSON.parse(buy.body)).toMatchObject({ order_ids: [2001, 2002, 2003], payment_gateway: { paymentId: (await gatewayIds(w))[0], slug: 'fib', amount: BAG_TOTAL } });
+      expect(await w.walletAmount()).toBe(BAG_TOTAL - smaller);
+      expectSuccessPage(w);
+    },
+    expected: { payments: 1, statusChecks: 1, buys: 1, recharges: 0, bag: 0, saved: [] },
+  },
+  {
+    name: 'the bag grew after a paid payment: no second payment-app payment, only the difference is recharged, one purchase spends both',
+    world: fibFromEmpty,
+    run: async (w) => {
+      await paidThenBagChanged(w, 2051, 'bag');
+      const larger = w.bloc.getTotalIQD();
+      expect(larger).toBeGreaterThan(BAG_TOTAL);
+      await startFib(w);
+      expect(w.sheets.at(-1)).toEqual({ kind: 'error', text: PAY_REST_ANOTHER_WAY });
+      w.bloc.btnPaymentOptionClicked(w.bloc.paymentOptions.findIndex((o) => o.slug === 'zaincash'));
+      await payOnPage(w, true, true);
+      expect(w.sheets.at(-1)).toEqual({ kind: 'other', text: `zaincash: ${PaymentFigures.dinarText(larger - BAG_TOTAL)}` });
+      expect((await w.requests('/wallet-recharge-new'))[0].body).toBe(`{"amount":${larger - BAG_TOTAL}.0,"payment_method":"zaincash"}`);
+      expect(JSON.parse((await w.requests('/buy-now'))[0].body).payment_gateway).toEqual({ paymentId: (await gatewayIds(w))[0], slug: 'fib', amount: BAG_TOTAL });
+      expectSuccessPage(w);
+    },
+    expected: { payments: 1, statusChecks: 1, buys: 1, recharges: 1, bag: 0, wallet: 0, saved: [] },
+  },
+  {
+    name: 'an unpaid payment replaced by a second one, then paid: the return link buys with it, the second stays unpaid and kept',
+    world: lacking,
+    run: async (w) => {
+      await startFib(w);
+      const first = savedPayment(w)!.paymentId;
+      await startFib(w);
+      await w.control('POST', `/gateway/payments/${first}/pay`);
+      w.sheets.length = 0;
+      await returnFromApp(w);
+      expect(JSON.parse((await w.requests('/buy-now'))[0].body).payment_gateway.paymentId).toBe(first);
+      expectSuccessPage(w);
+    },
+    expected: { payments: 2, statusChecks: 3, buys: 1, recharges: 0, bag: 0, wallet: 0, saved: ['created'], sheets: [] },
+  },
+  {
+    name: 'two customers on one phone: the second one’s payment leaves the first one’s paid payment kept, and the first one’s next checkout spends it',
+    world: fibFromEmpty,
+    run: async (w) => {
+      await startFib(w);
+      await w.control('POST', '/gateway/pay-latest');
+      w.nav.pop();
+      w.container.loginData = LoginData.fromJson({ token: 'other', user: { id: 99, mobile: '+9647709876543' } });
+      await w.app.settlement.keep({ ...savedPayment(w)!, paymentId: 'omar-payment', orderIds: [] }, '');
+      w.signIn();
+      await w.openCheckout();
+      expectSuccessPage(w);
+    },
+    expected: { payments: 1, statusChecks: 1, buys: 1, recharges: 0, bag: 0, wallet: 0, saved: ['created'] },
+  },
+  {
+    name: 'a second tab pays nothing before it has checked the payment the first tab made',
+    world: fibFromEmpty,
+    run: async (w) => {
+      const tab = w.secondTab();
+      await startFib(w);
+      await w.control('POST', '/gateway/pay-latest');
+      await w.openCheckout(undefined, tab);
+      w.bloc.btnPaymentOptionClicked(w.bloc.paymentOptions.findIndex((o) => o.slug === 'fib'));
+      await startFib(w);
+      expect(tab.nav.routes.map((r) => r.name)).toEqual(['/customBottomBarPage', '/checkoutPage', SUCCESSFULLY_ROUTE]);
+    },
+    expected: { payments: 1, statusChecks: 1, buys: 1, recharges: 0, bag: 0, wallet: 0, saved: [] },
+  },
+  {
+    name: 'the answer of a purchase with a paid payment is lost: after a restart the backend shows it placed, nothing waits, and a new payment can be made',
+    world: fibFromEmpty,
+    run: async (w) => {
+      await w.control('POST', '/faults', { kind: 'lostAnswer', path: '/buy-now', times: 1 });
+      await startFib(w);
+      await w.control('POST', '/gateway/pay-latest');
+      await returnFromApp(w);
+      expect(w.sheets.at(-1)).toEqual({ kind: 'error', text: 'SomeThing Went Wrong' });
+      expect(savedPayment(w)?.stage).toBe('buying');
+      w.restart();
+      w.sheets.length = 0;
+      expect(await w.app.settlement.resume()).toBe('bought');
+      await w.settle();
+      expectSuccessPage(w, ['/customBottomBarPage']);
+      expect(await w.app.settlement.records()).toEqual([]);
+    },
+    expected: { payments: 1, statusChecks: 1, buys: 1, recharges: 0, bag: 0, wallet: 0, saved: [], sheets: [] },
+  },
+  {
+    name: 'a purchase with a paid payment that never reached the backend: the next settlement finds it not placed and buys',
+    world: fibFromEmpty,
+    run: async (w) => {
+      await w.control('POST', '/faults', { kind: 'offline', path: '/buy-now', times: 1 });
+      await startFib(w);
+      await w.control('POST', '/gateway/pay-latest');
+      await returnFromApp(w);
+      w.restart();
+      expect(await w.app.settlement.resume()).toBe('bought');
+      expect(await w.requests('/purchased')).toHaveLength(1);
+    },
+    expected: { payments: 1, statusChecks: 1, buys: 2, recharges: 0, bag: 0, wallet: 0, saved: [] },
+  },
+  {
+    name: 'the wallet reload after a recharge fails: nothing more is asked for until the wallet is read, then it buys from the wallet',
+    world: { wallet: 100000, slug: 'zaincash' },
+    run: async (w) => {
+      await buyFails(w);
+      await w.control('POST', '/faults', { kind: 'html500', path: '/user/wallet', times: 1 });
+      await payOnPage(w, true, true);
+      expect(w.bloc.walletKnown).toBe(false);
+      const sheets = w.sheets.length;
+      await PaymentRoad.btnContinue(w.bloc, w.context);
+      await w.settle();
+      expect(w.sheets.length).toBe(sheets);
+      expect(w.bloc.walletBalance).toBe(BAG_TOTAL);
+      await PaymentRoad.btnContinue(w.bloc, w.context);
+      await w.settle();
+      expect(w.sheets.at(-1)).toEqual({ kind: 'wallet', text: PaymentFigures.dinarText(BAG_TOTAL) });
+      expectSuccessPage(w);
+    },
+    expected: { payments: 0, statusChecks: 0, buys: 2, recharges: 1, bag: 0, wallet: 0, saved: [] },
+  },
+  {
+    name: 'a wallet that cannot be read: Continue shows why and asks for nothing',
+    world: { scenario: 'rich-wallet', slug: 'fib' },
+    run: async (w) => {
+      w.nav.pop();
+      await w.control('POST', '/faults', { kind: 'html500', path: '/user/wallet' });
+      await w.openCheckout();
+      expect(w.bloc.walletKnown).toBe(false);
+      await PaymentRoad.btnContinue(w.bloc, w.context);
+      await w.settle();
+      w.nav.pop();
+    },
+    expected: { payments: 0, statusChecks: 0, buys: 0, recharges: 0, bag: 4, saved: [], sheets: [{ kind: 'error', text: 'SomeThing Went Wrong' }] },
+  },
+  {
+    name: 'insurance switched on while its totals request fails: the switch goes back, and the payment and the purchase are both without insurance',
+    world: fibFromEmpty,
+    run: async (w) => {
+      await w.control('POST', '/faults', { kind: 'error', path: '/calculate-order-amount', message: 'Try again later.', times: 1 });
+      w.bloc.isInsured = true;
+      await w.bloc.getGrandTotal(w.context);
+      expect(w.bloc.isInsured).toBe(false);
+      await startFib(w);
+      expect(JSON.parse((await w.requests('/fib/protected/v1/payments'))[0].body).monetaryValue.amount).toBe(PaymentFigures.chargedAmount(BAG_TOTAL, 2));
+      await w.control('POST', '/gateway/pay-latest');
+      await returnFromApp(w);
+      expect(JSON.parse((await w.requests('/buy-now'))[0].body).insurance).toBe(false);
+      expectSuccessPage(w);
+    },
+    expected: { payments: 1, statusChecks: 1, buys: 1, recharges: 0, bag: 0, wallet: 0, saved: [] },
+  },
+  {
+    name: 'the gateway fails a status check: told that the payment is kept, and the next link checks with a new token and buys',
+    world: lacking,
+    run: async (w) => {
+      await startFib(w);
+      await w.control('POST', '/gateway/pay-latest');
+      await w.control('POST', '/faults', { kind: 'html500', path: '/fib/protected/v1/payments/*', method: 'GET', times: 1 });
+      await returnFromApp(w);
+      expect(w.sheets.at(-1)).toEqual({ kind: 'error', text: PAYMENT_CHECK_FAILED });
+      expect(savedPayment(w)?.stage).toBe('created');
+      await returnFromApp(w);
+      expect(await w.requests('/fib/auth/realms/fib-online-shop/protocol/openid-connect/token')).toHaveLength(2);
+      expectSuccessPage(w);
+    },
+    expected: { payments: 1, statusChecks: 2, buys: 1, recharges: 0, bag: 0, wallet: 0, saved: [] },
+  },
+  {
+    name: 'the gateway reports a status other than paid or unpaid: "Payment failed.", the payment is forgotten and a new one may be made',
+    world: lacking,
+    run: async (w) => {
+      await startFib(w);
+      await w.control('POST', `/gateway/payments/${savedPayment(w)!.paymentId}/status`, { status: 'DECLINED' });
+      await returnFromApp(w);
+      expect(w.sheets.at(-1)).toEqual({ kind: 'error', text: PAYMENT_FAILED });
+      await startFib(w);
+    },
+    expected: { payments: 2, statusChecks: 1, buys: 0, recharges: 0, bag: 4, saved: ['created'] },
+  },
+  ...(
+    [
+      ['an HTML 500', { kind: 'html500' }, TOTALS_UNKNOWN],
+      ['an empty object', { kind: 'answer', body: {} }, TOTALS_UNKNOWN],
+      ['success without data', { kind: 'answer', body: { success: true } }, TOTALS_UNKNOWN],
+      ['a refusal', { kind: 'error', message: 'Prices are being updated.' }, 'Prices are being updated.'],
+    ] as const
+  ).map(
+    ([answer, fault, why]): Case => ({
+      name: `the first totals load fails with ${answer}: it says so, and Continue opens no confirmation and takes nothing`,
+      world: { wallet: 0, slug: 'zaincash' },
+      run: async (w) => {
+        w.nav.pop();
+        await w.control('POST', '/faults', { ...fault, path: '/calculate-order-amount', times: 2 });
+        w.sheets.length = 0;
+        await w.openCheckout();
+        expect(w.bloc.totalsReady).toBe(false);
+        await PaymentRoad.btnContinue(w.bloc, w.context);
+        await w.settle();
+        expect(await w.requests('/order/price-check')).toEqual([]);
+        w.nav.pop();
+      },
+      expected: { payments: 0, statusChecks: 0, buys: 0, recharges: 0, bag: 4, saved: [], sheets: [{ kind: 'error', text: why }, { kind: 'error', text: why }] },
+    }),
+  ),
+  {
+    name: 'the first totals answer stalls: Continue meanwhile opens no confirmation and takes nothing',
+    world: { wallet: 0, slug: 'fib' },
+    run: async (w) => {
+      w.nav.pop();
+      const release = w.stall('/calculate-order-amount');
+      w.sheets.length = 0;
+      await w.openCheckout();
+      await PaymentRoad.btnContinue(w.bloc, w.context);
+      expect(w.bloc.totalsReady).toBe(false);
+      release();
+      await w.settle();
+      expect(w.bloc.totalsReady).toBe(true);
+      expect(w.bloc.getTotalIQD()).toBe(BAG_TOTAL);
+      w.nav.pop();
+    },
+    expected: { payments: 0, statusChecks: 0, buys: 0, recharges: 0, bag: 4, saved: [], sheets: [{ kind: 'error', text: TOTALS_UNKNOWN }] },
+  },
+  ...(
+    [
+      ['text that is not JSON', (p: PaymentRecord) => `{"version":2,"payments":[{"paymentId":"${p.paymentId}","owner":"${p.owner}","stage":`, 'paid'],
+      ['a newer version', (p: PaymentRecord) => JSON.stringify({ version: 3, payments: [{ ...p, receipt: { id: 1 } }] }), 'bought'],
+      ['a field of another kind', (p: PaymentRecord) => JSON.stringify({ version: 2, payments: [{ ...p, insurance: 'no' }] }), 'bought'],
+    ] as const
+  ).map(
+    ([what, unreadable, settled]): Case => ({
+      name: `a saved record holding ${what} is moved aside, and the paid payment still readable in it is checked and spent`,
+      world: fibFromEmpty,
+      run: async (w) => {
+        await startFib(w);
+        await w.control('POST', '/gateway/pay-latest');
+        const text = unreadable(savedPayment(w)!);
+        w.prefs.values.set(PAYMENT_IN_FLIGHT_KEY, text);
+        w.restart();
+        expect(await w.app.settlement.resume()).toBe(settled);
+        expect(JSON.parse(w.prefs.values.get(PAYMENT_ASIDE_KEY)!)).toEqual([text]);
+        await w.settle();
+        if (settled === 'paid') {
+          // Its orders could not be read: the next checkout spends it, with what the gateway says was paid.
+          await w.openCheckout();
+          w.bloc.btnPaymentOptionClicked(-1);
+          await PaymentRoad.btnContinue(w.bloc, w.context);
+          await w.settle();
+          expect(JSON.parse((await w.requests('/buy-now'))[0].body).payment_gateway.amount).toBe(Number(PaymentFigures.chargedAmount(BAG_TOTAL, 2)));
+        }
+      },
+      expected: { payments: 1, statusChecks: 1, buys: 1, recharges: 0, bag: 0, saved: [] },
+    }),
+  ),
   {
     name: 'a web recharge whose purchase failed, the wallet now covers: the choice moves to the wallet and Continue buys from it',
     world: { wallet: 100000, slug: 'zaincash' },
@@ -705,7 +1028,7 @@ const cases: Case[] = [
       expect(gatewayOf((await w.requests('/buy-now'))[1].body)).toEqual({ paymentId: null, slug: '', amount: null });
       expectSuccessPage(w);
     },
-    expected: { payments: 0, statusChecks: 0, buys: 2, bag: 0, saved: undefined },
+    expected: { payments: 0, statusChecks: 0, buys: 2, bag: 0, saved: [] },
   },
   {
     name: 'a web recharge whose purchase failed, the total has grown past the wallet: only the difference is asked for',
@@ -721,7 +1044,7 @@ const cases: Case[] = [
       expect(recharges.map((r) => r.body)).toEqual(['{"amount":167696.0,"payment_method":"zaincash"}', '{"amount":5000.0,"payment_method":"zaincash"}']);
       w.nav.pop();
     },
-    expected: { payments: 0, statusChecks: 0, buys: 1, bag: 4, saved: undefined },
+    expected: { payments: 0, statusChecks: 0, buys: 1, bag: 4, saved: [] },
   },
   {
     name: 'totals answers out of order: the older uninsured answer landing last is dropped, and the payment is for the insured total',
@@ -740,7 +1063,7 @@ const cases: Case[] = [
       expect(JSON.parse(created.body).monetaryValue.amount).toBe(PaymentFigures.chargedAmount(insuredTotal, 2));
       expect(savedPayment(w)).toMatchObject({ insurance: true, purchaseAmount: insuredTotal });
     },
-    expected: { payments: 1, statusChecks: 0, buys: 0, bag: 4, saved: 'created' },
+    expected: { payments: 1, statusChecks: 0, buys: 0, bag: 4, saved: ['created'] },
   },
   {
     name: 'a double tap on the confirmation runs one price check and one purchase',
@@ -753,7 +1076,7 @@ const cases: Case[] = [
       expect(await w.requests('/order/price-check')).toHaveLength(1);
       expectSuccessPage(w);
     },
-    expected: { payments: 0, statusChecks: 0, buys: 1, bag: 0, saved: undefined, sheets: [] },
+    expected: { payments: 0, statusChecks: 0, buys: 1, bag: 0, saved: [], sheets: [] },
   },
 ];
 
@@ -767,8 +1090,10 @@ describe('a payment is never lost or taken twice', () => {
       statusChecks: (await w.requests('/fib/protected/v1/payments/*')).length,
       buys: (await w.requests('/buy-now')).length,
       bag: await w.bagSize(),
-      saved: savedPayment(w)?.stage,
+      saved: savedPayments(w).map((p) => p.stage),
     };
+    if (expected.recharges !== undefined) counted.recharges = (await w.requests('/wallet-recharge-new')).length;
+    if (expected.wallet !== undefined) counted.wallet = await w.walletAmount();
     if (expected.sheets) counted.sheets = w.sheets;
     expect(counted).toEqual(expected);
     expectReleased(w);

@@ -2,9 +2,10 @@
 // against the wallet ("/buy-now" with "on_wallet"); what the wallet lacks, or the
 // whole total, is paid first: in the FIB app (gateway payment, app link, return by
 // the deep link, status check) or on another option's web payment page (a wallet
-// recharge). A payment-app payment is saved for the process (`PaymentSettlement`),
-// so it is bought even when checkout has gone; the road keeps per checkout only the
-// guard against a second road while one runs and whether a recharge succeeded.
+// recharge). Payment-app payments are saved for the process (`PaymentSettlement`);
+// a paid, unspent one is counted beside the wallet and spent by the next purchase,
+// and no new payment-app payment is made while it lasts. The road keeps per checkout
+// only the guard against a second road while one runs and whether a recharge succeeded.
 import Big from 'big.js';
 
 import { AppComponentBase } from '@/di/appComponentBase';
@@ -15,7 +16,8 @@ import { launcherPort, type LauncherPort } from '@/platform/launcher';
 import type { UserRepositoryImpl } from '@/repository/userRepository';
 import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
 import type { BuildContext } from '@/ui/navigation/navigator';
-import { PAYMENT_FAILED, PaymentSettlement, PURCHASE_WAIT_MS } from '@/ui/page/bagTab/paymentSettlement';
+import { PAYMENT_FAILED, PaymentSettlement, PURCHASE_WAIT_MS, type PaymentPurchase } from '@/ui/page/bagTab/paymentSettlement';
+import { AppLocalizations } from '@/localization/appLocalizations';
 import { PaymentSheets } from '@/ui/sheets/paymentSheets';
 import type { CheckoutBloc } from '@/ui/page/bagTab/checkout/checkoutBloc';
 import { CheckoutFigures } from '@/ui/page/bagTab/checkout/checkoutFigures';
@@ -24,6 +26,8 @@ import { PAYMENT_WEB_VIEW_ROUTE, SUCCESSFULLY_ROUTE } from '@/ui/navigation/rout
 
 export { PAYMENT_FAILED, PURCHASE_WAIT_MS, STATUS_WAIT_MS } from '@/ui/page/bagTab/paymentSettlement';
 
+/** A paid payment is kept and the total is larger: the rest is paid into the wallet, not with a second payment-app payment. */
+export const PAY_REST_ANOTHER_WAY = 'Your FIB payment is not used yet: it is counted with your wallet. Pay the remaining amount with another payment option.';
 export const FIB_SLUG = 'fib';
 
 const WALLET_CHOSEN = -1;
@@ -143,16 +147,26 @@ export const PaymentRoad = {
     return i >= 0 ? bloc.paymentOptions[i] : undefined;
   },
 
+  /** What the wallet and a kept payment lack, or the whole total. */
   amountOutsideWallet(bloc: CheckoutBloc): number {
-    return PaymentFigures.amountOutsideWallet(bloc.walletBalance, bloc.getTotalIQD());
+    return PaymentFigures.amountOutsideWallet(bloc.heldBalance(), bloc.getTotalIQD());
   },
 
-  /** A payment kept from before is settled first: bought when it is paid and for these orders. */
+  /**
+   * Payments kept from before are settled first: a paid one is bought when it was made for these
+   * orders, otherwise it is counted beside the wallet from now on.
+   */
   async firstShow(bloc: CheckoutBloc, context: BuildContext): Promise<void> {
     const s = stateOf(bloc);
-    s.services.settlement().listen();
+    const settlement = s.services.settlement();
+    settlement.listen();
+    const changes = settlement.changes.listen(() => {
+      if (!context.mounted) changes.cancel();
+      else void refreshKept(bloc, s);
+    });
     await guarded(bloc, async () => {
-      await s.services.settlement().settle({ context, orderIds: bloc.orderIds(), tellWaiting: true });
+      await settlement.settle({ context, orderIds: bloc.orderIds() });
+      await refreshKept(bloc, s);
     });
   },
 
@@ -162,6 +176,21 @@ export const PaymentRoad = {
     if (s.busy) return;
     PaymentRoad.initDeepLinks(bloc);
     const sheets = s.services.sheets;
+    // Nothing is asked for on figures the app did not receive.
+    if (!bloc.totalsReady) {
+      // Still out: say why nothing opens. Failed: ask again; a failure says so once more.
+      if (bloc.totalsLoading) sheets.error(context, bloc.totalsFailureText());
+      else void bloc.getGrandTotal(context, { isPromoCodes: bloc.promoCodeApplied });
+      return;
+    }
+    if (!bloc.walletKnown) {
+      await guarded(bloc, async () => {
+        const failure = await bloc.getWallet();
+        // Read now: the customer sees the balance before anything is asked on it.
+        if (failure !== undefined && context.mounted) sheets.error(context, failure);
+      });
+      return;
+    }
     if (rechargeCovers(bloc, s)) bloc.btnPaymentOptionClicked(WALLET_CHOSEN);
     if (bloc.selectedPaymentIndex === WALLET_CHOSEN) {
       sheets.payWithWallet(context, PaymentFigures.dinarText(bloc.getTotalIQD()), () => {
@@ -172,6 +201,10 @@ export const PaymentRoad = {
     }
     const option = PaymentRoad.selectedOption(bloc);
     if (!option) return;
+    if (bloc.keptPayment && (option.slug ?? '') === FIB_SLUG) {
+      sheets.error(context, AppLocalizations.text(PAY_REST_ANOTHER_WAY));
+      return;
+    }
     sheets.payWithOther(context, PaymentFigures.dinarText(PaymentRoad.amountOutsideWallet(bloc)), option, () => {
       closeSheet(context, OTHER_SHEET);
       void PaymentRoad.priceCheck(bloc, context);
@@ -190,11 +223,25 @@ export const PaymentRoad = {
       }
       const option = PaymentRoad.selectedOption(bloc);
       const viaApp = bloc.selectedPaymentIndex !== WALLET_CHOSEN && (option?.slug ?? '') === FIB_SLUG;
-      // A payment made before is asked about first and never paid again; a new one is made only
-      // when it is not paid. A paid one for other orders blocks a new payment-app payment only.
-      const kept = await s.services.settlement().settle({ context, orderIds: bloc.orderIds(), tellWaiting: viaApp });
-      if (kept === 'bought' || kept === 'failed' || kept === 'unknown' || kept === 'busy' || (kept === 'waiting' && viaApp)) return;
+      // The payments made before (read again: another tab may have made one) are asked about first:
+      // a paid one is spent on this purchase and never paid again; a new one is made only when
+      // none is paid.
+      const kept = await s.services.settlement().settle({ context, checkOnly: true });
+      if (kept === 'bought' || kept === 'failed' || kept === 'unknown' || kept === 'busy') return;
+      await refreshKept(bloc, s);
       if (!context.mounted) return;
+      const paid = bloc.keptPayment;
+      if (paid) {
+        if (bloc.getWalletPosition() === 0) {
+          await spendKept(bloc, context, s, paid.paymentId);
+          return;
+        }
+        if (!option || viaApp) {
+          s.services.sheets.error(context, AppLocalizations.text(PAY_REST_ANOTHER_WAY));
+          return;
+        }
+        return getPaymentUrlGuarded(bloc, context, s, option);
+      }
       if (bloc.selectedPaymentIndex === WALLET_CHOSEN || rechargeCovers(bloc, s)) {
         await buyNowGuarded(bloc, context, s, {});
         return;
@@ -244,9 +291,33 @@ async function guarded(bloc: CheckoutBloc, run: (s: RoadState) => Promise<void>)
   }
 }
 
-/** After a recharge of this checkout the wallet may cover the total: it is bought from the wallet then. */
+/** After a recharge of this checkout, or with a kept payment, the wallet may cover the total: it is bought from the wallet then. */
 function rechargeCovers(bloc: CheckoutBloc, s: RoadState): boolean {
-  return s.recharged && bloc.selectedPaymentIndex !== WALLET_CHOSEN && bloc.getWalletPosition() === 0;
+  return (s.recharged || bloc.keptPayment !== undefined) && bloc.selectedPaymentIndex !== WALLET_CHOSEN && bloc.getWalletPosition() === 0;
+}
+
+async function refreshKept(bloc: CheckoutBloc, s: RoadState): Promise<void> {
+  const paid = await s.services.settlement().paidPayment();
+  if (paid?.paymentId === bloc.keptPayment?.paymentId && paid?.purchaseAmount === bloc.keptPayment?.purchaseAmount) return;
+  bloc.keptPayment = paid;
+  bloc.signal();
+}
+
+/** What checkout buys: its orders, with its insurance and code. */
+function purchaseOf(bloc: CheckoutBloc): PaymentPurchase {
+  return {
+    orderIds: bloc.orderIds(),
+    insurance: bloc.isInsured,
+    promoCode: bloc.promoCodeApplied ? bloc.appliedPromoCode : null,
+    promoAmount: bloc.promoCodeApplied ? CheckoutFigures.decimalOf(bloc.promoCodeAmount) : null,
+  };
+}
+
+/** The purchase of checkout's orders with the kept payment; a failure leaves it kept. */
+async function spendKept(bloc: CheckoutBloc, context: BuildContext, s: RoadState, paymentId: string): Promise<boolean> {
+  const placed = await s.services.settlement().spend(paymentId, purchaseOf(bloc), context);
+  await refreshKept(bloc, s);
+  return placed;
 }
 
 async function waitUnderOverlay(s: RoadState, ms: number): Promise<void> {
@@ -315,9 +386,13 @@ async function getPaymentUrlGuarded(bloc: CheckoutBloc, context: BuildContext, s
     return;
   }
   s.recharged = true;
-  // The money is in the wallet now: the purchase goes on even if checkout is left during the wait.
+  // The balance read before the recharge no longer holds.
+  bloc.walletKnown = false;
   await waitUnderOverlay(s, PURCHASE_WAIT_MS);
-  if (await buyNowGuarded(bloc, context, s, { slug: option.slug ?? '' })) return;
+  // Checkout left during the wait: the money is in the wallet, and the next checkout's wallet covers it.
+  if (!context.mounted) return;
+  const kept = bloc.keptPayment;
+  if (kept ? await spendKept(bloc, context, s, kept.paymentId) : await buyNowGuarded(bloc, context, s, { slug: option.slug ?? '' })) return;
   // A failed purchase shows the new balance; once it covers the total the choice moves to the wallet.
   await bloc.getWallet();
   if (rechargeCovers(bloc, s)) bloc.btnPaymentOptionClicked(WALLET_CHOSEN);
