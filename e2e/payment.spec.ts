@@ -377,14 +377,15 @@ test('in a browser, the payment app\'s "Back to Zenthova" returns to the running
   await keep(page, testInfo, 'fib-back-link-success');
 });
 
-test('with the app open in two tabs, the payment app\'s "Back to Zenthova" reaches both, and the tab that made the payment buys, once', async ({ page, context }) => {
+test('with the app open in two tabs, the payment app\'s "Back to Zenthova" reaches both, and the payment is bought once', async ({ page, context }) => {
   await openCheckout(page, 'poor-wallet');
   const second = await context.newPage();
   await openApp(second);
   await expectRoute(second, '/customBottomBarPage');
   await page.bringToFront();
   const paymentId = await payInApp(page, context, 'back');
-  // The tab that made the payment waits on the context's clock before it checks and buys; the other holds no payment.
+  // The tab that made the payment waits on the context's clock before it checks and buys; the other reads the
+  // saved payment too, and may check it once, but never buys it a second time.
   await expect.poll(async () => {
     await page.clock.runFor(1000);
     return (await bodies(page, `${api}/buy-now`)).length;
@@ -393,7 +394,9 @@ test('with the app open in two tabs, the payment app\'s "Back to Zenthova" reach
   await expectBagOrderSuccess(page);
   const buys = await bodies(page, `${api}/buy-now`);
   expect(buys.map(gatewayOf)).toEqual([{ paymentId, slug: 'fib', amount: REMAINDER }]);
-  expect(await recordedRequests(page, { method: 'GET', path: `/fib/protected/v1/payments/${paymentId}/status` })).toHaveLength(1);
+  const checks = await recordedRequests(page, { method: 'GET', path: `/fib/protected/v1/payments/${paymentId}/status` });
+  expect(new Set(checks.map((c) => c.headers.authorization)).size).toBe(checks.length);
+  await expect(second.getByTestId('error-sheet')).toHaveCount(0);
 });
 
 /** The customer's wallet as the backend has it. */

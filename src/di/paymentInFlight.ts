@@ -230,12 +230,17 @@ export class PaymentInFlight {
     return this.change((list) => list.filter((p) => p.paymentId !== paymentId));
   }
 
-  /** Runs one check or purchase at a time; a second one meanwhile is skipped (false). */
+  /**
+   * Runs one check or purchase at a time; a second one of this page meanwhile is skipped (false). Another tab
+   * of the app shares the saved list, so its settlement waits for this one and then reads what is left.
+   */
   async exclusive(run: () => Promise<void>): Promise<boolean> {
     if (this.running) return false;
     this.running = true;
     try {
-      await run();
+      const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
+      if (locks) await locks.request(PAYMENT_IN_FLIGHT_KEY, run);
+      else await run();
     } finally {
       this.running = false;
     }
