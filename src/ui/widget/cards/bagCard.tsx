@@ -2,6 +2,7 @@ import {
   memo,
   useInsertionEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type ChangeEvent,
@@ -23,6 +24,7 @@ import { CustomCard } from '@/ui/common/widget/customCard';
 import { CustomDivider } from '@/ui/common/widget/customDivider';
 import { CustomNetwork } from '@/ui/common/widget/customNetwork';
 import { startRipple } from '@/ui/common/widget/inkWell';
+import { componentLabel } from '@/ui/common/componentLabel';
 import { installKitStyles, installStyles } from '@/ui/common/widget/kitStyles';
 import { Utils } from '@/di/utils';
 import { EnumBagCard } from '@/ui/widget/enums';
@@ -75,9 +77,11 @@ const DELETE_LAYER: CSSProperties = {
 const ORDER_HEIGHT = 147;
 const LAST_ORDER_HEIGHT = 142;
 
+const TRASH = 'assets/images/trash.png';
+
 /** The order's minus button shows the bin at quantity 1, and also when the quantity is absent. */
 export function minusImage(quantity: number | null | undefined): string {
-  return (quantity ?? 1) === 1 ? 'assets/images/trash.png' : 'assets/images/minus.png';
+  return (quantity ?? 1) === 1 ? TRASH : 'assets/images/minus.png';
 }
 
 /** `make` of a key, made once per key (the row's icon addresses and font styles, shared by every row). */
@@ -169,7 +173,17 @@ interface OrderRowProps {
   /** Looked up once per card. */
   review: string;
   quantityLabel: string;
+  stepperLabels: StepperLabels;
   font: string;
+}
+
+/** The names of an order's selection and stepper in the current language, looked up once per card. */
+interface StepperLabels {
+  select: string;
+  minus: string;
+  plus: string;
+  /** The minus at quantity 1, which deletes the order. */
+  delete: string;
 }
 
 /**
@@ -240,7 +254,7 @@ function orderHandlers(latest: RefObject<OrderRowProps>, setDx: (dx: number) => 
 
 /** One order: image, title and price; then its selection, stepper, Review and Details. */
 const OrderRow = memo(function OrderRow(props: OrderRowProps) {
-  const { title, image, quantity, totalPrice, selected, last, id, review, quantityLabel, font } = props;
+  const { title, image, quantity, totalPrice, selected, last, id, review, quantityLabel, stepperLabels, font } = props;
   const [dx, setDx] = useState(0);
   const [typed, setTyped] = useState<string | null>(null);
   const latest = useRef(props);
@@ -282,11 +296,17 @@ const OrderRow = memo(function OrderRow(props: OrderRowProps) {
           </div>
           <div role="separator" className="zen-bag-divider" />
           <div className="zen-bag-controls">
-            <div role="button" tabIndex={0} data-testid={`${id}-select`} aria-label="select" data-act="select" className="zen-ink zen-ink-unclipped zen-bag-select">
+            <div role="checkbox" aria-checked={selected} tabIndex={0} data-testid={`${id}-select`} aria-label={stepperLabels.select} data-act="select" className="zen-ink zen-ink-unclipped zen-bag-select">
               <span data-selected={selected ? 'true' : 'false'} className="zen-bag-check" />
             </div>
             <div className="zen-bag-stepper">
-              <div role="button" tabIndex={0} data-testid={`${id}-minus`} aria-label="minus" data-act="minus" className="zen-ink zen-ink-unclipped zen-bag-step">
+              <div
+                role="button"
+                tabIndex={0}
+                data-testid={`${id}-minus`}
+                aria-label={minusImage(quantity) === TRASH ? stepperLabels.delete : stepperLabels.minus}
+                data-act="minus"
+               className="zen-ink zen-ink-unclipped zen-bag-step">
                 <img src={iconUrl(minusImage(quantity))} alt="" data-testid={`${id}-minus-image`} draggable={false} className="zen-bag-icon" />
               </div>
               <input
@@ -299,7 +319,7 @@ const OrderRow = memo(function OrderRow(props: OrderRowProps) {
                 onBlur={on.blur}
                 className="zen-bag-quantity"
               />
-              <div role="button" tabIndex={0} data-testid={`${id}-plus`} aria-label="plus" data-act="plus" className="zen-ink zen-ink-unclipped zen-bag-step">
+              <div role="button" tabIndex={0} data-testid={`${id}-plus`} aria-label={stepperLabels.plus} data-act="plus" className="zen-ink zen-ink-unclipped zen-bag-step">
                 <img src={iconUrl('assets/images/plus.png')} alt="" draggable={false} className="zen-bag-icon" />
               </div>
             </div>
@@ -340,6 +360,11 @@ export function BagCard({ onAction, onQuantityChanged, categorizedBag: g, testId
   const last = orders.length - 1;
   const review = AppLocalizations.text('Review');
   const quantityLabel = AppLocalizations.text('Quantity');
+  const select = AppLocalizations.text('Select');
+  const minus = AppLocalizations.text('Decrease Quantity');
+  const plus = AppLocalizations.text('Increase Quantity');
+  const remove = componentLabel('delete');
+  const stepperLabels = useMemo<StepperLabels>(() => ({ select, minus, plus, delete: remove }), [select, minus, plus, remove]);
   const font = fontFamilyFor(AppLanguage.lang);
   return (
     // The card does not clip its list (a clip over the rows slows every scrolled frame): the last order rounds
@@ -371,6 +396,7 @@ export function BagCard({ onAction, onQuantityChanged, categorizedBag: g, testId
             actions={actions}
             review={review}
             quantityLabel={quantityLabel}
+            stepperLabels={stepperLabels}
             font={font}
           />
         )}
