@@ -2,13 +2,21 @@
 // full stop at its end, an error without a message still says something, and a button's label never breaks
 // inside a word. Screenshots go to test-results/screenshots/.
 import { readFileSync } from 'node:fs';
-import { expectRoute, openSignedInHome, recordScreen } from './helpers';
-import { expect, test, type Locator, type Page } from './test';
+import { expectRoute, openSignedInHome, recordScreen, settled } from './helpers';
+import { expect, test, type Locator, type Page, type TestInfo } from './test';
 
 const quantityPath = '/order/api/v1/order/2002/quantity';
 
 function table(lang: string): Record<string, string> {
   return JSON.parse(readFileSync(`public/assets/languages/${lang}.json`, 'utf8')) as Record<string, string>;
+}
+
+/** Keeps the screen once sheets have risen and fonts have loaded. */
+async function keep(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  await settled(page);
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await recordScreen(page, testInfo, 'readableTexts', name);
 }
 
 /** Opens the bag and presses plus on an order whose quantity change the sandbox answers as told. */
@@ -46,7 +54,7 @@ for (const lang of ['ar', 'kr'] as const) {
     const { first, last } = await endsX(message);
     // Read left to right, "T" comes first and the full stop last.
     expect(last).toBeGreaterThan(first);
-    await recordScreen(page, testInfo, 'readableTexts', `${lang}-english-message`);
+    await keep(page, testInfo, `${lang}-english-message`);
   });
 }
 
@@ -54,7 +62,7 @@ for (const lang of ['en', 'ar', 'kr'] as const) {
   test(`an error answer without a message still says that something went wrong (${lang})`, async ({ page }, testInfo) => {
     const sheet = await failQuantityChange(page, lang, '');
     await expect(sheet.locator('p')).toHaveText(table(lang)['SomeThing Went Wrong']);
-    await recordScreen(page, testInfo, 'readableTexts', `${lang}-empty-message`);
+    await keep(page, testInfo, `${lang}-empty-message`);
   });
 }
 
@@ -82,6 +90,30 @@ for (const lang of ['en', 'ar', 'kr'] as const) {
     });
     expect(drawn.lines).toBe(1);
     expect(drawn.inside).toBe(true);
-    await recordScreen(page, testInfo, 'readableTexts', `${lang}-run-button`);
+    await keep(page, testInfo, `${lang}-run-button`);
+  });
+}
+
+for (const lang of ['en', 'ar', 'kr'] as const) {
+  test(`the statuses of the orders under review are drawn at a readable size, cut where too long (${lang})`, async ({ page }, testInfo) => {
+    await openSignedInHome(page, lang);
+    await page.getByTestId('bottom-bar-bag').click();
+    await expect(page.getByTestId('bag-inReview-count')).toHaveText('3');
+    await page.getByTestId('bag-inReview').click();
+    await expectRoute(page, '/inReviewPage');
+    const values = page.locator('[data-testid^="inReviewCard-"][data-testid$="-status-value"]');
+    await expect(values).toHaveCount(3);
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
+    for (const value of await values.all()) {
+      const drawn = await value.evaluate((box) => {
+        const line = box.firstElementChild as HTMLElement;
+        const outer = box.getBoundingClientRect();
+        const inner = line.getBoundingClientRect();
+        return { size: parseFloat(getComputedStyle(line).fontSize), inside: inner.left >= outer.left - 0.5 && inner.right <= outer.right + 0.5 };
+      });
+      expect(drawn.size).toBeGreaterThanOrEqual(9);
+      expect(drawn.inside).toBe(true);
+    }
+    await keep(page, testInfo, `${lang}-review-statuses`);
   });
 }
