@@ -3,7 +3,8 @@
 // inside a word. Screenshots go to test-results/screenshots/.
 import { readFileSync } from 'node:fs';
 import { expectRoute, openSignedInHome, recordScreen, settled } from './helpers';
-import { expect, test, type Locator, type Page, type TestInfo } from './test';
+import type { Locator } from '@playwright/test';
+import { expect, test, type Page, type TestInfo } from './test';
 
 const quantityPath = '/order/api/v1/order/2002/quantity';
 

@@ -36,8 +36,8 @@ async function main(): Promise<void> {
             const out: number[][] = [];
             for (let n = 0; n < N; n++) {
               const t = n / N;
-              g.fillStyle = '#FFFFFF';
-              g.fillRect(0, 0, W, H);
+              // Only the pill is drawn: the shop page shows around it.
+              g.clearRect(0, 0, W, H);
               const grad = g.createLinearGradient(0, 0, W, 0);
               if (kind === 'searching') {
                 grad.addColorStop(0, '#B9B4C2');
@@ -91,7 +91,12 @@ async function main(): Promise<void> {
           },
           { font, latin, text: texts[kind], kind, rtl: lang !== 'en', W: WIDTH, H: HEIGHT, N: FRAMES },
         );
-        const gif = encodeGif(WIDTH, HEIGHT, frames.map((f) => ({ rgba: Uint8Array.from(f), delay: 6 })));
+        const gif = encodeGif(
+          WIDTH,
+          HEIGHT,
+          frames.map((f) => ({ rgba: Uint8Array.from(f), delay: 6 })),
+          { transparent: true },
+        );
         writeFileSync(`public/assets/images/gif/${FILES[kind](lang)}`, gif);
       }
     }
