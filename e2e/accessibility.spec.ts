@@ -2,7 +2,7 @@
 // home tab, the bag and checkout. Colour contrast is left out: the brand's colours are fixed by design.
 import { readFileSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
-import { expectRoute, expectTopPage, openApp, openSignedInHome, seedLanguage, settled } from './helpers';
+import { expectRoute, expectTopPage, openApp, openSignedInHome, recordScreen, seedLanguage, settled } from './helpers';
 import { expect, test, type Page } from './test';
 
 const langs = ['en', 'ar', 'kr'] as const;
@@ -28,7 +28,12 @@ async function seriousFindings(page: Page): Promise<Finding[]> {
 }
 
 for (const lang of langs) {
-  test(`the introduction, home, bag and checkout have no serious accessibility fault (${lang})`, async ({ page }) => {
+  test(`the introduction, home, bag and checkout have no serious accessibility fault (${lang})`, async ({ page }, testInfo) => {
+    const keep = async (name: string) => {
+      await expect(page.locator('[data-status="loading"]')).toHaveCount(0);
+      await page.evaluate(() => document.fonts.ready.then(() => undefined));
+      await recordScreen(page, testInfo, 'accessibility', `${lang}-${name}`);
+    };
     await page.goto('/sandbox/health');
     await seedLanguage(page, lang);
     await openApp(page);
@@ -36,20 +41,24 @@ for (const lang of langs) {
     await expect(page.getByTestId('intro-page')).toBeVisible();
     const found: Record<string, Finding[]> = {};
     found.introduction = await seriousFindings(page);
+    await keep('introduction');
 
     await openSignedInHome(page, lang);
     await expect(page.locator('[data-testid^="home-brand-card-"]').first()).toBeVisible();
     found.home = await seriousFindings(page);
+    await keep('home');
 
     await page.getByTestId('bottom-bar-bag').click();
     await expect(page.getByTestId('bagCard-0')).toBeVisible();
     found.bag = await seriousFindings(page);
+    await keep('bag');
 
     await page.getByTestId('bag-continue').click();
     await expectTopPage(page, '/checkoutPage');
     await expect(page.getByTestId('checkout-wallet-tile')).toBeVisible();
     await expect(page.getByTestId('checkout-option-0')).toBeVisible();
     found.checkout = await seriousFindings(page);
+    await keep('checkout');
     expect(found).toEqual({ introduction: [], home: [], bag: [], checkout: [] });
   });
 }

@@ -1,11 +1,16 @@
-// The capture button's animations, as the browser decodes them: only the pill is drawn, so the shop page
+// The capture buttons' animations, as the browser decodes them: only the pill is drawn, so the shop page
 // shows around it in every language and state.
 import { expectRoute, openSignedInHome, recordScreen } from './helpers';
 import { expect, test } from './test';
 
-const files = ['en', 'ar', 'kr'].flatMap((lang) => [`pp${lang}.gif`, `pp${lang}Loading.gif`, `pp${lang}Searching.gif`]);
+const files = [
+  ...['en', 'ar', 'kr'].flatMap((lang) => [`pp${lang}.gif`, `pp${lang}Loading.gif`, `pp${lang}Searching.gif`]),
+  // The fashion shop cart's process button.
+  'shein_gifs/ppSen.gif',
+  'shein_gifs/ppenSearchingShein.gif',
+];
 
-test('the capture button animations are see-through around their pill', async ({ page }) => {
+test('the capture buttons\' animations are see-through around their pill', async ({ page }) => {
   await page.goto('/sandbox/health');
   const alpha = await page.evaluate(async (names) => {
     const out: Record<string, { corner: number; edge: number; centre: number }> = {};
