@@ -306,7 +306,8 @@ const OrderRow = memo(function OrderRow(props: OrderRowProps) {
                 data-testid={`${id}-minus`}
                 aria-label={minusImage(quantity) === TRASH ? stepperLabels.delete : stepperLabels.minus}
                 data-act="minus"
-               className="zen-ink zen-ink-unclipped zen-bag-step">
+                className="zen-ink zen-ink-unclipped zen-bag-step"
+              >
                 <img src={iconUrl(minusImage(quantity))} alt="" data-testid={`${id}-minus-image`} draggable={false} className="zen-bag-icon" />
               </div>
               <input
