@@ -2,12 +2,7 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ButtonLabel } from '@/ui/widget/buttonLabel';
-
-// jsdom lays nothing out: the widest word's width and the label's are handed in.
-function measured(need: number, have: number): void {
-  vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockReturnValue(need);
-  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(have);
-}
+import { measuredWidths } from '@/testing/measuredWidths';
 
 afterEach(() => {
   cleanup();
@@ -20,7 +15,7 @@ describe('ButtonLabel', () => {
     ['a label exactly as wide as the button keeps its size', 76, 76, '18px'],
     ['a word wider than the button shrinks until it fits', 95, 76, '14.4px'],
   ])('%s', (_case, need, have, size) => {
-    measured(need, have);
+    measuredWidths(need, have);
     render(<ButtonLabel text="دەستپێکردن" imageHeight={22} gap={10} textStyle={{ fontSize: 18 }} />);
     const label = screen.getByText('دەستپێکردن');
     expect(label.style.fontSize).toBe(size);

@@ -2,12 +2,7 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FittedText } from '@/ui/common/widget/fittedText';
-
-// jsdom lays nothing out: the text's width and its box's are handed in.
-function measured(need: number, have: number): void {
-  vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockReturnValue(need);
-  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(have);
-}
+import { measuredWidths } from '@/testing/measuredWidths';
 
 afterEach(() => {
   cleanup();
@@ -22,7 +17,7 @@ describe('FittedText', () => {
     ['a text stops shrinking at its floor and is cut there', 400, 100, 9, '9px', true],
     ['a text that fits exactly at its floor', 133, 100, 9, '9px', true],
   ])('%s', (_case, need, have, minFontSize, size, cut) => {
-    measured(need, have);
+    measuredWidths(need, have);
     render(<FittedText text="Your order is under pricing" style={{ fontSize: 12 }} minFontSize={minFontSize} testId="t" />);
     const line = screen.getByTestId('t').firstElementChild as HTMLElement;
     expect(line.style.fontSize).toBe(size);
