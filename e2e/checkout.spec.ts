@@ -71,7 +71,7 @@ for (const lang of ['en', 'ar'] as const) {
     await scrollTo(page, 'checkout-continue');
     // 500,000 IQD covers the bag: the wallet tile is offered, and "Continue to Payment" waits for a choice.
     await expect(page.getByTestId('checkout-wallet-balance')).toHaveText('500,000 IQD');
-    await expect(page.getByTestId('checkout-payment-options').getByRole('button')).toHaveCount(3);
+    await expect(page.getByTestId('checkout-payment-options').getByRole('radio')).toHaveCount(3);
     await expect(page.getByTestId('checkout-continue-box')).toHaveAttribute('data-chosen', 'false');
     await keep(page, testInfo, `${lang}-payment`);
   });
@@ -94,7 +94,7 @@ test('insurance: agreeing recalculates with 1 and shows the amount; switching of
   await expect(page.getByTestId('insurance-sheet')).toHaveCount(0);
   await expect(page.getByTestId('checkout-insurance-row-amount')).toHaveText(`${String(insured.insurance_amount)} $`);
   await expect(page.getByTestId('checkout-total-iqd')).toHaveText(dinars(insured.cart_total));
-  await expect(page.getByTestId('checkout-insurance-switch').getByRole('switch')).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByTestId('checkout-insurance-switch')).toHaveAttribute('aria-checked', 'true');
   await scrollTo(page, 'checkout-grand-total-iqd');
   await keep(page, testInfo, 'en-insured');
 

@@ -1,6 +1,6 @@
-// A small animated-GIF writer for the app's own loading animation: frames of RGBA pixels in, one looping
-// GIF out. Fully transparent pixels are not needed (the animation is drawn on white), so every pixel is
-// mapped to a shared palette of at most 256 colours.
+// A small animated-GIF writer for the app's own animations: frames of RGBA pixels in, one looping GIF out.
+// Every pixel is mapped to a shared palette of at most 256 colours; with `transparent`, a pixel less than
+// half opaque is left out instead (GIF knows only see-through or not), and the palette keeps one entry for it.
 
 export interface GifFrame {
   /** RGBA, width × height × 4 bytes. */
@@ -9,12 +9,23 @@ export interface GifFrame {
   delay: number;
 }
 
-/** Buckets the colours of all frames until at most 256 remain; returns the palette and each frame's indexes. */
-function quantize(frames: GifFrame[]): { palette: number[][]; indexed: Uint8Array[] } {
+export interface GifOptions {
+  transparent?: boolean;
+}
+
+/** The palette entry of the left-out pixels. */
+const CLEAR = 255;
+
+const isClear = (rgba: Uint8Array, i: number, transparent: boolean) => transparent && rgba[i + 3] < 128;
+
+/** Buckets the colours of all frames until at most 256 (255 with transparency) remain; returns the palette and each frame's indexes. */
+function quantize(frames: GifFrame[], transparent: boolean): { palette: number[][]; indexed: Uint8Array[] } {
+  const most = transparent ? CLEAR : 256;
   for (let shift = 0; shift < 8; shift++) {
     const buckets = new Map<number, { sum: number[]; n: number; index: number }>();
     for (const f of frames) {
       for (let i = 0; i < f.rgba.length; i += 4) {
+        if (isClear(f.rgba, i, transparent)) continue;
         const key = ((f.rgba[i] >> shift) << 16) | ((f.rgba[i + 1] >> shift) << 8) | (f.rgba[i + 2] >> shift);
         const b = buckets.get(key);
         if (b) {
@@ -24,13 +35,17 @@ function quantize(frames: GifFrame[]): { palette: number[][]; indexed: Uint8Arra
           b.n++;
         } else buckets.set(key, { sum: [f.rgba[i], f.rgba[i + 1], f.rgba[i + 2]], n: 1, index: buckets.size });
       }
-      if (buckets.size > 256) break;
+      if (buckets.size > most) break;
     }
-    if (buckets.size > 256) continue;
+    if (buckets.size > most) continue;
     const palette = [...buckets.values()].map((b) => b.sum.map((s) => Math.round(s / b.n)));
     const indexed = frames.map((f) => {
       const out = new Uint8Array(f.rgba.length / 4);
       for (let i = 0, p = 0; i < f.rgba.length; i += 4, p++) {
+        if (isClear(f.rgba, i, transparent)) {
+          out[p] = CLEAR;
+          continue;
+        }
         const key = ((f.rgba[i] >> shift) << 16) | ((f.rgba[i + 1] >> shift) << 8) | (f.rgba[i + 2] >> shift);
         out[p] = buckets.get(key)!.index;
       }
@@ -94,8 +109,8 @@ function lzw(indexes: Uint8Array, minCodeSize: number): number[] {
   return out;
 }
 
-export function encodeGif(width: number, height: number, frames: GifFrame[]): Uint8Array {
-  const { palette, indexed } = quantize(frames);
+export function encodeGif(width: number, height: number, frames: GifFrame[], { transparent = false }: GifOptions = {}): Uint8Array {
+  const { palette, indexed } = quantize(frames, transparent);
   const out: number[] = [];
   const u16 = (v: number) => out.push(v & 0xff, (v >> 8) & 0xff);
   out.push(...Array.from('GIF89a', (c) => c.charCodeAt(0)));
@@ -105,9 +120,11 @@ export function encodeGif(width: number, height: number, frames: GifFrame[]): Ui
   for (let i = 0; i < 256; i++) out.push(...(palette[i] ?? [0, 0, 0]));
   out.push(0x21, 0xff, 0x0b, ...Array.from('NETSCAPE2.0', (c) => c.charCodeAt(0)), 3, 1, 0, 0, 0); // loop for ever
   frames.forEach((f, n) => {
-    out.push(0x21, 0xf9, 4, 0x04); // keep the frame (no transparency)
+    // Opaque frames are kept under the next; a frame with see-through pixels is cleared first, or the
+    // previous frame would show through them.
+    out.push(0x21, 0xf9, 4, transparent ? 0x09 : 0x04);
     u16(f.delay);
-    out.push(0, 0);
+    out.push(transparent ? CLEAR : 0, 0);
     out.push(0x2c);
     u16(0);
     u16(0);

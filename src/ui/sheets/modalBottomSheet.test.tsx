@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
+import { AppLocalizations } from '@/localization/appLocalizations';
 import { Orders } from '@/models/orders';
 
 import { ModalBottomSheet } from './modalBottomSheet';
@@ -98,6 +99,36 @@ describe('closing a sheet', () => {
     act(() => ModalBottomSheet.showModalBottomSheetError(context, '<img src=x onerror=alert(1)><b>bold</b>'));
     expect(screen.getByText('<img src=x onerror=alert(1)><b>bold</b>')).toBeTruthy();
     expect(document.querySelector('b')).toBeNull();
+  });
+});
+
+describe('what a message sheet says', () => {
+  afterEach(() => AppLocalizations.setTable({}));
+
+  type Row = { name: string; open: (ctx: BuildContext, message: string) => void; testId: string; message: string; shown: string };
+  const error = (c: BuildContext, m: string) => ModalBottomSheet.showModalBottomSheetError(c, m);
+  const success = (c: BuildContext, m: string) => ModalBottomSheet.showModalBottomSheetSuccess(c, m, () => {});
+  const rows: Row[] = [
+    { name: 'an error with a message shows it unchanged', open: error, testId: 'error-sheet', message: 'Refused.', shown: 'Refused.' },
+    { name: 'an error without a message says something went wrong', open: error, testId: 'error-sheet', message: '', shown: 'حدث خطأ ما' },
+    { name: 'an error of spaces says something went wrong', open: error, testId: 'error-sheet', message: ' \n ', shown: 'حدث خطأ ما' },
+    { name: 'a success without a message stays empty', open: success, testId: 'success-sheet', message: '', shown: '' },
+  ];
+
+  it.each(rows)('$name', ({ open, testId, message, shown }) => {
+    AppLocalizations.setTable({ 'SomeThing Went Wrong': 'حدث خطأ ما' });
+    const { context } = setup();
+    act(() => open(context, message));
+    const text = screen.getByTestId(testId).querySelector('p')!;
+    expect(text.textContent).toBe(shown);
+    // Its own direction, whatever the page's: an English sentence keeps its full stop at its end.
+    expect(text.getAttribute('dir')).toBe('auto');
+  });
+
+  it("the service's note on a rejected order keeps its own direction too", () => {
+    const { context } = setup();
+    act(() => ModalBottomSheet.showModalBottomSheetZenthovaMessage(context, 'The shop does not ship this item abroad.'));
+    expect(screen.getByText('The shop does not ship this item abroad.').getAttribute('dir')).toBe('auto');
   });
 });
 

@@ -82,9 +82,13 @@ export class ModalBottomSheetFrame {
     return closed;
   }
 
-  /** The failure sheet: image and message, shown unchanged; `onClose` runs once however it closes. */
+  /**
+   * The failure sheet: image and message, shown unchanged; `onClose` runs once however it closes. A failure
+   * without a message (an answer that says nothing, a refusal without a body) still says that something failed.
+   */
   static showModalBottomSheetError(context: BuildContext, message: string, { onClose }: MessageSheetOptions = {}): void {
-    ModalBottomSheetFrame.showMessageSheet(context, 'assets/images/error.png', message, onClose, 'error-sheet');
+    const said = message.trim() === '' ? AppLocalizations.text('SomeThing Went Wrong') : message;
+    ModalBottomSheetFrame.showMessageSheet(context, 'assets/images/error.png', said, onClose, 'error-sheet');
   }
 
   /** The success sheet: image and message, shown unchanged; `onClose` runs once however it closes. */
@@ -159,7 +163,9 @@ export class ModalBottomSheetFrame {
       header: { title: AppLocalizations.text('Zenthova Message'), icon: 'assets/images/message.png' },
       build: () => (
         <CustomCard width="100%" innerMargin={15}>
-          <p style={{ ...textStyle(12), whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>{message}</p>
+          <p dir="auto" style={{ ...textStyle(12), whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+            {message}
+          </p>
         </CustomCard>
       ),
     });
@@ -180,7 +186,10 @@ function MessageSheet({ handle, image, message, testId, mode }: { handle: Overla
     <BottomSheetSurface handle={handle} mode={mode} testId={testId} top={<ModalBottomSheetHandle />}>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 15, padding: '20px 20px 40px' }}>
         <AssetImage image={image} width={32} height={32} />
-        <p style={{ ...textStyle(16), textAlign: 'center', minHeight: '1.5em', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>{message}</p>
+        {/* A message keeps its own direction: an English sentence in a right-to-left sheet ends with its full stop. */}
+        <p dir="auto" style={{ ...textStyle(16), textAlign: 'center', minHeight: '1.5em', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+          {message}
+        </p>
       </div>
     </BottomSheetSurface>
   );

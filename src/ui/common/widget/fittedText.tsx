@@ -4,18 +4,23 @@ export interface FittedTextProps {
   text: string;
   /** The style at full size; the font shrinks from its size when the line is too wide. */
   style: CSSProperties;
+  /** The smallest size it shrinks to; what still does not fit is cut with an ellipsis. */
+  minFontSize?: number;
   testId?: string;
 }
+
+// Cut at the box's end; the top kept where the text's top was, since a clipping box no longer sits on its baseline.
+const CUT: CSSProperties = { maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', verticalAlign: 'top' };
 
 function px(value: CSSProperties['fontSize']): number {
   return typeof value === 'number' ? value : Number.parseFloat(String(value ?? '16'));
 }
 
 /**
- * One line of text that shrinks its font until it fits its width (never grows past the given size).
- * It measures after layout and again whenever its width changes.
+ * One line of text that shrinks its font until it fits its width (never grows past the given size, nor
+ * below `minFontSize`). It measures after layout and again whenever its width changes.
  */
-export function FittedText({ text, style, testId }: FittedTextProps) {
+export function FittedText({ text, style, minFontSize = 0, testId }: FittedTextProps) {
   const outer = useRef<HTMLSpanElement>(null);
   const inner = useRef<HTMLSpanElement>(null);
   const base = px(style.fontSize);
@@ -28,18 +33,18 @@ export function FittedText({ text, style, testId }: FittedTextProps) {
       line.style.fontSize = `${base}px`;
       const need = line.scrollWidth;
       const have = box.clientWidth;
-      if (need > have && need > 0 && have > 0) line.style.fontSize = `${Math.floor((base * have * 10) / need) / 10}px`;
+      if (need > have && need > 0 && have > 0) line.style.fontSize = `${Math.max(minFontSize, Math.floor((base * have * 10) / need) / 10)}px`;
     };
     fit();
     if (typeof ResizeObserver === 'undefined') return undefined;
     const observer = new ResizeObserver(fit);
     observer.observe(box);
     return () => observer.disconnect();
-  }, [text, base]);
+  }, [text, base, minFontSize]);
 
   return (
     <span ref={outer} data-testid={testId} style={{ display: 'block', minWidth: 0, width: '100%', overflow: 'hidden' }}>
-      <span ref={inner} style={{ ...style, display: 'inline-block', whiteSpace: 'nowrap' }}>
+      <span ref={inner} style={{ ...style, display: 'inline-block', whiteSpace: 'nowrap', ...(minFontSize > 0 ? CUT : undefined) }}>
         {text}
       </span>
     </span>

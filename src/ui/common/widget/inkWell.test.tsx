@@ -43,4 +43,21 @@ describe('InkWell', () => {
     fireEvent.click(area);
     expect(onTap).toHaveBeenCalledTimes(1);
   });
+
+  it.each<[string, 'button' | 'switch' | 'checkbox' | 'radio' | undefined, boolean | undefined, { checked: boolean } | { pressed: boolean } | undefined]>([
+    ['a plain button says no state', undefined, undefined, undefined],
+    ['a button that stands pressed says so', 'button', true, { pressed: true }],
+    ['a button not pressed says so', 'button', false, { pressed: false }],
+    ['a switch that is on', 'switch', true, { checked: true }],
+    ['a switch that is off', 'switch', false, { checked: false }],
+    ['a switch given no state counts as off', 'switch', undefined, { checked: false }],
+    ['a checkbox that is ticked', 'checkbox', true, { checked: true }],
+    ['the chosen radio', 'radio', true, { checked: true }],
+    ['a radio not chosen', 'radio', false, { checked: false }],
+  ])('%s', (_case, role, checked, state) => {
+    render(<InkWell testId="ink" role={role} checked={checked} accessibilityLabel="Insurance" />);
+    const control = screen.getByRole(role ?? 'button', { name: 'Insurance', ...state });
+    expect(control.dataset.testid).toBe('ink');
+    if (state === undefined) expect(control.hasAttribute('aria-pressed')).toBe(false);
+  });
 });

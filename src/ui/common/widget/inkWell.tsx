@@ -16,6 +16,10 @@ export interface InkWellProps {
    * box. A clip per control is paid at every frame of a scrolled list of many rows.
    */
   clip?: 'box' | 'ripple';
+  /** What the area is to assistive technology when it is more than a plain button. */
+  role?: 'button' | 'switch' | 'checkbox' | 'radio';
+  /** On or off for a switch or checkbox, chosen or not for a radio; for a button, whether it stands pressed. */
+  checked?: boolean;
 }
 
 /** The clipping layer a ripple is drawn in when the area itself does not clip; made on demand. */
@@ -51,7 +55,7 @@ export function startRipple(box: HTMLElement, x: number, y: number, rippleColor 
  * `<button>`, because a `<button>` never stretches to its place's width the way the design's boxes do.
  * Every tap runs `onTap`: no disabled state, no debounce.
  */
-export function InkWell({ onTap, children, style, rippleColor = 'currentColor', testId, accessibilityLabel, inline, clip = 'box' }: InkWellProps) {
+export function InkWell({ onTap, children, style, rippleColor = 'currentColor', testId, accessibilityLabel, inline, clip = 'box', role = 'button', checked }: InkWellProps) {
   useInsertionEffect(() => installKitStyles(), []);
 
   const ripple = (e: PointerEvent<HTMLDivElement>) => startRipple(e.currentTarget, e.clientX, e.clientY, rippleColor, clip);
@@ -65,7 +69,9 @@ export function InkWell({ onTap, children, style, rippleColor = 'currentColor', 
 
   return (
     <div
-      role="button"
+      role={role}
+      aria-checked={role === 'button' ? undefined : checked === true}
+      aria-pressed={role === 'button' ? checked : undefined}
       tabIndex={0}
       className={clip === 'box' ? 'zen-ink' : 'zen-ink zen-ink-unclipped'}
       data-testid={testId}

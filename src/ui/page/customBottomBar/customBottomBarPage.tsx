@@ -270,15 +270,17 @@ function Entry({ entry, selected, count, onTap, theme }: EntryProps) {
     fontWeightType: selected ? FontWeightType.bold : FontWeightType.regular,
   });
   return (
-    <InkWell onTap={onTap} testId={entry.testId} accessibilityLabel={entry.label} rippleColor="#FF7400" style={{ flex: '1 1 0', minWidth: 0, maxWidth: 88, borderRadius: 12, justifyContent: 'center' }}>
-      <div aria-current={selected ? 'page' : undefined} data-selected={selected ? 'true' : 'false'} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingBlock: 4 }}>
+    // Named by what it shows, the label and then the badge's count: the column runs upward so the label
+    // comes first in reading order while the icon stays on top.
+    <InkWell onTap={onTap} testId={entry.testId} rippleColor="#FF7400" style={{ flex: '1 1 0', minWidth: 0, maxWidth: 88, borderRadius: 12, justifyContent: 'center' }}>
+      <div aria-current={selected ? 'page' : undefined} data-selected={selected ? 'true' : 'false'} style={{ display: 'flex', flexDirection: 'column-reverse', alignItems: 'center', paddingBlock: 4 }}>
+        <span data-testid={`${entry.testId}-label`} style={{ ...style, whiteSpace: 'nowrap', marginBlockStart: 2 }}>
+          {entry.label}
+        </span>
         <div style={{ position: 'relative', height: 25 }}>
           <AssetImage image={selected ? entry.activeIcon : entry.icon} height={25} />
           {count !== undefined && count !== 0 ? <Badge count={count} selected={selected} testId={`${entry.testId}-badge`} theme={theme} /> : null}
         </div>
-        <span data-testid={`${entry.testId}-label`} style={{ ...style, whiteSpace: 'nowrap', marginBlockStart: 2 }}>
-          {entry.label}
-        </span>
       </div>
     </InkWell>
   );

@@ -23,6 +23,7 @@ import { CustomCard } from '@/ui/common/widget/customCard';
 import { CustomDivider } from '@/ui/common/widget/customDivider';
 import { CustomNetwork } from '@/ui/common/widget/customNetwork';
 import { startRipple } from '@/ui/common/widget/inkWell';
+import { componentLabel } from '@/ui/common/componentLabel';
 import { installKitStyles, installStyles } from '@/ui/common/widget/kitStyles';
 import { Utils } from '@/di/utils';
 import { EnumBagCard } from '@/ui/widget/enums';
@@ -75,9 +76,11 @@ const DELETE_LAYER: CSSProperties = {
 const ORDER_HEIGHT = 147;
 const LAST_ORDER_HEIGHT = 142;
 
+const TRASH = 'assets/images/trash.png';
+
 /** The order's minus button shows the bin at quantity 1, and also when the quantity is absent. */
 export function minusImage(quantity: number | null | undefined): string {
-  return (quantity ?? 1) === 1 ? 'assets/images/trash.png' : 'assets/images/minus.png';
+  return (quantity ?? 1) === 1 ? TRASH : 'assets/images/minus.png';
 }
 
 /** `make` of a key, made once per key (the row's icon addresses and font styles, shared by every row). */
@@ -169,7 +172,17 @@ interface OrderRowProps {
   /** Looked up once per card. */
   review: string;
   quantityLabel: string;
+  stepperLabels: StepperLabels;
   font: string;
+}
+
+/** The names of an order's selection and stepper in the current language, looked up once per card. */
+interface StepperLabels {
+  select: string;
+  minus: string;
+  plus: string;
+  /** The minus at quantity 1, which deletes the order. */
+  delete: string;
 }
 
 /**
@@ -240,7 +253,7 @@ function orderHandlers(latest: RefObject<OrderRowProps>, setDx: (dx: number) => 
 
 /** One order: image, title and price; then its selection, stepper, Review and Details. */
 const OrderRow = memo(function OrderRow(props: OrderRowProps) {
-  const { title, image, quantity, totalPrice, selected, last, id, review, quantityLabel, font } = props;
+  const { title, image, quantity, totalPrice, selected, last, id, review, quantityLabel, stepperLabels, font } = props;
   const [dx, setDx] = useState(0);
   const [typed, setTyped] = useState<string | null>(null);
   const latest = useRef(props);
@@ -282,11 +295,18 @@ const OrderRow = memo(function OrderRow(props: OrderRowProps) {
           </div>
           <div role="separator" className="zen-bag-divider" />
           <div className="zen-bag-controls">
-            <div role="button" tabIndex={0} data-testid={`${id}-select`} aria-label="select" data-act="select" className="zen-ink zen-ink-unclipped zen-bag-select">
+            <div role="checkbox" aria-checked={selected} tabIndex={0} data-testid={`${id}-select`} aria-label={stepperLabels.select} data-act="select" className="zen-ink zen-ink-unclipped zen-bag-select">
               <span data-selected={selected ? 'true' : 'false'} className="zen-bag-check" />
             </div>
             <div className="zen-bag-stepper">
-              <div role="button" tabIndex={0} data-testid={`${id}-minus`} aria-label="minus" data-act="minus" className="zen-ink zen-ink-unclipped zen-bag-step">
+              <div
+                role="button"
+                tabIndex={0}
+                data-testid={`${id}-minus`}
+                aria-label={minusImage(quantity) === TRASH ? stepperLabels.delete : stepperLabels.minus}
+                data-act="minus"
+                className="zen-ink zen-ink-unclipped zen-bag-step"
+              >
                 <img src={iconUrl(minusImage(quantity))} alt="" data-testid={`${id}-minus-image`} draggable={false} className="zen-bag-icon" />
               </div>
               <input
@@ -299,7 +319,7 @@ const OrderRow = memo(function OrderRow(props: OrderRowProps) {
                 onBlur={on.blur}
                 className="zen-bag-quantity"
               />
-              <div role="button" tabIndex={0} data-testid={`${id}-plus`} aria-label="plus" data-act="plus" className="zen-ink zen-ink-unclipped zen-bag-step">
+              <div role="button" tabIndex={0} data-testid={`${id}-plus`} aria-label={stepperLabels.plus} data-act="plus" className="zen-ink zen-ink-unclipped zen-bag-step">
                 <img src={iconUrl('assets/images/plus.png')} alt="" draggable={false} className="zen-bag-icon" />
               </div>
             </div>
@@ -341,11 +361,32 @@ function GroupHeader({ g }: { g: BagGroupLike }) {
 interface RowLabels {
   review: string;
   quantityLabel: string;
+  stepperLabels: StepperLabels;
   font: string;
 }
 
+let lastStepperLabels: StepperLabels | undefined;
+
+/** The same object while the language stays, so a memoised row is not drawn again for it. */
+function stepperLabelsNow(): StepperLabels {
+  const next: StepperLabels = {
+    select: AppLocalizations.text('Select'),
+    minus: AppLocalizations.text('Decrease Quantity'),
+    plus: AppLocalizations.text('Increase Quantity'),
+    delete: componentLabel('delete'),
+  };
+  const kept = lastStepperLabels;
+  if (kept && kept.select === next.select && kept.minus === next.minus && kept.plus === next.plus && kept.delete === next.delete) return kept;
+  return (lastStepperLabels = next);
+}
+
 function rowLabels(): RowLabels {
-  return { review: AppLocalizations.text('Review'), quantityLabel: AppLocalizations.text('Quantity'), font: fontFamilyFor(AppLanguage.lang) };
+  return {
+    review: AppLocalizations.text('Review'),
+    quantityLabel: AppLocalizations.text('Quantity'),
+    stepperLabels: stepperLabelsNow(),
+    font: fontFamilyFor(AppLanguage.lang),
+  };
 }
 
 function orderRow(o: BagOrderLike, i: number, last: boolean, cardId: string, actions: OrderActions, labels: RowLabels) {
@@ -363,6 +404,7 @@ function orderRow(o: BagOrderLike, i: number, last: boolean, cardId: string, act
       actions={actions}
       review={labels.review}
       quantityLabel={labels.quantityLabel}
+      stepperLabels={labels.stepperLabels}
       font={labels.font}
     />
   );

@@ -126,7 +126,7 @@ export function CheckoutCard({ categorizedBag: g, testId = 'checkoutCard' }: Che
         return (
           <div key={i} data-testid={id} style={{ display: 'flex', flexDirection: 'column' }}>
             <div style={{ display: 'flex', flexDirection: 'row', alignItems: 'flex-start', gap: 10, padding: 10 }}>
-              <ImageTap onTap={() => openProductPage(context, o.url ?? undefined)} label={o.title ?? ''}>
+              <ImageTap onTap={() => openProductPage(context, o.url ?? undefined)} label={`${o.quantity ?? 0} x ${o.title ?? ''}`}>
                 <CustomNetwork image={o.image ?? ''} width={70} height={70} fit="contain" testId={`${id}-image`} />
                 <QuantityBadge quantity={o.quantity ?? 0} testId={`${id}-quantity`} />
               </ImageTap>

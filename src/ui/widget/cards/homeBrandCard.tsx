@@ -7,13 +7,15 @@ export interface HomeBrandCardProps {
   onAction: (action: EnumHomeBrandCard) => void;
   /** The brand logo's address. */
   image: string;
+  /** The brand's name: the logo is a picture. */
+  accessibilityLabel?: string;
   testId?: string;
 }
 
 /** A brand logo tile of the home tab. */
-export function HomeBrandCard({ onAction, image, testId = 'homeBrandCard' }: HomeBrandCardProps) {
+export function HomeBrandCard({ onAction, image, accessibilityLabel, testId = 'homeBrandCard' }: HomeBrandCardProps) {
   return (
-    <InkWell onTap={() => onAction(EnumHomeBrandCard.main)} testId={testId} style={{ flexDirection: 'column' }}>
+    <InkWell onTap={() => onAction(EnumHomeBrandCard.main)} testId={testId} accessibilityLabel={accessibilityLabel} style={{ flexDirection: 'column' }}>
       <CustomCard radius={16}>
         <CustomNetwork image={image} fit="fitWidth" />
       </CustomCard>

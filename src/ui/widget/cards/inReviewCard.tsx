@@ -88,7 +88,7 @@ export function InReviewCard({ onAction, order: o, testId = 'inReviewCard' }: In
   return (
     <CustomCard testId={testId} fillColor={AppColors.white} style={{ gap: 0 }}>
       <div data-kind={kind} style={{ display: 'flex', flexDirection: 'row', alignItems: 'flex-start', gap: 10, padding: 10 }}>
-        <ImageTap onTap={() => openProductPage(context, o.url ?? undefined)} label={o.title ?? ''}>
+        <ImageTap onTap={() => openProductPage(context, o.url ?? undefined)} label={`${o.quantity ?? 0} x ${o.title ?? ''}`}>
           <CustomNetwork image={o.image ?? ''} width={70} height={70} fit="contain" testId={`${testId}-image`} />
           <QuantityBadge quantity={o.quantity ?? 0} testId={`${testId}-quantity`} />
         </ImageTap>

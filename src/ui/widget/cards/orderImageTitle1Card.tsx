@@ -55,6 +55,8 @@ export function OrderImageTitle1Card({
             <FittedText
               text={value}
               testId={testId && `${testId}-value`}
+              // Shrunk further, a long status becomes unreadable: below 9 px it is cut instead.
+              minFontSize={9}
               // Mixed values ("1.2 pounds", "7 days") keep their own reading order in right-to-left pages.
               style={{ ...textStyle({ fontSize: 12, fontWeightType: FontWeightType.semiBold, color: ink, height: 17 / 12 }), unicodeBidi: 'plaintext' }}
             />

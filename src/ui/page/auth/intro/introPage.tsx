@@ -55,7 +55,7 @@ export function IntroPage({ services }: IntroPageProps = {}) {
       >
         <header style={{ height: 86, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
           <AssetImage image="assets/images/zenthovaLogo1.png" height={35} alt={AppLocalizations.text('Zenthova')} testId="intro-logo" />
-          <ButtonSquare text={langCode} onPressed={() => bloc.btnLangClicked(context)} testId="intro-language" accessibilityLabel={AppLocalizations.text('Change language')} />
+          <ButtonSquare text={langCode} onPressed={() => bloc.btnLangClicked(context)} testId="intro-language" accessibilityLabel={`${langCode}, ${AppLocalizations.text('Change language')}`} />
         </header>
         <div style={{ flex: 1, minHeight: 8 }} />
         <Slides bloc={bloc} />
@@ -98,6 +98,10 @@ function Slides({ bloc }: { bloc: IntroBloc }) {
     <div
       ref={ref}
       data-testid="intro-slides"
+      // Focusable, so the slides can be scrolled from a keyboard as well as by a swipe.
+      tabIndex={0}
+      role="region"
+      aria-label={AppLocalizations.text('Introduction')}
       style={{
         height: 360,
         flexShrink: 0,

@@ -23,7 +23,8 @@ function InReviewChip({ count, theme, onTap }: { count: number; theme: AppThemeS
   const waiting = count >= 1;
   const label = AppLocalizations.text('In Review');
   return (
-    <InkWell onTap={onTap} testId="bag-inReview" accessibilityLabel={label} style={{ borderRadius: 12 }}>
+    // Named by what it shows: the count, when there is one, and the label.
+    <InkWell onTap={onTap} testId="bag-inReview" style={{ borderRadius: 12 }}>
       <span
         data-waiting={waiting ? 'true' : 'false'}
         style={{

@@ -123,9 +123,11 @@ function InsuranceCard({ bloc, theme, context }: Part) {
         onTap={() => bloc.btnInsuranceClicked(context)}
         testId="checkout-insurance-switch"
         accessibilityLabel={AppLocalizations.text('Zenthova Insurance')}
+        role="switch"
+        checked={bloc.isInsured}
         style={{ borderRadius: 14 }}
       >
-        <span role="switch" aria-checked={bloc.isInsured} style={{ display: 'flex' }}>
+        <span style={{ display: 'flex' }}>
           <AssetImage image={bloc.isInsured ? 'assets/images/switchOn.png' : 'assets/images/switchOff.png'} width={46} height={26} />
         </span>
       </InkWell>
@@ -200,7 +202,8 @@ function WalletBlock({ bloc, theme, context }: Part): ReactNode {
       <InkWell
         testId="checkout-wallet-tile"
         onTap={() => bloc.btnPaymentOptionClicked(WALLET_CHOSEN)}
-        accessibilityLabel={AppLocalizations.text('Wallet Balance')}
+        role="radio"
+        checked={chosen}
         style={{
           flexShrink: 0,
           alignItems: 'center',

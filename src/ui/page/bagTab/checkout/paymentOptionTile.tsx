@@ -18,6 +18,8 @@ export function PaymentOptionTile({ option, selected, onTap, testId }: PaymentOp
       onTap={onTap}
       testId={testId}
       accessibilityLabel={option.name ?? option.slug ?? ''}
+      role="radio"
+      checked={selected}
       style={{
         width: '100%',
         aspectRatio: '4 / 1',

@@ -28,7 +28,6 @@ function ChipRow({ bloc, context }: StripProps) {
   return (
     <div
       data-testid="home-chips"
-      role="tablist"
       style={{ display: 'flex', gap: 8, height: CHIP_STRIP_HEIGHT, overflowX: 'auto', overflowY: 'hidden', scrollbarWidth: 'none', marginInline: -20, paddingInline: 20 }}
     >
       {bloc.chips.map((chip, i) => {
@@ -40,6 +39,7 @@ function ChipRow({ bloc, context }: StripProps) {
             key={i}
             onTap={() => bloc.onCountryChanged(context, i)}
             testId={`home-chip-${i}`}
+            checked={isSelected}
             accessibilityLabel={i === SEARCH_CHIP ? AppLocalizations.text('Search') : AppLocalizations.text(chip.country ?? '')}
             rippleColor={cssColor(AppColors.brandOrange)}
             style={{ flexShrink: 0, borderRadius: 10 }}

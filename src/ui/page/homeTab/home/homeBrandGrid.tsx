@@ -54,7 +54,7 @@ export function HomeBrandGrid({ brands, cellCount, onBrandTap }: HomeBrandGridPr
               data-brand={brand?.name}
               style={{ gridColumn: `span ${tile.crossAxisCount}`, gridRow: `span ${tile.mainAxisCount}`, minWidth: 0, minHeight: 0 }}
             >
-              {brand && <HomeBrandCard image={brandTileImage(brand, cell)} onAction={() => onBrandTap(cell)} testId={`home-brand-card-${cell}`} />}
+              {brand && <HomeBrandCard image={brandTileImage(brand, cell)} accessibilityLabel={brand.name ?? ''} onAction={() => onBrandTap(cell)} testId={`home-brand-card-${cell}`} />}
             </div>
           );
         })}
