@@ -1,4 +1,4 @@
-import { useEffect, type CSSProperties, type ReactNode } from 'react';
+import { type CSSProperties, type ReactNode } from 'react';
 
 import { isDevelopmentBuild } from '@/config';
 import { FontWeightType } from '@/enum/fontType';
@@ -6,10 +6,9 @@ import { AppLocalizations } from '@/localization/appLocalizations';
 import { AppColors, AppTokens, cssColor, useAppTheme, type AppThemeState } from '@/ui/common/appTheme';
 import { FocusNode } from '@/ui/common/focusNode';
 import { unfocusOnBackground } from '@/ui/common/unfocusOnBackground';
-import { useBuildContext } from '@/ui/navigation/navigator';
 import type { TextEditingController } from '@/ui/common/textEditingController';
 import { AssetImage } from '@/ui/common/widget/assetImage';
-import { BlocProvider, useBloc } from '@/ui/common/widget/blocProvider';
+import { BlocProvider } from '@/ui/common/widget/blocProvider';
 import { CountryNameWithImage } from '@/ui/common/widget/countryNameWithImage';
 import { CustomCard } from '@/ui/common/widget/customCard';
 import { CustomNetwork } from '@/ui/common/widget/customNetwork';
@@ -21,6 +20,7 @@ import { AppbarBackTitle } from '@/ui/widget/appbarBackTitle';
 import { ButtonPrimary } from '@/ui/widget/buttonPrimary';
 import { OrderImageTitle1Card } from '@/ui/widget/cards/orderImageTitle1Card';
 import { OrderAllTypeAmountCard } from '@/ui/widget/orderAllTypeAmountCard';
+import { usePageBloc } from '@/ui/common/widget/usePageBloc';
 
 if (isDevelopmentBuild) installProcessProductTestHook();
 
@@ -162,15 +162,8 @@ function MarketplaceLegs({ bloc, theme }: { bloc: ProcessProductBloc; theme: App
 }
 
 export function ProcessProductPage() {
-  const bloc = useBloc(() => new ProcessProductBloc());
-  const context = useBuildContext();
+  const { bloc, context } = usePageBloc(() => new ProcessProductBloc(), { start: (b, args) => b.readArguments(args) });
   const theme = useAppTheme();
-  bloc.appThemeState = theme;
-
-  useEffect(() => {
-    bloc.readArguments(context.route?.arguments);
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, after the first frame
-  }, []);
 
   const p = bloc.processOrder;
   const { title, btnTitle, btnImage } = bloc.getTitle();

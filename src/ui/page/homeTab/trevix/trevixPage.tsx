@@ -1,14 +1,13 @@
-import { useEffect, type MouseEvent } from 'react';
+import { type MouseEvent } from 'react';
 
 import { FontWeightType } from '@/enum/fontType';
 import { AppLocalizations } from '@/localization/appLocalizations';
 import type { TrevixM } from '@/models/catalogue';
-import { AppColors, AppThemeState, AppTokens, cssColor, useAppTheme } from '@/ui/common/appTheme';
+import { AppColors, AppThemeState, AppTokens, cssColor } from '@/ui/common/appTheme';
 import { FocusNode } from '@/ui/common/focusNode';
 import { countryFlagAsset } from '@/ui/sheets/modalDialog';
-import { useBuildContext, useRouteArguments } from '@/ui/navigation/navigator';
 import { assetUrl } from '@/ui/common/widget/assetImage';
-import { BlocProvider, useBloc } from '@/ui/common/widget/blocProvider';
+import { BlocProvider } from '@/ui/common/widget/blocProvider';
 import { CustomCard } from '@/ui/common/widget/customCard';
 import { CustomNetwork } from '@/ui/common/widget/customNetwork';
 import { bareInput, useControllerText, useFocusNodeRef } from '@/ui/common/widget/fieldParts';
@@ -18,6 +17,7 @@ import { ratingOf, TrevixBloc, type TrevixServices } from '@/ui/page/homeTab/tre
 import { TrevixStarRating } from '@/ui/page/homeTab/trevix/trevixStarRating';
 import { AppbarBackTitle } from '@/ui/widget/appbarBackTitle';
 import { ButtonPrimary } from '@/ui/widget/buttonPrimary';
+import { usePageBloc } from '@/ui/common/widget/usePageBloc';
 
 const ROW_HEIGHT = 50;
 // The AI search's mark drawn in one colour: "trevix.gif" is opaque, so tinting it would fill its whole square.
@@ -31,14 +31,7 @@ export interface TrevixPageProps {
 
 /** The AI product search: offers for an item across the web shops of one country, opened in the web-shop browser. */
 export function TrevixPage({ services }: TrevixPageProps = {}) {
-  const bloc = useBloc(() => new TrevixBloc(services));
-  const context = useBuildContext();
-  const args = useRouteArguments();
-  bloc.appThemeState = useAppTheme();
-
-  useEffect(() => {
-    bloc.start(args);
-  }, [bloc, args]);
+  const { bloc, context } = usePageBloc(() => new TrevixBloc(services));
 
   // A tap outside the fields closes the keyboard.
   const onTapOutside = (e: MouseEvent) => {

@@ -1,4 +1,3 @@
-import { AppComponentBase } from '@/di/appComponentBase';
 import { ItemArgument } from '@/di/itemArgument';
 import { EnumDeliverySummaryPage } from '@/enum/enumDeliverySummaryPage';
 import { AppLocalizations } from '@/localization/appLocalizations';
@@ -7,15 +6,14 @@ import { HomeDeliveryOrder } from '@/models/orders';
 import { HomeDelivery } from '@/models/payment';
 import { Address } from '@/models/user';
 import type { UserRepositoryImpl } from '@/repository/userRepository';
-import { AppThemeState } from '@/ui/common/appTheme';
 import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
 import { loadList } from '@/ui/common/widget/loadList';
 import type { BuildContext } from '@/ui/navigation/navigator';
 import { removeItem, sendFromSheet } from '@/ui/sheets/sendFromSheet';
-import { BlocBase } from '@/ui/common/widget/blocProvider';
 import { RefreshController } from '@/ui/common/widget/refreshController';
 import { EnumHomeDeliveryCard } from '@/ui/widget/enums';
 import { DELIVERY_SUMMARY_ROUTE, HOME_DELIVERY_ORDER_ROUTE } from '@/ui/navigation/routeTable';
+import { containerUserRepository, PageBloc } from '@/ui/common/widget/pageBloc';
 
 export type HomeDeliveryRepository = Pick<UserRepositoryImpl, 'repositoryHomeDelivery' | 'repositoryHomeDeliveryCancel' | 'repositoryHomeDeliveryGetById'>;
 
@@ -54,26 +52,22 @@ export function detailOrders(request: JsonObject): HomeDeliveryOrder[] {
   return orders === undefined || orders === null ? [] : listFromJson(HomeDeliveryOrder, orders);
 }
 
-export class HomeDeliveryBloc extends BlocBase {
-  appThemeState = new AppThemeState();
+export class HomeDeliveryBloc extends PageBloc {
   readonly refreshController = new RefreshController();
   /** Null until the first answer. */
   deliveryRequests: HomeDelivery[] | null = null;
 
   private readonly repository: () => HomeDeliveryRepository;
   private readonly sheets: HomeDeliverySheets;
-  private started = false;
 
   constructor(services: HomeDeliveryServices = {}) {
     super();
-    this.repository = services.repository ?? (() => AppComponentBase.getInstance().getApiInterface().getUserRepository());
+    this.repository = services.repository ?? containerUserRepository;
     this.sheets = services.sheets ?? homeDeliverySheets;
   }
 
-  /** The first load, once per controller (StrictMode runs effects twice). */
-  start(): void {
-    if (this.started) return;
-    this.started = true;
+  /** The first load. */
+  protected onStart(): void {
     void this.getData();
   }
 

@@ -1,19 +1,17 @@
-import { AppComponentBase } from '@/di/appComponentBase';
 import { ItemArgument } from '@/di/itemArgument';
 import { EnumDeliverySummaryPage } from '@/enum/enumDeliverySummaryPage';
 import { RefillRequestHistory } from '@/models/payment';
 import { Address } from '@/models/user';
 import type { UserRepositoryImpl } from '@/repository/userRepository';
-import { AppThemeState } from '@/ui/common/appTheme';
 import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
 import { loadList } from '@/ui/common/widget/loadList';
 import type { BuildContext } from '@/ui/navigation/navigator';
 import { removeItem, sendFromSheet, type SendFromSheetSheets } from '@/ui/sheets/sendFromSheet';
-import { BlocBase } from '@/ui/common/widget/blocProvider';
 import { RefreshController } from '@/ui/common/widget/refreshController';
 import { anyToText } from '@/ui/widget/amountBreakdown';
 import { EnumRefillRequestCard } from '@/ui/widget/enums';
 import { DELIVERY_SUMMARY_ROUTE } from '@/ui/navigation/routeTable';
+import { containerUserRepository, PageBloc } from '@/ui/common/widget/pageBloc';
 
 export type RefillRequestHistoryRepository = Pick<UserRepositoryImpl, 'repositoryGetRefillRequestHistory' | 'repositoryDeleteRefillRequestHistory'>;
 
@@ -47,26 +45,22 @@ export function detailArguments(request: RefillRequestHistory): ItemArgument {
   });
 }
 
-export class RefillRequestHistoryBloc extends BlocBase {
-  appThemeState = new AppThemeState();
+export class RefillRequestHistoryBloc extends PageBloc {
   readonly refreshController = new RefreshController();
   /** Null until the first answer. */
   walletRefillRequests: RefillRequestHistory[] | null = null;
 
   private readonly repository: () => RefillRequestHistoryRepository;
   private readonly sheets: RefillRequestHistorySheets;
-  private started = false;
 
   constructor(services: RefillRequestHistoryServices = {}) {
     super();
-    this.repository = services.repository ?? (() => AppComponentBase.getInstance().getApiInterface().getUserRepository());
+    this.repository = services.repository ?? containerUserRepository;
     this.sheets = services.sheets ?? refillRequestHistorySheets;
   }
 
-  /** The first load, once per controller (StrictMode runs effects twice). */
-  start(): void {
-    if (this.started) return;
-    this.started = true;
+  /** The first load. */
+  protected onStart(): void {
     void this.getData();
   }
 

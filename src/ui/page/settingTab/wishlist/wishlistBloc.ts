@@ -1,17 +1,16 @@
 import { AppComponentBase } from '@/di/appComponentBase';
 import { Bag } from '@/models/orders';
 import type { UserRepositoryImpl } from '@/repository/userRepository';
-import { AppThemeState } from '@/ui/common/appTheme';
 import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
 import { loadList } from '@/ui/common/widget/loadList';
 import type { BuildContext } from '@/ui/navigation/navigator';
 import { removeItem, sendFromSheet } from '@/ui/sheets/sendFromSheet';
-import { BlocBase } from '@/ui/common/widget/blocProvider';
 import { RefreshController } from '@/ui/common/widget/refreshController';
 import { EnumWishlistCard } from '@/ui/widget/enums';
 import { showModalBottomSheetOrderDetail } from '@/ui/sheets/orderDetailSheet';
 import { TapGuard } from '@/ui/common/tapGuard';
 import { FRAME_ROUTE } from '@/ui/navigation/routeTable';
+import { containerUserRepository, PageBloc } from '@/ui/common/widget/pageBloc';
 
 export type WishlistRepository = Pick<UserRepositoryImpl, 'repositoryGetWishlist' | 'repositoryRemoveWishlist' | 'repositoryWishlistOrderRestore'>;
 
@@ -46,8 +45,7 @@ export interface WishlistServices {
 export const BAG_TAB = 0;
 const DELETE_SHEET = '<sheet:delete-order-sheet>';
 
-export class WishlistBloc extends BlocBase {
-  appThemeState = new AppThemeState();
+export class WishlistBloc extends PageBloc {
   readonly refreshController = new RefreshController();
   /** Null until the first answer. */
   orders: Bag[] | null = null;
@@ -55,19 +53,16 @@ export class WishlistBloc extends BlocBase {
   private readonly repository: () => WishlistRepository;
   private readonly sheets: WishlistSheets;
   private readonly frame: () => WishlistFrame;
-  private started = false;
 
   constructor(services: WishlistServices = {}) {
     super();
-    this.repository = services.repository ?? (() => AppComponentBase.getInstance().getApiInterface().getUserRepository());
+    this.repository = services.repository ?? containerUserRepository;
     this.sheets = services.sheets ?? wishlistSheets;
     this.frame = services.frame ?? (() => AppComponentBase.getInstance());
   }
 
-  /** The first load, once per controller (StrictMode runs effects twice). */
-  start(): void {
-    if (this.started) return;
-    this.started = true;
+  /** The first load. */
+  protected onStart(): void {
     void this.getData();
   }
 

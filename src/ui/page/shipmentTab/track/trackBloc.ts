@@ -1,14 +1,13 @@
-import { AppComponentBase } from '@/di/appComponentBase';
 import { ItemArgument } from '@/di/itemArgument';
 import { getPurchaseStatus, PurchaseStatus } from '@/enum/purchaseStatus';
 import { Orders } from '@/models/orders';
 import { TrackData } from '@/models/payment';
 import { Shipment } from '@/models/shipment';
 import type { UserRepositoryImpl } from '@/repository/userRepository';
-import { AppThemeState } from '@/ui/common/appTheme';
 import { Utils } from '@/di/utils';
 import { BlocBase } from '@/ui/common/widget/blocProvider';
 import { RefreshController } from '@/ui/common/widget/refreshController';
+import { containerUserRepository } from '@/ui/common/widget/pageBloc';
 
 export type TrackRepository = Pick<UserRepositoryImpl, 'repositoryOrderTrack'>;
 
@@ -35,7 +34,6 @@ export function trackStep(purchaseStatus: string | undefined): number {
 }
 
 export class TrackBloc extends BlocBase {
-  appThemeState = new AppThemeState();
   sOrders: Orders | undefined;
   shipment: Shipment | undefined;
   /** The loaded events, newest first (the backend sends them oldest first). */
@@ -47,7 +45,7 @@ export class TrackBloc extends BlocBase {
 
   constructor(services: TrackServices = {}) {
     super();
-    this.repository = services.repository ?? (() => AppComponentBase.getInstance().getApiInterface().getUserRepository());
+    this.repository = services.repository ?? containerUserRepository;
   }
 
   /** Once the page is on screen: the order and its shipment, then the load; without arguments nothing is asked. */

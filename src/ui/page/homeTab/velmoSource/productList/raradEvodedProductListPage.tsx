@@ -1,13 +1,13 @@
-import { useEffect, type MouseEvent } from 'react';
+import { type MouseEvent } from 'react';
 
 import { FontWeightType } from '@/enum/fontType';
 import { AppLocalizations } from '@/localization/appLocalizations';
 import type { Records } from '@/models/marketplace';
-import { AppColors, AppTokens, cssColor, useAppTheme, type AppThemeState } from '@/ui/common/appTheme';
+import { AppColors, AppTokens, cssColor, useAppTheme } from '@/ui/common/appTheme';
 import { FocusNode } from '@/ui/common/focusNode';
-import { useBuildContext, useRouteArguments } from '@/ui/navigation/navigator';
+import { useBuildContext } from '@/ui/navigation/navigator';
 import { AssetImage } from '@/ui/common/widget/assetImage';
-import { BlocProvider, useBloc } from '@/ui/common/widget/blocProvider';
+import { BlocProvider } from '@/ui/common/widget/blocProvider';
 import { CustomCard } from '@/ui/common/widget/customCard';
 import { CustomNetwork } from '@/ui/common/widget/customNetwork';
 import { bareInput, useControllerText, useFocusNodeRef } from '@/ui/common/widget/fieldParts';
@@ -17,6 +17,7 @@ import { RaradEvodedBloc, type RaradEvodedServices } from '@/ui/page/homeTab/vel
 import { getCountInK, ratingOf } from '@/ui/page/homeTab/velmoSource/shared/marketplaceFormat';
 import { MARKET_RED, REPURCHASE_GREEN, ReplayIcon, StarRating } from '@/ui/page/homeTab/velmoSource/shared/marketplaceWidgets';
 import { ButtonBack } from '@/ui/widget/buttonBack';
+import { usePageBloc } from '@/ui/common/widget/usePageBloc';
 
 /** Shown as it stands, in every language. */
 const SEARCH_HINT = 'Search across all china';
@@ -32,7 +33,7 @@ function SearchBox({ bloc }: { bloc: RaradEvodedBloc }) {
   const context = useBuildContext();
   const text = useControllerText(bloc.searchController);
   const ref = useFocusNodeRef(bloc.searchFocus);
-  const theme = bloc.appThemeState;
+  const theme = useAppTheme();
   return (
     <div
       data-testid="marketList-search"
@@ -70,7 +71,7 @@ function SearchBox({ bloc }: { bloc: RaradEvodedBloc }) {
 }
 
 function ProductCard({ record, index, bloc, onTap }: { record: Records; index: number; bloc: RaradEvodedBloc; onTap: () => void }) {
-  const theme: AppThemeState = bloc.appThemeState;
+  const theme = useAppTheme();
   const rate = record.repurchaseRate;
   const small = (weight: FontWeightType) => theme.customTextStyle({ fontSize: 10, fontWeightType: weight });
   const testId = `marketCard-${index}`;
@@ -124,13 +125,8 @@ function ProductImage({ image, testId }: { image: string | undefined; testId: st
 
 /** The marketplace catalogue: search by word, by an image address or by a photo; two columns of products. */
 export function RaradEvodedProductListPage({ services }: RaradEvodedProductListPageProps = {}) {
-  const bloc = useBloc(() => new RaradEvodedBloc(services));
-  const context = useBuildContext();
-  const args = useRouteArguments();
-  bloc.appThemeState = useAppTheme();
-  const theme = bloc.appThemeState;
-
-  useEffect(() => bloc.start(args), [bloc, args]);
+  const { bloc, context } = usePageBloc(() => new RaradEvodedBloc(services), { start: (b, args) => b.start(args) });
+  const theme = useAppTheme();
 
   const unfocus = (e: MouseEvent) => {
     if (!(e.target instanceof HTMLInputElement)) FocusNode.unfocusAll();
