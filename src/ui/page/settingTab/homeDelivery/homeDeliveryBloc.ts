@@ -7,13 +7,12 @@ import { HomeDelivery } from '@/models/payment';
 import { Address } from '@/models/user';
 import type { UserRepositoryImpl } from '@/repository/userRepository';
 import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
-import { loadList } from '@/ui/common/widget/loadList';
 import type { BuildContext } from '@/ui/navigation/navigator';
 import { removeItem, sendFromSheet } from '@/ui/sheets/sendFromSheet';
-import { RefreshController } from '@/ui/common/widget/refreshController';
 import { EnumHomeDeliveryCard } from '@/ui/widget/enums';
 import { DELIVERY_SUMMARY_ROUTE, HOME_DELIVERY_ORDER_ROUTE } from '@/ui/navigation/routeTable';
-import { containerUserRepository, PageBloc } from '@/ui/common/widget/pageBloc';
+import { containerUserRepository } from '@/ui/common/widget/pageBloc';
+import { ListPageBloc, type ListSource } from '@/ui/common/widget/listPageBloc';
 
 export type HomeDeliveryRepository = Pick<UserRepositoryImpl, 'repositoryHomeDelivery' | 'repositoryHomeDeliveryCancel' | 'repositoryHomeDeliveryGetById'>;
 
@@ -52,8 +51,7 @@ export function detailOrders(request: JsonObject): HomeDeliveryOrder[] {
   return orders === undefined || orders === null ? [] : listFromJson(HomeDeliveryOrder, orders);
 }
 
-export class HomeDeliveryBloc extends PageBloc {
-  readonly refreshController = new RefreshController();
+export class HomeDeliveryBloc extends ListPageBloc<HomeDelivery> {
   /** Null until the first answer. */
   deliveryRequests: HomeDelivery[] | null = null;
 
@@ -66,22 +64,12 @@ export class HomeDeliveryBloc extends PageBloc {
     this.sheets = services.sheets ?? homeDeliverySheets;
   }
 
-  /** The first load. */
-  protected onStart(): void {
-    void this.getData();
+  protected listSource(): ListSource<HomeDelivery> {
+    return { send: (isProgressBar) => this.repository().repositoryHomeDelivery(isProgressBar), field: 'delivery_requests', record: HomeDelivery };
   }
 
-  getData({ isProgressBar = true }: { isProgressBar?: boolean } = {}): Promise<void> {
-    return loadList({
-      send: () => this.repository().repositoryHomeDelivery(isProgressBar),
-      field: 'delivery_requests',
-      record: HomeDelivery,
-      apply: (list) => {
-        this.deliveryRequests = list;
-        this.changeController.add(true);
-      },
-      refreshController: this.refreshController,
-    });
+  protected showList(list: HomeDelivery[]): void {
+    this.deliveryRequests = list;
   }
 
   btnRequestHomeDeliveryClicked(context: BuildContext): void {
@@ -148,10 +136,5 @@ export class HomeDeliveryBloc extends PageBloc {
         isDetail: true,
       }),
     );
-  }
-
-  override dispose(): void {
-    this.refreshController.dispose();
-    super.dispose();
   }
 }

@@ -2,15 +2,14 @@ import { AppComponentBase } from '@/di/appComponentBase';
 import { Bag } from '@/models/orders';
 import type { UserRepositoryImpl } from '@/repository/userRepository';
 import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
-import { loadList } from '@/ui/common/widget/loadList';
 import type { BuildContext } from '@/ui/navigation/navigator';
 import { removeItem, sendFromSheet } from '@/ui/sheets/sendFromSheet';
-import { RefreshController } from '@/ui/common/widget/refreshController';
 import { EnumWishlistCard } from '@/ui/widget/enums';
 import { showModalBottomSheetOrderDetail } from '@/ui/sheets/orderDetailSheet';
 import { TapGuard } from '@/ui/common/tapGuard';
 import { FRAME_ROUTE } from '@/ui/navigation/routeTable';
-import { containerUserRepository, PageBloc } from '@/ui/common/widget/pageBloc';
+import { containerUserRepository } from '@/ui/common/widget/pageBloc';
+import { ListPageBloc, type ListSource } from '@/ui/common/widget/listPageBloc';
 
 export type WishlistRepository = Pick<UserRepositoryImpl, 'repositoryGetWishlist' | 'repositoryRemoveWishlist' | 'repositoryWishlistOrderRestore'>;
 
@@ -45,8 +44,7 @@ export interface WishlistServices {
 export const BAG_TAB = 0;
 const DELETE_SHEET = '<sheet:delete-order-sheet>';
 
-export class WishlistBloc extends PageBloc {
-  readonly refreshController = new RefreshController();
+export class WishlistBloc extends ListPageBloc<Bag> {
   /** Null until the first answer. */
   orders: Bag[] | null = null;
 
@@ -61,22 +59,12 @@ export class WishlistBloc extends PageBloc {
     this.frame = services.frame ?? (() => AppComponentBase.getInstance());
   }
 
-  /** The first load. */
-  protected onStart(): void {
-    void this.getData();
+  protected listSource(): ListSource<Bag> {
+    return { send: (isProgressBar) => this.repository().repositoryGetWishlist(isProgressBar), field: 'orders', record: Bag };
   }
 
-  getData({ isProgressBar = true }: { isProgressBar?: boolean } = {}): Promise<void> {
-    return loadList({
-      send: () => this.repository().repositoryGetWishlist(isProgressBar),
-      field: 'orders',
-      record: Bag,
-      apply: (list) => {
-        this.orders = list;
-        this.changeController.add(true);
-      },
-      refreshController: this.refreshController,
-    });
+  protected showList(list: Bag[]): void {
+    this.orders = list;
   }
 
   cardAction(context: BuildContext, action: EnumWishlistCard, index: number): void {
@@ -133,10 +121,5 @@ export class WishlistBloc extends PageBloc {
     } catch (e) {
       if (context.mounted) this.sheets.error(context, String(e));
     }
-  }
-
-  override dispose(): void {
-    this.refreshController.dispose();
-    super.dispose();
   }
 }

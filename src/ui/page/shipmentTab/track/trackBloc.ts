@@ -1,5 +1,5 @@
 import { ItemArgument } from '@/di/itemArgument';
-import { getPurchaseStatus, PurchaseStatus } from '@/enum/purchaseStatus';
+import { getPurchaseStatus } from '@/enum/purchaseStatus';
 import { Orders } from '@/models/orders';
 import { TrackData } from '@/models/payment';
 import { Shipment } from '@/models/shipment';
@@ -7,30 +7,13 @@ import type { UserRepositoryImpl } from '@/repository/userRepository';
 import { Utils } from '@/di/utils';
 import { BlocBase } from '@/ui/common/widget/blocProvider';
 import { RefreshController } from '@/ui/common/widget/refreshController';
+import { timelineStep } from '@/ui/widget/cards/cardRules';
 import { containerUserRepository } from '@/ui/common/widget/pageBloc';
 
 export type TrackRepository = Pick<UserRepositoryImpl, 'repositoryOrderTrack'>;
 
 export interface TrackServices {
   repository?: () => TrackRepository;
-}
-
-/** The timeline point an order has reached: 0 purchased … 3 delivered; -1 for none (cancelled or unknown). */
-export function trackStep(purchaseStatus: string | undefined): number {
-  switch (getPurchaseStatus(purchaseStatus)) {
-    case PurchaseStatus.purchased:
-      return 0;
-    case PurchaseStatus.reachedWarehouse:
-      return 1;
-    case PurchaseStatus.onTheWay:
-    case PurchaseStatus.readyToDelivery:
-    case PurchaseStatus.outForDelivery:
-      return 2;
-    case PurchaseStatus.delivered:
-      return 3;
-    default:
-      return -1;
-  }
 }
 
 export class TrackBloc extends BlocBase {
@@ -78,8 +61,9 @@ export class TrackBloc extends BlocBase {
     this.refreshController.refreshCompleted();
   }
 
+  /** The timeline point the order has reached: the order card's rule, from the order's status text. */
   getStep(): number {
-    return trackStep(this.sOrders?.purchaseStatus);
+    return timelineStep(getPurchaseStatus(this.sOrders?.purchaseStatus));
   }
 
   warehouseDays(): number {
