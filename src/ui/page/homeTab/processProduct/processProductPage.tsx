@@ -10,9 +10,10 @@ import type { TextEditingController } from '@/ui/common/textEditingController';
 import { AssetImage } from '@/ui/common/widget/assetImage';
 import { BlocProvider } from '@/ui/common/widget/blocProvider';
 import { CountryNameWithImage } from '@/ui/common/widget/countryNameWithImage';
+import { useControllerBinding } from '@/ui/common/widget/controllerInput';
 import { CustomCard } from '@/ui/common/widget/customCard';
 import { CustomNetwork } from '@/ui/common/widget/customNetwork';
-import { bareInput, useControllerText, useFocusNodeRef } from '@/ui/common/widget/fieldParts';
+import { bareInput } from '@/ui/common/widget/fieldParts';
 import { ProcessProductBloc, type ShippingLeg } from '@/ui/page/homeTab/processProduct/processProductBloc';
 import { textFormOf } from '@/ui/page/homeTab/processProduct/processOrderText';
 import { installProcessProductTestHook } from '@/ui/page/homeTab/processProduct/processProductTestHook';
@@ -43,29 +44,19 @@ interface FieldProps {
 
 /** A labelled text field: one line, or a box that grows from `minLines` to `maxLines`. */
 function FormField({ theme, label: title, controller, focusNode, hint, minLines = 1, maxLines = 1, testId }: FieldProps) {
-  const text = useControllerText(controller);
-  const ref = useFocusNodeRef(focusNode);
+  const binding = useControllerBinding<HTMLInputElement | HTMLTextAreaElement>(controller, focusNode);
   const style = theme.customTextStyle({ fontSize: 14, color: AppColors.ink });
-  const common = {
-    value: text,
-    placeholder: hint,
-    'aria-label': title,
-    'data-testid': testId,
-    onFocus: () => focusNode.setFocused(true),
-    onBlur: () => focusNode.setFocused(false),
-  };
+  const common = { ...binding, placeholder: hint, 'aria-label': title, 'data-testid': testId };
   return (
     <label style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
       {label(theme, title)}
       <CustomCard radius={12} innerMargin={{ vertical: 12, horizontal: 15 }} fillColor={AppColors.white}>
         {maxLines === 1 ? (
-          <input {...common} ref={ref} enterKeyHint="done" onChange={(e) => (controller.text = e.target.value)} style={{ ...bareInput, ...style }} />
+          <input {...common} enterKeyHint="done" style={{ ...bareInput, ...style }} />
         ) : (
           <textarea
             {...common}
-            ref={ref}
             rows={minLines}
-            onChange={(e) => (controller.text = e.target.value)}
             style={
               {
                 ...bareInput,

@@ -8,9 +8,10 @@ import { FocusNode } from '@/ui/common/focusNode';
 import { countryFlagAsset } from '@/ui/sheets/modalDialog';
 import { assetUrl } from '@/ui/common/widget/assetImage';
 import { BlocProvider } from '@/ui/common/widget/blocProvider';
+import { ControllerInput } from '@/ui/common/widget/controllerInput';
 import { CustomCard } from '@/ui/common/widget/customCard';
 import { CustomNetwork } from '@/ui/common/widget/customNetwork';
-import { bareInput, useControllerText, useFocusNodeRef } from '@/ui/common/widget/fieldParts';
+import { bareInput } from '@/ui/common/widget/fieldParts';
 import { InkWell } from '@/ui/common/widget/inkWell';
 import { ListViewRefresh } from '@/ui/common/widget/listViewRefresh';
 import { ratingOf, TrevixBloc, type TrevixServices } from '@/ui/page/homeTab/trevix/trevixBloc';
@@ -90,27 +91,20 @@ export function TrevixPage({ services }: TrevixPageProps = {}) {
 }
 
 function SearchBox({ bloc }: { bloc: TrevixBloc }) {
-  const text = useControllerText(bloc.searchController);
-  const ref = useFocusNodeRef(bloc.searchFocus);
   const hint = AppLocalizations.text('Write down your item here');
   const mask = `url("${assetUrl(TREVIX_MARK)}") center / contain no-repeat`;
   return (
     <CustomCard height={ROW_HEIGHT} radius={16} testId="trevix-search" style={{ flex: 1, minWidth: 0, flexDirection: 'row', alignItems: 'center', paddingInline: 10, gap: 6 }}>
       <span aria-hidden="true" style={{ width: 20, height: 20, flexShrink: 0, background: cssColor(0xffdfdfdf), mask, WebkitMask: mask }} />
-      <input
-        ref={ref}
-        value={text}
+      <ControllerInput
+        controller={bloc.searchController}
+        focusNode={bloc.searchFocus}
         placeholder={hint}
         aria-label={hint}
         data-testid="trevix-search-input"
         className="zen-field2"
         type="text"
         enterKeyHint="done"
-        onChange={(e) => {
-          bloc.searchController.text = e.target.value;
-        }}
-        onFocus={() => bloc.searchFocus.setFocused(true)}
-        onBlur={() => bloc.searchFocus.setFocused(false)}
         style={{ ...bareInput, ...AppThemeState.customTextStyle({ fontSize: 12, color: AppColors.ink }), height: ROW_HEIGHT - 2 }}
       />
       <span aria-hidden="true" style={{ width: 1, height: 22, flexShrink: 0, background: cssColor(AppColors.lightGrey) }} />

@@ -7,10 +7,11 @@ import { AppColors, AppTokens, cssColor, useAppTheme } from '@/ui/common/appThem
 import { FocusNode } from '@/ui/common/focusNode';
 import { useBuildContext } from '@/ui/navigation/navigator';
 import { AssetImage } from '@/ui/common/widget/assetImage';
+import { ControllerInput } from '@/ui/common/widget/controllerInput';
 import { BlocProvider } from '@/ui/common/widget/blocProvider';
 import { CustomCard } from '@/ui/common/widget/customCard';
 import { CustomNetwork } from '@/ui/common/widget/customNetwork';
-import { bareInput, useControllerText, useFocusNodeRef } from '@/ui/common/widget/fieldParts';
+import { bareInput } from '@/ui/common/widget/fieldParts';
 import { InkWell } from '@/ui/common/widget/inkWell';
 import { ListViewLoadMoreAndRefresh } from '@/ui/common/widget/listViewLoadMoreAndRefresh';
 import { RaradEvodedBloc, type RaradEvodedServices } from '@/ui/page/homeTab/velmoSource/productList/raradEvodedBloc';
@@ -31,8 +32,6 @@ export interface RaradEvodedProductListPageProps {
 
 function SearchBox({ bloc }: { bloc: RaradEvodedBloc }) {
   const context = useBuildContext();
-  const text = useControllerText(bloc.searchController);
-  const ref = useFocusNodeRef(bloc.searchFocus);
   const theme = useAppTheme();
   return (
     <div
@@ -40,17 +39,14 @@ function SearchBox({ bloc }: { bloc: RaradEvodedBloc }) {
       style={{ display: 'flex', alignItems: 'center', gap: 10, background: AppTokens.white, borderRadius: 12, paddingInline: 12, height: 48 }}
     >
       <AssetImage image="assets/images/china_flag.svg" width={24} height={16} style={{ borderRadius: 2 }} />
-      <input
-        ref={ref}
+      <ControllerInput
+        controller={bloc.searchController}
+        focusNode={bloc.searchFocus}
         type="search"
         enterKeyHint="search"
-        value={text}
         placeholder={SEARCH_HINT}
         aria-label={SEARCH_HINT}
         data-testid="marketList-search-input"
-        onChange={(e) => (bloc.searchController.text = e.target.value)}
-        onFocus={() => bloc.searchFocus.setFocused(true)}
-        onBlur={() => bloc.searchFocus.setFocused(false)}
         onKeyDown={(e) => {
           if (e.key !== 'Enter') return;
           e.preventDefault();
