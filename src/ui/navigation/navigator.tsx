@@ -1,73 +1,32 @@
-import {
-  createContext,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useSyncExternalStore,
-  type CSSProperties,
-  type ReactNode,
-} from 'react';
-import { AppComponentBase } from '@/di/appComponentBase';
+import type { ReactNode } from 'react';
+
 import type { RouteName } from '@/ui/navigation/routeTable';
+import type {
+  BuildContext,
+  OverlayHandle,
+  OverlayOptions,
+  RouteInfo,
+  RouteKind,
+  RoutePredicate,
+  RouteResolver,
+  WillPopCallback,
+} from '@/ui/navigation/navigatorTypes';
 
 // Our own navigator: web routers unmount covered pages and cannot hand a
 // result back to the pusher. Every entry (page, sheet, dialog) stays mounted
 // while covered; only removal unmounts it. The named operations take the
 // app's route names by default, so a name outside the table does not compile;
 // a navigator of other names (the stack's own tests) says so in its type.
+// This module is the stack; the pages' hooks, the host that draws the stack and the process-wide navigator
+// are beside it, and everything is reached through this module.
 
-export type RouteBuilder = (args: unknown) => ReactNode;
-export type RouteResolver<Name extends string = RouteName> = (name: Name) => RouteBuilder | undefined;
+export type * from '@/ui/navigation/navigatorTypes';
+export { RouteScope, useBuildContext, useRouteArguments, useWillPop, WillPopScope } from '@/ui/navigation/buildContext';
+export { getCurrentNavigator, handleSystemBack, setCurrentNavigator } from '@/ui/navigation/currentNavigator';
+export { NavigatorHost, type NavigatorHostProps } from '@/ui/navigation/navigatorHost';
 
-export type RouteKind = 'page' | 'sheet' | 'dialog';
-
-/** What a predicate of `popUntil`/`pushNamedAndRemoveUntil` sees of an entry. */
-export interface RouteInfo {
-  readonly key: number;
-  readonly name: string;
-  readonly kind: RouteKind;
-  readonly arguments: unknown;
-  /** True while the entry is in the stack. */
-  readonly mounted: boolean;
-  /** True while the entry is the topmost one. */
-  readonly isCurrent: boolean;
-  /** True for the bottom entry. */
-  readonly isFirst: boolean;
-}
-
-export type RoutePredicate = (route: RouteInfo) => boolean;
-
-/** A back guard: resolves true to let the back button close the entry. */
-export type WillPopCallback = () => boolean | Promise<boolean>;
-
-export interface BuildContext {
-  /** False once the entry of the page is removed from the stack (not when merely covered). */
-  readonly mounted: boolean;
-  readonly navigator: NavigatorState;
-  /** The entry the context belongs to; absent outside a navigator. */
-  readonly route?: RouteInfo;
-}
-
-/** Handed to the render function of a sheet or dialog. */
-export interface OverlayHandle {
-  readonly context: BuildContext;
-  /** True once the entry has been closed or removed: its controls must take no more taps. */
-  readonly closing: boolean;
-  /** Closes this entry (if it is still in the stack) with a result. */
-  close(result?: unknown): void;
-}
-
-export interface OverlayOptions {
-  kind: 'sheet' | 'dialog';
-  /** A name for predicates and tests; defaults to the kind in angle brackets. */
-  name?: string;
-  /** False keeps the back button from closing the entry. */
-  backDismissible?: boolean;
-  render: (handle: OverlayHandle) => ReactNode;
-}
-
-interface Entry extends RouteInfo {
+/** An entry of the stack as the host draws it. */
+export interface Entry extends RouteInfo {
   readonly render: () => ReactNode;
   readonly context: BuildContext;
   readonly guards: Set<WillPopCallback>;
@@ -408,147 +367,4 @@ function toPredicate(until: string | RoutePredicate): RoutePredicate {
 
 export function createNavigator<Name extends string = RouteName>(options: NavigatorOptions<NoInfer<Name>>): NavigatorState<Name> {
   return new NavigatorState<Name>(options);
-}
-
-// ---- the process-wide navigator, for code outside a page (the container's navigatorKey) ----
-
-let current: NavigatorState | undefined;
-const currentListeners = new Set<(nav: NavigatorState | undefined) => void>();
-
-export function setCurrentNavigator(nav: NavigatorState | undefined): void {
-  current = nav;
-  AppComponentBase.currentNavigator = nav;
-  for (const l of [...currentListeners]) l(nav);
-}
-
-export function getCurrentNavigator(): NavigatorState | undefined {
-  return current;
-}
-
-/** The system back button's handler (the back-button port calls it). */
-export function handleSystemBack(): Promise<boolean> {
-  return current ? current.maybePop() : Promise.resolve(false);
-}
-
-// ---- React side ----
-
-const RouteContext = createContext<BuildContext | undefined>(undefined);
-
-/** The BuildContext of the entry the calling component is drawn in. */
-export function useBuildContext(): BuildContext {
-  const ctx = useContext(RouteContext);
-  const mountedRef = useRef(true);
-  useEffect(() => {
-    mountedRef.current = true;
-    return () => {
-      mountedRef.current = false;
-    };
-  }, []);
-  // Outside a navigator (gallery, component tests) the context follows the component's own life.
-  const detached = useMemo<BuildContext>(
-    () => ({
-      get mounted() {
-        return mountedRef.current;
-      },
-      get navigator(): NavigatorState {
-        const nav = getCurrentNavigator();
-        if (!nav) throw new Error('No navigator: render inside <NavigatorHost>.');
-        return nav;
-      },
-    }),
-    [],
-  );
-  return ctx ?? detached;
-}
-
-/** The arguments the entry was pushed with. */
-export function useRouteArguments<T = unknown>(): T | undefined {
-  return useContext(RouteContext)?.route?.arguments as T | undefined;
-}
-
-/** Registers a back guard for the calling page while it is drawn. */
-export function useWillPop(guard: WillPopCallback): void {
-  const ctx = useContext(RouteContext);
-  const guardRef = useRef(guard);
-  useEffect(() => {
-    guardRef.current = guard;
-  });
-  useEffect(() => {
-    if (!ctx?.route) return;
-    return ctx.navigator.addWillPop(ctx.route, () => guardRef.current());
-  }, [ctx]);
-}
-
-/** The back guard as a wrapper, for pages that prefer it to the hook. */
-export function WillPopScope({ onWillPop, children }: { onWillPop: WillPopCallback; children?: ReactNode }) {
-  useWillPop(onWillPop);
-  return <>{children}</>;
-}
-
-/** Wraps content in the context of a given entry (tests, the gallery). */
-export function RouteScope({ context, children }: { context: BuildContext; children: ReactNode }) {
-  return <RouteContext.Provider value={context}>{children}</RouteContext.Provider>;
-}
-
-const layerBase: CSSProperties = { position: 'absolute', inset: 0 };
-
-export interface NavigatorHostProps {
-  navigator: NavigatorState;
-  /** Registers the navigator as the process-wide one while the host is mounted (default true). */
-  register?: boolean;
-  className?: string;
-  style?: CSSProperties;
-}
-
-/**
- * Draws the stack. Builders are called on every render of the host, so a re-render from above
- * (a language change) reaches every page in place without remounting it.
- */
-export function NavigatorHost({ navigator, register = true, className, style }: NavigatorHostProps) {
-  const { entries, leaving } = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot, navigator.getSnapshot);
-
-  useEffect(() => {
-    if (!register) return;
-    setCurrentNavigator(navigator);
-    return () => {
-      if (getCurrentNavigator() === navigator) setCurrentNavigator(undefined);
-    };
-  }, [navigator, register]);
-
-  let lastPage = -1;
-  entries.forEach((e, i) => {
-    if (e.kind === 'page') lastPage = i;
-  });
-  const top = entries.length - 1;
-  // One keyed list, so that a popped overlay keeps its state while it is drawn leaving.
-  const layers = [
-    ...entries.map((e, i) => ({ e, z: i + 1, covered: i !== top, hidden: e.kind === 'page' && i < lastPage })),
-    ...leaving.map((e) => ({ e, z: entries.length + 1, covered: true, hidden: false })),
-  ];
-
-  return (
-    <div className={className} data-navigator="" style={{ position: 'relative', width: '100%', height: '100dvh', overflow: 'hidden', ...style }}>
-      {layers.map(({ e, z, covered, hidden }) => (
-        <div
-          key={e.key}
-          data-route={e.name}
-          data-route-kind={e.kind}
-          data-leaving={e.leaving ? '' : undefined}
-          inert={covered}
-          aria-hidden={covered || undefined}
-          style={{
-            ...layerBase,
-            // A page below another page is hidden (kept laid out, so its scroll survives);
-            // one below a sheet or dialog stays visible.
-            visibility: hidden ? 'hidden' : undefined,
-            overflowY: e.kind === 'page' ? 'auto' : undefined,
-            pointerEvents: e.leaving ? 'none' : undefined,
-            zIndex: z,
-          }}
-        >
-          <RouteContext.Provider value={e.context}>{e.render()}</RouteContext.Provider>
-        </div>
-      ))}
-    </div>
-  );
 }

@@ -3,8 +3,9 @@ import { useInsertionEffect, type ReactNode } from 'react';
 import { AppColors, AppThemeState } from '@/ui/common/appTheme';
 import type { FocusNode } from '@/ui/common/focusNode';
 import type { TextEditingController } from '@/ui/common/textEditingController';
+import { ControllerInput } from '@/ui/common/widget/controllerInput';
 import { CustomCard } from '@/ui/common/widget/customCard';
-import { bareInput, installFieldStyles, useControllerText, useFocusNodeRef } from '@/ui/common/widget/fieldParts';
+import { bareInput, installFieldStyles } from '@/ui/common/widget/fieldParts';
 import { applyFilters, inputModeOf, type InputFilter, type KeyboardType } from '@/ui/common/widget/inputFilters';
 
 export interface CustomTextField2Props {
@@ -21,26 +22,20 @@ export interface CustomTextField2Props {
 
 /** The hint-only field of the address sheet. */
 export function CustomTextField2({ hint, controller, focusNode, keyboardType = 'text', inputFormatters, enabled = true, suffix, testId }: CustomTextField2Props) {
-  const text = useControllerText(controller);
-  const ref = useFocusNodeRef(focusNode);
   useInsertionEffect(() => installFieldStyles(), []);
   return (
     <CustomCard height={50} radius={16} testId={testId} style={{ justifyContent: 'center', paddingInline: 15 }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <input
-          ref={ref}
-          value={text}
+        <ControllerInput
+          controller={controller}
+          focusNode={focusNode}
+          filter={(typed, previous) => applyFilters(inputFormatters, typed, previous)}
           placeholder={hint}
           aria-label={hint}
           disabled={!enabled}
           inputMode={inputModeOf(keyboardType)}
           enterKeyHint="done"
           className="zen-field2"
-          onChange={(e) => {
-            controller.text = applyFilters(inputFormatters, e.target.value, controller.text);
-          }}
-          onFocus={() => focusNode?.setFocused(true)}
-          onBlur={() => focusNode?.setFocused(false)}
           style={{
             ...bareInput,
             ...AppThemeState.customTextStyle({ color: AppColors.ink, fontSize: 12 }),

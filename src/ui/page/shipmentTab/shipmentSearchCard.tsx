@@ -6,8 +6,9 @@ import { AppColors, type AppThemeState } from '@/ui/common/appTheme';
 import { FocusNode } from '@/ui/common/focusNode';
 import type { TextEditingController } from '@/ui/common/textEditingController';
 import { AssetImage } from '@/ui/common/widget/assetImage';
+import { ControllerInput } from '@/ui/common/widget/controllerInput';
 import { CustomCard } from '@/ui/common/widget/customCard';
-import { bareInput, useControllerText, useFocusNodeRef } from '@/ui/common/widget/fieldParts';
+import { bareInput } from '@/ui/common/widget/fieldParts';
 
 export interface ShipmentSearchCardProps {
   controller: TextEditingController;
@@ -18,8 +19,6 @@ export interface ShipmentSearchCardProps {
 
 /** The search field of the shipments and the archive; the page redraws on every change of its text. */
 export function ShipmentSearchCard({ controller, focusNode, theme, testId }: ShipmentSearchCardProps) {
-  const typed = useControllerText(controller);
-  const ref = useFocusNodeRef(focusNode);
   const hint = AppLocalizations.text('Search for your order');
   return (
     <CustomCard
@@ -30,17 +29,14 @@ export function ShipmentSearchCard({ controller, focusNode, theme, testId }: Shi
       style={{ flexShrink: 0, flexDirection: 'row', alignItems: 'center', gap: 10 }}
     >
       <AssetImage image="assets/images/search.png" width={21} height={21} />
-      <input
-        ref={ref}
+      <ControllerInput
+        controller={controller}
+        focusNode={focusNode}
         type="text"
         data-testid={`${testId}-field`}
         aria-label={hint}
         placeholder={hint}
-        value={typed}
         enterKeyHint="search"
-        onChange={(e) => (controller.text = e.target.value)}
-        onFocus={() => focusNode.setFocused(true)}
-        onBlur={() => focusNode.setFocused(false)}
         style={{ ...bareInput, flex: 1, minWidth: 0, height: '100%', ...theme.customTextStyle({ color: AppColors.ink, fontSize: 13, fontWeightType: FontWeightType.regular }) }}
       />
     </CustomCard>

@@ -1,5 +1,4 @@
 import { ItemArgument } from '@/di/itemArgument';
-import { AppThemeState } from '@/ui/common/appTheme';
 import { BotCheckedBloc, type BotCheckedServices } from '@/ui/sheets/botCheckedBloc';
 import { FocusNode } from '@/ui/common/focusNode';
 import type { BuildContext } from '@/ui/navigation/navigator';
@@ -9,7 +8,6 @@ import { Validation } from '@/ui/sheets/validation';
 export type ForgotPasswordServices = BotCheckedServices;
 
 export class ForgotPasswordBloc extends BotCheckedBloc {
-  appThemeState = new AppThemeState();
   readonly phoneController = new TextEditingController();
   readonly phoneFocus = new FocusNode();
 

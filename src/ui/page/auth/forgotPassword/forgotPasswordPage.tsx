@@ -1,11 +1,9 @@
-import { useEffect, useRef } from 'react';
 
 import { FontWeightType } from '@/enum/fontType';
 import { AppLocalizations } from '@/localization/appLocalizations';
 import { AppColors, useAppTheme } from '@/ui/common/appTheme';
-import { useBuildContext } from '@/ui/navigation/navigator';
 import { AssetImage } from '@/ui/common/widget/assetImage';
-import { BlocProvider, useBloc } from '@/ui/common/widget/blocProvider';
+import { BlocProvider } from '@/ui/common/widget/blocProvider';
 import { CustomTextField } from '@/ui/common/widget/customTextField';
 import { FittedText } from '@/ui/common/widget/fittedText';
 import { Gap } from '@/ui/common/widget/gap';
@@ -13,6 +11,7 @@ import { InputFilters } from '@/ui/common/widget/inputFilters';
 import { ForgotPasswordBloc, type ForgotPasswordServices } from '@/ui/page/auth/forgotPassword/forgotPasswordBloc';
 import { ButtonPrimary } from '@/ui/widget/buttonPrimary';
 import { FormBackBar, FormPageFrame } from '@/ui/widget/formPageFrame';
+import { usePageBloc } from '@/ui/common/widget/usePageBloc';
 
 export interface ForgotPasswordPageProps {
   services?: ForgotPasswordServices;
@@ -21,20 +20,13 @@ export interface ForgotPasswordPageProps {
 const digitsOnly = [InputFilters.digitsOnly];
 
 export function ForgotPasswordPage({ services }: ForgotPasswordPageProps = {}) {
-  const bloc = useBloc(() => new ForgotPasswordBloc(services));
-  const context = useBuildContext();
+  const { bloc, context } = usePageBloc(() => new ForgotPasswordBloc(services), {
+    start: (b) => {
+      void b.fetchClient();
+      b.phoneFocus.requestFocus();
+    },
+  });
   const theme = useAppTheme();
-  bloc.appThemeState = theme;
-
-  // Once per page, also when StrictMode runs the effect twice.
-  const started = useRef(false);
-  useEffect(() => {
-    if (!started.current) {
-      started.current = true;
-      void bloc.fetchClient();
-    }
-    bloc.phoneFocus.requestFocus();
-  }, [bloc]);
 
   return (
     <BlocProvider bloc={bloc}>

@@ -3,7 +3,6 @@ import { AppComponentBase } from '@/di/appComponentBase';
 import { AppLocalizations } from '@/localization/appLocalizations';
 import { LoginData, User } from '@/models/user';
 import { appExitPort, type AppExitPort } from '@/platform/appExit';
-import { AppThemeState } from '@/ui/common/appTheme';
 import { LanguageSheet as LanguageSheets } from '@/ui/sheets/languageSheet';
 import { ModalDialog } from '@/ui/sheets/modalDialog';
 import type { BuildContext } from '@/ui/navigation/navigator';
@@ -67,7 +66,6 @@ export interface IntroServices {
 }
 
 export class IntroBloc extends BlocBase {
-  appThemeState = new AppThemeState();
   currentSlide = 0;
   readonly slideController = new SlideController();
   readonly slides = introSlides;

@@ -6,15 +6,16 @@ import { AppColors, AppTokens, useAppTheme } from '@/ui/common/appTheme';
 import { FocusNode } from '@/ui/common/focusNode';
 import { whenIdle } from '@/ui/common/whenIdle';
 import { Routes } from '@/ui/navigation/routes';
-import { useBuildContext, useWillPop } from '@/ui/navigation/navigator';
+import { useWillPop } from '@/ui/navigation/navigator';
 import { AppLanguage } from '@/di/appLanguage';
 import { AssetImage } from '@/ui/common/widget/assetImage';
-import { BlocProvider, useBloc } from '@/ui/common/widget/blocProvider';
+import { BlocProvider } from '@/ui/common/widget/blocProvider';
 import { InkWell } from '@/ui/common/widget/inkWell';
 import { IntroBloc, type IntroServices, type SlideController } from '@/ui/page/auth/intro/introBloc';
 import { ButtonPrimary } from '@/ui/widget/buttonPrimary';
 import { ButtonSquare } from '@/ui/widget/buttonSquare';
 import { ButtonText } from '@/ui/widget/buttonText';
+import { usePageBloc } from '@/ui/common/widget/usePageBloc';
 
 export interface IntroPageProps {
   /** Tests hand in fakes; the app uses the container and the platform's ports. */
@@ -22,10 +23,8 @@ export interface IntroPageProps {
 }
 
 export function IntroPage({ services }: IntroPageProps = {}) {
-  const bloc = useBloc(() => new IntroBloc(services));
-  const context = useBuildContext();
+  const { bloc, context } = usePageBloc(() => new IntroBloc(services));
   const theme = useAppTheme();
-  bloc.appThemeState = theme;
 
   useWillPop(() => {
     bloc.btnBackClicked(context);

@@ -1,5 +1,4 @@
 import { ItemArgument } from '@/di/itemArgument';
-import { AppThemeState } from '@/ui/common/appTheme';
 import { BotCheckedBloc, type BotCheckedServices } from '@/ui/sheets/botCheckedBloc';
 import { FocusNode } from '@/ui/common/focusNode';
 import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
@@ -15,7 +14,6 @@ const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInt
 const isBool = (v: unknown): v is boolean => typeof v === 'boolean';
 
 export class OtpBloc extends BotCheckedBloc {
-  appThemeState = new AppThemeState();
   readonly otpController = new TextEditingController();
   name = '';
   email = '';

@@ -1,11 +1,10 @@
-import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
 
 import { FontWeightType } from '@/enum/fontType';
 import { AppLocalizations } from '@/localization/appLocalizations';
 import { AppColors, useAppTheme } from '@/ui/common/appTheme';
-import { useBuildContext, useRouteArguments } from '@/ui/navigation/navigator';
 import { AssetImage } from '@/ui/common/widget/assetImage';
-import { BlocProvider, useBloc } from '@/ui/common/widget/blocProvider';
+import { BlocProvider } from '@/ui/common/widget/blocProvider';
 import { CustomPinTextField } from '@/ui/common/widget/customPinTextField';
 import { Gap } from '@/ui/common/widget/gap';
 import { InkWell } from '@/ui/common/widget/inkWell';
@@ -13,6 +12,7 @@ import { OtpBloc, type OtpServices } from '@/ui/page/auth/otp/otpBloc';
 import { AppbarBackTitle } from '@/ui/widget/appbarBackTitle';
 import { ButtonPrimary } from '@/ui/widget/buttonPrimary';
 import { FormPageFrame } from '@/ui/widget/formPageFrame';
+import { usePageBloc } from '@/ui/common/widget/usePageBloc';
 
 export interface OtpPageProps {
   services?: OtpServices;
@@ -38,21 +38,14 @@ function useColumnWidth(): [RefObject<HTMLDivElement | null>, number] {
 }
 
 export function OtpPage({ services }: OtpPageProps = {}) {
-  const bloc = useBloc(() => new OtpBloc(services));
-  const context = useBuildContext();
-  const args = useRouteArguments();
+  const { bloc, context } = usePageBloc(() => new OtpBloc(services), {
+    start: (b, args) => {
+      void b.fetchClient();
+      b.readArguments(args);
+    },
+  });
   const theme = useAppTheme();
-  bloc.appThemeState = theme;
   const [columnRef, columnWidth] = useColumnWidth();
-
-  // Once per page, also when StrictMode runs the effect twice.
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void bloc.fetchClient();
-    bloc.readArguments(args);
-  }, [bloc, args]);
 
   const centred = theme.customTextStyle({ color: AppColors.ink, fontSize: 14, fontWeightType: FontWeightType.medium });
 

@@ -1,7 +1,6 @@
 import { AppComponentBase } from '@/di/appComponentBase';
 import { ItemArgument } from '@/di/itemArgument';
 import type { UserRepositoryImpl } from '@/repository/userRepository';
-import { AppThemeState } from '@/ui/common/appTheme';
 import { FocusNode } from '@/ui/common/focusNode';
 import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
 import type { BuildContext } from '@/ui/navigation/navigator';
@@ -17,7 +16,6 @@ export interface SetPasswordServices {
 const isText = (v: unknown): v is string => typeof v === 'string';
 
 export class SetPasswordBloc extends BlocBase {
-  appThemeState = new AppThemeState();
   readonly passwordController = new TextEditingController();
   readonly passwordFocus = new FocusNode();
   readonly confirmPasswordController = new TextEditingController();

@@ -1,35 +1,26 @@
-import { useEffect, useRef } from 'react';
 
 import { AppLocalizations } from '@/localization/appLocalizations';
-import { useAppTheme } from '@/ui/common/appTheme';
-import { useBuildContext, useRouteArguments } from '@/ui/navigation/navigator';
 import { AssetImage } from '@/ui/common/widget/assetImage';
-import { BlocProvider, useBloc } from '@/ui/common/widget/blocProvider';
+import { BlocProvider } from '@/ui/common/widget/blocProvider';
 import { CustomTextField } from '@/ui/common/widget/customTextField';
 import { Gap } from '@/ui/common/widget/gap';
 import { SetPasswordBloc, type SetPasswordServices } from '@/ui/page/auth/setPassword/setPasswordBloc';
 import { AppbarBackTitle } from '@/ui/widget/appbarBackTitle';
 import { ButtonPrimary } from '@/ui/widget/buttonPrimary';
 import { FormPageFrame } from '@/ui/widget/formPageFrame';
+import { usePageBloc } from '@/ui/common/widget/usePageBloc';
 
 export interface SetPasswordPageProps {
   services?: SetPasswordServices;
 }
 
 export function SetPasswordPage({ services }: SetPasswordPageProps = {}) {
-  const bloc = useBloc(() => new SetPasswordBloc(services));
-  const context = useBuildContext();
-  const args = useRouteArguments();
-  bloc.appThemeState = useAppTheme();
-
-  // Once per page, also when StrictMode runs the effect twice.
-  const started = useRef(false);
-  useEffect(() => {
-    bloc.passwordFocus.requestFocus();
-    if (started.current) return;
-    started.current = true;
-    bloc.readArguments(args);
-  }, [bloc, args]);
+  const { bloc, context } = usePageBloc(() => new SetPasswordBloc(services), {
+    start: (b, args) => {
+      b.passwordFocus.requestFocus();
+      b.readArguments(args);
+    },
+  });
 
   return (
     <BlocProvider bloc={bloc}>

@@ -1,6 +1,5 @@
 import { ItemArgument } from '@/di/itemArgument';
 import { City, Office } from '@/models/user';
-import { AppThemeState } from '@/ui/common/appTheme';
 import { BotCheckedBloc, type BotCheckedServices } from '@/ui/sheets/botCheckedBloc';
 import { FocusNode } from '@/ui/common/focusNode';
 import { ModalDialog } from '@/ui/sheets/modalDialog';
@@ -18,7 +17,6 @@ function listOf<T>(value: unknown, decode: (json: unknown) => T): T[] {
 }
 
 export class SignUpBloc extends BotCheckedBloc {
-  appThemeState = new AppThemeState();
   readonly nameController = new TextEditingController();
   readonly nameFocus = new FocusNode();
   readonly cityController = new TextEditingController();

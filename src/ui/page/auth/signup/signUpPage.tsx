@@ -1,11 +1,9 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 
 import { AppComponentBase } from '@/di/appComponentBase';
 import { AppLocalizations } from '@/localization/appLocalizations';
-import { useAppTheme } from '@/ui/common/appTheme';
-import { useBuildContext } from '@/ui/navigation/navigator';
 import { AssetImage } from '@/ui/common/widget/assetImage';
-import { BlocProvider, useBloc } from '@/ui/common/widget/blocProvider';
+import { BlocProvider } from '@/ui/common/widget/blocProvider';
 import { CustomTextField } from '@/ui/common/widget/customTextField';
 import { Gap } from '@/ui/common/widget/gap';
 import { InputFilters } from '@/ui/common/widget/inputFilters';
@@ -13,6 +11,7 @@ import { SignUpBloc, type SignUpServices } from '@/ui/page/auth/signup/signUpBlo
 import { AppbarBackTitle } from '@/ui/widget/appbarBackTitle';
 import { ButtonPrimary } from '@/ui/widget/buttonPrimary';
 import { FormPageFrame } from '@/ui/widget/formPageFrame';
+import { usePageBloc } from '@/ui/common/widget/usePageBloc';
 
 export interface SignUpPageProps {
   services?: SignUpServices;
@@ -25,19 +24,13 @@ function icon(image: string): ReactNode {
 }
 
 export function SignUpPage({ services }: SignUpPageProps = {}) {
-  const bloc = useBloc(() => new SignUpBloc(services));
-  const context = useBuildContext();
-  bloc.appThemeState = useAppTheme();
-
-  // Once per page, also when StrictMode runs the effect twice.
-  const started = useRef(false);
-  useEffect(() => {
-    bloc.nameFocus.requestFocus();
-    if (started.current) return;
-    started.current = true;
-    void bloc.fetchClient();
-    void bloc.getCities();
-  }, [bloc]);
+  const { bloc, context } = usePageBloc(() => new SignUpBloc(services), {
+    start: (b) => {
+      b.nameFocus.requestFocus();
+      void b.fetchClient();
+      void b.getCities();
+    },
+  });
 
   // The input lock of the cities load makes the page inert, which drops the name field's focus:
   // give it back once the lock is released (after the app has drawn the release).

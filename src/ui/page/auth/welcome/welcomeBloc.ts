@@ -1,10 +1,8 @@
 import { AppComponentBase } from '@/di/appComponentBase';
-import { AppThemeState } from '@/ui/common/appTheme';
 import type { BuildContext } from '@/ui/navigation/navigator';
 import { BlocBase } from '@/ui/common/widget/blocProvider';
 
 export class WelcomeBloc extends BlocBase {
-  appThemeState = new AppThemeState();
 
   constructor(private readonly container: AppComponentBase = AppComponentBase.getInstance()) {
     super();

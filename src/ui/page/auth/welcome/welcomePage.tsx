@@ -5,21 +5,20 @@ import { AppLocalizations } from '@/localization/appLocalizations';
 import type { AppComponentBase } from '@/di/appComponentBase';
 import { AppTokens, useAppTheme } from '@/ui/common/appTheme';
 import { Routes } from '@/ui/navigation/routes';
-import { useBuildContext, useWillPop } from '@/ui/navigation/navigator';
+import { useWillPop } from '@/ui/navigation/navigator';
 import { AssetImage } from '@/ui/common/widget/assetImage';
-import { BlocProvider, useBloc } from '@/ui/common/widget/blocProvider';
+import { BlocProvider } from '@/ui/common/widget/blocProvider';
 import { WelcomeBloc } from '@/ui/page/auth/welcome/welcomeBloc';
 import { ButtonPrimary } from '@/ui/widget/buttonPrimary';
+import { usePageBloc } from '@/ui/common/widget/usePageBloc';
 
 export interface WelcomePageProps {
   container?: AppComponentBase;
 }
 
 export function WelcomePage({ container }: WelcomePageProps = {}) {
-  const bloc = useBloc(() => new WelcomeBloc(container));
-  const context = useBuildContext();
+  const { bloc, context } = usePageBloc(() => new WelcomeBloc(container));
   const theme = useAppTheme();
-  bloc.appThemeState = theme;
   // The customer has just registered: the only way on is forward.
   useWillPop(() => false);
 

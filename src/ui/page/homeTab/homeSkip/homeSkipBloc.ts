@@ -5,11 +5,10 @@ import { parseJson } from '@/models/json';
 import { Bag } from '@/models/orders';
 import { ConversionRate } from '@/models/user';
 import type { UserRepositoryImpl } from '@/repository/userRepository';
-import { AppThemeState } from '@/ui/common/appTheme';
 import { ModalBottomSheetFrame } from '@/ui/sheets/modalBottomSheetFrame';
 import { ModalDialog } from '@/ui/sheets/modalDialog';
 import type { BuildContext } from '@/ui/navigation/navigator';
-import { BlocBase } from '@/ui/common/widget/blocProvider';
+import { containerUserRepository, PageBloc } from '@/ui/common/widget/pageBloc';
 
 /** The guest home's banners and sample orders, shipped with the app. */
 export const GUEST_HOME_ASSET = 'assets/languages/data.json';
@@ -98,8 +97,7 @@ export function sampleOrderBody(order: Bag): Record<string, string> {
   };
 }
 
-export class HomeSkipBloc extends BlocBase {
-  appThemeState = new AppThemeState();
+export class HomeSkipBloc extends PageBloc {
   currentBannerIndex = 0;
   sampleOrders: Bag[] = [];
   banners: string[] = [];
@@ -108,20 +106,17 @@ export class HomeSkipBloc extends BlocBase {
   private readonly repository: () => HomeSkipRepository;
   private readonly readAsset: AssetReader;
   private readonly prompts: HomeSkipPrompts;
-  private started = false;
 
   constructor(services: HomeSkipServices = {}) {
     super();
     this.container = services.container ?? (() => AppComponentBase.getInstance());
-    this.repository = services.repository ?? (() => AppComponentBase.getInstance().getApiInterface().getUserRepository());
+    this.repository = services.repository ?? containerUserRepository;
     this.readAsset = services.readAsset ?? fetchAsset;
     this.prompts = services.prompts ?? homeSkipPrompts;
   }
 
   /** The page's creation, once per controller (StrictMode runs effects twice). */
-  start(): void {
-    if (this.started) return;
-    this.started = true;
+  protected onStart(): void {
     void this.getData();
     this.getConversionRates();
   }

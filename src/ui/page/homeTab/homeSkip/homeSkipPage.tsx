@@ -1,10 +1,8 @@
-import { useEffect, type MouseEvent } from 'react';
+import { type MouseEvent } from 'react';
 
-import { useAppTheme } from '@/ui/common/appTheme';
 import { FocusNode } from '@/ui/common/focusNode';
-import { usePageContext } from '@/ui/navigation/usePageContext';
 import { assetUrl } from '@/ui/common/widget/assetImage';
-import { BlocProvider, useBloc } from '@/ui/common/widget/blocProvider';
+import { BlocProvider } from '@/ui/common/widget/blocProvider';
 import { CustomCard } from '@/ui/common/widget/customCard';
 import { TabPageFrame } from '@/ui/common/widget/tabPageFrame';
 import { GuestBannerView } from '@/ui/page/homeTab/homeSkip/guestBannerView';
@@ -12,6 +10,7 @@ import { HomeSkipBloc, type HomeSkipServices } from '@/ui/page/homeTab/homeSkip/
 import { AppbarIconAction } from '@/ui/widget/appbarIconAction';
 import { BannerDots } from '@/ui/widget/bannerDots';
 import { BagSkipCard } from '@/ui/widget/cards/bagSkipCard';
+import { usePageBloc } from '@/ui/common/widget/usePageBloc';
 
 export interface HomeSkipPageProps {
   /** Tests hand in fakes; the app uses the container, its repository and the bundled asset. */
@@ -20,13 +19,7 @@ export interface HomeSkipPageProps {
 
 /** The home tab of a guest and of the review account: banners and sample orders from the app's assets. */
 export function HomeSkipPage({ services }: HomeSkipPageProps = {}) {
-  const bloc = useBloc(() => new HomeSkipBloc(services));
-  const context = usePageContext();
-  bloc.appThemeState = useAppTheme();
-
-  useEffect(() => {
-    bloc.start();
-  }, [bloc]);
+  const { bloc, context } = usePageBloc(() => new HomeSkipBloc(services), { tab: true });
 
   const onTapOutside = (e: MouseEvent) => {
     if (!(e.target instanceof HTMLInputElement)) FocusNode.unfocusAll();

@@ -3,11 +3,10 @@ import { LatestOnly } from '@/di/latestOnly';
 import { NotificationM } from '@/models/catalogue';
 import { isJsonObject, listFromJson } from '@/models/codec';
 import type { UserRepositoryImpl } from '@/repository/userRepository';
-import { AppThemeState } from '@/ui/common/appTheme';
 import type { BuildContext } from '@/ui/navigation/navigator';
-import { BlocBase } from '@/ui/common/widget/blocProvider';
 import { RefreshController } from '@/ui/common/widget/refreshController';
 import { FRAME_ROUTE, type RouteName } from '@/ui/navigation/routeTable';
+import { containerUserRepository, PageBloc } from '@/ui/common/widget/pageBloc';
 
 export type NotificationRepository = Pick<UserRepositoryImpl, 'repositoryNotifications'>;
 
@@ -53,8 +52,7 @@ export function notificationTarget(type: string | null | undefined): Notificatio
   return Object.hasOwn(targets, key) ? targets[key] : { kind: 'none' };
 }
 
-export class NotificationBloc extends BlocBase {
-  appThemeState = new AppThemeState();
+export class NotificationBloc extends PageBloc {
   readonly refreshController = new RefreshController();
   notifications: NotificationM[] = [];
   /** The next page to ask for. */
@@ -63,20 +61,17 @@ export class NotificationBloc extends BlocBase {
 
   private readonly repository: () => NotificationRepository;
   private readonly container: () => NotificationContainer;
-  private started = false;
   /** Counts the first-page loads, so the answer of a load that a pull-down replaced is dropped. */
   private readonly pages = new LatestOnly();
 
   constructor(services: NotificationServices = {}) {
     super();
-    this.repository = services.repository ?? (() => AppComponentBase.getInstance().getApiInterface().getUserRepository());
+    this.repository = services.repository ?? containerUserRepository;
     this.container = services.container ?? (() => AppComponentBase.getInstance());
   }
 
-  /** The first load, once per controller (StrictMode runs effects twice). */
-  start(): void {
-    if (this.started) return;
-    this.started = true;
+  /** The first load. */
+  protected onStart(): void {
     void this.getData();
   }
 

@@ -1,15 +1,14 @@
-import { useEffect } from 'react';
 
 import { AppLocalizations } from '@/localization/appLocalizations';
-import { AppTokens, useAppTheme } from '@/ui/common/appTheme';
+import { AppTokens } from '@/ui/common/appTheme';
 import { FocusNode } from '@/ui/common/focusNode';
-import { useBuildContext } from '@/ui/navigation/navigator';
-import { BlocProvider, useBloc } from '@/ui/common/widget/blocProvider';
+import { BlocProvider } from '@/ui/common/widget/blocProvider';
 import { ListViewLoadMoreAndRefresh } from '@/ui/common/widget/listViewLoadMoreAndRefresh';
 import { WindowedList } from '@/ui/common/widget/windowedList';
 import { NotificationBloc, type NotificationServices } from '@/ui/page/homeTab/notification/notificationBloc';
 import { AppbarBackTitle } from '@/ui/widget/appbarBackTitle';
 import { NotificationCard } from '@/ui/widget/cards/notificationCard';
+import { usePageBloc } from '@/ui/common/widget/usePageBloc';
 
 export interface NotificationPageProps {
   /** Tests hand in fakes; the app uses the container's repository. */
@@ -18,13 +17,7 @@ export interface NotificationPageProps {
 
 /** The customer's notifications, page by page; a tap leads to the place each one is about. */
 export function NotificationPage({ services }: NotificationPageProps = {}) {
-  const bloc = useBloc(() => new NotificationBloc(services));
-  const context = useBuildContext();
-  bloc.appThemeState = useAppTheme();
-
-  useEffect(() => {
-    bloc.start();
-  }, [bloc]);
+  const { bloc, context } = usePageBloc(() => new NotificationBloc(services));
 
   return (
     <div data-testid="notification-page" onClick={() => FocusNode.unfocusAll()} style={{ height: '100%' }}>

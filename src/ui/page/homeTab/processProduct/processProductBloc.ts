@@ -3,7 +3,6 @@ import { ItemArgument } from '@/di/itemArgument';
 import { ProcessOrder } from '@/models/productCapture';
 import type { UserRepositoryImpl } from '@/repository/userRepository';
 import type { ApiResult } from '@/net/apiClient';
-import { AppThemeState } from '@/ui/common/appTheme';
 import { FocusNode } from '@/ui/common/focusNode';
 import { decimal } from '@/net/jsonWriter';
 import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
@@ -48,7 +47,6 @@ function textArg(map: Record<string, unknown>, key: string): string | undefined 
 }
 
 export class ProcessProductBloc extends BlocBase {
-  appThemeState = new AppThemeState();
   mode = EnumProcessProductPage.processOrder;
   processOrder: ProcessOrder | undefined;
   countryId: string | undefined;

@@ -1,4 +1,4 @@
-import { useEffect, type CSSProperties, type ReactNode } from 'react';
+import { type CSSProperties, type ReactNode } from 'react';
 
 import { isDevelopmentBuild } from '@/config';
 import { FontWeightType } from '@/enum/fontType';
@@ -6,14 +6,14 @@ import { AppLocalizations } from '@/localization/appLocalizations';
 import { AppColors, AppTokens, cssColor, useAppTheme, type AppThemeState } from '@/ui/common/appTheme';
 import { FocusNode } from '@/ui/common/focusNode';
 import { unfocusOnBackground } from '@/ui/common/unfocusOnBackground';
-import { useBuildContext } from '@/ui/navigation/navigator';
 import type { TextEditingController } from '@/ui/common/textEditingController';
 import { AssetImage } from '@/ui/common/widget/assetImage';
-import { BlocProvider, useBloc } from '@/ui/common/widget/blocProvider';
+import { BlocProvider } from '@/ui/common/widget/blocProvider';
 import { CountryNameWithImage } from '@/ui/common/widget/countryNameWithImage';
+import { useControllerBinding } from '@/ui/common/widget/controllerInput';
 import { CustomCard } from '@/ui/common/widget/customCard';
 import { CustomNetwork } from '@/ui/common/widget/customNetwork';
-import { bareInput, useControllerText, useFocusNodeRef } from '@/ui/common/widget/fieldParts';
+import { bareInput } from '@/ui/common/widget/fieldParts';
 import { ProcessProductBloc, type ShippingLeg } from '@/ui/page/homeTab/processProduct/processProductBloc';
 import { textFormOf } from '@/ui/page/homeTab/processProduct/processOrderText';
 import { installProcessProductTestHook } from '@/ui/page/homeTab/processProduct/processProductTestHook';
@@ -21,6 +21,7 @@ import { AppbarBackTitle } from '@/ui/widget/appbarBackTitle';
 import { ButtonPrimary } from '@/ui/widget/buttonPrimary';
 import { OrderImageTitle1Card } from '@/ui/widget/cards/orderImageTitle1Card';
 import { OrderAllTypeAmountCard } from '@/ui/widget/orderAllTypeAmountCard';
+import { usePageBloc } from '@/ui/common/widget/usePageBloc';
 
 if (isDevelopmentBuild) installProcessProductTestHook();
 
@@ -43,29 +44,19 @@ interface FieldProps {
 
 /** A labelled text field: one line, or a box that grows from `minLines` to `maxLines`. */
 function FormField({ theme, label: title, controller, focusNode, hint, minLines = 1, maxLines = 1, testId }: FieldProps) {
-  const text = useControllerText(controller);
-  const ref = useFocusNodeRef(focusNode);
+  const binding = useControllerBinding<HTMLInputElement | HTMLTextAreaElement>(controller, focusNode);
   const style = theme.customTextStyle({ fontSize: 14, color: AppColors.ink });
-  const common = {
-    value: text,
-    placeholder: hint,
-    'aria-label': title,
-    'data-testid': testId,
-    onFocus: () => focusNode.setFocused(true),
-    onBlur: () => focusNode.setFocused(false),
-  };
+  const common = { ...binding, placeholder: hint, 'aria-label': title, 'data-testid': testId };
   return (
     <label style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
       {label(theme, title)}
       <CustomCard radius={12} innerMargin={{ vertical: 12, horizontal: 15 }} fillColor={AppColors.white}>
         {maxLines === 1 ? (
-          <input {...common} ref={ref} enterKeyHint="done" onChange={(e) => (controller.text = e.target.value)} style={{ ...bareInput, ...style }} />
+          <input {...common} enterKeyHint="done" style={{ ...bareInput, ...style }} />
         ) : (
           <textarea
             {...common}
-            ref={ref}
             rows={minLines}
-            onChange={(e) => (controller.text = e.target.value)}
             style={
               {
                 ...bareInput,
@@ -162,15 +153,8 @@ function MarketplaceLegs({ bloc, theme }: { bloc: ProcessProductBloc; theme: App
 }
 
 export function ProcessProductPage() {
-  const bloc = useBloc(() => new ProcessProductBloc());
-  const context = useBuildContext();
+  const { bloc, context } = usePageBloc(() => new ProcessProductBloc(), { start: (b, args) => b.readArguments(args) });
   const theme = useAppTheme();
-  bloc.appThemeState = theme;
-
-  useEffect(() => {
-    bloc.readArguments(context.route?.arguments);
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, after the first frame
-  }, []);
 
   const p = bloc.processOrder;
   const { title, btnTitle, btnImage } = bloc.getTitle();

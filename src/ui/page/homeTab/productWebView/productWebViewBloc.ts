@@ -1,7 +1,6 @@
 import { ItemArgument } from '@/di/itemArgument';
 import { CommonScripts } from '@/platform/webView/commonScripts';
 import type { WebViewController } from '@/platform/webView/webView';
-import { AppThemeState } from '@/ui/common/appTheme';
 import { BlocBase } from '@/ui/common/widget/blocProvider';
 
 const isText = (v: unknown): v is string => typeof v === 'string';
@@ -17,7 +16,6 @@ export function isViewableAddress(url: string): boolean {
 }
 
 export class ProductWebViewBloc extends BlocBase {
-  appThemeState = new AppThemeState();
   title = '';
   url = '';
   webViewController: WebViewController | undefined = undefined;

@@ -1,13 +1,13 @@
 import { useMemo } from 'react';
 import { AppLocalizations } from '@/localization/appLocalizations';
 import type { WebViewEvents, WebViewPort } from '@/platform/webView/webView';
-import { AppTokens, useAppTheme } from '@/ui/common/appTheme';
-import { useBuildContext } from '@/ui/navigation/navigator';
+import { AppTokens } from '@/ui/common/appTheme';
 import { useAfterFirstFrame } from '@/ui/common/useAfterFirstFrame';
-import { BlocProvider, useBloc } from '@/ui/common/widget/blocProvider';
+import { BlocProvider } from '@/ui/common/widget/blocProvider';
 import { WebViewHost } from '@/ui/common/widget/webViewHost';
 import { AppbarBackTitle } from '@/ui/widget/appbarBackTitle';
 import { ProductWebViewBloc } from '@/ui/page/homeTab/productWebView/productWebViewBloc';
+import { usePageBloc } from '@/ui/common/widget/usePageBloc';
 
 export interface ProductWebViewPageProps {
   /** Tests hand in a fake; the app uses the platform's web view. */
@@ -15,9 +15,7 @@ export interface ProductWebViewPageProps {
 }
 
 export function ProductWebViewPage({ webViewPort }: ProductWebViewPageProps = {}) {
-  const context = useBuildContext();
-  const bloc = useBloc(() => new ProductWebViewBloc());
-  bloc.appThemeState = useAppTheme();
+  const { bloc, context } = usePageBloc(() => new ProductWebViewBloc());
   const argumentsRead = useAfterFirstFrame(() => bloc.readArguments(context.route?.arguments));
 
   const events = useMemo<WebViewEvents>(() => ({ onLoadStop: () => void bloc.onLoadStop() }), [bloc]);

@@ -1,4 +1,3 @@
-import { AppComponentBase } from '@/di/appComponentBase';
 import { ItemArgument } from '@/di/itemArgument';
 import { LatestOnly } from '@/di/latestOnly';
 import { AppLocalizations } from '@/localization/appLocalizations';
@@ -6,16 +5,15 @@ import { TrevixM } from '@/models/catalogue';
 import { isJsonObject, listFromJson } from '@/models/codec';
 import type { ResponseStatus } from '@/models/responseStatus';
 import { CountryM } from '@/models/user';
-import { AppThemeState } from '@/ui/common/appTheme';
 import { FocusNode } from '@/ui/common/focusNode';
 import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
 import { ModalDialog } from '@/ui/sheets/modalDialog';
 import type { BuildContext } from '@/ui/navigation/navigator';
 import { TextEditingController } from '@/ui/common/textEditingController';
-import { BlocBase } from '@/ui/common/widget/blocProvider';
 import { RefreshController } from '@/ui/common/widget/refreshController';
 import { shopLookupArguments } from '@/ui/page/homeTab/shopLookup';
 import { WEBSITE_ROUTE } from '@/ui/navigation/routeTable';
+import { containerUserRepository, PageBloc } from '@/ui/common/widget/pageBloc';
 
 /** The browser's title for a result whose shop the backend does not know. */
 export const UNKNOWN_SHOP_TITLE = 'Popular Shopping Sites';
@@ -54,8 +52,7 @@ export function ratingOf(rating: unknown): number {
   return Number.isFinite(n) ? Math.min(5, Math.max(0, n)) : 0;
 }
 
-export class TrevixBloc extends BlocBase {
-  appThemeState = new AppThemeState();
+export class TrevixBloc extends PageBloc {
   readonly refreshController = new RefreshController();
   results: TrevixM[] = [];
   searchCountry: CountryM | undefined = undefined;
@@ -65,13 +62,12 @@ export class TrevixBloc extends BlocBase {
 
   private readonly repository: () => TrevixRepository;
   private readonly chooseCountry: (context: BuildContext, onSelect: (country: CountryM) => void) => void;
-  private started = false;
   /** The answer of a search overtaken by a newer one is dropped. */
   private readonly searches = new LatestOnly();
 
   constructor(services: TrevixServices = {}) {
     super();
-    this.repository = services.repository ?? (() => AppComponentBase.getInstance().getApiInterface().getUserRepository());
+    this.repository = services.repository ?? containerUserRepository;
     this.chooseCountry = services.chooseCountry ?? ((context, onSelect) => void ModalDialog.showDialogForCountry(context, onSelect));
   }
 
@@ -81,9 +77,7 @@ export class TrevixBloc extends BlocBase {
   }
 
   /** After the first frame, once (StrictMode runs effects twice): the route's search runs with the overlay. */
-  start(args: unknown): void {
-    if (this.started) return;
-    this.started = true;
+  protected onStart(args: unknown): void {
     const argument = ItemArgument.of(args);
     if (!argument) return;
     this.searchController.text = argument.read('q', isText, '');

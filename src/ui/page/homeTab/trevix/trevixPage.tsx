@@ -1,23 +1,24 @@
-import { useEffect, type MouseEvent } from 'react';
+import { type MouseEvent } from 'react';
 
 import { FontWeightType } from '@/enum/fontType';
 import { AppLocalizations } from '@/localization/appLocalizations';
 import type { TrevixM } from '@/models/catalogue';
-import { AppColors, AppThemeState, AppTokens, cssColor, useAppTheme } from '@/ui/common/appTheme';
+import { AppColors, AppThemeState, AppTokens, cssColor } from '@/ui/common/appTheme';
 import { FocusNode } from '@/ui/common/focusNode';
 import { countryFlagAsset } from '@/ui/sheets/modalDialog';
-import { useBuildContext, useRouteArguments } from '@/ui/navigation/navigator';
 import { assetUrl } from '@/ui/common/widget/assetImage';
-import { BlocProvider, useBloc } from '@/ui/common/widget/blocProvider';
+import { BlocProvider } from '@/ui/common/widget/blocProvider';
+import { ControllerInput } from '@/ui/common/widget/controllerInput';
 import { CustomCard } from '@/ui/common/widget/customCard';
 import { CustomNetwork } from '@/ui/common/widget/customNetwork';
-import { bareInput, useControllerText, useFocusNodeRef } from '@/ui/common/widget/fieldParts';
+import { bareInput } from '@/ui/common/widget/fieldParts';
 import { InkWell } from '@/ui/common/widget/inkWell';
 import { ListViewRefresh } from '@/ui/common/widget/listViewRefresh';
 import { ratingOf, TrevixBloc, type TrevixServices } from '@/ui/page/homeTab/trevix/trevixBloc';
 import { TrevixStarRating } from '@/ui/page/homeTab/trevix/trevixStarRating';
 import { AppbarBackTitle } from '@/ui/widget/appbarBackTitle';
 import { ButtonPrimary } from '@/ui/widget/buttonPrimary';
+import { usePageBloc } from '@/ui/common/widget/usePageBloc';
 
 const ROW_HEIGHT = 50;
 // The AI search's mark drawn in one colour: "trevix.gif" is opaque, so tinting it would fill its whole square.
@@ -31,14 +32,7 @@ export interface TrevixPageProps {
 
 /** The AI product search: offers for an item across the web shops of one country, opened in the web-shop browser. */
 export function TrevixPage({ services }: TrevixPageProps = {}) {
-  const bloc = useBloc(() => new TrevixBloc(services));
-  const context = useBuildContext();
-  const args = useRouteArguments();
-  bloc.appThemeState = useAppTheme();
-
-  useEffect(() => {
-    bloc.start(args);
-  }, [bloc, args]);
+  const { bloc, context } = usePageBloc(() => new TrevixBloc(services));
 
   // A tap outside the fields closes the keyboard.
   const onTapOutside = (e: MouseEvent) => {
@@ -97,27 +91,20 @@ export function TrevixPage({ services }: TrevixPageProps = {}) {
 }
 
 function SearchBox({ bloc }: { bloc: TrevixBloc }) {
-  const text = useControllerText(bloc.searchController);
-  const ref = useFocusNodeRef(bloc.searchFocus);
   const hint = AppLocalizations.text('Write down your item here');
   const mask = `url("${assetUrl(TREVIX_MARK)}") center / contain no-repeat`;
   return (
     <CustomCard height={ROW_HEIGHT} radius={16} testId="trevix-search" style={{ flex: 1, minWidth: 0, flexDirection: 'row', alignItems: 'center', paddingInline: 10, gap: 6 }}>
       <span aria-hidden="true" style={{ width: 20, height: 20, flexShrink: 0, background: cssColor(0xffdfdfdf), mask, WebkitMask: mask }} />
-      <input
-        ref={ref}
-        value={text}
+      <ControllerInput
+        controller={bloc.searchController}
+        focusNode={bloc.searchFocus}
         placeholder={hint}
         aria-label={hint}
         data-testid="trevix-search-input"
         className="zen-field2"
         type="text"
         enterKeyHint="done"
-        onChange={(e) => {
-          bloc.searchController.text = e.target.value;
-        }}
-        onFocus={() => bloc.searchFocus.setFocused(true)}
-        onBlur={() => bloc.searchFocus.setFocused(false)}
         style={{ ...bareInput, ...AppThemeState.customTextStyle({ fontSize: 12, color: AppColors.ink }), height: ROW_HEIGHT - 2 }}
       />
       <span aria-hidden="true" style={{ width: 1, height: 22, flexShrink: 0, background: cssColor(AppColors.lightGrey) }} />

@@ -4,7 +4,6 @@ import { LatestOnly } from '@/di/latestOnly';
 import { CommonScripts } from '@/platform/webView/commonScripts';
 import type { WebViewController, WebViewOptions } from '@/platform/webView/webView';
 import { isWebNavigable, resultText, scriptFailure, type ScriptResult, type WebViewScript } from '@/platform/webView/webViewScript';
-import { AppThemeState } from '@/ui/common/appTheme';
 import type { BuildContext } from '@/ui/navigation/navigator';
 import { BlocBase } from '@/ui/common/widget/blocProvider';
 import { productCapture } from '@/ui/page/homeTab/websiteWebView/productCapture';
@@ -42,7 +41,6 @@ const isText = (v: unknown): v is string => typeof v === 'string';
 const isTextList = (v: unknown): v is unknown[] => Array.isArray(v);
 
 export class WebsiteWebViewBloc extends BlocBase {
-  appThemeState = new AppThemeState();
   webViewController: WebViewController | undefined = undefined;
   title = '';
   brandName = '';

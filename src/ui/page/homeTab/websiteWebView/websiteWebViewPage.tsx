@@ -1,14 +1,15 @@
-import { useEffect, useMemo } from 'react';
+import { useMemo } from 'react';
 import { isDevelopmentBuild } from '@/config';
 import { ItemArgument } from '@/di/itemArgument';
 import { AppLocalizations } from '@/localization/appLocalizations';
 import type { WebViewEvents, WebViewPort } from '@/platform/webView/webView';
 import { AppTokens } from '@/ui/common/appTheme';
-import { getCurrentNavigator, useBuildContext, useRouteArguments } from '@/ui/navigation/navigator';
+import { getCurrentNavigator, useRouteArguments } from '@/ui/navigation/navigator';
 import { useAfterFirstFrame } from '@/ui/common/useAfterFirstFrame';
 import { Utils } from '@/di/utils';
 import { AssetImage } from '@/ui/common/widget/assetImage';
-import { BlocProvider, useBloc } from '@/ui/common/widget/blocProvider';
+import { BlocProvider } from '@/ui/common/widget/blocProvider';
+import { usePageBloc } from '@/ui/common/widget/usePageBloc';
 import { WebViewHost } from '@/ui/common/widget/webViewHost';
 import { AppbarWebsite } from '@/ui/widget/appbarWebsite';
 import { EnumAppbarWebsiteCard } from '@/ui/widget/enums';
@@ -34,14 +35,8 @@ export function captureButtonImage(isProductPage: boolean, isCapturing: boolean,
 }
 
 export function WebsiteWebViewPage({ services, webViewPort }: WebsiteWebViewPageProps = {}) {
-  const context = useBuildContext();
+  const { bloc, context } = usePageBloc(() => new WebsiteWebViewBloc(services), { start: (b) => b.startPage() });
   const args = useRouteArguments();
-  const bloc = useBloc(() => new WebsiteWebViewBloc(services));
-
-  useEffect(() => {
-    bloc.startPage();
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, for the life of the page
-  }, []);
   const argumentsRead = useAfterFirstFrame(() => bloc.readArguments(ItemArgument.of(args)));
 
   const events = useMemo<WebViewEvents>(

@@ -1,7 +1,6 @@
 import { AppComponentBase } from '@/di/appComponentBase';
 import { AppLocalizations } from '@/localization/appLocalizations';
 import type { ResponseStatus } from '@/models/responseStatus';
-import { AppThemeState } from '@/ui/common/appTheme';
 import { FocusNode } from '@/ui/common/focusNode';
 import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
 import { ModalDialog } from '@/ui/sheets/modalDialog';
@@ -45,7 +44,6 @@ function messageOf(answer: ResponseStatus): string {
 }
 
 export class AccountInfoBloc extends BlocBase {
-  appThemeState = new AppThemeState();
   readonly nameController = new TextEditingController();
   readonly nameFocus = new FocusNode();
   readonly cityController = new TextEditingController();

@@ -1,15 +1,15 @@
-import { useEffect, type MouseEvent } from 'react';
+import { type MouseEvent } from 'react';
 
 import { AppLocalizations } from '@/localization/appLocalizations';
-import { AppColors, AppTokens, useAppTheme } from '@/ui/common/appTheme';
+import { AppColors, AppTokens } from '@/ui/common/appTheme';
 import { FocusNode } from '@/ui/common/focusNode';
-import { useBuildContext } from '@/ui/navigation/navigator';
 import { AssetImage } from '@/ui/common/widget/assetImage';
-import { BlocProvider, useBloc } from '@/ui/common/widget/blocProvider';
+import { BlocProvider } from '@/ui/common/widget/blocProvider';
 import { CustomTextField } from '@/ui/common/widget/customTextField';
 import { AccountInfoBloc, type AccountInfoServices } from '@/ui/page/settingTab/accountInfo/accountInfoBloc';
 import { AppbarBackTitle } from '@/ui/widget/appbarBackTitle';
 import { ButtonPrimary } from '@/ui/widget/buttonPrimary';
+import { usePageBloc } from '@/ui/common/widget/usePageBloc';
 
 export interface AccountInfoPageProps {
   /** Tests hand in fakes; the app uses the container and its repository. */
@@ -20,14 +20,7 @@ const fieldIcon = (image: string) => <AssetImage image={image} width={24} height
 
 /** The customer's profile: name and address can be changed, mobile, e-mail and city are shown; the account can be deleted. */
 export function AccountInfoPage({ services }: AccountInfoPageProps = {}) {
-  const bloc = useBloc(() => new AccountInfoBloc(services));
-  const context = useBuildContext();
-  bloc.appThemeState = useAppTheme();
-
-  useEffect(() => {
-    void bloc.getUserProfileDetails(context);
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, when the page opens
-  }, []);
+  const { bloc, context } = usePageBloc(() => new AccountInfoBloc(services), { start: (b, _args, context) => void b.getUserProfileDetails(context) });
 
   // A tap outside the fields closes the keyboard.
   const onTapOutside = (e: MouseEvent) => {

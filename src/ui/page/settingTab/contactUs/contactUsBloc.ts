@@ -1,7 +1,6 @@
 import { config } from '@/config';
 import { AppComponentBase } from '@/di/appComponentBase';
 import { makeSupportChatConfig, supportChatPort, type SupportChatPort } from '@/platform/supportChat';
-import { AppThemeState } from '@/ui/common/appTheme';
 import type { BuildContext } from '@/ui/navigation/navigator';
 import { Utils } from '@/di/utils';
 import { BlocBase } from '@/ui/common/widget/blocProvider';
@@ -22,7 +21,6 @@ export interface ContactUsServices {
 }
 
 export class ContactUsBloc extends BlocBase {
-  appThemeState = new AppThemeState();
 
   private readonly container: () => AppComponentBase;
   private readonly supportChat: () => SupportChatPort;

@@ -3,15 +3,15 @@ import type { ReactNode } from 'react';
 import { config } from '@/config';
 import { FontWeightType } from '@/enum/fontType';
 import { AppLocalizations } from '@/localization/appLocalizations';
-import { AppColors, AppThemeState, AppTokens, useAppTheme } from '@/ui/common/appTheme';
-import { useBuildContext } from '@/ui/navigation/navigator';
+import { AppColors, AppThemeState, AppTokens } from '@/ui/common/appTheme';
 import { AssetImage } from '@/ui/common/widget/assetImage';
-import { BlocProvider, useBloc } from '@/ui/common/widget/blocProvider';
+import { BlocProvider } from '@/ui/common/widget/blocProvider';
 import { CustomCard } from '@/ui/common/widget/customCard';
 import { CustomDivider } from '@/ui/common/widget/customDivider';
 import { ContactUsBloc, type ContactUsServices } from '@/ui/page/settingTab/contactUs/contactUsBloc';
 import { chatSupportWidget, korvelOfficesWidget, phoneSupportWidget } from '@/ui/page/settingTab/contactUsRows';
 import { AppbarBackTitle } from '@/ui/widget/appbarBackTitle';
+import { usePageBloc } from '@/ui/common/widget/usePageBloc';
 
 export interface ContactUsPageProps {
   /** Tests hand in fakes; the app uses the container and the platform's ports. */
@@ -60,9 +60,7 @@ export function ContactUsPage({
   streets = { baghdad: config.baghdadOfficeStreet, erbil: config.erbilOfficeStreet },
   supportPhoneNumber = config.supportPhoneNumber,
 }: ContactUsPageProps = {}) {
-  const bloc = useBloc(() => new ContactUsBloc(services));
-  const context = useBuildContext();
-  bloc.appThemeState = useAppTheme();
+  const { bloc, context } = usePageBloc(() => new ContactUsBloc(services));
 
   return (
     <BlocProvider bloc={bloc}>

@@ -1,4 +1,3 @@
-import { AppComponentBase } from '@/di/appComponentBase';
 import { ItemArgument } from '@/di/itemArgument';
 import { EnumDeliveryAddressPage, isEnumDeliveryAddressPage } from '@/enum/enumDeliveryAddressPage';
 import { EnumDeliverySummaryPage } from '@/enum/enumDeliverySummaryPage';
@@ -7,15 +6,14 @@ import { isJsonObject, listFromJson } from '@/models/codec';
 import { HomeDeliveryOrder } from '@/models/orders';
 import { Address, City } from '@/models/user';
 import type { UserRepositoryImpl } from '@/repository/userRepository';
-import { AppThemeState } from '@/ui/common/appTheme';
 import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
 import type { BuildContext } from '@/ui/navigation/navigator';
-import { BlocBase } from '@/ui/common/widget/blocProvider';
 import { RefreshController } from '@/ui/common/widget/refreshController';
 import { refillAmountFromText } from '@/ui/page/settingTab/deliveryAddress/refillAmount';
 import { EnumDeliveryAddressCard } from '@/ui/widget/enums';
 import { TapGuard } from '@/ui/common/tapGuard';
 import { DELIVERY_SUMMARY_ROUTE, SUCCESSFULLY_ROUTE } from '@/ui/navigation/routeTable';
+import { containerUserRepository, PageBloc } from '@/ui/common/widget/pageBloc';
 
 export type DeliveryAddressRepository = Pick<
   UserRepositoryImpl,
@@ -62,8 +60,7 @@ export function choiceAfterRemoval(selectedIndex: number, removed: number): numb
 
 const isHomeDeliveryOrders = (v: unknown): v is HomeDeliveryOrder[] => Array.isArray(v) && v.every((o) => o instanceof HomeDeliveryOrder);
 
-export class DeliveryAddressBloc extends BlocBase {
-  appThemeState = new AppThemeState();
+export class DeliveryAddressBloc extends PageBloc {
   readonly refreshController = new RefreshController();
   /** Null until the first answer (drawn as an empty list). */
   userAddresses: Address[] | null = null;
@@ -75,18 +72,15 @@ export class DeliveryAddressBloc extends BlocBase {
 
   private readonly repository: () => DeliveryAddressRepository;
   private readonly sheets: DeliveryAddressSheets;
-  private started = false;
 
   constructor(services: DeliveryAddressServices = {}) {
     super();
-    this.repository = services.repository ?? (() => AppComponentBase.getInstance().getApiInterface().getUserRepository());
+    this.repository = services.repository ?? containerUserRepository;
     this.sheets = services.sheets ?? deliveryAddressSheets;
   }
 
-  /** The first loads, once per controller (StrictMode runs effects twice). */
-  start(): void {
-    if (this.started) return;
-    this.started = true;
+  /** The first loads. */
+  protected onStart(): void {
     void this.getData();
     void this.getCities();
   }

@@ -1,25 +1,19 @@
 import { useEffect } from 'react';
 
 import { AppLocalizations } from '@/localization/appLocalizations';
-import { AppTokens, useAppTheme } from '@/ui/common/appTheme';
-import { useBuildContext } from '@/ui/navigation/navigator';
-import { BlocProvider, useBloc } from '@/ui/common/widget/blocProvider';
+import { AppTokens } from '@/ui/common/appTheme';
+import { BlocProvider } from '@/ui/common/widget/blocProvider';
 import { ListViewRefresh } from '@/ui/common/widget/listViewRefresh';
 import { DeliveryAddressBloc } from '@/ui/page/settingTab/deliveryAddress/deliveryAddressBloc';
 import { AppbarBackTitle } from '@/ui/widget/appbarBackTitle';
 import { ButtonPrimary } from '@/ui/widget/buttonPrimary';
 import { ButtonPrimaryOutline } from '@/ui/widget/buttonPrimaryOutline';
 import { DeliveryAddressCard } from '@/ui/widget/cards/deliveryAddressCard';
+import { usePageBloc } from '@/ui/common/widget/usePageBloc';
 
 /** The saved delivery addresses: add, edit, delete, choose one and finish the caller's flow with it. */
 export function DeliveryAddressPage() {
-  const bloc = useBloc(() => new DeliveryAddressBloc());
-  const context = useBuildContext();
-  bloc.appThemeState = useAppTheme();
-
-  useEffect(() => {
-    bloc.start();
-  }, [bloc]);
+  const { bloc, context } = usePageBloc(() => new DeliveryAddressBloc());
 
   useEffect(() => {
     bloc.readArguments(context.route?.arguments);

@@ -1,4 +1,3 @@
-import { AppComponentBase } from '@/di/appComponentBase';
 import { ItemArgument } from '@/di/itemArgument';
 import { EnumDeliverySummaryPage, isEnumDeliverySummaryPage } from '@/enum/enumDeliverySummaryPage';
 import { isJsonObject, parseDecimalText } from '@/models/codec';
@@ -6,14 +5,13 @@ import { HomeDeliveryOrder } from '@/models/orders';
 import { DeliveryFees } from '@/models/payment';
 import { Address } from '@/models/user';
 import type { UserRepositoryImpl } from '@/repository/userRepository';
-import { AppThemeState } from '@/ui/common/appTheme';
 import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
 import type { BuildContext } from '@/ui/navigation/navigator';
 import { NumberFormatting } from '@/di/utils';
-import { BlocBase } from '@/ui/common/widget/blocProvider';
 import { EnumSuccessfullyPage } from '@/enum/enumSuccessfullyPage';
 import { TapGuard } from '@/ui/common/tapGuard';
 import { SUCCESSFULLY_ROUTE } from '@/ui/navigation/routeTable';
+import { containerUserRepository, PageBloc } from '@/ui/common/widget/pageBloc';
 
 export type DeliverySummaryRepository = Pick<UserRepositoryImpl, 'repositoryGetDeliveryFees' | 'repositoryConfirmHomeDelivery'>;
 
@@ -36,8 +34,7 @@ export function amountText(amount: string): string {
   return value === undefined ? amount : NumberFormatting.toFormattedString(value);
 }
 
-export class DeliverySummaryBloc extends BlocBase {
-  appThemeState = new AppThemeState();
+export class DeliverySummaryBloc extends PageBloc {
   amount = '0';
   arrHomeDeliveryOrder: HomeDeliveryOrder[] | undefined = undefined;
   deliveryFees: DeliveryFees | undefined = undefined;
@@ -47,18 +44,15 @@ export class DeliverySummaryBloc extends BlocBase {
 
   private readonly repository: () => DeliverySummaryRepository;
   private readonly error: (context: BuildContext, message: string) => void;
-  private started = false;
 
   constructor(services: DeliverySummaryServices = {}) {
     super();
-    this.repository = services.repository ?? (() => AppComponentBase.getInstance().getApiInterface().getUserRepository());
+    this.repository = services.repository ?? containerUserRepository;
     this.error = services.error ?? ((context, message) => ModalBottomSheet.showModalBottomSheetError(context, message));
   }
 
   /** After the first frame, once: the arguments, then the fee of the address's city. */
-  start(args: unknown): void {
-    if (this.started) return;
-    this.started = true;
+  protected onStart(args: unknown): void {
     const item = ItemArgument.of(args);
     if (item) {
       const amount = item.map.amount;

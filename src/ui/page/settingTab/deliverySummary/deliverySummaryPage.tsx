@@ -1,19 +1,19 @@
-import { useEffect, type CSSProperties } from 'react';
+import { type CSSProperties } from 'react';
 
 import { EnumDeliverySummaryPage } from '@/enum/enumDeliverySummaryPage';
 import { FontWeightType } from '@/enum/fontType';
 import { AppLocalizations } from '@/localization/appLocalizations';
 import { AppColors, AppTokens, useAppTheme, type AppThemeState } from '@/ui/common/appTheme';
-import { useBuildContext } from '@/ui/navigation/navigator';
 import { NumberFormatting } from '@/di/utils';
 import { AssetImage } from '@/ui/common/widget/assetImage';
-import { BlocProvider, useBloc } from '@/ui/common/widget/blocProvider';
+import { BlocProvider } from '@/ui/common/widget/blocProvider';
 import { CustomCard } from '@/ui/common/widget/customCard';
 import { CustomDivider } from '@/ui/common/widget/customDivider';
 import { amountText, DeliverySummaryBloc } from '@/ui/page/settingTab/deliverySummary/deliverySummaryBloc';
 import { AppbarBackTitle } from '@/ui/widget/appbarBackTitle';
 import { ButtonPrimary } from '@/ui/widget/buttonPrimary';
 import { HomeDeliveryOrderCard } from '@/ui/widget/cards/homeDeliveryOrderCard';
+import { usePageBloc } from '@/ui/common/widget/usePageBloc';
 
 // Shown as they stand in every language.
 const RECEIVER_DETAILS = 'Receiver Details';
@@ -53,15 +53,8 @@ function IconLines({ icon, upper, lower, lowerDir = 'auto', theme, testId }: Ico
 
 /** What is delivered, to whom and where, and the fee the backend estimates for the city. */
 export function DeliverySummaryPage() {
-  const bloc = useBloc(() => new DeliverySummaryBloc());
-  const context = useBuildContext();
+  const { bloc, context } = usePageBloc(() => new DeliverySummaryBloc());
   const theme = useAppTheme();
-  bloc.appThemeState = theme;
-
-  useEffect(() => {
-    bloc.start(context.route?.arguments);
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, after the first frame
-  }, []);
 
   const heading: CSSProperties = theme.customTextStyle({ color: AppColors.ink, fontSize: 10, fontWeightType: FontWeightType.semiBold });
   const a = bloc.address;

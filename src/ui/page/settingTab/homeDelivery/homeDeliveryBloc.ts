@@ -1,4 +1,3 @@
-import { AppComponentBase } from '@/di/appComponentBase';
 import { ItemArgument } from '@/di/itemArgument';
 import { EnumDeliverySummaryPage } from '@/enum/enumDeliverySummaryPage';
 import { AppLocalizations } from '@/localization/appLocalizations';
@@ -7,15 +6,13 @@ import { HomeDeliveryOrder } from '@/models/orders';
 import { HomeDelivery } from '@/models/payment';
 import { Address } from '@/models/user';
 import type { UserRepositoryImpl } from '@/repository/userRepository';
-import { AppThemeState } from '@/ui/common/appTheme';
 import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
-import { loadList } from '@/ui/common/widget/loadList';
 import type { BuildContext } from '@/ui/navigation/navigator';
 import { removeItem, sendFromSheet } from '@/ui/sheets/sendFromSheet';
-import { BlocBase } from '@/ui/common/widget/blocProvider';
-import { RefreshController } from '@/ui/common/widget/refreshController';
 import { EnumHomeDeliveryCard } from '@/ui/widget/enums';
 import { DELIVERY_SUMMARY_ROUTE, HOME_DELIVERY_ORDER_ROUTE } from '@/ui/navigation/routeTable';
+import { containerUserRepository } from '@/ui/common/widget/pageBloc';
+import { ListPageBloc, type ListSource } from '@/ui/common/widget/listPageBloc';
 
 export type HomeDeliveryRepository = Pick<UserRepositoryImpl, 'repositoryHomeDelivery' | 'repositoryHomeDeliveryCancel' | 'repositoryHomeDeliveryGetById'>;
 
@@ -54,40 +51,25 @@ export function detailOrders(request: JsonObject): HomeDeliveryOrder[] {
   return orders === undefined || orders === null ? [] : listFromJson(HomeDeliveryOrder, orders);
 }
 
-export class HomeDeliveryBloc extends BlocBase {
-  appThemeState = new AppThemeState();
-  readonly refreshController = new RefreshController();
+export class HomeDeliveryBloc extends ListPageBloc<HomeDelivery> {
   /** Null until the first answer. */
   deliveryRequests: HomeDelivery[] | null = null;
 
   private readonly repository: () => HomeDeliveryRepository;
   private readonly sheets: HomeDeliverySheets;
-  private started = false;
 
   constructor(services: HomeDeliveryServices = {}) {
     super();
-    this.repository = services.repository ?? (() => AppComponentBase.getInstance().getApiInterface().getUserRepository());
+    this.repository = services.repository ?? containerUserRepository;
     this.sheets = services.sheets ?? homeDeliverySheets;
   }
 
-  /** The first load, once per controller (StrictMode runs effects twice). */
-  start(): void {
-    if (this.started) return;
-    this.started = true;
-    void this.getData();
+  protected listSource(): ListSource<HomeDelivery> {
+    return { send: (isProgressBar) => this.repository().repositoryHomeDelivery(isProgressBar), field: 'delivery_requests', record: HomeDelivery };
   }
 
-  getData({ isProgressBar = true }: { isProgressBar?: boolean } = {}): Promise<void> {
-    return loadList({
-      send: () => this.repository().repositoryHomeDelivery(isProgressBar),
-      field: 'delivery_requests',
-      record: HomeDelivery,
-      apply: (list) => {
-        this.deliveryRequests = list;
-        this.changeController.add(true);
-      },
-      refreshController: this.refreshController,
-    });
+  protected showList(list: HomeDelivery[]): void {
+    this.deliveryRequests = list;
   }
 
   btnRequestHomeDeliveryClicked(context: BuildContext): void {
@@ -154,10 +136,5 @@ export class HomeDeliveryBloc extends BlocBase {
         isDetail: true,
       }),
     );
-  }
-
-  override dispose(): void {
-    this.refreshController.dispose();
-    super.dispose();
   }
 }

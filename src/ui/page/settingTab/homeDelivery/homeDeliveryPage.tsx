@@ -1,24 +1,16 @@
-import { useEffect } from 'react';
 
 import { AppLocalizations } from '@/localization/appLocalizations';
-import { useAppTheme } from '@/ui/common/appTheme';
-import { useBuildContext } from '@/ui/navigation/navigator';
-import { BlocProvider, useBloc } from '@/ui/common/widget/blocProvider';
+import { BlocProvider } from '@/ui/common/widget/blocProvider';
 import { Gap } from '@/ui/common/widget/gap';
 import { HomeDeliveryBloc } from '@/ui/page/settingTab/homeDelivery/homeDeliveryBloc';
 import { ButtonGradient } from '@/ui/widget/buttonGradient';
 import { HomeDeliveryCard } from '@/ui/widget/cards/homeDeliveryCard';
 import { RefreshListPage } from '@/ui/widget/refreshListPage';
+import { usePageBloc } from '@/ui/common/widget/usePageBloc';
 
 /** The customer's home-delivery requests, with the way to a new one. */
 export function HomeDeliveryPage() {
-  const bloc = useBloc(() => new HomeDeliveryBloc());
-  const context = useBuildContext();
-  bloc.appThemeState = useAppTheme();
-
-  useEffect(() => {
-    bloc.start();
-  }, [bloc]);
+  const { bloc, context } = usePageBloc(() => new HomeDeliveryBloc());
 
   return (
     <BlocProvider bloc={bloc}>

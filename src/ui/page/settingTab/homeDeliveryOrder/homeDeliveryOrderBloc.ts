@@ -1,15 +1,13 @@
-import { AppComponentBase } from '@/di/appComponentBase';
 import { ItemArgument } from '@/di/itemArgument';
 import { EnumDeliveryAddressPage } from '@/enum/enumDeliveryAddressPage';
 import { isJsonObject, listFromJson } from '@/models/codec';
 import { HomeDeliveryOrder } from '@/models/orders';
 import type { UserRepositoryImpl } from '@/repository/userRepository';
-import { AppThemeState } from '@/ui/common/appTheme';
 import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
 import type { BuildContext } from '@/ui/navigation/navigator';
-import { BlocBase } from '@/ui/common/widget/blocProvider';
 import { RefreshController } from '@/ui/common/widget/refreshController';
 import { DELIVERY_ADDRESS_ROUTE } from '@/ui/navigation/routeTable';
+import { containerUserRepository, PageBloc } from '@/ui/common/widget/pageBloc';
 
 export type HomeDeliveryOrderRepository = Pick<UserRepositoryImpl, 'repositoryHomeDeliveryOrder'>;
 
@@ -37,8 +35,7 @@ export function carrySelection(selected: readonly number[], before: readonly Hom
   return out;
 }
 
-export class HomeDeliveryOrderBloc extends BlocBase {
-  appThemeState = new AppThemeState();
+export class HomeDeliveryOrderBloc extends PageBloc {
   readonly refreshController = new RefreshController();
   /** Null until the first answer. */
   orders: HomeDeliveryOrder[] | null = null;
@@ -47,18 +44,15 @@ export class HomeDeliveryOrderBloc extends BlocBase {
 
   private readonly repository: () => HomeDeliveryOrderRepository;
   private readonly error: (context: BuildContext, message: string) => void;
-  private started = false;
 
   constructor(services: HomeDeliveryOrderServices = {}) {
     super();
-    this.repository = services.repository ?? (() => AppComponentBase.getInstance().getApiInterface().getUserRepository());
+    this.repository = services.repository ?? containerUserRepository;
     this.error = services.error ?? ((context, message) => ModalBottomSheet.showModalBottomSheetError(context, message));
   }
 
-  /** The first load, once per controller (StrictMode runs effects twice). */
-  start(): void {
-    if (this.started) return;
-    this.started = true;
+  /** The first load. */
+  protected onStart(): void {
     void this.getData();
   }
 

@@ -1,23 +1,15 @@
-import { useEffect } from 'react';
 
 import { AppLocalizations } from '@/localization/appLocalizations';
-import { useAppTheme } from '@/ui/common/appTheme';
-import { useBuildContext } from '@/ui/navigation/navigator';
-import { BlocProvider, useBloc } from '@/ui/common/widget/blocProvider';
+import { BlocProvider } from '@/ui/common/widget/blocProvider';
 import { HomeDeliveryOrderBloc } from '@/ui/page/settingTab/homeDeliveryOrder/homeDeliveryOrderBloc';
 import { ButtonPrimary } from '@/ui/widget/buttonPrimary';
 import { HomeDeliveryOrderCard } from '@/ui/widget/cards/homeDeliveryOrderCard';
 import { RefreshListPage } from '@/ui/widget/refreshListPage';
+import { usePageBloc } from '@/ui/common/widget/usePageBloc';
 
 /** First step of a new home delivery: the orders to bring to the door. */
 export function HomeDeliveryOrderPage() {
-  const bloc = useBloc(() => new HomeDeliveryOrderBloc());
-  const context = useBuildContext();
-  bloc.appThemeState = useAppTheme();
-
-  useEffect(() => {
-    bloc.start();
-  }, [bloc]);
+  const { bloc, context } = usePageBloc(() => new HomeDeliveryOrderBloc());
 
   const orders = bloc.orders;
 

@@ -1,6 +1,5 @@
 import { ItemArgument } from '@/di/itemArgument';
 import { EnumDeliveryAddressPage } from '@/enum/enumDeliveryAddressPage';
-import { AppThemeState } from '@/ui/common/appTheme';
 import { FocusNode } from '@/ui/common/focusNode';
 import type { BuildContext } from '@/ui/navigation/navigator';
 import { TextEditingController } from '@/ui/common/textEditingController';
@@ -11,7 +10,6 @@ import { DELIVERY_ADDRESS_ROUTE } from '@/ui/navigation/routeTable';
 
 /** The first step of a home refill: the amount a representative is to collect, passed on to the address page. */
 export class RefillRequestBloc extends BlocBase {
-  appThemeState = new AppThemeState();
   readonly amountController = new TextEditingController();
   readonly amountFocus = new FocusNode();
 

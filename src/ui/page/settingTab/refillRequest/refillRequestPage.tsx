@@ -1,33 +1,29 @@
 
 import { FontWeightType } from '@/enum/fontType';
 import { AppLocalizations } from '@/localization/appLocalizations';
-import { AppColors, AppThemeState, AppTokens, useAppTheme } from '@/ui/common/appTheme';
+import { AppColors, AppThemeState, AppTokens } from '@/ui/common/appTheme';
 import { unfocusOnBackground } from '@/ui/common/unfocusOnBackground';
-import { useBuildContext } from '@/ui/navigation/navigator';
 import { AssetImage } from '@/ui/common/widget/assetImage';
-import { BlocProvider, useBloc } from '@/ui/common/widget/blocProvider';
+import { BlocProvider } from '@/ui/common/widget/blocProvider';
+import { ControllerInput } from '@/ui/common/widget/controllerInput';
 import { CustomCard } from '@/ui/common/widget/customCard';
-import { bareInput, useControllerText, useFocusNodeRef } from '@/ui/common/widget/fieldParts';
+import { bareInput } from '@/ui/common/widget/fieldParts';
 import { RefillRequestBloc } from '@/ui/page/settingTab/refillRequest/refillRequestBloc';
 import { AppbarBackTitle } from '@/ui/widget/appbarBackTitle';
 import { ButtonPrimary } from '@/ui/widget/buttonPrimary';
+import { usePageBloc } from '@/ui/common/widget/usePageBloc';
 
 function AmountField({ bloc }: { bloc: RefillRequestBloc }) {
-  const text = useControllerText(bloc.amountController);
-  const ref = useFocusNodeRef(bloc.amountFocus);
   return (
-    <input
-      ref={ref}
+    <ControllerInput
+      controller={bloc.amountController}
+      focusNode={bloc.amountFocus}
       data-testid="refill-request-amount"
       aria-label={AppLocalizations.text('Write down the amount you wish to refill your Zenthova Wallet')}
-      value={text}
       // Decimal keyboard without a sign; nothing typed is filtered out.
       inputMode="decimal"
       enterKeyHint="done"
       dir="ltr"
-      onChange={(e) => (bloc.amountController.text = e.target.value)}
-      onFocus={() => bloc.amountFocus.setFocused(true)}
-      onBlur={() => bloc.amountFocus.setFocused(false)}
       style={{ ...bareInput, textAlign: 'center', ...AppThemeState.customTextStyle({ color: AppColors.ink, fontSize: 24, fontWeightType: FontWeightType.semiBold }) }}
     />
   );
@@ -35,9 +31,7 @@ function AmountField({ bloc }: { bloc: RefillRequestBloc }) {
 
 /** The amount a representative is to collect; the address and the sending follow on the address page. */
 export function RefillRequestPage() {
-  const bloc = useBloc(() => new RefillRequestBloc());
-  const context = useBuildContext();
-  bloc.appThemeState = useAppTheme();
+  const { bloc, context } = usePageBloc(() => new RefillRequestBloc());
 
   return (
     <div data-testid="refill-request-page" onClick={unfocusOnBackground} style={{ height: '100%' }}>

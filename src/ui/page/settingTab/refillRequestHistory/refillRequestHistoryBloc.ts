@@ -1,19 +1,16 @@
-import { AppComponentBase } from '@/di/appComponentBase';
 import { ItemArgument } from '@/di/itemArgument';
 import { EnumDeliverySummaryPage } from '@/enum/enumDeliverySummaryPage';
 import { RefillRequestHistory } from '@/models/payment';
 import { Address } from '@/models/user';
 import type { UserRepositoryImpl } from '@/repository/userRepository';
-import { AppThemeState } from '@/ui/common/appTheme';
 import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
-import { loadList } from '@/ui/common/widget/loadList';
 import type { BuildContext } from '@/ui/navigation/navigator';
 import { removeItem, sendFromSheet, type SendFromSheetSheets } from '@/ui/sheets/sendFromSheet';
-import { BlocBase } from '@/ui/common/widget/blocProvider';
-import { RefreshController } from '@/ui/common/widget/refreshController';
 import { anyToText } from '@/ui/widget/amountBreakdown';
 import { EnumRefillRequestCard } from '@/ui/widget/enums';
 import { DELIVERY_SUMMARY_ROUTE } from '@/ui/navigation/routeTable';
+import { containerUserRepository } from '@/ui/common/widget/pageBloc';
+import { ListPageBloc, type ListSource } from '@/ui/common/widget/listPageBloc';
 
 export type RefillRequestHistoryRepository = Pick<UserRepositoryImpl, 'repositoryGetRefillRequestHistory' | 'repositoryDeleteRefillRequestHistory'>;
 
@@ -47,45 +44,29 @@ export function detailArguments(request: RefillRequestHistory): ItemArgument {
   });
 }
 
-export class RefillRequestHistoryBloc extends BlocBase {
-  appThemeState = new AppThemeState();
-  readonly refreshController = new RefreshController();
+export class RefillRequestHistoryBloc extends ListPageBloc<RefillRequestHistory> {
   /** Null until the first answer. */
   walletRefillRequests: RefillRequestHistory[] | null = null;
 
   private readonly repository: () => RefillRequestHistoryRepository;
   private readonly sheets: RefillRequestHistorySheets;
-  private started = false;
 
   constructor(services: RefillRequestHistoryServices = {}) {
     super();
-    this.repository = services.repository ?? (() => AppComponentBase.getInstance().getApiInterface().getUserRepository());
+    this.repository = services.repository ?? containerUserRepository;
     this.sheets = services.sheets ?? refillRequestHistorySheets;
-  }
-
-  /** The first load, once per controller (StrictMode runs effects twice). */
-  start(): void {
-    if (this.started) return;
-    this.started = true;
-    void this.getData();
   }
 
   private signal(): void {
     this.changeController.add(true);
   }
 
-  /** Applied even when the page has gone; a failure keeps the list as it was. */
-  getData({ isProgressBar = true }: { isProgressBar?: boolean } = {}): Promise<void> {
-    return loadList({
-      send: () => this.repository().repositoryGetRefillRequestHistory(isProgressBar),
-      field: 'wallet_refill_requests',
-      record: RefillRequestHistory,
-      apply: (list) => {
-        this.walletRefillRequests = list;
-        this.signal();
-      },
-      refreshController: this.refreshController,
-    });
+  protected listSource(): ListSource<RefillRequestHistory> {
+    return { send: (isProgressBar) => this.repository().repositoryGetRefillRequestHistory(isProgressBar), field: 'wallet_refill_requests', record: RefillRequestHistory };
+  }
+
+  protected showList(list: RefillRequestHistory[]): void {
+    this.walletRefillRequests = list;
   }
 
   cardAction(context: BuildContext, position: number, action: EnumRefillRequestCard): void {
@@ -117,10 +98,5 @@ export class RefillRequestHistoryBloc extends BlocBase {
     const request = this.walletRefillRequests?.[position];
     if (!request) return;
     void context.navigator.pushNamed(DELIVERY_SUMMARY_ROUTE, detailArguments(request));
-  }
-
-  override dispose(): void {
-    this.refreshController.dispose();
-    super.dispose();
   }
 }

@@ -1,15 +1,14 @@
-import { useEffect } from 'react';
 
 import { AppLocalizations } from '@/localization/appLocalizations';
-import { AppTokens, useAppTheme } from '@/ui/common/appTheme';
-import { useBuildContext } from '@/ui/navigation/navigator';
-import { BlocProvider, useBloc } from '@/ui/common/widget/blocProvider';
+import { AppTokens } from '@/ui/common/appTheme';
+import { BlocProvider } from '@/ui/common/widget/blocProvider';
 import { EmptyView } from '@/ui/common/widget/emptyView';
 import { ListViewRefresh } from '@/ui/common/widget/listViewRefresh';
 import { WindowedList } from '@/ui/common/widget/windowedList';
 import { RefillRequestHistoryBloc, type RefillRequestHistoryServices } from '@/ui/page/settingTab/refillRequestHistory/refillRequestHistoryBloc';
 import { AppbarBackTitle } from '@/ui/widget/appbarBackTitle';
 import { RefillRequestCard } from '@/ui/widget/cards/refillRequestCard';
+import { usePageBloc } from '@/ui/common/widget/usePageBloc';
 
 export interface RefillRequestHistoryPageProps {
   /** Tests hand in fakes; the app uses the container's repository and the shared sheets. */
@@ -18,13 +17,7 @@ export interface RefillRequestHistoryPageProps {
 
 /** The customer's requests for a representative's visit, with their status, withdrawal and details. */
 export function RefillRequestHistoryPage({ services }: RefillRequestHistoryPageProps = {}) {
-  const bloc = useBloc(() => new RefillRequestHistoryBloc(services));
-  const context = useBuildContext();
-  bloc.appThemeState = useAppTheme();
-
-  useEffect(() => {
-    bloc.start();
-  }, [bloc]);
+  const { bloc, context } = usePageBloc(() => new RefillRequestHistoryBloc(services));
 
   const requests = bloc.walletRefillRequests;
 

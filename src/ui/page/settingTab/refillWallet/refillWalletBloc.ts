@@ -1,5 +1,4 @@
 import { config } from '@/config';
-import { AppThemeState } from '@/ui/common/appTheme';
 import type { BuildContext } from '@/ui/navigation/navigator';
 import { Utils } from '@/di/utils';
 import { BlocBase } from '@/ui/common/widget/blocProvider';
@@ -18,7 +17,6 @@ export interface RefillWalletServices {
 
 /** The two ways to refill: cash at an office (its map links) and a representative's visit (its three pages). */
 export class RefillWalletBloc extends BlocBase {
-  appThemeState = new AppThemeState();
 
   private readonly urlLaunch: (url: string) => Promise<void>;
   readonly settings: OfficeMapLinks;

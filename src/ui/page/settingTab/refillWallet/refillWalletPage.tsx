@@ -3,10 +3,9 @@ import type { ReactNode } from 'react';
 import { config } from '@/config';
 import { FontWeightType } from '@/enum/fontType';
 import { AppLocalizations } from '@/localization/appLocalizations';
-import { AppColors, AppThemeState, AppTokens, useAppTheme } from '@/ui/common/appTheme';
-import { useBuildContext } from '@/ui/navigation/navigator';
+import { AppColors, AppThemeState, AppTokens } from '@/ui/common/appTheme';
 import { AssetImage } from '@/ui/common/widget/assetImage';
-import { BlocProvider, useBloc } from '@/ui/common/widget/blocProvider';
+import { BlocProvider } from '@/ui/common/widget/blocProvider';
 import { CustomCard } from '@/ui/common/widget/customCard';
 import { CustomDivider } from '@/ui/common/widget/customDivider';
 // The office row is the contact page's own, so both pages show the offices alike.
@@ -14,6 +13,7 @@ import { korvelOfficesWidget } from '@/ui/page/settingTab/contactUsRows';
 import { RefillWalletBloc, type RefillWalletServices } from '@/ui/page/settingTab/refillWallet/refillWalletBloc';
 import { AppbarBackTitle } from '@/ui/widget/appbarBackTitle';
 import { ButtonPrimaryOutlineSmall } from '@/ui/widget/buttonPrimaryOutlineSmall';
+import { usePageBloc } from '@/ui/common/widget/usePageBloc';
 
 export interface RefillWalletPageProps {
   services?: RefillWalletServices;
@@ -59,9 +59,7 @@ function WayCard({ testId, children }: { testId: string; children: ReactNode }) 
 
 /** The two ways of putting money into the wallet; the second one leads to its three pages. */
 export function RefillWalletPage({ services, streets = { baghdad: config.baghdadOfficeStreet, erbil: config.erbilOfficeStreet } }: RefillWalletPageProps = {}) {
-  const bloc = useBloc(() => new RefillWalletBloc(services));
-  const context = useBuildContext();
-  bloc.appThemeState = useAppTheme();
+  const { bloc, context } = usePageBloc(() => new RefillWalletBloc(services));
   const lightGrey = AppColors.lightGrey;
 
   return (

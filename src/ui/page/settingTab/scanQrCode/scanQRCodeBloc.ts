@@ -1,12 +1,11 @@
-import { AppComponentBase } from '@/di/appComponentBase';
 import type { Subscription } from '@/di/streamController';
 import type { Barcode, QRViewController } from '@/platform/qrScanner';
 import type { UserRepositoryImpl } from '@/repository/userRepository';
-import { AppThemeState } from '@/ui/common/appTheme';
 import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
 import type { BuildContext } from '@/ui/navigation/navigator';
 import { BlocBase } from '@/ui/common/widget/blocProvider';
 import { SUCCESSFULLY_ROUTE } from '@/ui/navigation/routeTable';
+import { containerUserRepository } from '@/ui/common/widget/pageBloc';
 
 export type ScanQRCodeRepository = Pick<UserRepositoryImpl, 'repositoryWalletRefillRequestQR'>;
 
@@ -26,7 +25,6 @@ export interface ScanQRCodeServices {
 
 /** Redeems the QR code of a refill invoice: each code read pauses the camera and asks the backend to credit it. */
 export class ScanQRCodeBloc extends BlocBase {
-  appThemeState = new AppThemeState();
   /** Identifies the scanner view. */
   readonly qrKey = 'QR';
   /** Absent until the scanner view exists. */
@@ -38,7 +36,7 @@ export class ScanQRCodeBloc extends BlocBase {
 
   constructor(services: ScanQRCodeServices = {}) {
     super();
-    this.repository = services.repository ?? (() => AppComponentBase.getInstance().getApiInterface().getUserRepository());
+    this.repository = services.repository ?? containerUserRepository;
     this.sheets = services.sheets ?? scanQRCodeSheets;
   }
 

@@ -2,13 +2,14 @@ import { useEffect, useRef, useState, type CSSProperties } from 'react';
 
 import { AppLocalizations } from '@/localization/appLocalizations';
 import { qrScannerPort, type QrScannerPort } from '@/platform/qrScanner';
-import { AppColors, AppThemeState, AppTokens, cssColor, useAppTheme } from '@/ui/common/appTheme';
+import { AppColors, AppThemeState, AppTokens, cssColor } from '@/ui/common/appTheme';
 import { useBuildContext } from '@/ui/navigation/navigator';
 import { AssetImage } from '@/ui/common/widget/assetImage';
-import { BlocProvider, useBloc } from '@/ui/common/widget/blocProvider';
+import { BlocProvider } from '@/ui/common/widget/blocProvider';
 import { CustomCard } from '@/ui/common/widget/customCard';
 import { ScanQRCodeBloc, type ScanQRCodeServices } from '@/ui/page/settingTab/scanQrCode/scanQRCodeBloc';
 import { AppbarBackTitle } from '@/ui/widget/appbarBackTitle';
+import { usePageBloc } from '@/ui/common/widget/usePageBloc';
 
 export interface ScanQRCodePageProps {
   /** Tests hand in fakes; the app uses the container's repository, the shared sheets and the platform's scanner. */
@@ -109,9 +110,7 @@ function Bar({ width, height }: { width?: number; height: number }) {
 
 /** Scans the QR code of a refill invoice and asks the backend to credit its value to the wallet. */
 export function ScanQRCodePage({ services, scanner = qrScannerPort }: ScanQRCodePageProps = {}) {
-  const bloc = useBloc(() => new ScanQRCodeBloc(services));
-  const context = useBuildContext();
-  bloc.appThemeState = useAppTheme();
+  const { bloc, context } = usePageBloc(() => new ScanQRCodeBloc(services));
   const ink = AppColors.ink;
 
   return (

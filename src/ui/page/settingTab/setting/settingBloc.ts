@@ -4,7 +4,6 @@ import { ItemArgument } from '@/di/itemArgument';
 import { AppLocalizations } from '@/localization/appLocalizations';
 import { isJsonObject } from '@/models/codec';
 import type { ResponseStatus } from '@/models/responseStatus';
-import { AppThemeState } from '@/ui/common/appTheme';
 import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
 import { ModalDialog } from '@/ui/sheets/modalDialog';
 import type { BuildContext } from '@/ui/navigation/navigator';
@@ -69,7 +68,6 @@ const defaultSheets: SettingSheets = {
 };
 
 export class SettingBloc extends BlocBase {
-  appThemeState = new AppThemeState();
 
   private readonly container: () => AppComponentBase;
   private readonly repository: () => SettingRepository;

@@ -5,9 +5,8 @@ import { FontWeightType } from '@/enum/fontType';
 import { AppLocalizations } from '@/localization/appLocalizations';
 import { AppColors, useAppTheme, type AppThemeState } from '@/ui/common/appTheme';
 import type { BuildContext } from '@/ui/navigation/navigator';
-import { usePageContext } from '@/ui/navigation/usePageContext';
 import { AssetImage } from '@/ui/common/widget/assetImage';
-import { BlocProvider, useBloc } from '@/ui/common/widget/blocProvider';
+import { BlocProvider } from '@/ui/common/widget/blocProvider';
 import { CustomCard } from '@/ui/common/widget/customCard';
 import { CustomDivider } from '@/ui/common/widget/customDivider';
 import { InkWell } from '@/ui/common/widget/inkWell';
@@ -16,6 +15,7 @@ import { TabPageFrame } from '@/ui/common/widget/tabPageFrame';
 import { SettingBloc, type SettingServices } from '@/ui/page/settingTab/setting/settingBloc';
 import { settingCards, type SettingCard, type SettingEntry } from '@/ui/page/settingTab/setting/settingEntries';
 import { AppbarTitleAction } from '@/ui/widget/appbarTitleAction';
+import { usePageBloc } from '@/ui/common/widget/usePageBloc';
 
 export interface SettingPageProps {
   /** Tests hand in fakes; the app uses the container and the platform's ports. */
@@ -25,10 +25,8 @@ export interface SettingPageProps {
 
 /** The account tab: the list of entries to the wallet, delivery, information pages, account, language and sign-out. */
 export function SettingPage({ services, hiddenWalletMobile = config.hiddenWalletMobile }: SettingPageProps = {}) {
-  const bloc = useBloc(() => new SettingBloc(services));
-  const context = usePageContext();
+  const { bloc, context } = usePageBloc(() => new SettingBloc(services), { tab: true });
   const theme = useAppTheme();
-  bloc.appThemeState = theme;
   const cards = settingCards(bloc.mobile, hiddenWalletMobile);
 
   return (

@@ -1,6 +1,5 @@
 import { AppComponentBase } from '@/di/appComponentBase';
 import { ItemArgument } from '@/di/itemArgument';
-import { AppThemeState } from '@/ui/common/appTheme';
 import type { BuildContext } from '@/ui/navigation/navigator';
 import { BlocBase } from '@/ui/common/widget/blocProvider';
 import { EnumSuccessfullyPage, isEnumSuccessfullyPage } from '@/enum/enumSuccessfullyPage';
@@ -11,7 +10,6 @@ import { FRAME_ROUTE } from '@/ui/navigation/routeTable';
 export const FrameTab = { bag: 0, shipments: 1, home: 2, account: 4 } as const;
 
 export class SuccessfullyBloc extends BlocBase {
-  appThemeState = new AppThemeState();
   enumSuccessfullyPage = EnumSuccessfullyPage.refillRequest;
 
   constructor(private readonly container: () => AppComponentBase = () => AppComponentBase.getInstance()) {

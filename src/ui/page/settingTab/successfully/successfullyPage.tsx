@@ -1,15 +1,16 @@
-import { useEffect, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 
 import { FontWeightType } from '@/enum/fontType';
 import { AppLocalizations } from '@/localization/appLocalizations';
 import { AppColors, AppTokens, useAppTheme } from '@/ui/common/appTheme';
-import { useBuildContext, useWillPop, type BuildContext } from '@/ui/navigation/navigator';
+import { useWillPop, type BuildContext } from '@/ui/navigation/navigator';
 import { AssetImage } from '@/ui/common/widget/assetImage';
-import { BlocProvider, useBloc } from '@/ui/common/widget/blocProvider';
+import { BlocProvider } from '@/ui/common/widget/blocProvider';
 import { EnumSuccessfullyPage } from '@/enum/enumSuccessfullyPage';
 import { SuccessfullyBloc } from '@/ui/page/settingTab/successfully/successfullyBloc';
 import { ButtonPrimary } from '@/ui/widget/buttonPrimary';
 import { ButtonPrimaryLine2 } from '@/ui/widget/buttonPrimaryLine2';
+import { usePageBloc } from '@/ui/common/widget/usePageBloc';
 
 const SUCCESS_IMAGE_WIDTH = 220;
 const SUCCESS_IMAGE_HEIGHT = 180;
@@ -133,17 +134,10 @@ export function getButton(bloc: SuccessfullyBloc, context: BuildContext): ReactN
 }
 
 export function SuccessfullyPage() {
-  const bloc = useBloc(() => new SuccessfullyBloc());
-  const context = useBuildContext();
+  const { bloc, context } = usePageBloc(() => new SuccessfullyBloc(), { start: (b, args) => b.readArguments(args) });
   const theme = useAppTheme();
-  bloc.appThemeState = theme;
   // The page is left only through its buttons.
   useWillPop(() => false);
-
-  useEffect(() => {
-    bloc.readArguments(context.route?.arguments);
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, after the first frame
-  }, []);
 
   const kind = bloc.enumSuccessfullyPage;
   const [first, second] = getLines(kind);

@@ -1,7 +1,6 @@
 import { ItemArgument } from '@/di/itemArgument';
 import { CommonScripts } from '@/platform/webView/commonScripts';
 import type { WebViewController } from '@/platform/webView/webView';
-import { AppThemeState } from '@/ui/common/appTheme';
 import { BlocBase } from '@/ui/common/widget/blocProvider';
 
 function textArgument(map: Record<string, unknown>, key: string): string {
@@ -10,7 +9,6 @@ function textArgument(map: Record<string, unknown>, key: string): string {
 }
 
 export class WebViewBloc extends BlocBase {
-  appThemeState = new AppThemeState();
   webViewController: WebViewController | undefined = undefined;
   /** As passed, in English; the page translates it when it draws it. */
   title = '';

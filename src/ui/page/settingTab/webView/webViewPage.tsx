@@ -2,15 +2,15 @@ import { useEffect, useMemo, useState } from 'react';
 
 import { AppLocalizations } from '@/localization/appLocalizations';
 import type { WebViewEvents, WebViewPort } from '@/platform/webView/webView';
-import { AppTokens, useAppTheme } from '@/ui/common/appTheme';
-import { useBuildContext } from '@/ui/navigation/navigator';
+import { AppTokens } from '@/ui/common/appTheme';
 import { AssetImage } from '@/ui/common/widget/assetImage';
-import { BlocProvider, useBloc } from '@/ui/common/widget/blocProvider';
+import { BlocProvider } from '@/ui/common/widget/blocProvider';
 import { CustomCard } from '@/ui/common/widget/customCard';
 import { WebViewHost } from '@/ui/common/widget/webViewHost';
 import { informationPageIcon, safeHtmlDocument, viewerContent } from '@/ui/page/settingTab/webView/informationPage';
 import { WebViewBloc } from '@/ui/page/settingTab/webView/webViewBloc';
 import { AppbarBackTitle } from '@/ui/widget/appbarBackTitle';
+import { usePageBloc } from '@/ui/common/widget/usePageBloc';
 
 export interface WebViewPageProps {
   /** Tests hand in a scripted web view; the app uses the platform's. */
@@ -19,15 +19,11 @@ export interface WebViewPageProps {
 
 /** One page of text under a title: an HTML text from the backend, or a web address. */
 export function WebViewPage({ webViewPort }: WebViewPageProps = {}) {
-  const context = useBuildContext();
-  const bloc = useBloc(() => new WebViewBloc());
-  bloc.appThemeState = useAppTheme();
+  const { bloc, context } = usePageBloc(() => new WebViewBloc(), { start: (b, args) => b.readArguments(args) });
   const [, setRead] = useState(false);
 
   useEffect(() => {
-    bloc.readArguments(context.route?.arguments);
     setRead(true);
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, after the first frame
   }, []);
 
   const events = useMemo<WebViewEvents>(() => ({ onLoadStop: () => bloc.onLoadStop() }), [bloc]);

@@ -1,17 +1,15 @@
 import { AppComponentBase } from '@/di/appComponentBase';
 import { Bag } from '@/models/orders';
 import type { UserRepositoryImpl } from '@/repository/userRepository';
-import { AppThemeState } from '@/ui/common/appTheme';
 import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
-import { loadList } from '@/ui/common/widget/loadList';
 import type { BuildContext } from '@/ui/navigation/navigator';
 import { removeItem, sendFromSheet } from '@/ui/sheets/sendFromSheet';
-import { BlocBase } from '@/ui/common/widget/blocProvider';
-import { RefreshController } from '@/ui/common/widget/refreshController';
 import { EnumWishlistCard } from '@/ui/widget/enums';
 import { showModalBottomSheetOrderDetail } from '@/ui/sheets/orderDetailSheet';
 import { TapGuard } from '@/ui/common/tapGuard';
 import { FRAME_ROUTE } from '@/ui/navigation/routeTable';
+import { containerUserRepository } from '@/ui/common/widget/pageBloc';
+import { ListPageBloc, type ListSource } from '@/ui/common/widget/listPageBloc';
 
 export type WishlistRepository = Pick<UserRepositoryImpl, 'repositoryGetWishlist' | 'repositoryRemoveWishlist' | 'repositoryWishlistOrderRestore'>;
 
@@ -46,42 +44,27 @@ export interface WishlistServices {
 export const BAG_TAB = 0;
 const DELETE_SHEET = '<sheet:delete-order-sheet>';
 
-export class WishlistBloc extends BlocBase {
-  appThemeState = new AppThemeState();
-  readonly refreshController = new RefreshController();
+export class WishlistBloc extends ListPageBloc<Bag> {
   /** Null until the first answer. */
   orders: Bag[] | null = null;
 
   private readonly repository: () => WishlistRepository;
   private readonly sheets: WishlistSheets;
   private readonly frame: () => WishlistFrame;
-  private started = false;
 
   constructor(services: WishlistServices = {}) {
     super();
-    this.repository = services.repository ?? (() => AppComponentBase.getInstance().getApiInterface().getUserRepository());
+    this.repository = services.repository ?? containerUserRepository;
     this.sheets = services.sheets ?? wishlistSheets;
     this.frame = services.frame ?? (() => AppComponentBase.getInstance());
   }
 
-  /** The first load, once per controller (StrictMode runs effects twice). */
-  start(): void {
-    if (this.started) return;
-    this.started = true;
-    void this.getData();
+  protected listSource(): ListSource<Bag> {
+    return { send: (isProgressBar) => this.repository().repositoryGetWishlist(isProgressBar), field: 'orders', record: Bag };
   }
 
-  getData({ isProgressBar = true }: { isProgressBar?: boolean } = {}): Promise<void> {
-    return loadList({
-      send: () => this.repository().repositoryGetWishlist(isProgressBar),
-      field: 'orders',
-      record: Bag,
-      apply: (list) => {
-        this.orders = list;
-        this.changeController.add(true);
-      },
-      refreshController: this.refreshController,
-    });
+  protected showList(list: Bag[]): void {
+    this.orders = list;
   }
 
   cardAction(context: BuildContext, action: EnumWishlistCard, index: number): void {
@@ -138,10 +121,5 @@ export class WishlistBloc extends BlocBase {
     } catch (e) {
       if (context.mounted) this.sheets.error(context, String(e));
     }
-  }
-
-  override dispose(): void {
-    this.refreshController.dispose();
-    super.dispose();
   }
 }

@@ -1,22 +1,14 @@
-import { useEffect } from 'react';
 
 import { AppLocalizations } from '@/localization/appLocalizations';
-import { useAppTheme } from '@/ui/common/appTheme';
-import { useBuildContext } from '@/ui/navigation/navigator';
-import { BlocProvider, useBloc } from '@/ui/common/widget/blocProvider';
+import { BlocProvider } from '@/ui/common/widget/blocProvider';
 import { WishlistBloc } from '@/ui/page/settingTab/wishlist/wishlistBloc';
 import { WishlistCard } from '@/ui/widget/cards/wishlistCard';
 import { RefreshListPage } from '@/ui/widget/refreshListPage';
+import { usePageBloc } from '@/ui/common/widget/usePageBloc';
 
 /** The orders set aside in the wishlist: details, delete, and back to the bag. */
 export function WishlistPage() {
-  const bloc = useBloc(() => new WishlistBloc());
-  const context = useBuildContext();
-  bloc.appThemeState = useAppTheme();
-
-  useEffect(() => {
-    bloc.start();
-  }, [bloc]);
+  const { bloc, context } = usePageBloc(() => new WishlistBloc());
 
   return (
     <BlocProvider bloc={bloc}>

@@ -2,8 +2,7 @@ import { AppComponentBase } from '@/di/appComponentBase';
 import { isJsonObject, listFromJson, parseDecimalText } from '@/models/codec';
 import { Wallet, WalletHistory } from '@/models/user';
 import type { UserRepositoryImpl } from '@/repository/userRepository';
-import { AppThemeState } from '@/ui/common/appTheme';
-import { BlocBase } from '@/ui/common/widget/blocProvider';
+import { PageBloc } from '@/ui/common/widget/pageBloc';
 
 export type ZenthovaWalletRepository = Pick<UserRepositoryImpl, 'repositoryUserWallet'>;
 
@@ -18,8 +17,7 @@ export function amountOf(value: unknown): number | undefined {
   return typeof value === 'string' ? parseDecimalText(value) : undefined;
 }
 
-export class ZenthovaWalletBloc extends BlocBase {
-  appThemeState = new AppThemeState();
+export class ZenthovaWalletBloc extends PageBloc {
   /** Dinars of the last answer. */
   balance = 0;
   /** Null until the first answer. */
@@ -27,7 +25,6 @@ export class ZenthovaWalletBloc extends BlocBase {
 
   private readonly repository: () => ZenthovaWalletRepository;
   private readonly container: () => AppComponentBase;
-  private started = false;
 
   constructor(services: ZenthovaWalletServices = {}) {
     super();
@@ -35,10 +32,8 @@ export class ZenthovaWalletBloc extends BlocBase {
     this.repository = services.repository ?? (() => this.container().getApiInterface().getUserRepository());
   }
 
-  /** The first load, once per controller (StrictMode runs effects twice). */
-  start(): void {
-    if (this.started) return;
-    this.started = true;
+  /** The first load. */
+  protected onStart(): void {
     void this.getData();
   }
 

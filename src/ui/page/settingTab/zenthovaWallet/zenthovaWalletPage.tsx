@@ -1,16 +1,16 @@
-import { useEffect, type CSSProperties } from 'react';
+import { type CSSProperties } from 'react';
 
 import { FontWeightType } from '@/enum/fontType';
 import { AppLocalizations } from '@/localization/appLocalizations';
-import { AppColors, AppThemeState, AppTokens, useAppTheme } from '@/ui/common/appTheme';
-import { useBuildContext } from '@/ui/navigation/navigator';
+import { AppColors, AppThemeState, AppTokens } from '@/ui/common/appTheme';
 import { AssetImage } from '@/ui/common/widget/assetImage';
-import { BlocProvider, useBloc } from '@/ui/common/widget/blocProvider';
+import { BlocProvider } from '@/ui/common/widget/blocProvider';
 import { CustomCard } from '@/ui/common/widget/customCard';
 import { CustomDivider } from '@/ui/common/widget/customDivider';
 import { ZenthovaWalletBloc, type ZenthovaWalletServices } from '@/ui/page/settingTab/zenthovaWallet/zenthovaWalletBloc';
 import { balanceText, walletHistoryRow } from '@/ui/page/settingTab/zenthovaWallet/walletHistoryRow';
 import { AppbarBackTitle } from '@/ui/widget/appbarBackTitle';
+import { usePageBloc } from '@/ui/common/widget/usePageBloc';
 
 export interface ZenthovaWalletPageProps {
   /** Tests hand in fakes; the app uses the container's repository. */
@@ -33,13 +33,7 @@ const pageFrame: CSSProperties = {
 
 /** The prepaid balance in dinars and the list of wallet transactions, read afresh at each opening. */
 export function ZenthovaWalletPage({ services }: ZenthovaWalletPageProps = {}) {
-  const bloc = useBloc(() => new ZenthovaWalletBloc(services));
-  const context = useBuildContext();
-  bloc.appThemeState = useAppTheme();
-
-  useEffect(() => {
-    bloc.start();
-  }, [bloc]);
+  const { bloc, context } = usePageBloc(() => new ZenthovaWalletBloc(services));
 
   const history = bloc.history ?? [];
   const small = AppThemeState.customTextStyle({ color: AppColors.ink, fontSize: 10 });

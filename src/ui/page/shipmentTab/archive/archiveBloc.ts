@@ -1,16 +1,14 @@
-import { AppComponentBase } from '@/di/appComponentBase';
 import type { ItemArgument } from '@/di/itemArgument';
 import type { Shipment } from '@/models/shipment';
 import type { UserRepositoryImpl } from '@/repository/userRepository';
-import { AppThemeState } from '@/ui/common/appTheme';
 import { FocusNode } from '@/ui/common/focusNode';
 import type { BuildContext } from '@/ui/navigation/navigator';
 import { TextEditingController } from '@/ui/common/textEditingController';
-import { BlocBase } from '@/ui/common/widget/blocProvider';
 import { RefreshController } from '@/ui/common/widget/refreshController';
 import { SHIPMENT_DETAIL_ROUTE } from '@/ui/navigation/routeTable';
 import { ShipmentRules } from '@/ui/page/shipmentTab/shipmentRules';
 import { shipmentSheets, somethingWentWrong, type ShipmentSheets } from '@/ui/page/shipmentTab/shipmentSheets';
+import { containerUserRepository, PageBloc } from '@/ui/common/widget/pageBloc';
 
 export type ArchiveRepository = Pick<UserRepositoryImpl, 'repositoryDelivered'>;
 
@@ -19,8 +17,7 @@ export interface ArchiveServices {
   sheets?: Pick<ShipmentSheets, 'error'>;
 }
 
-export class ArchiveBloc extends BlocBase {
-  appThemeState = new AppThemeState();
+export class ArchiveBloc extends PageBloc {
   readonly searchController = new TextEditingController();
   readonly searchFocus = new FocusNode();
   readonly refreshController = new RefreshController();
@@ -29,18 +26,15 @@ export class ArchiveBloc extends BlocBase {
 
   private readonly repository: () => ArchiveRepository;
   private readonly sheets: Pick<ShipmentSheets, 'error'>;
-  private started = false;
 
   constructor(services: ArchiveServices = {}) {
     super();
-    this.repository = services.repository ?? (() => AppComponentBase.getInstance().getApiInterface().getUserRepository());
+    this.repository = services.repository ?? containerUserRepository;
     this.sheets = services.sheets ?? shipmentSheets;
   }
 
-  /** The first load, once per controller (StrictMode runs effects twice). */
-  start(): void {
-    if (this.started) return;
-    this.started = true;
+  /** The first load. */
+  protected onStart(): void {
     void this.getData();
   }
 

@@ -1,9 +1,6 @@
-import { useEffect } from 'react';
 
 import { AppLocalizations } from '@/localization/appLocalizations';
 import { useAppTheme } from '@/ui/common/appTheme';
-import { useBuildContext } from '@/ui/navigation/navigator';
-import { useBloc } from '@/ui/common/widget/blocProvider';
 import { EmptyView } from '@/ui/common/widget/emptyView';
 import { WindowedList } from '@/ui/common/widget/windowedList';
 import { useControllerText } from '@/ui/common/widget/fieldParts';
@@ -12,17 +9,12 @@ import { ShipmentListFrame } from '@/ui/page/shipmentTab/shipmentListFrame';
 import { ListAreaFiller } from '@/ui/page/shipmentTab/shipmentSearchCard';
 import { AppbarBackTitle } from '@/ui/widget/appbarBackTitle';
 import { ArchiveCard } from '@/ui/widget/cards/archiveCard';
+import { usePageBloc } from '@/ui/common/widget/usePageBloc';
 
 /** The delivered shipments, searchable, each opening its details. */
 export function ArchivePage() {
-  const bloc = useBloc(() => new ArchiveBloc());
-  const context = useBuildContext();
+  const { bloc, context } = usePageBloc(() => new ArchiveBloc());
   const theme = useAppTheme();
-  bloc.appThemeState = theme;
-
-  useEffect(() => {
-    bloc.start();
-  }, [bloc]);
 
   // Every change of the search text redraws the list.
   useControllerText(bloc.searchController);

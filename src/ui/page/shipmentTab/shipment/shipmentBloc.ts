@@ -1,19 +1,17 @@
-import { AppComponentBase } from '@/di/appComponentBase';
 import { ItemArgument } from '@/di/itemArgument';
 import type { Orders } from '@/models/orders';
 import { ProcessOrder } from '@/models/productCapture';
 import type { Shipment } from '@/models/shipment';
 import type { UserRepositoryImpl } from '@/repository/userRepository';
-import { AppThemeState } from '@/ui/common/appTheme';
 import { FocusNode } from '@/ui/common/focusNode';
 import type { BuildContext } from '@/ui/navigation/navigator';
 import { TextEditingController } from '@/ui/common/textEditingController';
-import { BlocBase } from '@/ui/common/widget/blocProvider';
 import { RefreshController } from '@/ui/common/widget/refreshController';
 import { ARCHIVE_ROUTE, PROCESS_PRODUCT_ROUTE, SHIPMENT_DETAIL_ROUTE, TRACK_ROUTE } from '@/ui/navigation/routeTable';
 import { ShipmentRules } from '@/ui/page/shipmentTab/shipmentRules';
 import { closeSheet, CONFIRM_RECEIPT_SHEET, shipmentSheets, somethingWentWrong, type ShipmentSheets } from '@/ui/page/shipmentTab/shipmentSheets';
 import { EnumShipmentCard } from '@/ui/widget/enums';
+import { containerUserRepository, PageBloc } from '@/ui/common/widget/pageBloc';
 
 export type ShipmentRepository = Pick<UserRepositoryImpl, 'repositoryPurchased' | 'repositoryOrderDelivered'>;
 
@@ -22,8 +20,7 @@ export interface ShipmentServices {
   sheets?: ShipmentSheets;
 }
 
-export class ShipmentBloc extends BlocBase {
-  appThemeState = new AppThemeState();
+export class ShipmentBloc extends PageBloc {
   readonly searchController = new TextEditingController();
   readonly searchFocus = new FocusNode();
   readonly refreshController = new RefreshController();
@@ -34,19 +31,16 @@ export class ShipmentBloc extends BlocBase {
 
   private readonly repository: () => ShipmentRepository;
   private readonly sheets: ShipmentSheets;
-  private started = false;
   private disposed = false;
 
   constructor(services: ShipmentServices = {}) {
     super();
-    this.repository = services.repository ?? (() => AppComponentBase.getInstance().getApiInterface().getUserRepository());
+    this.repository = services.repository ?? containerUserRepository;
     this.sheets = services.sheets ?? shipmentSheets;
   }
 
-  /** The first load, once per controller (StrictMode runs effects twice). */
-  start(): void {
-    if (this.started) return;
-    this.started = true;
+  /** The first load. */
+  protected onStart(): void {
     this.isLoaded = false;
     void this.getData();
   }

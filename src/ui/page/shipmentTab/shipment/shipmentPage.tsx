@@ -1,11 +1,8 @@
-import { useEffect } from 'react';
 
 import { FontWeightType } from '@/enum/fontType';
 import { AppLocalizations } from '@/localization/appLocalizations';
 import { AppColors, cssColor, useAppTheme, type AppThemeState } from '@/ui/common/appTheme';
-import { useBuildContext } from '@/ui/navigation/navigator';
 import { AssetImage } from '@/ui/common/widget/assetImage';
-import { useBloc } from '@/ui/common/widget/blocProvider';
 import { EmptyView } from '@/ui/common/widget/emptyView';
 import { WindowedList } from '@/ui/common/widget/windowedList';
 import { useControllerText } from '@/ui/common/widget/fieldParts';
@@ -15,6 +12,7 @@ import { ShipmentListFrame } from '@/ui/page/shipmentTab/shipmentListFrame';
 import { ListAreaFiller } from '@/ui/page/shipmentTab/shipmentSearchCard';
 import { AppbarTitleAction } from '@/ui/widget/appbarTitleAction';
 import { ShipmentCard } from '@/ui/widget/cards/shipmentCard';
+import { usePageBloc } from '@/ui/common/widget/usePageBloc';
 
 const CHIP_GREY = 0xfff3f3f3;
 
@@ -42,14 +40,8 @@ function ArchiveChip({ theme, onTap }: { theme: AppThemeState; onTap: () => void
 
 /** The shipments tab: the bought orders by purchase, searchable, with their details, tracking and receipt. */
 export function ShipmentPage() {
-  const bloc = useBloc(() => new ShipmentBloc());
-  const context = useBuildContext();
+  const { bloc, context } = usePageBloc(() => new ShipmentBloc());
   const theme = useAppTheme();
-  bloc.appThemeState = theme;
-
-  useEffect(() => {
-    bloc.start();
-  }, [bloc]);
 
   // Every change of the search text redraws the list.
   useControllerText(bloc.searchController);

@@ -2,12 +2,10 @@ import type Big from 'big.js';
 
 import { ItemArgument } from '@/di/itemArgument';
 import { CategorizedBag, Shipment } from '@/models/shipment';
-import { AppThemeState } from '@/ui/common/appTheme';
 import { BlocBase } from '@/ui/common/widget/blocProvider';
 import { ShipmentDetailFigures } from '@/ui/page/shipmentTab/shipmentDetail/shipmentDetailFigures';
 
 export class ShipmentDetailBloc extends BlocBase {
-  appThemeState = new AppThemeState();
   /** The shipment's orders by country and brand, as bought (cancelled ones included). */
   arrData: CategorizedBag[] | undefined;
   shipment: Shipment | undefined;

@@ -1,11 +1,10 @@
-import { useEffect, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 
 import { FontWeightType } from '@/enum/fontType';
 import { AppLocalizations } from '@/localization/appLocalizations';
 import { AppColors, AppTokens, cssColor, useAppTheme, type AppThemeState } from '@/ui/common/appTheme';
-import { useBuildContext, useRouteArguments } from '@/ui/navigation/navigator';
 import { AssetImage } from '@/ui/common/widget/assetImage';
-import { BlocProvider, useBloc } from '@/ui/common/widget/blocProvider';
+import { BlocProvider } from '@/ui/common/widget/blocProvider';
 import { CustomCard } from '@/ui/common/widget/customCard';
 import { CustomDivider } from '@/ui/common/widget/customDivider';
 import { ShipmentDetailBloc } from '@/ui/page/shipmentTab/shipmentDetail/shipmentDetailBloc';
@@ -15,6 +14,7 @@ import { splitTotal } from '@/ui/widget/amountBreakdown';
 import { AppbarBackTitle } from '@/ui/widget/appbarBackTitle';
 import { CheckoutCard } from '@/ui/widget/cards/checkoutCard';
 import { CheckoutAmountCard } from '@/ui/widget/checkoutAmountCard';
+import { usePageBloc } from '@/ui/common/widget/usePageBloc';
 
 const PAD = 12;
 const LIGHT_ORANGE = 0x1aff7400;
@@ -128,15 +128,8 @@ function AmountsCard({ bloc, theme }: { bloc: ShipmentDetailBloc; theme: AppThem
 
 /** One shipment: its orders as bought, the breakdown without the cancelled ones, and the totals. */
 export function ShipmentDetailPage() {
-  const bloc = useBloc(() => new ShipmentDetailBloc());
-  const context = useBuildContext();
-  const args = useRouteArguments();
+  const { bloc, context } = usePageBloc(() => new ShipmentDetailBloc(), { start: (b, args) => b.readArguments(args) });
   const theme = useAppTheme();
-  bloc.appThemeState = theme;
-
-  useEffect(() => {
-    bloc.readArguments(args);
-  }, [bloc, args]);
 
   return (
     <div data-testid="shipmentDetail-page" onClick={unfocusOnBackground} style={{ height: '100%' }}>

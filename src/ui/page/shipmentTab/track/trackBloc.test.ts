@@ -5,7 +5,7 @@ import { Orders } from '@/models/orders';
 import { Shipment } from '@/models/shipment';
 import { UserRepositoryImpl } from '@/repository/userRepository';
 import { jsonReply, makeTestEnvironment, startTestServer, type RecordedEnvironment, type Reply, type TestServer } from '@/net/apiClientTestKit';
-import { TrackBloc, trackStep } from '@/ui/page/shipmentTab/track/trackBloc';
+import { TrackBloc } from '@/ui/page/shipmentTab/track/trackBloc';
 
 const api = '/order/api/v1';
 type Json = Record<string, unknown>;
@@ -48,7 +48,9 @@ describe('the timeline step', () => {
     ['', -1],
     [undefined, -1],
   ])('"%s" reaches point %i', (status, step) => {
-    expect(trackStep(status)).toBe(step);
+    const bloc = makeBloc();
+    bloc.sOrders = Orders.fromJson(status === undefined ? {} : { purchase_status: status });
+    expect(bloc.getStep()).toBe(step);
   });
 });
 

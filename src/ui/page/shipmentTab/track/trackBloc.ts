@@ -1,14 +1,14 @@
-import { AppComponentBase } from '@/di/appComponentBase';
 import { ItemArgument } from '@/di/itemArgument';
-import { getPurchaseStatus, PurchaseStatus } from '@/enum/purchaseStatus';
+import { getPurchaseStatus } from '@/enum/purchaseStatus';
 import { Orders } from '@/models/orders';
 import { TrackData } from '@/models/payment';
 import { Shipment } from '@/models/shipment';
 import type { UserRepositoryImpl } from '@/repository/userRepository';
-import { AppThemeState } from '@/ui/common/appTheme';
 import { Utils } from '@/di/utils';
 import { BlocBase } from '@/ui/common/widget/blocProvider';
 import { RefreshController } from '@/ui/common/widget/refreshController';
+import { timelineStep } from '@/ui/widget/cards/cardRules';
+import { containerUserRepository } from '@/ui/common/widget/pageBloc';
 
 export type TrackRepository = Pick<UserRepositoryImpl, 'repositoryOrderTrack'>;
 
@@ -16,26 +16,7 @@ export interface TrackServices {
   repository?: () => TrackRepository;
 }
 
-/** The timeline point an order has reached: 0 purchased … 3 delivered; -1 for none (cancelled or unknown). */
-export function trackStep(purchaseStatus: string | undefined): number {
-  switch (getPurchaseStatus(purchaseStatus)) {
-    case PurchaseStatus.purchased:
-      return 0;
-    case PurchaseStatus.reachedWarehouse:
-      return 1;
-    case PurchaseStatus.onTheWay:
-    case PurchaseStatus.readyToDelivery:
-    case PurchaseStatus.outForDelivery:
-      return 2;
-    case PurchaseStatus.delivered:
-      return 3;
-    default:
-      return -1;
-  }
-}
-
 export class TrackBloc extends BlocBase {
-  appThemeState = new AppThemeState();
   sOrders: Orders | undefined;
   shipment: Shipment | undefined;
   /** The loaded events, newest first (the backend sends them oldest first). */
@@ -47,7 +28,7 @@ export class TrackBloc extends BlocBase {
 
   constructor(services: TrackServices = {}) {
     super();
-    this.repository = services.repository ?? (() => AppComponentBase.getInstance().getApiInterface().getUserRepository());
+    this.repository = services.repository ?? containerUserRepository;
   }
 
   /** Once the page is on screen: the order and its shipment, then the load; without arguments nothing is asked. */
@@ -80,8 +61,9 @@ export class TrackBloc extends BlocBase {
     this.refreshController.refreshCompleted();
   }
 
+  /** The timeline point the order has reached: the order card's rule, from the order's status text. */
   getStep(): number {
-    return trackStep(this.sOrders?.purchaseStatus);
+    return timelineStep(getPurchaseStatus(this.sOrders?.purchaseStatus));
   }
 
   warehouseDays(): number {

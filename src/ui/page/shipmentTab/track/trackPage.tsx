@@ -1,10 +1,8 @@
-import { useEffect } from 'react';
 
 import { AppLocalizations } from '@/localization/appLocalizations';
-import { AppColors, AppTokens, useAppTheme } from '@/ui/common/appTheme';
-import { useBuildContext, useRouteArguments } from '@/ui/navigation/navigator';
+import { AppColors, AppTokens } from '@/ui/common/appTheme';
 import { Utils } from '@/di/utils';
-import { BlocProvider, useBloc } from '@/ui/common/widget/blocProvider';
+import { BlocProvider } from '@/ui/common/widget/blocProvider';
 import { CustomCard } from '@/ui/common/widget/customCard';
 import { unfocusOnBackground } from '@/ui/common/unfocusOnBackground';
 import { TrackBloc } from '@/ui/page/shipmentTab/track/trackBloc';
@@ -13,20 +11,13 @@ import { OrderImageTitle1Card } from '@/ui/widget/cards/orderImageTitle1Card';
 import { OrderTitle1Title2Card } from '@/ui/widget/cards/orderTitle1Title2Card';
 import { ProgressTimeline } from '@/ui/widget/cards/progressTimeline';
 import { TrackCard } from '@/ui/widget/cards/trackCard';
+import { usePageBloc } from '@/ui/common/widget/usePageBloc';
 
 const row = { display: 'flex', flexDirection: 'row', gap: 10 } as const;
 
 /** One bought order on its way: its numbers, the days, the stage it has reached and its tracking events. */
 export function TrackPage() {
-  const bloc = useBloc(() => new TrackBloc());
-  const context = useBuildContext();
-  const args = useRouteArguments();
-  const theme = useAppTheme();
-  bloc.appThemeState = theme;
-
-  useEffect(() => {
-    bloc.readArguments(args);
-  }, [bloc, args]);
+  const { bloc, context } = usePageBloc(() => new TrackBloc(), { start: (b, args) => b.readArguments(args) });
 
   const order = bloc.sOrders;
   const days = AppLocalizations.text('Days');

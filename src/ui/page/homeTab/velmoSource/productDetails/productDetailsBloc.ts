@@ -3,7 +3,6 @@
 import Big from 'big.js';
 
 import { config } from '@/config';
-import { AppComponentBase } from '@/di/appComponentBase';
 import { ItemArgument } from '@/di/itemArgument';
 import { AppLocalizations } from '@/localization/appLocalizations';
 import { isJsonObject, parseDecimalText } from '@/models/codec';
@@ -12,7 +11,6 @@ import { ProcessOrder } from '@/models/productCapture';
 import { clipboardPort, type ClipboardPort } from '@/platform/clipboard';
 import type { RaradEvodedRepository } from '@/repository/raradEvodedRepository';
 import type { UserRepositoryImpl } from '@/repository/userRepository';
-import { AppThemeState } from '@/ui/common/appTheme';
 import { DeveloperLog } from '@/net/developerLog';
 import { JsonWriter } from '@/net/jsonWriter';
 import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
@@ -23,6 +21,7 @@ import { captureOption, type AttributeMap } from '@/ui/page/homeTab/velmoSource/
 import { jsonTextForm, newMarketplaceRepository } from '@/ui/page/homeTab/velmoSource/productList/raradEvodedBloc';
 import { markedUp, twoDecimals } from '@/ui/page/homeTab/velmoSource/shared/marketplaceFormat';
 import { FULL_SCREEN_IMAGE_ROUTE, PROCESS_PRODUCT_ROUTE } from '@/ui/navigation/routeTable';
+import { containerUserRepository } from '@/ui/common/widget/pageBloc';
 
 /** The weight sent when no variant gives one. */
 export const NO_WEIGHT = '0.00';
@@ -53,7 +52,6 @@ function rangeNumber(value: unknown, key: string): number {
 }
 
 export class ProductDetailsBloc extends BlocBase {
-  appThemeState = new AppThemeState();
   attributeMap: AttributeMap = new Map();
   product: ProductDetails | undefined;
   productId = '';
@@ -87,7 +85,7 @@ export class ProductDetailsBloc extends BlocBase {
 
   constructor(services: ProductDetailsServices = {}) {
     super();
-    this.repository = services.repository ?? (() => AppComponentBase.getInstance().getApiInterface().getUserRepository());
+    this.repository = services.repository ?? containerUserRepository;
     this.marketplace = services.marketplace ?? newMarketplaceRepository();
     this.clipboard = services.clipboard ?? (() => clipboardPort());
     this.globals = services.globals ?? sourcingGlobals;

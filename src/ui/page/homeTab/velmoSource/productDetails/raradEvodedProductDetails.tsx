@@ -6,11 +6,11 @@ import { AppLocalizations } from '@/localization/appLocalizations';
 import { useLanguage } from '@/localization/languageContext';
 import { AppColors, AppTokens, cssColor, useAppTheme } from '@/ui/common/appTheme';
 import { FocusNode } from '@/ui/common/focusNode';
-import { useBuildContext, useRouteArguments, type BuildContext } from '@/ui/navigation/navigator';
+import { type BuildContext } from '@/ui/navigation/navigator';
 import { Utils } from '@/di/utils';
 import { ChewieVideoPlayer } from '@/ui/widget/videoPlayer';
 import { AssetImage } from '@/ui/common/widget/assetImage';
-import { BlocProvider, useBloc } from '@/ui/common/widget/blocProvider';
+import { BlocProvider } from '@/ui/common/widget/blocProvider';
 import { CustomNetwork } from '@/ui/common/widget/customNetwork';
 import { InkWell } from '@/ui/common/widget/inkWell';
 import { ProductDetailsBloc, type ProductDetailsServices } from '@/ui/page/homeTab/velmoSource/productDetails/productDetailsBloc';
@@ -19,6 +19,7 @@ import { countFromText, getCountInK, ratingOf } from '@/ui/page/homeTab/velmoSou
 import { CloseIcon, MARKET_RED, REPURCHASE_GREEN, ReplayIcon, StarRating } from '@/ui/page/homeTab/velmoSource/shared/marketplaceWidgets';
 import { AppbarBackTitle } from '@/ui/widget/appbarBackTitle';
 import { componentLabel } from '@/ui/common/componentLabel';
+import { usePageBloc } from '@/ui/common/widget/usePageBloc';
 
 /** Shown as it stands, in every language. */
 const SEE_VIDEO = 'See Video';
@@ -113,14 +114,9 @@ function Carousel({ bloc, images, context }: { bloc: ProductDetailsBloc; images:
 
 /** One marketplace product: title, rating, images, marked-up price, video, variants and the capture button. */
 export function RaradEvodedProductDetails({ services }: RaradEvodedProductDetailsProps = {}) {
-  const bloc = useBloc(() => new ProductDetailsBloc(services));
-  const context = useBuildContext();
-  const args = useRouteArguments();
+  const { bloc, context } = usePageBloc(() => new ProductDetailsBloc(services), { start: (b, args) => b.start(args) });
   const lang = useLanguage();
-  bloc.appThemeState = useAppTheme();
-  const theme = bloc.appThemeState;
-
-  useEffect(() => bloc.start(args), [bloc, args]);
+  const theme = useAppTheme();
 
   const product = bloc.product;
   const small = (weight: FontWeightType) => theme.customTextStyle({ fontSize: 10, fontWeightType: weight });

@@ -2,7 +2,7 @@ import { useState, type CSSProperties } from 'react';
 
 import { FontWeightType } from '@/enum/fontType';
 import type { ProductSkuInfos } from '@/models/marketplace';
-import { AppColors, cssColor } from '@/ui/common/appTheme';
+import { AppColors, cssColor, useAppTheme } from '@/ui/common/appTheme';
 import { DeveloperLog } from '@/net/developerLog';
 import { CustomNetwork } from '@/ui/common/widget/customNetwork';
 import { InkWell } from '@/ui/common/widget/inkWell';
@@ -28,7 +28,7 @@ export function VariantSelector({ productSkuInfos, detailsBloc }: VariantSelecto
   });
   state.update(productSkuInfos, detailsBloc.product?.shippingInfo);
   const [, redraw] = useState(0);
-  const theme = detailsBloc.appThemeState;
+  const theme = useAppTheme();
   const rows = state.rows();
   if (rows.length === 0) return null;
 

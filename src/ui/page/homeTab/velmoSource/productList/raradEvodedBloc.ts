@@ -1,14 +1,12 @@
 // The marketplace catalogue: keyword, address and photo search, page by page,
 // with the service's markup on every price.
 import { config } from '@/config';
-import { AppComponentBase } from '@/di/appComponentBase';
 import { ItemArgument } from '@/di/itemArgument';
 import { isJsonObject, parseDecimalText } from '@/models/codec';
 import type { Records } from '@/models/marketplace';
 import { HttpRepository } from '@/repository/httpRepository';
 import { RaradEvodedRepositoryImpl, type RaradEvodedRepository } from '@/repository/raradEvodedRepository';
 import type { UserRepositoryImpl } from '@/repository/userRepository';
-import { AppThemeState } from '@/ui/common/appTheme';
 import { DeveloperLog } from '@/net/developerLog';
 import { FocusNode } from '@/ui/common/focusNode';
 import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
@@ -21,6 +19,7 @@ import { RefreshController } from '@/ui/common/widget/refreshController';
 import { sourcingGlobals, type SourcingGlobals } from '@/ui/page/homeTab/sourcingGlobals';
 import { markedUp, twoDecimals } from '@/ui/page/homeTab/velmoSource/shared/marketplaceFormat';
 import { PRODUCT_DETAILS_ROUTE } from '@/ui/navigation/routeTable';
+import { containerUserRepository } from '@/ui/common/widget/pageBloc';
 
 export const PAGE_SIZE = 40;
 /** The marketplace searches nothing for an empty keyword; "a" stands for "everything". */
@@ -73,7 +72,6 @@ function textArgument(map: Record<string, unknown>, key: string): string {
 }
 
 export class RaradEvodedBloc extends BlocBase {
-  appThemeState = new AppThemeState();
   readonly refreshController = new RefreshController();
   products: Records[] = [];
   readonly searchController = new TextEditingController();
@@ -102,7 +100,7 @@ export class RaradEvodedBloc extends BlocBase {
 
   constructor(services: RaradEvodedServices = {}) {
     super();
-    this.repository = services.repository ?? (() => AppComponentBase.getInstance().getApiInterface().getUserRepository());
+    this.repository = services.repository ?? containerUserRepository;
     this.marketplace = services.marketplace ?? newMarketplaceRepository();
     // The camera page closes with the photo, or with nothing when the customer leaves it.
     this.pickPhoto =

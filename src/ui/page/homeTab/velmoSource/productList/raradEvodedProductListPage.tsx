@@ -1,22 +1,24 @@
-import { useEffect, type MouseEvent } from 'react';
+import { type MouseEvent } from 'react';
 
 import { FontWeightType } from '@/enum/fontType';
 import { AppLocalizations } from '@/localization/appLocalizations';
 import type { Records } from '@/models/marketplace';
-import { AppColors, AppTokens, cssColor, useAppTheme, type AppThemeState } from '@/ui/common/appTheme';
+import { AppColors, AppTokens, cssColor, useAppTheme } from '@/ui/common/appTheme';
 import { FocusNode } from '@/ui/common/focusNode';
-import { useBuildContext, useRouteArguments } from '@/ui/navigation/navigator';
+import { useBuildContext } from '@/ui/navigation/navigator';
 import { AssetImage } from '@/ui/common/widget/assetImage';
-import { BlocProvider, useBloc } from '@/ui/common/widget/blocProvider';
+import { ControllerInput } from '@/ui/common/widget/controllerInput';
+import { BlocProvider } from '@/ui/common/widget/blocProvider';
 import { CustomCard } from '@/ui/common/widget/customCard';
 import { CustomNetwork } from '@/ui/common/widget/customNetwork';
-import { bareInput, useControllerText, useFocusNodeRef } from '@/ui/common/widget/fieldParts';
+import { bareInput } from '@/ui/common/widget/fieldParts';
 import { InkWell } from '@/ui/common/widget/inkWell';
 import { ListViewLoadMoreAndRefresh } from '@/ui/common/widget/listViewLoadMoreAndRefresh';
 import { RaradEvodedBloc, type RaradEvodedServices } from '@/ui/page/homeTab/velmoSource/productList/raradEvodedBloc';
 import { getCountInK, ratingOf } from '@/ui/page/homeTab/velmoSource/shared/marketplaceFormat';
 import { MARKET_RED, REPURCHASE_GREEN, ReplayIcon, StarRating } from '@/ui/page/homeTab/velmoSource/shared/marketplaceWidgets';
 import { ButtonBack } from '@/ui/widget/buttonBack';
+import { usePageBloc } from '@/ui/common/widget/usePageBloc';
 
 /** Shown as it stands, in every language. */
 const SEARCH_HINT = 'Search across all china';
@@ -30,26 +32,21 @@ export interface RaradEvodedProductListPageProps {
 
 function SearchBox({ bloc }: { bloc: RaradEvodedBloc }) {
   const context = useBuildContext();
-  const text = useControllerText(bloc.searchController);
-  const ref = useFocusNodeRef(bloc.searchFocus);
-  const theme = bloc.appThemeState;
+  const theme = useAppTheme();
   return (
     <div
       data-testid="marketList-search"
       style={{ display: 'flex', alignItems: 'center', gap: 10, background: AppTokens.white, borderRadius: 12, paddingInline: 12, height: 48 }}
     >
       <AssetImage image="assets/images/china_flag.svg" width={24} height={16} style={{ borderRadius: 2 }} />
-      <input
-        ref={ref}
+      <ControllerInput
+        controller={bloc.searchController}
+        focusNode={bloc.searchFocus}
         type="search"
         enterKeyHint="search"
-        value={text}
         placeholder={SEARCH_HINT}
         aria-label={SEARCH_HINT}
         data-testid="marketList-search-input"
-        onChange={(e) => (bloc.searchController.text = e.target.value)}
-        onFocus={() => bloc.searchFocus.setFocused(true)}
-        onBlur={() => bloc.searchFocus.setFocused(false)}
         onKeyDown={(e) => {
           if (e.key !== 'Enter') return;
           e.preventDefault();
@@ -70,7 +67,7 @@ function SearchBox({ bloc }: { bloc: RaradEvodedBloc }) {
 }
 
 function ProductCard({ record, index, bloc, onTap }: { record: Records; index: number; bloc: RaradEvodedBloc; onTap: () => void }) {
-  const theme: AppThemeState = bloc.appThemeState;
+  const theme = useAppTheme();
   const rate = record.repurchaseRate;
   const small = (weight: FontWeightType) => theme.customTextStyle({ fontSize: 10, fontWeightType: weight });
   const testId = `marketCard-${index}`;
@@ -124,13 +121,8 @@ function ProductImage({ image, testId }: { image: string | undefined; testId: st
 
 /** The marketplace catalogue: search by word, by an image address or by a photo; two columns of products. */
 export function RaradEvodedProductListPage({ services }: RaradEvodedProductListPageProps = {}) {
-  const bloc = useBloc(() => new RaradEvodedBloc(services));
-  const context = useBuildContext();
-  const args = useRouteArguments();
-  bloc.appThemeState = useAppTheme();
-  const theme = bloc.appThemeState;
-
-  useEffect(() => bloc.start(args), [bloc, args]);
+  const { bloc, context } = usePageBloc(() => new RaradEvodedBloc(services), { start: (b, args) => b.start(args) });
+  const theme = useAppTheme();
 
   const unfocus = (e: MouseEvent) => {
     if (!(e.target instanceof HTMLInputElement)) FocusNode.unfocusAll();
