@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } fro
 
 import { AppComponentBase } from '@/di/appComponentBase';
 import { StreamController, type Subscription } from '@/di/streamController';
+import { AppThemeState } from '@/ui/common/appTheme';
 import { useBuildContext } from '@/ui/navigation/navigator';
 
 /**
@@ -30,6 +31,8 @@ export class ChangeController extends StreamController<boolean | void> {
 export abstract class BlocBase {
   /** Change signals; to signal a change is to add true. Closed by `dispose`. */
   changeController: StreamController<boolean | void> = new ChangeController();
+  /** The page's text styles; its page hands it the current one at each build. */
+  appThemeState: AppThemeState = new AppThemeState();
 
   /** Releases what the controller holds; called once, when its page goes away. */
   dispose(): void {

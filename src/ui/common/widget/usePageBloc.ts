@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 
+import { useAppTheme } from '@/ui/common/appTheme';
 import { useBloc, type BlocBase } from '@/ui/common/widget/blocProvider';
 import { PageBloc } from '@/ui/common/widget/pageBloc';
 import { useBuildContext, type BuildContext } from '@/ui/navigation/navigator';
@@ -21,6 +22,7 @@ export interface PageBlocOptions<B> {
  */
 export function usePageBloc<B extends BlocBase>(factory: () => B, { tab = false, start }: PageBlocOptions<B> = {}): { bloc: B; context: BuildContext } {
   const bloc = useBloc(factory);
+  bloc.appThemeState = useAppTheme();
   const route = useBuildContext();
   const page = usePageContext();
   const context = tab ? page : route;

@@ -34,7 +34,7 @@ export interface CustomBottomBarServices {
 }
 
 export class CustomBottomBarBloc extends BlocBase {
-  readonly appThemeState = new AppThemeState();
+  override readonly appThemeState = new AppThemeState();
   private readonly reselected = new StreamController<number>();
   /** Made once: the chat keeps the e-mail and name the user had when the frame was created. */
   readonly chatConfig: SupportChatConfig;

@@ -1,5 +1,4 @@
 import { AppComponentBase } from '@/di/appComponentBase';
-import { AppThemeState } from '@/ui/common/appTheme';
 import { FocusNode } from '@/ui/common/focusNode';
 import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
 import { signInRecordOf } from '@/ui/page/auth/signInAnswer';
@@ -13,7 +12,6 @@ export interface SignInServices {
 }
 
 export class SignInBloc extends BlocBase {
-  appThemeState = new AppThemeState();
   readonly phoneController = new TextEditingController();
   readonly phoneFocus = new FocusNode();
   readonly passwordController = new TextEditingController();

@@ -7,7 +7,6 @@ import { Bag } from '@/models/orders';
 import { applyMinimumWeightFees, MinimumWeightFee, type CategorizedBag } from '@/models/shipment';
 import { vibrationPort, type VibrationPort } from '@/platform/vibration';
 import type { UserRepositoryImpl } from '@/repository/userRepository';
-import { AppThemeState } from '@/ui/common/appTheme';
 import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
 import type { BuildContext } from '@/ui/navigation/navigator';
 import { sendFromSheet } from '@/ui/sheets/sendFromSheet';
@@ -65,7 +64,6 @@ function closeSheet(context: BuildContext, testId: string): void {
 }
 
 export class BagBloc extends BlocBase {
-  appThemeState = new AppThemeState();
   readonly refreshController = new RefreshController();
   /** Null until the first answer. */
   bagGroups: CategorizedBag[] | null = null;

@@ -7,7 +7,6 @@ import { isJsonObject, listFromJson } from '@/models/codec';
 import { PaymentOption } from '@/models/payment';
 import { CategorizedBag } from '@/models/shipment';
 import type { UserRepositoryImpl } from '@/repository/userRepository';
-import { AppThemeState } from '@/ui/common/appTheme';
 import { FocusNode } from '@/ui/common/focusNode';
 import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
 import type { BuildContext } from '@/ui/navigation/navigator';
@@ -68,7 +67,6 @@ function textOr(value: unknown, fallback: string): string {
 }
 
 export class CheckoutBloc extends BlocBase {
-  appThemeState = new AppThemeState();
   /** Unset until the route argument is read; then the groups as the bag (or the shop cart) passed them. */
   bagGroups: CategorizedBag[] | null = null;
   paymentOptions: PaymentOption[] = [];

@@ -5,7 +5,6 @@ import { AppLocalizations } from '@/localization/appLocalizations';
 import { InReview } from '@/models/orders';
 import { ProcessOrder } from '@/models/productCapture';
 import type { UserRepositoryImpl } from '@/repository/userRepository';
-import { AppThemeState } from '@/ui/common/appTheme';
 import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
 import { loadList } from '@/ui/common/widget/loadList';
 import type { BuildContext } from '@/ui/navigation/navigator';
@@ -68,7 +67,6 @@ export function updateOrderArguments(order: InReview): ItemArgument {
 }
 
 export class InReviewBloc extends BlocBase {
-  appThemeState = new AppThemeState();
   readonly refreshController = new RefreshController();
   /** Null until the first answer. */
   reviewOrders: InReview[] | null = null;

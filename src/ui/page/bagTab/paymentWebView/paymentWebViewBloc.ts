@@ -1,5 +1,4 @@
 import { ItemArgument } from '@/di/itemArgument';
-import { AppThemeState } from '@/ui/common/appTheme';
 import type { BuildContext } from '@/ui/navigation/navigator';
 import { BlocBase } from '@/ui/common/widget/blocProvider';
 
@@ -12,7 +11,6 @@ export function paymentResultOf(url: string): { result: true | undefined } | und
 }
 
 export class PaymentWebViewBloc extends BlocBase {
-  appThemeState = new AppThemeState();
   pageUrl = '';
   private closed = false;
 

@@ -7,7 +7,6 @@ import { isJsonObject } from '@/models/codec';
 import type { ResponseStatus } from '@/models/responseStatus';
 import { ConversionRate, CountryM } from '@/models/user';
 import { appInfoPort } from '@/platform/appInfo';
-import { AppThemeState } from '@/ui/common/appTheme';
 import { FocusNode } from '@/ui/common/focusNode';
 import { AiSearchSheet } from '@/ui/sheets/aiSearchSheet';
 import { ModalBottomSheetFrame } from '@/ui/sheets/modalBottomSheetFrame';
@@ -70,7 +69,6 @@ export interface HomeServices {
 type Timer = ReturnType<typeof setTimeout>;
 
 export class HomeBloc extends BlocBase {
-  appThemeState = new AppThemeState();
   readonly searchController = new TextEditingController();
   readonly searchFocus = new FocusNode();
   readonly brandSearchController = new TextEditingController();
