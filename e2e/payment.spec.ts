@@ -4,7 +4,7 @@
 // the gateway payment with its fee, the app link, the return by the deep link, the status "PAID" and the
 // purchase that carries the payment's id. The waits before the status check and the purchase run on
 // Playwright's clock. Screenshots go to test-results/screenshots/.
-import { expectRoute, expectTopPage, openApp, pressSystemBack, readsNumberFirst, recordedRequests, recordScreen, seedLanguage, seedUserRecord } from './helpers';
+import { currentRoute, expectRoute, expectTopPage, openApp, pressSystemBack, readsNumberFirst, recordedRequests, recordScreen, seedLanguage, seedUserRecord } from './helpers';
 import { expect, test, type Page, type TestInfo } from './test';
 
 const api = '/order/api/v1';
@@ -384,19 +384,19 @@ test('with the app open in two tabs, the payment app\'s "Back to Zenthova" reach
   await expectRoute(second, '/customBottomBarPage');
   await page.bringToFront();
   const paymentId = await payInApp(page, context, 'back');
-  // The tab that made the payment waits on the context's clock before it checks and buys; the other reads the
-  // saved payment too, and may check it once, but never buys it a second time.
+  // Both tabs read the saved payment and settle it one after the other, on the context's clock: whichever goes
+  // first buys, and the other finds nothing left to buy.
   await expect.poll(async () => {
     await page.clock.runFor(1000);
     return (await bodies(page, `${api}/buy-now`)).length;
   }).toBe(1);
   await page.clock.runFor(10_000);
-  await expectBagOrderSuccess(page);
+  await expect.poll(async () => [await currentRoute(page), await currentRoute(second)].filter((r) => r === '/successfullyPage').length).toBe(1);
   const buys = await bodies(page, `${api}/buy-now`);
   expect(buys.map(gatewayOf)).toEqual([{ paymentId, slug: 'fib', amount: REMAINDER }]);
   const checks = await recordedRequests(page, { method: 'GET', path: `/fib/protected/v1/payments/${paymentId}/status` });
   expect(new Set(checks.map((c) => c.headers.authorization)).size).toBe(checks.length);
-  await expect(second.getByTestId('error-sheet')).toHaveCount(0);
+  for (const tab of [page, second]) await expect(tab.getByTestId('error-sheet')).toHaveCount(0);
 });
 
 /** The customer's wallet as the backend has it. */
