@@ -86,6 +86,8 @@ describe('the backend HTML', () => {
     ['an import in capitals', '<style>@IMPORT "https://evil.example/a.css"; p{color:red}</style>'],
     ['an import written with a CSS escape', '<style>@\\69mport "https://evil.example/a.css"; p{color:red}</style>'],
     ['an import in a style attribute', '<p style="@import url(https://evil.example/a.css); color:red">x</p>'],
+    // The end of the sheet closes the rule as a semicolon would.
+    ['a last import without its semicolon', '<p style="color:red">x</p><style>@import url("https://evil.example/a.css")</style>'],
   ])('drops %s of another style sheet, and keeps the rest of the style', (_name, html) => {
     const text = safeHtmlDocument(html);
     expect(text).not.toMatch(/evil\.example/);
