@@ -29,6 +29,8 @@ export function trackStep(purchaseStatus: string | undefined): number {
       return 2;
     case PurchaseStatus.delivered:
       return 3;
+    case PurchaseStatus.cancelled:
+    case PurchaseStatus.process:
     default:
       return -1;
   }
