@@ -36,7 +36,7 @@ export interface NativeHttpPlugin {
 }
 
 /** The plugin's rejection codes: no answer in time, a connection the server dropped, anything else. */
-export type NativeHttpFailureCode = 'timeout' | 'closed' | 'network';
+type NativeHttpFailureCode = 'timeout' | 'closed' | 'network';
 
 const connectTimeoutMs = 60_000;
 
@@ -59,7 +59,7 @@ function abortReason(signal: AbortSignal): unknown {
 
 /** A failure shaped as fetch's: a TypeError, whose message names a dropped connection as the marketplace retry expects. */
 function fetchFailure(e: unknown): TypeError {
-  const code = (e as { code?: unknown } | null)?.code;
+  const code = (e as { code?: NativeHttpFailureCode } | null)?.code;
   const message = code === 'closed' ? 'Connection closed' : code === 'timeout' ? 'The request timed out' : 'Failed to fetch';
   return new TypeError(message, { cause: e });
 }
