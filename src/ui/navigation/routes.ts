@@ -121,10 +121,14 @@ function buildRoutes(): Readonly<Record<string, RouteBuilder>> {
 
 let built: Readonly<Record<string, RouteBuilder>> | undefined;
 
+function baseRoutes(): Readonly<Record<string, RouteBuilder>> {
+  return (built ??= buildRoutes());
+}
+
 export const Routes = {
   /** Route name → builder; exactly the 43 names, letter case included. */
   get baseRoutes(): Readonly<Record<string, RouteBuilder>> {
-    return (built ??= buildRoutes());
+    return baseRoutes();
   },
   /**
    * Loads a route's page, and the page it draws inside itself, ahead of its first navigation (start-up does it
@@ -132,9 +136,12 @@ export const Routes = {
    * record start-up's prefetch has just read, so it is not read twice.
    */
   async preload(name: string, savedRecord?: string | null): Promise<void> {
-    void Routes.baseRoutes;
+    baseRoutes();
     await Promise.all([slots.get(name)?.load(), loadInside(name, savedRecord)]);
   },
   /** The navigator's resolver: no fallback for names outside the table. */
-  resolve: ((name: string) => (Object.hasOwn(Routes.baseRoutes, name) ? Routes.baseRoutes[name] : undefined)) as RouteResolver,
+  resolve: ((name: string) => {
+    const routes = baseRoutes();
+    return Object.hasOwn(routes, name) ? routes[name] : undefined;
+  }) as RouteResolver,
 };
