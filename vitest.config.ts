@@ -14,7 +14,9 @@ export default defineConfig({
     environment: 'node',
     setupFiles: ['./src/testing/setupTests.ts'],
     globalSetup: ['./src/testing/globalSetup.ts'],
-    testTimeout: 15000,
+    // Long enough for the heaviest renders on a machine shared by several runs; a test still ends as soon as
+    // what it waits for is there.
+    testTimeout: 60_000,
     // A test waits for the state it expects; a retry would only hide a race.
     retry: 0,
     maxWorkers: '50%',

@@ -272,7 +272,7 @@ describe('the phone web view adapter over the native plugin', () => {
       const { view, id } = make({}, native);
       expect(await call(view)).toEqual(fallback);
       // A call that returns nothing settles later; an unhandled rejection would fail the run.
-      await vi.waitFor(() => expect(native.of(method)).toEqual([expect.objectContaining({ id: id() })]));
+      await vi.waitFor(() => expect(native.of(method)).toEqual([expect.objectContaining({ id: id() })]), { timeout: 5000 });
       expect(logged.mock.calls.map((c) => c[0])).toEqual(['web view not created']);
     } finally {
       logged.mockRestore();

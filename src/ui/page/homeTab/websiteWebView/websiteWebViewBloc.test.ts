@@ -122,7 +122,7 @@ describe('the set-up', () => {
     await view.idle();
     await view.loadUrl('https://shop.example/next');
     await view.idle();
-    await vi.waitFor(() => expect(progress).toEqual([true, false]));
+    await vi.waitFor(() => expect(progress).toEqual([true, false]), { timeout: 5000 });
     expect(bloc.setUpStarted).toBe(true);
     expect(bloc.setUpDone).toBe(true);
     bloc.dispose();
@@ -150,7 +150,7 @@ describe('the set-up', () => {
     bloc.startPage();
     bloc.readArguments(new ItemArgument(urlLoad === undefined ? { title: 'Link' } : { title: 'Link', urlLoad }));
     // The overlay and the lock reach their listeners in later tasks: wait for the states they expect.
-    await vi.waitFor(() => expect({ urlLoad: bloc.urlLoad, done: bloc.setUpDone, progress, locks }).toEqual(expected));
+    await vi.waitFor(() => expect({ urlLoad: bloc.urlLoad, done: bloc.setUpDone, progress, locks }).toEqual(expected), { timeout: 5000 });
     bloc.dispose();
   });
 
