@@ -27,6 +27,25 @@ export default tseslint.config(
       ],
     },
   },
+  // Rules that read types: each catches a fault a reader misses (a promise nobody waits for, a switch
+  // that forgets a case, an object drawn as "[object Object]", an untyped value passed on).
+  {
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+      '@typescript-eslint/switch-exhaustiveness-check': 'error',
+      '@typescript-eslint/no-base-to-string': 'error',
+      '@typescript-eslint/no-unsafe-argument': 'error',
+    },
+  },
+  {
+    // The sandbox's fixtures and request bodies are untyped JSON rows by design; typing them field by field
+    // would only add casts, so untyped values may be passed on there.
+    files: ['sandbox/**/*.ts'],
+    rules: { '@typescript-eslint/no-unsafe-argument': 'off' },
+  },
   {
     files: ['scripts/**/*.{js,mjs}', '*.js'],
     languageOptions: { globals: { ...globals.node } },

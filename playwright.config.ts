@@ -14,7 +14,8 @@ export default defineConfig({
   fullyParallel: false,
   workers: process.env.CI ? 4 : 4,
   forbidOnly: !!process.env.CI,
-  retries: process.env.CI ? 1 : 0,
+  // A journey waits for the state it expects; a retry would only hide a race.
+  retries: 0,
   timeout: 60_000,
   reporter: [['list'], ['json']],
   use: {

@@ -14,10 +14,11 @@ export default defineConfig({
     environment: 'node',
     setupFiles: ['./src/testing/setupTests.ts'],
     globalSetup: ['./src/testing/globalSetup.ts'],
-    testTimeout: 15000,
-    // Many tests talk to a real local server and wait for real timers: under a fully
-    // loaded machine a late answer can miss its wait, so a failure gets one more try.
-    retry: 1,
+    // Long enough for the heaviest renders on a machine shared by several runs; a test still ends as soon as
+    // what it waits for is there.
+    testTimeout: 60_000,
+    // A test waits for the state it expects; a retry would only hide a race.
+    retry: 0,
     maxWorkers: '50%',
   },
 });

@@ -2,7 +2,7 @@
 // sandbox computed, insurance on and off, a discount code applied, refused and removed, the choice between the
 // wallet and the payment options, and an order without a brand ending checkout through its sheet. What the
 // sandbox received is read back. Screenshots in English and Arabic go to test-results/screenshots/.
-import { expectRoute, expectTopPage, openApp, pressSystemBack, recordedRequests, recordScreen, seedLanguage, seedUserRecord, settled } from './helpers';
+import { expectRoute, expectTopPage, openApp, pressSystemBack, readsNumberFirst, recordedRequests, recordScreen, seedLanguage, seedUserRecord, settled } from './helpers';
 import { expect, test, type Page, type TestInfo } from './test';
 
 const api = '/order/api/v1';
@@ -64,6 +64,8 @@ for (const lang of ['en', 'ar'] as const) {
     const expected = await sandboxTotals(page, token, {});
     await expect(page.getByTestId('checkout-total-usd')).toHaveText(`${String(expected.total)} ${lang === 'en' ? 'USD' : 'دولار'}`.replace('دولار', await usdWord(page)));
     await expect(page.getByTestId('checkout-total-iqd')).toHaveText(dinars(expected.cart_total));
+    // Right to left too, the amounts read number first: "267,696 IQD", never "IQD 267,696".
+    expect(await readsNumberFirst(page.getByTestId('checkout-total-iqd'))).toBe(true);
     expect((await totalsSent(page))[0]).toEqual({ code: '', order_ids: bagIds, is_insured: 0 });
     await expect(page.getByTestId('checkoutCard-2')).toBeVisible();
     await expect(page.getByTestId('checkout-insurance-percentage')).toContainText('3%');
@@ -71,6 +73,7 @@ for (const lang of ['en', 'ar'] as const) {
     await scrollTo(page, 'checkout-continue');
     // 500,000 IQD covers the bag: the wallet tile is offered, and "Continue to Payment" waits for a choice.
     await expect(page.getByTestId('checkout-wallet-balance')).toHaveText('500,000 IQD');
+    expect(await readsNumberFirst(page.getByTestId('checkout-wallet-balance'))).toBe(true);
     await expect(page.getByTestId('checkout-payment-options').getByRole('radio')).toHaveCount(3);
     await expect(page.getByTestId('checkout-continue-box')).toHaveAttribute('data-chosen', 'false');
     await keep(page, testInfo, `${lang}-payment`);

@@ -3,7 +3,7 @@
 // and the summary up to the success page, the address book (add, edit, delete), and the wishlist's delete and
 // move back to the bag. What the sandbox received is read back. Screenshots in English and Arabic go to
 // test-results/screenshots/.
-import { expectRoute, openApp, recordedRequests, recordScreen, seedLanguage, seedSignedInCustomer, settled } from './helpers';
+import { expectRoute, openApp, readsNumberFirst, recordedRequests, recordScreen, seedLanguage, seedSignedInCustomer, settled } from './helpers';
 import { expect, test, type Page, type TestInfo } from './test';
 
 const api = '/order/api/v1';
@@ -61,6 +61,8 @@ for (const lang of ['en', 'ar'] as const) {
     const orders = ((await offered.json()) as { data: { orders: Json[] } }).data.orders;
     expect(orders.length).toBeGreaterThanOrEqual(1);
     await expect(page.locator('[data-testid^="homeDeliveryOrderCard-"][data-testid$="-title"]')).toHaveCount(orders.length);
+    // The quantity stands before an English title in every language: "1 X Desk Lamp".
+    expect(await readsNumberFirst(page.getByTestId('homeDeliveryOrderCard-0-title'), String(orders[0].title))).toBe(true);
     await page.getByTestId('home-delivery-order-continue').click();
     await expect(page.getByTestId('error-sheet')).toContainText('Please Select Order.');
     await closeSheet(page, 'error-sheet');

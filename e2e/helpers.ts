@@ -238,24 +238,30 @@ export async function openGallery(page: Page, lang: string): Promise<void> {
 
 /**
  * Whether an amount with its unit ("258,127 IQD") is drawn number first, left of the unit, as it reads in
- * every language; in a right-to-left page an amount that is not kept apart shows its unit first.
+ * every language; in a right-to-left page an amount that is not kept apart shows its unit first. The unit
+ * may also be a text of its own beside the number, as the title after a quantity ("2 x Desk lamp").
  */
 export async function readsNumberFirst(amount: Locator, unit = 'IQD'): Promise<boolean> {
   return amount.evaluate((el, unit) => {
+    const x = (n: Node, i: number) => {
+      const r = document.createRange();
+      r.setStart(n, i);
+      r.setEnd(n, i + 1);
+      return r.getBoundingClientRect().x;
+    };
+    const nodes: Node[] = [];
     const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
-    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) nodes.push(n);
+    for (const n of nodes) {
       const text = n.textContent ?? '';
       const u = text.indexOf(unit);
       const d = text.search(/\d/);
-      if (u < 0 || d < 0) continue;
-      const x = (i: number) => {
-        const r = document.createRange();
-        r.setStart(n, i);
-        r.setEnd(n, i + 1);
-        return r.getBoundingClientRect().x;
-      };
-      return x(d) < x(u);
+      if (u >= 0 && d >= 0) return x(n, d) < x(n, u);
     }
+    // The number and the unit in texts of their own: the first number, and the unit wherever it stands.
+    const digitAt = nodes.find((n) => /\d/.test(n.textContent ?? ''));
+    const unitAt = nodes.find((n) => (n.textContent ?? '').includes(unit));
+    if (digitAt && unitAt) return x(digitAt, (digitAt.textContent ?? '').search(/\d/)) < x(unitAt, (unitAt.textContent ?? '').indexOf(unit));
     throw new Error(`no amount in ${unit} here`);
   }, unit);
 }

@@ -1,4 +1,4 @@
-import { expect, type BrowserContext, type Page } from '@playwright/test';
+import { expect, type BrowserContext, type Locator, type Page } from '@playwright/test';
 import { appTest as test } from './test';
 import { expectRoute, openApp, pressSystemBack, rawStoredUserRecord, recordedRequests, seedLanguage, seedUserRecord } from './helpers';
 
@@ -298,24 +298,58 @@ test('the language button switches the introduction to the chosen language, and 
   await expect.poll(() => page.evaluate(() => localStorage.getItem('langs'))).toBe('ar');
 });
 
+/** The element's box, and whether a tap at its middle reaches it: inside the screen and not covered. */
+async function placeOf(target: Locator): Promise<{ x: number; right: number; bottom: number; reachable: boolean }> {
+  return target.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const inside = r.left >= 0 && r.top >= 0 && r.right <= window.innerWidth + 0.5 && r.bottom <= window.innerHeight + 0.5 && r.width > 0;
+    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    return { x: r.left, right: r.right, bottom: r.bottom, reachable: inside && !!hit && el.contains(hit) };
+  });
+}
+
+/** Every control named is on the screen and takes a tap. */
+async function expectReachable(page: Page, testIds: string[]): Promise<void> {
+  for (const id of testIds) expect({ id, reachable: (await placeOf(page.getByTestId(id).last())).reachable }).toEqual({ id, reachable: true });
+}
+
 test.describe('screens in every language', () => {
   for (const lang of ['en', 'ar', 'kr'] as const) {
-    test(`introduction, sign-in and the frame in ${lang}`, async ({ page, context }) => {
+    test(`introduction, sign-in and the frame in ${lang} are laid out from the reading side, every control on the screen`, async ({ page, context }) => {
+      const rtl = lang !== 'en';
       await enterWorld(page, context, 'guest-entry');
       await seedLanguage(page, lang);
       await openApp(page);
       await expectPage(page, '/introPage', 'intro-page');
+      await expect(page.getByTestId('app-root')).toHaveAttribute('dir', rtl ? 'rtl' : 'ltr');
       await expect(page.getByTestId('intro-language')).toHaveText(lang.toUpperCase());
+      // The logo stands where reading starts, the language button at the other end.
+      const logo = await placeOf(page.getByTestId('intro-logo'));
+      const language = await placeOf(page.getByTestId('intro-language'));
+      expect(rtl ? language.right <= logo.x : language.x >= logo.right).toBe(true);
+      await expectReachable(page, ['intro-language', 'intro-sign-up', 'intro-sign-in', 'intro-skip']);
       await screenshot(page, `${lang}-intro`);
+
       await page.getByTestId('intro-sign-in').click();
       await expectPage(page, '/signInPage', 'sign-in-page');
       await page.getByTestId('sign-in-phone').locator('input').fill(sara.digits);
       await page.getByTestId('sign-in-password').locator('input').fill(sara.password);
       await page.locator('body').click({ position: { x: 5, y: 300 } });
+      const back = await placeOf(page.getByTestId('sign-in-back').last());
+      const width = page.viewportSize()!.width;
+      expect(rtl ? back.x > width / 2 : back.right < width / 2).toBe(true);
+      // A phone number reads left to right in every language: the country code before the digits.
+      const phone = page.getByTestId('sign-in-phone');
+      expect((await placeOf(phone.getByText('+964'))).x).toBeLessThan((await placeOf(phone.locator('input'))).x);
+      await expectReachable(page, ['sign-in-back', 'sign-in-phone', 'sign-in-password', 'sign-in-forgot', 'sign-in-submit']);
       await screenshot(page, `${lang}-sign-in`);
+
       await page.getByTestId('sign-in-submit').click();
       await expectPage(page, '/customBottomBarPage', 'custom-bottom-bar-page');
       await expect(page.getByTestId('progress-layer')).toHaveCount(0);
+      // The bar sits on the bottom edge, each of its entries tappable.
+      expect((await placeOf(page.getByTestId('bottom-bar-home'))).bottom).toBeLessThanOrEqual(page.viewportSize()!.height);
+      await expectReachable(page, ['bottom-bar-account', 'bottom-bar-support', 'bottom-bar-home', 'bottom-bar-shipments', 'bottom-bar-bag']);
       await screenshot(page, `${lang}-frame`);
     });
   }

@@ -7,12 +7,39 @@ import { openGallery, saveRecord, steadyDrag } from './helpers';
 
 const save = (name: string, png: Buffer) => saveRecord(name, png);
 
+/**
+ * Waits until a sheet has risen and come to rest: no transition running in its phone frame, the sheet inside
+ * the frame, and its box the same over two animation frames. A reading taken earlier sees it mid-rise.
+ */
+async function atRest(sheet: Locator): Promise<void> {
+  await sheet.evaluate(
+    (node) =>
+      new Promise<void>((done) => {
+        const root = node.closest('[data-testid^="sheets5-"]') ?? document.body;
+        let last = '';
+        const tick = () => {
+          const r = node.getBoundingClientRect();
+          const now = `${r.top} ${r.height}`;
+          const moving = root.getAnimations({ subtree: true }).some((a) => a instanceof CSSTransition && (a.pending || a.playState === 'running'));
+          const risen = r.top < root.getBoundingClientRect().bottom - 1;
+          if (now === last && !moving && risen) done();
+          else {
+            last = now;
+            requestAnimationFrame(tick);
+          }
+        };
+        requestAnimationFrame(tick);
+      }),
+  );
+}
+
 /** A sample's phone frame, scrolled into view with its sheet risen. */
 async function frame(page: Page, id: string): Promise<Locator> {
   const f = page.getByTestId(`sheets5-${id}`);
   await f.scrollIntoViewIfNeeded();
-  await expect(f.getByRole('dialog')).toHaveAttribute('data-state', 'open');
-  await page.waitForTimeout(250); // the rise of the sheet
+  const sheet = f.getByRole('dialog').last();
+  await expect(sheet).toHaveAttribute('data-state', 'open');
+  await atRest(sheet);
   return f;
 }
 
@@ -98,26 +125,21 @@ async function outOfBrand(page: Page) {
   const sheet = f.getByTestId('out-of-brand-sheet');
   const screen = (await f.boundingBox())!;
   const height = async () => (await sheet.boundingBox())!.height / screen.height;
-  const drag = async (dy: number) => {
+  const dragTitle = async (dy: number) => {
     const box = (await f.getByRole('heading').boundingBox())!;
     await steadyDrag(page, box.x + 10, box.y + box.height / 2, dy);
-    // The sheet has come to rest once two readings a frame apart agree.
-    let last = -1;
-    await expect
-      .poll(async () => {
-        const now = await height().catch(() => 0);
-        const still = Math.abs(now - last) < 0.001;
-        last = now;
-        return still;
-      }, { intervals: [50] })
-      .toBe(true);
   };
-  return { f, height, drag, px: screen.height };
+  /** A drag that leaves the sheet open: done once the sheet has come to rest. */
+  const drag = async (dy: number) => {
+    await dragTitle(dy);
+    await atRest(sheet);
+  };
+  return { f, sheet, height, drag, dragTitle, px: screen.height };
 }
 
 test('the price-check list opens at 0.63 of the height, follows a drag, stops at 0.4, and a drag well below it closes it, reported once', async ({ page }) => {
   await openGallery(page, 'en');
-  const { f, height, drag, px } = await outOfBrand(page);
+  const { f, sheet, height, drag, dragTitle, px } = await outOfBrand(page);
   expect(await height()).toBeCloseTo(0.63, 2);
   await drag(-150);
   expect(await height()).toBeCloseTo(0.63 + 150 / px, 1);
@@ -125,9 +147,12 @@ test('the price-check list opens at 0.63 of the height, follows a drag, stops at
   expect(await height()).toBeCloseTo(0.63 - 150 / px, 1);
   expect(await height()).toBeGreaterThanOrEqual(0.4);
   await expect(report(page, 'out-of-brand')).toHaveText('');
-  await drag(40);
+  // Past the smallest height, but not far enough to close: the sheet comes back to 0.4.
+  const past = Math.round(((await height()) - 0.4 + 0.03) * px);
+  await drag(past);
+  await expect(sheet).toHaveAttribute('data-size', '0.400');
   expect(await height()).toBeCloseTo(0.4, 2);
-  await drag(120);
+  await dragTitle(120);
   await expect(f.getByRole('dialog')).toHaveCount(0);
   await expect(report(page, 'out-of-brand')).toHaveText('closed 1');
   await page.waitForTimeout(300);

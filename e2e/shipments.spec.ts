@@ -4,7 +4,7 @@
 // the archive, the product form reached from an order that lacks information, and the archive with its search.
 // What the sandbox received is read back. Screenshots in English and Arabic go to
 // test-results/screenshots/.
-import { expectRoute, openApp, recordedRequests, recordScreen, seedLanguage, seedUserRecord, settled } from './helpers';
+import { expectRoute, openApp, readsNumberFirst, recordedRequests, recordScreen, seedLanguage, seedUserRecord, settled } from './helpers';
 import { expect, test, type Page, type TestInfo } from './test';
 
 const api = '/order/api/v1';
@@ -75,6 +75,8 @@ for (const lang of ['en', 'ar', 'kr'] as const) {
     await expect(page.getByTestId('shipmentCard-2')).toHaveCount(0);
     // SH-7001: two orders of the US shop, then the Turkish one.
     await expect(page.getByTestId('shipmentCard-1-order-0-1-title')).toContainText('USB-C Cable Pack');
+    // The quantity stands before an English title in every language: "2 x USB-C Cable Pack".
+    expect(await readsNumberFirst(page.getByTestId('shipmentCard-1-order-0-1-title'), 'USB-C Cable Pack')).toBe(true);
     await expect(page.getByTestId('shipmentCard-1-order-1-0-title')).toContainText('Knit Scarf');
     await expect(page.getByTestId('shipmentCard-1-order-1-0-updateOrder')).toBeVisible();
     await expect(page.getByTestId('shipmentCard-1-order-0-0-received')).toBeVisible();

@@ -132,7 +132,7 @@ export function createBackend(state: SandboxState): Hono<Env> {
     if (!form) return envelopeFail(c, 'The request is not a valid form.', 400);
     const doc = form.review_document instanceof File ? form.review_document.name || 'document' : null;
     const note = typeof form.ask_for_review_note === 'string' ? form.ask_for_review_note : '';
-    return answer(c, d().askForReview(who(c), idParam(c), String(form.ask_for_review ?? ''), note, doc));
+    return answer(c, d().askForReview(who(c), idParam(c), typeof form.ask_for_review === 'string' ? form.ask_for_review : '', note, doc));
   });
   api.post('/order/:id{[0-9]+}/recalculate-price', auth, (c) =>
     body(c, (b) => answer(c, d().recalculatePrice(who(c), idParam(c), b.shipping_by_sea))));

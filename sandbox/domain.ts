@@ -74,7 +74,6 @@ export function largeAccountCount(): number {
   const n = Number(process.env.SANDBOX_LARGE_COUNT ?? 500);
   return Number.isInteger(n) && n > 0 ? n : 500;
 }
-export type Scenario = (typeof SCENARIOS)[number];
 
 /** The shape of the "large-account" bag: how many orders, over how many shops, and whether each order has its own image. */
 export interface LargeBagShape {

@@ -1,4 +1,4 @@
-// The one test command: installs what is missing, then type-checks, lints,
+// The one test command: installs what is missing, then type-checks, lints, looks for unused code,
 // runs the unit tests, builds the app, checks the Android project and runs the browser journeys.
 // Ends with one line "N passed, N failed" summed over every runner.
 import { spawnSync } from 'node:child_process';
@@ -47,6 +47,8 @@ function count(ok, counts) {
 
 if (wants('typecheck')) step('typecheck', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']);
 if (wants('lint')) step('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
+// Files, exports and dependencies nothing uses (knip.jsonc).
+if (wants('unused')) step('unused code and dependencies', 'npx', ['knip', '--no-progress']);
 
 if (wants('unit')) {
   const out = 'test-results/vitest.json';

@@ -177,4 +177,3 @@ export const config = {
   },
 };
 
-export type AppConfig = typeof config;

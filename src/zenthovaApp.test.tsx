@@ -95,11 +95,11 @@ describe('ZenthovaApp', () => {
     await flush();
     void navigator.pushNamed('/bagPage');
     await flush();
-    fireEvent.click(screen.getByText(/^\/bagPage/));
-    expect(screen.getByText('/bagPage Hello 1')).toBeTruthy();
+    fireEvent.click(await screen.findByText(/^\/bagPage/));
+    expect(await screen.findByText('/bagPage Hello 1')).toBeTruthy();
     act(() => ZenthovaApp.setLocale(undefined, 'kr'));
-    await flush();
-    expect(screen.getByText('/bagPage سڵاو 1')).toBeTruthy();
+    // The Kurdish table is read first: wait for the page drawn with it.
+    expect(await screen.findByText('/bagPage سڵاو 1')).toBeTruthy();
     expect(screen.getByText('/introPage سڵاو 0', { exact: true, selector: 'button' })).toBeTruthy();
     expect(screen.getByTestId('app-root').getAttribute('dir')).toBe('rtl');
     expect(document.documentElement.lang).toBe('ckb');

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { StreamController } from '@/di/streamController';
 
 describe('StreamController', () => {
@@ -10,8 +10,7 @@ describe('StreamController', () => {
     s.add(1);
     s.add(2);
     expect(got).toEqual([]);
-    await new Promise((r) => setTimeout(r, 20));
-    expect(got).toEqual([1, 2]);
+    await vi.waitFor(() => expect(got).toEqual([1, 2]), { timeout: 5000 });
     s.close();
     s.add(3);
     await new Promise((r) => setTimeout(r, 20));

@@ -74,7 +74,8 @@ export function GalleryPage() {
 
   useLayoutEffect(() => {
     let live = true;
-    AppLocalizations.load(resolveLocale(lang))
+    // A failed load falls back to an empty table, so the chain never rejects.
+    void AppLocalizations.load(resolveLocale(lang))
       .catch(() => AppLocalizations.setTable({}))
       .then(() => live && setLoaded((l) => ({ lang, revision: l.revision + 1 })));
     return () => {

@@ -239,10 +239,17 @@ interface Writable {
 export function nested<T extends Writable>(key: string, type: RecordReader<T>, options?: FieldOptions<T>): Field<T> {
   return custom(
     key,
-    { kind: 'nested record', decode: (raw) => type.fromJson(raw), encode: (v) => v.toJson(), describe: (v) => String(v) },
+    { kind: 'nested record', decode: (raw) => type.fromJson(raw), encode: (v) => v.toJson(), describe: (v) => describeNested(v, type) },
     { writeAbsent: false, ...options },
     type,
   );
+}
+
+/** A nested record as its record's description; a reader that is not a record class gives its JSON. */
+function describeNested<T extends Writable>(value: T, type: RecordReader<T>): string {
+  const named = type as Partial<{ readonly fields: FieldTable; readonly recordName: string }>;
+  if (named.fields !== undefined && named.recordName !== undefined) return describeRecord(value, { fields: named.fields, recordName: named.recordName });
+  return describeJson(value.toJson());
 }
 
 /** A JSON list of objects, each read by the record's `fromJson` in order; written only when present. */
@@ -253,7 +260,7 @@ export function recordList<T extends Writable>(key: string, type: RecordReader<T
       kind: 'list of records',
       decode: (raw) => listFromJson(type, raw),
       encode: (list) => list.map((v) => v.toJson()),
-      describe: (list) => `[${list.map(String).join(', ')}]`,
+      describe: (list) => `[${list.map((v) => describeNested(v, type)).join(', ')}]`,
     },
     { writeAbsent: false, ...options },
     type,
@@ -346,7 +353,7 @@ export function decodeRecord<T extends object>(type: RecordClass<T>, json: unkno
         value = field.decode(raw as JsonPresent, json, key);
         if (field.keepsNumberForm && typeof value === 'number' && hasFractionForm(json, key)) {
           let forms = numberForms.get(record);
-          if (forms === undefined) numberForms.set(record, (forms = new Map()));
+          if (forms === undefined) numberForms.set(record, (forms = new Map<string, number>()));
           forms.set(prop, value);
         }
       }
@@ -398,5 +405,6 @@ function describeJson(value: unknown): string {
   if (typeof value === 'object') {
     return `{${Object.entries(value).map(([k, v]) => `${k}: ${describeJson(v)}`).join(', ')}}`;
   }
-  return String(value);
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint' ? String(value) : typeof value;
 }

@@ -65,7 +65,7 @@ describe('parseJson', () => {
   );
 
   it('marks integral numbers written with a fraction or an exponent', () => {
-    const doc = parseJson('{"a": 5, "b": 5.0, "c": 5e0, "d": 5.5, "e": -1E+2, "list": [1, 1.0], "inner": {"x": 2.0}}') as Record<string, any>;
+    const doc = parseJson('{"a": 5, "b": 5.0, "c": 5e0, "d": 5.5, "e": -1E+2, "list": [1, 1.0], "inner": {"x": 2.0}}') as { list: unknown[]; inner: object };
     expect(['a', 'b', 'c', 'd', 'e'].map((k) => hasFractionForm(doc, k))).toEqual([false, true, true, false, true]);
     expect([hasFractionForm(doc.list, 0), hasFractionForm(doc.list, 1)]).toEqual([false, true]);
     expect(hasFractionForm(doc.inner, 'x')).toBe(true);
@@ -207,7 +207,7 @@ describe('parseJson on deep nesting', () => {
     let doc = parseJson(nested(20_000, () => '{"a":', () => '}', core)) as Record<string, any>;
     while (doc.a !== undefined) doc = doc.a;
     expect({ x: hasFractionForm(doc, 'x'), y: hasFractionForm(doc, 'y') }).toEqual(expected);
-    if (typeof doc.x === 'object') expect(hasFractionForm(doc.x, 'z')).toBe(true);
+    if (typeof doc.x === 'object') expect(hasFractionForm(doc.x as object, 'z')).toBe(true);
   });
 
   it('marks a number at every level of a deep document', () => {

@@ -6,7 +6,7 @@ import { DeveloperLogText, entryLines, type LogEntry } from '@/net/developerLogT
 // milliseconds while the console copies it out, so from the first such entry on the
 // log is printed by a worker: the same lines, in the order written.
 
-export { entryLines, logMask, type LogEntry, type LoggedExchange } from '@/net/developerLogText';
+export { entryLines, type LogEntry, type LoggedExchange } from '@/net/developerLogText';
 
 /** From this length of text on, an entry is printed off the page. */
 export const LONG_ENTRY = 64 * 1024;

@@ -32,7 +32,9 @@ function valueText(v: unknown): string {
   if (v instanceof Blob) return 'File';
   if (Array.isArray(v)) return `[${v.map(valueText).join(', ')}]`;
   if (typeof v === 'object') return JSON.stringify(v);
-  return String(v);
+  if (typeof v === 'string') return v;
+  // A function or a symbol is never sent: only its kind is shown.
+  return typeof v === 'number' || typeof v === 'boolean' || typeof v === 'bigint' ? String(v) : typeof v;
 }
 
 export const DeveloperLogText = {

@@ -37,7 +37,7 @@ function write(value: unknown, holder?: object, key?: string | number): string |
       return undefined;
     case 'bigint':
       return value.toString();
-    default:
+    case 'object':
       break;
   }
   if (Array.isArray(value)) return `[${value.map((v, i) => write(v, value, i) ?? 'null').join(',')}]`;

@@ -75,7 +75,7 @@ function abortReason(signal: AbortSignal): unknown {
 
 /** A failure shaped as fetch's: a TypeError, whose message names a dropped connection as the marketplace retry expects. */
 function fetchFailure(e: unknown): TypeError {
-  const code = (e as { code?: unknown } | null)?.code;
+  const code = (e as { code?: NativeHttpFailureCode } | null)?.code;
   const message = code === 'closed' ? 'Connection closed' : code === 'timeout' ? 'The request timed out' : 'Failed to fetch';
   return new TypeError(message, { cause: e });
 }

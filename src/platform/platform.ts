@@ -1,6 +1,5 @@
 // Which platform the app runs on. The Android shell injects `window.Capacitor`
 // before the bundle runs, so asking it needs no plugin import on the web.
-export type PlatformKind = 'android' | 'ios' | 'web';
 
 interface CapacitorGlobal {
   isNativePlatform?: () => boolean;
@@ -15,10 +14,6 @@ export function isNativePlatform(): boolean {
   return capacitorGlobal()?.isNativePlatform?.() === true;
 }
 
-export function platformKind(): PlatformKind {
-  if (!isNativePlatform()) return 'web';
-  return capacitorGlobal()?.getPlatform?.() === 'ios' ? 'ios' : 'android';
-}
 
 /** One lazily made implementation per port: native on the phone, the browser's otherwise. */
 export function choosePort<T>(make: { native: () => T; web: () => T }): PortGetter<T> {

@@ -9,7 +9,7 @@ import { parseJson } from '@/models/json';
 import { httpPort } from '@/platform/http';
 import { DeveloperLog } from '@/net/developerLog';
 
-export const keyHeader = 'x-zaziruzuvi-key';
+const keyHeader = 'x-zaziruzuvi-key';
 export const uploadPath = '/openapi/v1/products/images/upload';
 const answerTimeoutMs = 25_000;
 const attempts = 3;

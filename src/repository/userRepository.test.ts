@@ -289,12 +289,13 @@ describe('endpoint table', () => {
     expect(env.signals.at(-1)).toBe('lock:false');
   });
 
-  it('every entry is one method of the table above, and two repositories hold equal tables', () => {
-    const table = (r: UserRepositoryImpl): string[] => Object.keys(r).filter((k) => k.startsWith('url')).map((k) => String(r[k as keyof UserRepositoryImpl]));
-    const other = new UserRepositoryImpl(env);
-    expect(other).not.toBe(repo);
-    expect(table(other)).toEqual(table(repo));
-    expect(table(repo)).toHaveLength(50);
+  it('every request method of the repository has a row above or a test of its own', () => {
+    // Checked by their own tests below: multipart bodies and the payment gateway's token and status.
+    const ownTests = ['repositoryAskForReview', 'repositoryImageSearch', 'repositoryGetFIBToken', 'repositoryFIBPayment', 'repositoryFIBPaymentStatus'];
+    const methods = Object.getOwnPropertyNames(UserRepositoryImpl.prototype).filter((k) => k.startsWith('repository'));
+    const covered = new Set([...rows.map((r) => r.name.split(/[ (]/)[0]), ...ownTests]);
+    expect(methods.filter((m) => !covered.has(m))).toEqual([]);
+    expect([...covered].filter((m) => !methods.includes(m))).toEqual([]);
   });
 });
 

@@ -12,6 +12,13 @@ afterAll(() => {
   if (missing.length > 0) throw new Error(`looked up without a translation:\n${missing.join('\n')}`);
 });
 
+// A wait for what the screen should show gives a loaded machine time before it fails; it ends as soon as
+// the state is there, so a passing test is no slower.
+if (typeof window !== 'undefined') {
+  const { configure } = await import('@testing-library/dom');
+  configure({ asyncUtilTimeout: 5000 });
+}
+
 // jsdom has no matchMedia; the carousel library asks it for reduced motion.
 if (typeof window !== 'undefined' && typeof window.matchMedia !== 'function') {
   window.matchMedia = (query: string) =>

@@ -28,7 +28,7 @@ export class FakeBotCheck implements BotCheckPort {
             throw new BotCheckPlatformError('network error while executing');
           case 'error':
             throw new TypeError('execute broke');
-          default:
+          case 'token':
             return `token-${++this.issued}`;
         }
       },

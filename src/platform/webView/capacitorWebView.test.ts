@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { PluginListenerHandle } from '@capacitor/core';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   CapacitorWebView,
   NATIVE_EVENTS,
@@ -101,20 +101,24 @@ function make(options: WebViewOptions = {}, native = new FakeNativePlugin()) {
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('the phone web view adapter over the native plugin', () => {
-  it('creates the native view with every option given, the defaults filled in', async () => {
-    const { native } = make({ supportZoom: false, messageHandlers: ['log'], cancelNavigationsContaining: ['aliexpress://'] });
+  const BOOLEAN_OPTIONS = ['javaScriptEnabled', 'domStorageEnabled', 'supportZoom', 'mediaPlaybackWithoutGesture', 'observeSubresources', 'captureConsole'] as const;
+
+  it.each(BOOLEAN_OPTIONS.flatMap((name) => [true, false].map((value) => ({ name, value }))))('hands $name: $value to the native view as given', async ({ name, value }) => {
+    const { native } = make({ [name]: value });
     await flush();
-    expect(native.of('create')[0].options).toEqual({
-      javaScriptEnabled: true,
-      domStorageEnabled: true,
-      supportZoom: false,
-      mediaPlaybackWithoutGesture: false,
-      observeSubresources: false,
-      captureConsole: false,
-      messageHandlers: ['log'],
-      messageOrigin: '',
-      cancelNavigationsContaining: ['aliexpress://'],
-    });
+    expect((native.of('create')[0].options as Record<string, unknown>)[name]).toBe(value);
+  });
+
+  it.each<{ name: string; given: WebViewOptions; sent: Record<string, unknown> }>([
+    { name: 'handlers, origin and cancelled texts arrive as given', given: { messageHandlers: ['log', 'cart'], messageOrigin: 'https://shop.example', cancelNavigationsContaining: ['aliexpress://', 'intent:'] }, sent: { messageHandlers: ['log', 'cart'], messageOrigin: 'https://shop.example', cancelNavigationsContaining: ['aliexpress://', 'intent:'] } },
+    // As the options document them: script, storage and zoom on unless set false; the rest off or empty.
+    { name: 'nothing given', given: {}, sent: { javaScriptEnabled: true, domStorageEnabled: true, supportZoom: true, mediaPlaybackWithoutGesture: false, observeSubresources: false, captureConsole: false, messageHandlers: [], cancelNavigationsContaining: [] } },
+    // The native side reads an empty origin as "the origin of the first address loaded".
+    { name: 'no origin given', given: { messageHandlers: ['log'] }, sent: { messageOrigin: '' } },
+  ])('creates the native view: $name', async ({ given, sent }) => {
+    const { native } = make(given);
+    await flush();
+    expect(native.of('create')[0].options).toMatchObject(sent);
     expect([...native.listeners.keys()].sort()).toEqual([...NATIVE_EVENTS].sort());
   });
 
@@ -245,21 +249,33 @@ describe('the phone web view adapter over the native plugin', () => {
     expect(native.of('setBounds')[0]).toEqual({ id: id(), x: 1, y: 2, width: 3, height: 4 });
   });
 
-  it('when the plugin is missing every call gives its fallback', async () => {
+  it.each<{ method: string; call: (v: CapacitorWebView) => Promise<unknown> | void; fallback: unknown }>([
+    { method: 'evaluate', call: (v) => v.evaluate(defineScript('echo', '(p) => p')), fallback: { ok: false, error: 'script not run' } },
+    { method: 'currentUrl', call: (v) => v.currentUrl(), fallback: undefined },
+    { method: 'history', call: (v) => v.canGoBack(), fallback: false },
+    { method: 'history', call: (v) => v.canGoForward(), fallback: false },
+    { method: 'loadUrl', call: (v) => v.loadUrl('https://a.example/'), fallback: undefined },
+    { method: 'loadHtml', call: (v) => v.loadHtml('<p>x</p>'), fallback: undefined },
+    { method: 'reload', call: (v) => v.reload(), fallback: undefined },
+    { method: 'goBack', call: (v) => v.goBack(), fallback: undefined },
+    { method: 'goForward', call: (v) => v.goForward(), fallback: undefined },
+    { method: 'zoomBy', call: (v) => v.zoomBy(1.5), fallback: undefined },
+    { method: 'setBounds', call: (v) => v.setBounds({ x: 0, y: 0, width: 1, height: 1 }), fallback: undefined },
+    { method: 'setVisible', call: (v) => v.setVisible(false), fallback: undefined },
+    { method: 'setInputEnabled', call: (v) => v.setInputEnabled(false), fallback: undefined },
+    { method: 'destroy', call: (v) => v.destroy(), fallback: undefined },
+  ])('without the native plugin, $method is tried once and settles on its fallback', async ({ method, call, fallback }) => {
     const native = new FakeNativePlugin();
     native.missing = true;
-    const original = console.error;
-    console.error = () => {};
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     try {
-      const { view } = make({}, native);
-      expect(await view.evaluate(defineScript('echo', '(p) => p'))).toEqual({ ok: false, error: 'script not run' });
-      expect(await view.currentUrl()).toBeUndefined();
-      expect(await view.canGoBack()).toBe(false);
-      await view.loadUrl('https://a.example/');
-      view.setBounds({ x: 0, y: 0, width: 1, height: 1 });
-      await flush();
+      const { view, id } = make({}, native);
+      expect(await call(view)).toEqual(fallback);
+      // A call that returns nothing settles later; an unhandled rejection would fail the run.
+      await vi.waitFor(() => expect(native.of(method)).toEqual([expect.objectContaining({ id: id() })]), { timeout: 5000 });
+      expect(logged.mock.calls.map((c) => c[0])).toEqual(['web view not created']);
     } finally {
-      console.error = original;
+      logged.mockRestore();
     }
   });
 

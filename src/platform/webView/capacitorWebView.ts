@@ -228,6 +228,7 @@ function consoleLevel(level: string | undefined): ConsoleLevel {
     case 'error':
     case 'debug':
       return level;
+    case undefined:
     default:
       return 'log';
   }

@@ -53,12 +53,6 @@ export function useWillPop(guard: WillPopCallback): void {
   }, [ctx]);
 }
 
-/** The back guard as a wrapper, for pages that prefer it to the hook. */
-export function WillPopScope({ onWillPop, children }: { onWillPop: WillPopCallback; children?: ReactNode }) {
-  useWillPop(onWillPop);
-  return <>{children}</>;
-}
-
 /** Wraps content in the context of a given entry (tests, the gallery). */
 export function RouteScope({ context, children }: { context: BuildContext; children: ReactNode }) {
   return <RouteContext.Provider value={context}>{children}</RouteContext.Provider>;

@@ -21,9 +21,9 @@ import type {
 // are beside it, and everything is reached through this module.
 
 export type * from '@/ui/navigation/navigatorTypes';
-export { RouteScope, useBuildContext, useRouteArguments, useWillPop, WillPopScope } from '@/ui/navigation/buildContext';
+export { RouteScope, useBuildContext, useRouteArguments, useWillPop } from '@/ui/navigation/buildContext';
 export { getCurrentNavigator, handleSystemBack, setCurrentNavigator } from '@/ui/navigation/currentNavigator';
-export { NavigatorHost, type NavigatorHostProps } from '@/ui/navigation/navigatorHost';
+export { NavigatorHost } from '@/ui/navigation/navigatorHost';
 
 /** An entry of the stack as the host draws it. */
 export interface Entry extends RouteInfo {

@@ -76,10 +76,14 @@ function buildRoutes(): Readonly<Record<RouteName, RouteBuilder>> {
 
 let built: Readonly<Record<RouteName, RouteBuilder>> | undefined;
 
+function baseRoutes(): Readonly<Record<RouteName, RouteBuilder>> {
+  return (built ??= buildRoutes());
+}
+
 export const Routes = {
   /** Route name → builder; exactly the 43 names, letter case included. */
   get baseRoutes(): Readonly<Record<RouteName, RouteBuilder>> {
-    return (built ??= buildRoutes());
+    return baseRoutes();
   },
   /**
    * Loads a route's page, and the page it draws inside itself, ahead of its first navigation (start-up does it
@@ -87,9 +91,12 @@ export const Routes = {
    * record start-up's prefetch has just read, so it is not read twice.
    */
   async preload(name: RouteName, savedRecord?: string | null): Promise<void> {
-    void Routes.baseRoutes;
+    baseRoutes();
     await Promise.all([slots.get(name)?.load(), loadInside(name, savedRecord)]);
   },
   /** The navigator's resolver: no fallback for names outside the table (a name may come from outside the code). */
-  resolve: ((name: string) => (Object.hasOwn(Routes.baseRoutes, name) ? Routes.baseRoutes[name as RouteName] : undefined)) as RouteResolver<string>,
+  resolve: ((name: string) => {
+    const routes = baseRoutes();
+    return Object.hasOwn(routes, name) ? routes[name as RouteName] : undefined;
+  }) as RouteResolver<string>,
 };

@@ -26,7 +26,8 @@ export interface OrderWithoutBrand {
 }
 
 function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
+  // A number is shown as written; an object or list has no text of its own to show.
+  return typeof value === 'string' ? value : typeof value === 'number' || typeof value === 'boolean' ? String(value) : '';
 }
 
 /** The insurance cost sentence: looked up first, then every "2.0" of the translation becomes the percentage. */

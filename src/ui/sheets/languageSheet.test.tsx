@@ -78,10 +78,10 @@ describe('a language row tap', () => {
   ])('on $language reports "$reported", saves "$locale" and redraws the open sheet in it', async ({ row: code, reported, locale, language, title, dir }) => {
     const { prefs, navigator, reported: calls } = await openInApp();
     fireEvent.click(row(code));
-    await flush();
+    // The first switch to Kurdish also loads the code of its calendar, which takes a while on a loaded machine.
+    await waitFor(() => expect([Utils.language, Utils.lang, prefs.values.get('langs')]).toEqual([language, locale, locale]), { timeout: 30_000 });
     expect(calls).toEqual([reported]);
-    expect([Utils.language, Utils.lang, prefs.values.get('langs')]).toEqual([language, locale, locale]);
-    expect(screen.getByTestId('app-root').getAttribute('dir')).toBe(dir);
+    await waitFor(() => expect(screen.getByTestId('app-root').getAttribute('dir')).toBe(dir));
     // The string table arrives a moment after the switch.
     await waitFor(() => expect(within(screen.getByTestId('language-sheet')).getByRole('heading').textContent).toBe(title));
     expect(selectedRows()).toEqual([row(code)]);

@@ -174,8 +174,12 @@ describe('confirmation buttons', () => {
     const cb = vi.fn(() => nav.pop());
     act(() => open(context, cb));
     const btn = screen.getByRole('button', { name: button });
-    act(() => fireEvent.click(btn));
-    act(() => fireEvent.click(btn)); // the sheet is still drawn while it leaves
+    act(() => {
+      fireEvent.click(btn);
+    });
+    act(() => {
+      fireEvent.click(btn); // the sheet is still drawn while it leaves
+    });
     expect(cb).toHaveBeenCalledTimes(1);
     expect(nav.routes.map((r) => r.name)).toEqual(['/page', '/other']);
   });

@@ -9,9 +9,6 @@ import { PaymentSheets } from '@/ui/sheets/paymentSheets';
 import { PriceCheckSheet } from '@/ui/sheets/priceCheckSheet';
 import * as OrderDetailSheet from '@/ui/sheets/orderDetailSheet';
 
-export { ModalBottomSheetHandle } from '@/ui/sheets/modalBottomSheetHandle';
-export { ModalBottomSheetHeader, type ModalBottomSheetHeaderProps } from '@/ui/sheets/modalBottomSheetHeader';
-export type { FramedSheetOptions, HomeDeliveryOrderView, MessageSheetOptions } from '@/ui/sheets/modalBottomSheetFrame';
 
 /** Every bottom sheet of the app: static operations that push a sheet entry onto the navigator. */
 export class ModalBottomSheet extends ModalBottomSheetFrame {

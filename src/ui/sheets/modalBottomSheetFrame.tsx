@@ -97,7 +97,8 @@ export class ModalBottomSheetFrame {
   }
 
   static showModalBottomSheetDeleteOrder(context: BuildContext, onConfirm: () => void): void {
-    ModalBottomSheetFrame.showFramedSheet(context, {
+    // Nothing waits for the sheet to close: its button reports through onConfirm.
+    void ModalBottomSheetFrame.showFramedSheet(context, {
       testId: 'delete-order-sheet',
       header: { title: AppLocalizations.text('Delete Order'), icon: 'assets/images/trashRed.png', titleColor: AppColors.deleteRed },
       build: (handle) => (
@@ -110,7 +111,8 @@ export class ModalBottomSheetFrame {
   }
 
   static showModalBottomSheetConfirmHomeDelivery(context: BuildContext, onConfirm: () => void, order: HomeDeliveryOrderView): void {
-    ModalBottomSheetFrame.showFramedSheet(context, {
+    // Nothing waits for the sheet to close: its button reports through onConfirm.
+    void ModalBottomSheetFrame.showFramedSheet(context, {
       testId: 'confirm-home-delivery-sheet',
       header: { title: AppLocalizations.text('Confirm Home Delivery'), icon: 'assets/images/truck2Primary.png' },
       build: (handle) => (
@@ -132,7 +134,8 @@ export class ModalBottomSheetFrame {
   }
 
   static showModalBottomSheetCancelRequest(context: BuildContext, onConfirm: () => void): void {
-    ModalBottomSheetFrame.showFramedSheet(context, {
+    // Nothing waits for the sheet to close: its button reports through onConfirm.
+    void ModalBottomSheetFrame.showFramedSheet(context, {
       testId: 'cancel-request-sheet',
       build: (handle) => (
         <>
@@ -144,7 +147,8 @@ export class ModalBottomSheetFrame {
   }
 
   static showModalBottomSheetCancelPriceCheck(context: BuildContext, onConfirm: () => void): void {
-    ModalBottomSheetFrame.showFramedSheet(context, {
+    // Nothing waits for the sheet to close: its button reports through onConfirm.
+    void ModalBottomSheetFrame.showFramedSheet(context, {
       testId: 'cancel-price-check-sheet',
       header: { title: AppLocalizations.text('Cancel Price Check'), icon: 'assets/images/dollarClock.png' },
       build: (handle) => (
@@ -158,7 +162,8 @@ export class ModalBottomSheetFrame {
 
   /** The service's note on a rejected order, shown unchanged. */
   static showModalBottomSheetZenthovaMessage(context: BuildContext, message: string): void {
-    ModalBottomSheetFrame.showFramedSheet(context, {
+    // Nothing waits for the message to close.
+    void ModalBottomSheetFrame.showFramedSheet(context, {
       testId: 'zenthova-message-sheet',
       header: { title: AppLocalizations.text('Zenthova Message'), icon: 'assets/images/message.png' },
       build: () => (

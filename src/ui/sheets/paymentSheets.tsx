@@ -16,6 +16,8 @@ export function paymentHeaderColor(slug: string | null | undefined): ThemeColor 
       return 0xffe5225a;
     case 'fib':
       return 0xff35a99e;
+    case null:
+    case undefined:
     default:
       return AppColors.brandOrange;
   }

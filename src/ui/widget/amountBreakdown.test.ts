@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import Big from 'big.js';
 import { Utils } from '@/di/utils';
 import {
   amountFieldsFromGroup,
@@ -133,6 +134,14 @@ describe('grand total', () => {
       whole: '23.',
       decimals: '50',
     });
+  });
+
+  it.each<[string, string, string]>([
+    ['23.504', '23.', '50'],
+    ['23.505', '23.', '51'],
+    ['19.996', '20.', '00'],
+  ])('a total of %s is rounded at the third decimal, never cut: %s%s', (total, whole, decimals) => {
+    expect(splitTotal(new Big(total))).toEqual({ whole, decimals });
   });
 });
 

@@ -62,9 +62,9 @@ export function anyToText(value: unknown): string | undefined {
   if (value === undefined || value === null) return undefined;
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'bigint') return String(value);
-  if (typeof value === 'object' && 'toString' in value && value.toString !== Object.prototype.toString) {
-    return String(value);
-  }
+  // An object counts only through a text form of its own (a decimal), never as "[object Object]".
+  const ownText = typeof value === 'object' ? (value as { toString?: unknown }).toString : undefined;
+  if (typeof ownText === 'function' && ownText !== Object.prototype.toString) return String(ownText.call(value));
   return undefined;
 }
 

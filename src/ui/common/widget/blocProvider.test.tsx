@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { StrictMode, useEffect, useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 
@@ -73,15 +73,16 @@ describe('redraws', () => {
   it('keeps one provider through a hundred signals and disposes once when popped', async () => {
     const nav = setup();
     act(() => void nav.pushNamed('/b'));
+    await waitFor(() => expect(rendered.has('b')).toBe(true));
     const b = byName('b');
     for (let i = 0; i < 100; i++) b.bump();
-    await flush();
-    expect(screen.getByText('b:100')).toBeTruthy();
+    expect(await screen.findByText('b:100')).toBeTruthy();
     expect(providerMounts).toBe(2);
     expect(b.disposed).toBe(0);
     act(() => nav.pop());
-    await flush();
-    expect(b.disposed).toBe(1);
+    await waitFor(() => expect(screen.queryByText('b:100')).toBeNull());
+    await waitFor(() => expect(b.disposed).toBe(1));
+    expect(providerMounts).toBe(2);
   });
 
   it('does not lose a signal sent between the first render and the subscription', async () => {

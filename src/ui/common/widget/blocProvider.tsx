@@ -160,8 +160,3 @@ export function BlocProvider<B extends BlocBase>({ bloc, child, children }: Bloc
 
   return <>{children ?? child}</>;
 }
-
-/** Whether a controller has been disposed by its provider (tests and diagnostics). */
-export function isBlocDisposed(bloc: BlocBase): boolean {
-  return disposedBlocs.has(bloc);
-}

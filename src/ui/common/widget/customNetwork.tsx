@@ -37,6 +37,10 @@ function objectFitOf(fit: ImageFit): CSSProperties['objectFit'] {
     case 'fitWidth':
     case 'fitHeight':
       return 'contain';
+    case 'cover':
+    case 'contain':
+    case 'fill':
+    case 'none':
     default:
       return fit;
   }

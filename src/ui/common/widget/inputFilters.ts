@@ -27,6 +27,9 @@ export function inputModeOf(type: KeyboardType | undefined): 'text' | 'numeric' 
       return 'email';
     case 'url':
       return 'url';
+    case 'text':
+    case 'multiline':
+    case undefined:
     default:
       return 'text';
   }

@@ -41,7 +41,7 @@ describe('pull to refresh', () => {
     const seen: string[] = [];
     const onRefresh = vi.fn(() => {
       seen.push(controller.refreshStatus);
-      return new Promise<never>(() => {}); // a load that never ends
+      void new Promise<never>(() => {}); // starts a load that never ends, as a page's handler would
     });
     render(make(controller, onRefresh, () => {}));
     drag(screen.getByTestId('list'), farEnough);
@@ -71,7 +71,8 @@ describe('pull to refresh', () => {
 
   it('a failing refresh handler still leaves the list usable for the next pull', () => {
     const controller = new RefreshController();
-    const onRefresh = vi.fn(() => Promise.reject(new Error('offline')).catch(() => controller.refreshCompleted()));
+    // The handler starts a load that fails; its own catch ends the refresh.
+    const onRefresh = vi.fn(() => void Promise.reject(new Error('offline')).catch(() => controller.refreshCompleted()));
     render(<ListViewRefresh testId="list" controller={controller} onRefresh={onRefresh}><p>row</p></ListViewRefresh>);
     drag(screen.getByTestId('list'), farEnough);
     drag(screen.getByTestId('list'), farEnough);
@@ -107,7 +108,7 @@ describe('pull to refresh', () => {
 describe('pull up to load more', () => {
   it('ListViewLoadMoreAndRefresh: a pull up at the end loads more once and completes at once', () => {
     const controller = new RefreshController();
-    const onLoadMore = vi.fn(() => new Promise<never>(() => {}));
+    const onLoadMore = vi.fn(() => void new Promise<never>(() => {})); // starts a load that never ends
     const onRefresh = vi.fn();
     render(lists[1][1](controller, onRefresh, onLoadMore));
     drag(screen.getByTestId('list'), -farEnough);

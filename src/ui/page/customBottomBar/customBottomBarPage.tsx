@@ -72,7 +72,7 @@ const reselectViews = new WeakMap<CustomBottomBarBloc, Map<number, StreamView<vo
 /** The taps on one slot's own entry, as one lasting view per slot, so the tab page's subscription stays put. */
 function tabReselects(bloc: CustomBottomBarBloc, index: number): StreamView<void> {
   let views = reselectViews.get(bloc);
-  if (!views) reselectViews.set(bloc, (views = new Map()));
+  if (!views) reselectViews.set(bloc, (views = new Map<number, StreamView<void>>()));
   let view = views.get(index);
   if (!view) {
     view = { listen: (listener) => bloc.tabReselected.listen((i) => i === index && listener()) };

@@ -139,9 +139,6 @@ export function ImageTap({ onTap, children, label }: { onTap?: () => void; child
   );
 }
 
-export const row: CSSProperties = { display: 'flex', flexDirection: 'row', alignItems: 'center' };
-export const column: CSSProperties = { display: 'flex', flexDirection: 'column' };
-
 /** A row of outlined card buttons of equal width. */
 export function CardButtons({
   buttons,

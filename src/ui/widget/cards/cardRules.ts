@@ -1,6 +1,7 @@
 import { getPurchaseStatus, PurchaseStatus } from '@/enum/purchaseStatus';
 import { AppLocalizations } from '@/localization/appLocalizations';
 import { Utils } from '@/di/utils';
+import { anyToText } from '@/ui/widget/amountBreakdown';
 
 // The decisions the cards take from their records, kept apart from the drawing
 // so each rule can be checked in a table.
@@ -99,6 +100,8 @@ export function timelineStep(status: PurchaseStatus): number {
       return 2;
     case PurchaseStatus.delivered:
       return 3;
+    case PurchaseStatus.cancelled:
+    case PurchaseStatus.process:
     default:
       return -1;
   }
@@ -146,7 +149,7 @@ export function orderIdsCount(orderIds: string | undefined): number {
 export function dayCount(value: unknown): number {
   if (typeof value === 'number') return Number.isInteger(value) ? value : 0;
   if (typeof value === 'string') return /^\s*[+-]?\d+\s*$/.test(value) ? parseInt(value, 10) : 0;
-  if (value !== null && typeof value === 'object') return dayCount(String(value));
+  if (value !== null && typeof value === 'object') return dayCount(anyToText(value));
   return 0;
 }
 

@@ -69,6 +69,10 @@ describe('the backend totals as the screen reads them', () => {
     ['40.00', '40.', '00'],
     ['40.5', '40.', '50'],
     ['0.00', '0.', '00'],
+    // Rounded at the third decimal, never cut: half a cent up, and a carry into the whole part.
+    ['40.004', '40.', '00'],
+    ['40.005', '40.', '01'],
+    ['19.996', '20.', '00'],
     ['nonsense', '0.', '00'],
   ])('the dollar total %j is drawn %s%s', (text, whole, decimals) => {
     expect(CheckoutFigures.dollarParts(text)).toEqual({ whole, decimals });

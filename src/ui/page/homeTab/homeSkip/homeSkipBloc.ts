@@ -70,7 +70,9 @@ const ABSENT = ' ';
 
 function textOf(value: unknown, absent: string = ABSENT): string {
   if (value === undefined || value === null) return absent;
-  return typeof value === 'string' ? value : typeof value === 'object' ? JSON.stringify(value) : String(value);
+  if (typeof value === 'string') return value;
+  if (typeof value === 'object') return JSON.stringify(value);
+  return typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint' ? String(value) : absent;
 }
 
 /** The "/placeorder" body of a sample order; every value is a text. */

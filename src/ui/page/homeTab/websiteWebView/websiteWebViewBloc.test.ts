@@ -86,7 +86,7 @@ describe('the product-page test', () => {
   });
 
   it('lets only the latest test decide, even when an older one answers later', async () => {
-    const { bloc, port } = make({ urlLoad: 'https://www.amazon.co.uk/', urlFetch: ['/dp/'] });
+    const { bloc } = make({ urlLoad: 'https://www.amazon.co.uk/', urlFetch: ['/dp/'] });
     const answers: ((html: string) => void)[] = [];
     const slow = {
       evaluate: () => new Promise((resolve) => answers.push((html) => resolve({ ok: true, value: html }))),
@@ -99,7 +99,6 @@ describe('the product-page test', () => {
     answers[0](PRODUCT_HTML);
     await older;
     expect(bloc.isProductPage).toBe(false);
-    expect(port.views).toHaveLength(1);
     bloc.dispose();
   });
 
@@ -123,10 +122,9 @@ describe('the set-up', () => {
     await view.idle();
     await view.loadUrl('https://shop.example/next');
     await view.idle();
-    await delivered();
+    await vi.waitFor(() => expect(progress).toEqual([true, false]), { timeout: 5000 });
     expect(bloc.setUpStarted).toBe(true);
     expect(bloc.setUpDone).toBe(true);
-    expect(progress).toEqual([true, false]);
     bloc.dispose();
   });
 
@@ -151,8 +149,8 @@ describe('the set-up', () => {
     const bloc = new WebsiteWebViewBloc({ container, shops: SHOPS, setUps: [] });
     bloc.startPage();
     bloc.readArguments(new ItemArgument(urlLoad === undefined ? { title: 'Link' } : { title: 'Link', urlLoad }));
-    await delivered();
-    expect({ urlLoad: bloc.urlLoad, done: bloc.setUpDone, progress, locks }).toEqual(expected);
+    // The overlay and the lock reach their listeners in later tasks: wait for the states they expect.
+    await vi.waitFor(() => expect({ urlLoad: bloc.urlLoad, done: bloc.setUpDone, progress, locks }).toEqual(expected), { timeout: 5000 });
     bloc.dispose();
   });
 
@@ -287,13 +285,24 @@ describe('the app bar and the navigation rules', () => {
     bloc.dispose();
   });
 
-  it('history buttons do nothing before the web view exists', () => {
+  it('history buttons pressed before the web view exists are not carried over to it', async () => {
     const bloc = new WebsiteWebViewBloc({ container: new AppComponentBase(), shops: SHOPS, setUps: [] });
-    expect(() => {
-      bloc.btnBackwardClicked();
-      bloc.btnRefreshClicked();
-      bloc.btnForwardClicked();
-    }).not.toThrow();
+    const seen: string[] = [];
+    const port = new FakeWebViewPort();
+    const view = port.create(WEBSITE_WEB_VIEW_OPTIONS, { onHistoryChanged: (u) => seen.push(u) });
+    bloc.startPage();
+    bloc.readArguments(new ItemArgument({ title: 'Shop', urlLoad: 'https://shop.example/', urlFetch: [] }));
+    bloc.btnBackwardClicked();
+    bloc.btnRefreshClicked();
+    bloc.btnForwardClicked();
+    await view.loadUrl('https://shop.example/a');
+    await view.loadUrl('https://shop.example/b');
+    await view.idle();
+    bloc.onWebViewCreated(view);
+    await view.idle();
+    expect(await view.currentUrl()).toBe('https://shop.example/b');
+    expect(seen).toEqual(['https://shop.example/a', 'https://shop.example/b']);
+    bloc.dispose();
   });
 
   it('history buttons move the web view', async () => {

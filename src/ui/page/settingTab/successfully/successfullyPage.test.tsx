@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { AppComponentBase } from '@/di/appComponentBase';
@@ -36,7 +36,7 @@ async function open(args?: unknown): Promise<NavigatorState> {
   void nav.pushNamed('/processProductPage');
   void nav.pushNamed('/successfullyPage', args);
   render(<NavigatorHost navigator={nav} />);
-  await act(() => new Promise((r) => setTimeout(r, 10)));
+  await screen.findByTestId('successfully-line1');
   return nav;
 }
 
@@ -55,8 +55,9 @@ describe('what each kind shows', () => {
     ['a kind that is not one', new ItemArgument({ enumSuccessfullyPage: 9 }), "We've got your request !", 'Refill Invoice will be delivered to you shortly', ['Go to Main Menu']],
   ])('%s', async (_name, args, line1, line2, buttons) => {
     await open(args);
+    // The page reads its kind once drawn: wait for its own first line.
+    await waitFor(() => expect(screen.getByTestId('successfully-line1').textContent).toBe(line1));
     expect(screen.getByText('Thank You !')).toBeTruthy();
-    expect(screen.getByTestId('successfully-line1').textContent).toBe(line1);
     expect(screen.getByTestId('successfully-line2').textContent).toBe(line2);
     expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(buttons);
   });
@@ -71,16 +72,15 @@ describe('where the buttons lead', () => {
   ])('"%s" closes every page above the frame and shows its tab', async (_name, kind, testId, tab) => {
     container.selectedTabIndex = 2;
     const nav = await open(kindArg(kind));
-    fireEvent.click(screen.getByTestId(testId));
-    await act(() => new Promise((r) => setTimeout(r, 10)));
-    expect(names(nav)).toEqual(['/customBottomBarPage']);
+    fireEvent.click(await screen.findByTestId(testId));
+    await waitFor(() => expect(names(nav)).toEqual(['/customBottomBarPage']));
     expect(container.selectedTabIndex).toBe(tab);
-    expect(refreshes).toEqual([true]);
+    await waitFor(() => expect(refreshes).toEqual([true]));
   });
 
   it('"Continue Shopping" closes exactly the success page and the form', async () => {
     const nav = await open(kindArg(EnumSuccessfullyPage.pricingRequest));
-    fireEvent.click(screen.getByTestId('successfully-continue'));
+    fireEvent.click(await screen.findByTestId('successfully-continue'));
     expect(names(nav)).toEqual(['/customBottomBarPage', '/websiteWebViewPage']);
   });
 });

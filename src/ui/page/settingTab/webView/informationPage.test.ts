@@ -97,6 +97,8 @@ describe('the backend HTML', () => {
     ['a font of the app', '<style>@font-face{font-family:x;src:url(fonts/x.woff2)}p{color:red}</style>'],
     ['a picture in a style attribute', '<p style="background-image:url(logo.png);color:red">x</p>'],
     ['a drawing filled from a file of the app', '<svg><rect fill="url(logo.svg#g)" style="color:red"/></svg>'],
+    // The end of the sheet closes the rule as a semicolon would.
+    ['a last import without its semicolon', '<p style="color:red">x</p><style>@import url("https://evil.example/a.css")</style>'],
   ])('drops %s (another sheet, or a file of the app\'s host), and keeps the rest of the style', (_name, html) => {
     const text = safeHtmlDocument(html);
     expect(text).not.toMatch(/logo2?\.(png|svg)|assets\/images|settings'|evil\.example|x\.woff2/);

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { AppComponentBase } from '@/di/appComponentBase';
@@ -28,7 +28,7 @@ async function open(args?: unknown): Promise<void> {
   const nav = new NavigatorState({ resolveRoute: (n) => routes[n], initialRoute: '/customBottomBarPage', overlayExitMs: 0 });
   void nav.pushNamed('/shipmentDetailPage', args);
   render(<NavigatorHost navigator={nav} />);
-  await act(() => new Promise((r) => setTimeout(r, 10)));
+  await screen.findByTestId('shipmentDetail-total-usd');
 }
 
 function order(id: number, over: Json = {}): Json {
@@ -45,7 +45,8 @@ const usd = () => screen.getByTestId('shipmentDetail-total-usd').textContent;
 describe('the shipment details', () => {
   it('a group of cancelled orders keeps its card at the top but has no amounts block and adds nothing', async () => {
     await open(argsOf([order(1, { purchase_status: 'cancelled' }), order(2, { country_name: 'UK', brand_image_new: 'uk.svg' })]));
-    expect(screen.getByTestId('shipmentDetail-group-0')).toBeTruthy();
+    // The page takes its arguments once drawn.
+    expect(await screen.findByTestId('shipmentDetail-group-0')).toBeTruthy();
     expect(screen.getByTestId('shipmentDetail-group-1')).toBeTruthy();
     expect(screen.queryByTestId('shipmentDetail-amount-0')).toBeNull();
     expect(screen.getByTestId('shipmentDetail-amount-1')).toBeTruthy();
@@ -59,13 +60,14 @@ describe('the shipment details', () => {
     ['a promo code of 2.5 shows -2.50 $ and lowers the total', { promo_code_amount: 2.5 }, false, '-2.50 $', '9.50 USD'],
   ])('%s', async (_name, over, insurance, promo, total) => {
     await open(argsOf([order(1)], over));
+    await waitFor(() => expect(usd()).toBe(total));
     expect(screen.queryByTestId('shipmentDetail-insurance') !== null).toBe(insurance);
     expect(screen.queryByTestId('shipmentDetail-promo-amount')?.textContent ?? null).toBe(promo);
-    expect(usd()).toBe(total);
   });
 
   it('a rate of the text "0.00" leaves the dinar row out', async () => {
     await open(argsOf([order(1)], { conversion_rate: '0.00' }));
+    await waitFor(() => expect(usd()).toBe('12.00 USD'));
     expect(screen.queryByTestId('shipmentDetail-grand-total-iqd')).toBeNull();
   });
 
@@ -78,6 +80,6 @@ describe('the shipment details', () => {
 
   it('the shipment record is taken as given', async () => {
     await open(new ItemArgument({ arrData: [], shipment: Shipment.fromJson({ total_price_cart: 1234567 }) }));
-    expect(screen.getByTestId('shipmentDetail-total-iqd').textContent).toBe('1,234,567 IQD');
+    await waitFor(() => expect(screen.getByTestId('shipmentDetail-total-iqd').textContent).toBe('1,234,567 IQD'));
   });
 });

@@ -146,7 +146,7 @@ describe('the order body of one item', () => {
     );
   });
 
-  it.each([['19.92', '19.92'], ['5.', '5.0'], ['.5', '0.5']])('the price %s goes out as %s', (price, written) => {
+  it.each([['19.92', '19.92'], ['5.', '5.0'], ['.5', '0.5'], ['12.3456', '12.3456']])('the price %s goes out as %s', (price, written) => {
     expect(JsonWriter.encode(orderBody({ ...item, Price: price }))).toContain(`"offerPrice":${written},`);
   });
 

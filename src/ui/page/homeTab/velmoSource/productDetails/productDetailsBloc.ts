@@ -109,7 +109,7 @@ export class ProductDetailsBloc extends BlocBase {
     this.countryId = textArgument(map, 'countryId');
     this.brandId = textArgument(map, 'brandId');
     this.repurchaseRate = textArgument(map, 'repurchaseRate');
-    this.monthSold = map.monthSold === undefined ? '' : String(map.monthSold);
+    this.monthSold = typeof map.monthSold === 'number' ? String(map.monthSold) : textArgument(map, 'monthSold');
     void this.getProductDetails();
   }
 

@@ -47,7 +47,9 @@ describe('the variant selector', () => {
   it('a size tap prices that variant and narrows the colours to those it exists in', () => {
     const { bloc } = makeBloc();
     render(<VariantSelector productSkuInfos={product.productSkuInfos!} detailsBloc={bloc} />);
-    act(() => fireEvent.click(screen.getByTestId('variant-Size-M')));
+    act(() => {
+      fireEvent.click(screen.getByTestId('variant-Size-M'));
+    });
     expect(bloc.itemPriceText).toBe('4.05');
     expect(screen.getByTestId('variant-row-Color').querySelector('[role="radiogroup"]')?.textContent).toBe('Black');
     expect(bloc.selectSize).toBe('M');
@@ -56,7 +58,9 @@ describe('the variant selector', () => {
   it('a colour tap narrows the sizes, shows the variant image and prices the variant', () => {
     const { bloc, globals } = makeBloc();
     render(<VariantSelector productSkuInfos={product.productSkuInfos!} detailsBloc={bloc} />);
-    act(() => fireEvent.click(screen.getByTestId('variant-Color-White')));
+    act(() => {
+      fireEvent.click(screen.getByTestId('variant-Color-White'));
+    });
     expect(screen.getByTestId('variant-row-Size').querySelector('[role="radiogroup"]')?.textContent).toBe('S');
     expect(selected('variant-Size-S')).toBe('true');
     expect(bloc.itemPriceText).toBe('4.20');
