@@ -1,14 +1,15 @@
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { orientationPort } from '@/platform/orientation';
-import { AppColors, AppThemeState, cssColor } from '@/ui/common/appTheme';
+import { AppColors, AppThemeState, cssColor, AppAlphas } from '@/ui/common/appTheme';
 import { useBuildContext } from '@/ui/navigation/navigator';
+import '@/ui/common/widget/kitStyles';
 import { AppbarBackTitle } from '@/ui/widget/appbarBackTitle';
 
 export const PLAYBACK_SPEEDS = [0.25, 0.5, 0.75, 1, 1.25, 1.5, 1.75, 2] as const;
 /** The controls hide this long after the last touch. */
 export const CONTROLS_HIDE_MS = 3000;
 
-const SPINNER = 0xffb70021;
+const SPINNER = AppColors.spinnerRed;
 
 export interface ChewieVideoPlayerProps {
   /** The video's address; empty when the product has no video. */
@@ -182,7 +183,6 @@ export function ChewieVideoPlayer({ url, onBack, testId = 'videoPlayer' }: Chewi
               borderRadius: '50%',
               border: `3px solid ${cssColor(SPINNER)}`,
               borderTopColor: 'transparent',
-              animation: 'zen-video-spin 0.9s linear infinite',
             }}
           />
         ) : null}
@@ -190,7 +190,7 @@ export function ChewieVideoPlayer({ url, onBack, testId = 'videoPlayer' }: Chewi
           <p
             data-testid={`${testId}-error`}
             // A failure text can hold long unbroken words (error names): it breaks anywhere rather than leave the screen.
-            style={{ margin: 16, minWidth: 0, maxWidth: 'calc(100% - 32px)', overflowWrap: 'anywhere', textAlign: 'center', ...AppThemeState.customTextStyle({ color: 0xffff0000, fontSize: 16 }) }}
+            style={{ margin: 16, minWidth: 0, maxWidth: 'calc(100% - 32px)', overflowWrap: 'anywhere', textAlign: 'center', ...AppThemeState.customTextStyle({ color: AppColors.errorRed, fontSize: 16 }) }}
           >
             {errorMessage}
           </p>
@@ -205,7 +205,7 @@ export function ChewieVideoPlayer({ url, onBack, testId = 'videoPlayer' }: Chewi
               position: showPlayer ? 'relative' : 'absolute',
               visibility: showPlayer ? 'visible' : 'hidden',
               width: '100%',
-              background: '#000',
+              background: cssColor(AppColors.black),
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
@@ -243,7 +243,7 @@ export function ChewieVideoPlayer({ url, onBack, testId = 'videoPlayer' }: Chewi
                   alignItems: 'center',
                   gap: 6,
                   padding: '4px 8px',
-                  background: 'linear-gradient(to top, rgba(0,0,0,0.65), rgba(0,0,0,0))',
+                  background: `linear-gradient(to top, ${cssColor(AppAlphas.videoShade)}, ${cssColor(AppAlphas.videoShadeEnd)})`,
                   opacity: controlsShown ? 1 : 0,
                   pointerEvents: controlsShown ? 'auto' : 'none',
                   transition: 'opacity 250ms',
@@ -278,10 +278,10 @@ export function ChewieVideoPlayer({ url, onBack, testId = 'videoPlayer' }: Chewi
                     if (videoRef.current) videoRef.current.playbackRate = next;
                     scheduleHide();
                   }}
-                  style={{ ...controlButton, minWidth: 0, background: 'rgba(0,0,0,0.3)' }}
+                  style={{ ...controlButton, minWidth: 0, background: cssColor(AppAlphas.videoButton) }}
                 >
                   {PLAYBACK_SPEEDS.map((s) => (
-                    <option key={s} value={s} style={{ color: '#000' }}>
+                    <option key={s} value={s} style={{ color: cssColor(AppColors.black) }}>
                       {`${s}x`}
                     </option>
                   ))}
@@ -294,7 +294,6 @@ export function ChewieVideoPlayer({ url, onBack, testId = 'videoPlayer' }: Chewi
           </div>
         ) : null}
       </div>
-      <style>{'@keyframes zen-video-spin { to { transform: rotate(360deg); } }'}</style>
     </div>
   );
 }

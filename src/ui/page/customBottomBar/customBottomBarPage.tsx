@@ -2,7 +2,7 @@ import { Fragment, useEffect, useLayoutEffect, useReducer, useState, type ReactN
 
 import { AppComponentBase } from '@/di/appComponentBase';
 import { FontWeightType } from '@/enum/fontType';
-import { AppColors, AppTokens, cssColor, type AppThemeState } from '@/ui/common/appTheme';
+import { AppColors, AppTokens, cssColor, AppAlphas, type AppThemeState } from '@/ui/common/appTheme';
 import { getCurrentNavigator, useBuildContext, useWillPop, type BuildContext } from '@/ui/navigation/navigator';
 import { Routes } from '@/ui/navigation/routes';
 import { AppLanguage } from '@/di/appLanguage';
@@ -28,9 +28,9 @@ export const REFRESH_BLANK_MS = 100;
 const BAR_AREA_HEIGHT = 101;
 const STRIP_TOP = 21;
 const selectedLabel = AppColors.brandOrange;
-const unselectedLabel = 0xffe1d4ce;
-const badgeSelected = 0xfffabb82;
-const badgeUnselected = 0xffe1d4ce;
+const unselectedLabel = AppColors.tabUnselected;
+const badgeSelected = AppColors.lightOrange;
+const badgeUnselected = AppColors.tabUnselected;
 
 interface BarEntry {
   index: number;
@@ -198,7 +198,7 @@ function BottomBar({ bloc, context, container, selected }: BottomBarProps) {
           background: AppTokens.white,
           borderBlockStart: `1px solid ${AppTokens.lightGrey}`,
           // The solid shadow below closes the gap a fractional screen height leaves under the strip.
-          boxShadow: `0 -6px 18px rgba(16, 0, 43, 0.05), 0 12px 0 0 ${AppTokens.white}`,
+          boxShadow: `0 -6px 18px ${cssColor(AppAlphas.shadowInk5)}, 0 12px 0 0 ${AppTokens.white}`,
           paddingBlockEnd: 'calc(5px + env(safe-area-inset-bottom))',
           pointerEvents: 'auto',
         }}
@@ -221,7 +221,7 @@ function BottomBar({ bloc, context, container, selected }: BottomBarProps) {
           onTap={tap(TAB_HOME)}
           testId="bottom-bar-home"
           accessibilityLabel="Home"
-          rippleColor="#FFFFFF"
+          rippleColor={cssColor(AppColors.white)}
           style={{ borderRadius: 30, alignItems: 'center', justifyContent: 'center' }}
         >
           <AssetImage image={homeSelected ? 'assets/images/bt2.png' : 'assets/images/bt2_deactive.png'} width={60} height={60} testId="bottom-bar-home-icon" />
@@ -246,7 +246,7 @@ function Entry({ entry, selected, count, onTap, theme }: EntryProps) {
     fontWeightType: selected ? FontWeightType.bold : FontWeightType.regular,
   });
   return (
-    <InkWell onTap={onTap} testId={entry.testId} accessibilityLabel={entry.label} rippleColor="#FF7400" style={{ flex: '1 1 0', minWidth: 0, maxWidth: 88, borderRadius: 12, justifyContent: 'center' }}>
+    <InkWell onTap={onTap} testId={entry.testId} accessibilityLabel={entry.label} rippleColor={cssColor(AppColors.brandOrange)} style={{ flex: '1 1 0', minWidth: 0, maxWidth: 88, borderRadius: 12, justifyContent: 'center' }}>
       <div aria-current={selected ? 'page' : undefined} data-selected={selected ? 'true' : 'false'} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingBlock: 4 }}>
         <div style={{ position: 'relative', height: 25 }}>
           <AssetImage image={selected ? entry.activeIcon : entry.icon} height={25} />

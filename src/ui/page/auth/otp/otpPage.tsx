@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 're
 
 import { FontWeightType } from '@/enum/fontType';
 import { AppLocalizations } from '@/localization/appLocalizations';
-import { AppColors, useAppTheme } from '@/ui/common/appTheme';
+import { AppColors, useAppTheme, cssColor } from '@/ui/common/appTheme';
 import { useBuildContext, useRouteArguments } from '@/ui/navigation/navigator';
 import { AssetImage } from '@/ui/common/widget/assetImage';
 import { BlocProvider, useBloc } from '@/ui/common/widget/blocProvider';
@@ -90,7 +90,7 @@ export function OtpPage({ services }: OtpPageProps = {}) {
               onTap={() => void bloc.btnResendClicked(context)}
               testId="otp-resend"
               accessibilityLabel={AppLocalizations.text('Resent OTP')}
-              rippleColor="#FF7400"
+              rippleColor={cssColor(AppColors.brandOrange)}
               style={{ borderRadius: 4, paddingInline: 8 }}
             >
               <span style={theme.customTextStyle({ color: AppColors.brandOrange, fontSize: 14, fontWeightType: FontWeightType.semiBold })}>

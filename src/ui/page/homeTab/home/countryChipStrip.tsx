@@ -1,6 +1,6 @@
 import { FontWeightType } from '@/enum/fontType';
 import { AppLocalizations } from '@/localization/appLocalizations';
-import { AppColors, AppThemeState, cssColor } from '@/ui/common/appTheme';
+import { AppColors, AppThemeState, cssColor, AppAlphas } from '@/ui/common/appTheme';
 import type { BuildContext } from '@/ui/navigation/navigator';
 import { AssetImage } from '@/ui/common/widget/assetImage';
 import { CustomCard } from '@/ui/common/widget/customCard';
@@ -58,7 +58,7 @@ function ChipRow({ bloc, context }: StripProps) {
                   {flag !== '' && (
                     <span style={{ position: 'relative', width: 15, height: 15, borderRadius: 3, overflow: 'hidden', flexShrink: 0 }}>
                       <CustomNetwork image={flag} width={15} height={15} fit="cover" />
-                      {!isSelected && <span style={{ position: 'absolute', inset: 0, background: 'rgba(255, 255, 255, 0.8)' }} />}
+                      {!isSelected && <span style={{ position: 'absolute', inset: 0, background: cssColor(AppAlphas.whiteVeil) }} />}
                     </span>
                   )}
                   <span

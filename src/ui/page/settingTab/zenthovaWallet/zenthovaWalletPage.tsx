@@ -2,7 +2,7 @@ import { useEffect, type CSSProperties } from 'react';
 
 import { FontWeightType } from '@/enum/fontType';
 import { AppLocalizations } from '@/localization/appLocalizations';
-import { AppColors, AppThemeState, AppTokens, useAppTheme } from '@/ui/common/appTheme';
+import { AppColors, AppThemeState, AppTokens, useAppTheme, AppAlphas } from '@/ui/common/appTheme';
 import { useBuildContext } from '@/ui/navigation/navigator';
 import { AssetImage } from '@/ui/common/widget/assetImage';
 import { BlocProvider, useBloc } from '@/ui/common/widget/blocProvider';
@@ -52,7 +52,7 @@ export function ZenthovaWalletPage({ services }: ZenthovaWalletPageProps = {}) {
           <AssetImage image="assets/images/settingZenthovaWallet.png" width={27} />
           <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
             <span style={AppThemeState.customTextStyle({ color: AppColors.ink, fontSize: 14, fontWeightType: FontWeightType.semiBold })}>{t('Zenthova Wallet')}</span>
-            <span style={AppThemeState.customTextStyle({ color: 0x9c10002b, fontSize: 10 })}>{t('BALANCE')}</span>
+            <span style={AppThemeState.customTextStyle({ color: AppAlphas.inkSoft, fontSize: 10 })}>{t('BALANCE')}</span>
           </div>
           <span style={{ flex: 1, textAlign: 'end', ...AppThemeState.customTextStyle({ color: AppColors.brandOrange, fontSize: 12, fontWeightType: FontWeightType.bold }) }}>
             <bdi data-testid="zenthova-wallet-balance" dir="ltr" style={{ whiteSpace: 'pre' }}>
@@ -89,7 +89,7 @@ export function ZenthovaWalletPage({ services }: ZenthovaWalletPageProps = {}) {
                         {row.value}
                       </bdi>
                     </span>
-                    <span data-testid={`wallet-history-${i}-currency`} style={AppThemeState.customTextStyle({ color: 0x9c10002b, fontSize: 10 })}>
+                    <span data-testid={`wallet-history-${i}-currency`} style={AppThemeState.customTextStyle({ color: AppAlphas.inkSoft, fontSize: 10 })}>
                       {row.currency}
                     </span>
                   </span>

@@ -16,7 +16,7 @@ import { ListAreaFiller } from '@/ui/page/shipmentTab/shipmentSearchCard';
 import { AppbarTitleAction } from '@/ui/widget/appbarTitleAction';
 import { ShipmentCard } from '@/ui/widget/cards/shipmentCard';
 
-const CHIP_GREY = 0xfff3f3f3;
+const CHIP_GREY = AppColors.chipGrey;
 
 function ArchiveChip({ theme, onTap }: { theme: AppThemeState; onTap: () => void }) {
   const label = AppLocalizations.text('Archive');

@@ -2,7 +2,7 @@ import { useEffect, type ReactNode } from 'react';
 
 import { FontWeightType } from '@/enum/fontType';
 import { AppLocalizations } from '@/localization/appLocalizations';
-import { AppColors, AppTokens, cssColor, useAppTheme, type AppThemeState } from '@/ui/common/appTheme';
+import { AppColors, AppTokens, cssColor, useAppTheme, AppAlphas, type AppThemeState } from '@/ui/common/appTheme';
 import { useBuildContext, useRouteArguments } from '@/ui/navigation/navigator';
 import { AssetImage } from '@/ui/common/widget/assetImage';
 import { BlocProvider, useBloc } from '@/ui/common/widget/blocProvider';
@@ -17,7 +17,7 @@ import { CheckoutCard } from '@/ui/widget/cards/checkoutCard';
 import { CheckoutAmountCard } from '@/ui/widget/checkoutAmountCard';
 
 const PAD = 12;
-const LIGHT_ORANGE = 0x1aff7400;
+const LIGHT_ORANGE = AppAlphas.orangeTint10;
 
 function text(theme: AppThemeState, size: number, weight: FontWeightType = FontWeightType.medium, color: number = AppColors.ink) {
   return theme.customTextStyle({ color, fontSize: size, fontWeightType: weight });
