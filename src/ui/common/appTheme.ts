@@ -122,6 +122,10 @@ export function installThemeStyles(doc: Document | undefined = typeof document =
   doc.head.appendChild(el);
 }
 
+// One frozen style per set of arguments and font family: a list drawn again hands React the same
+// objects instead of a new one per text. The screens use a few hundred sets at most.
+const textStyles = new Map<string, CSSProperties>();
+
 /** The text-style factory; it reads only its arguments and the current `AppLanguage.lang`. */
 export class AppThemeState {
   static customTextStyle({
@@ -130,14 +134,22 @@ export class AppThemeState {
     fontWeightType = FontWeightType.regular,
     height = 1.5,
   }: TextStyleOptions = {}): CSSProperties {
-    return {
-      color: cssColor(color),
-      fontSize: `${round(fontSize * TEXT_SCALE)}px`,
-      fontWeight: fontWeightOf(fontWeightType),
-      lineHeight: height,
-      textDecoration: 'none',
-      fontFamily: fontFamilyFor(AppLanguage.lang),
-    };
+    const css = cssColor(color);
+    const fontFamily = fontFamilyFor(AppLanguage.lang);
+    const key = `${fontFamily}|${css}|${fontSize}|${fontWeightType}|${height}`;
+    let style = textStyles.get(key);
+    if (!style) {
+      style = Object.freeze({
+        color: css,
+        fontSize: `${round(fontSize * TEXT_SCALE)}px`,
+        fontWeight: fontWeightOf(fontWeightType),
+        lineHeight: height,
+        textDecoration: 'none',
+        fontFamily,
+      });
+      textStyles.set(key, style);
+    }
+    return style;
   }
 
   customTextStyle(options: TextStyleOptions = {}): CSSProperties {
