@@ -3,6 +3,7 @@ import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+import { coloursConfig } from './eslint.colours.js';
 import { layersConfig } from './eslint.layers.js';
 
 export default tseslint.config(
@@ -52,4 +53,6 @@ export default tseslint.config(
   },
   // Lower layers never import higher ones; a screen never imports another screen's folder.
   layersConfig({ boundaries }),
+  // A colour is written out only in the theme.
+  coloursConfig,
 );

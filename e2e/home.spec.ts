@@ -39,7 +39,7 @@ async function keep(page: Page, testInfo: TestInfo, name: string): Promise<void>
 
 const chipNames = (page: Page) => page.getByTestId('home-chips').locator('[role="button"]').evaluateAll((els) => els.map((e) => e.textContent ?? ''));
 const shownBrands = (page: Page) => page.locator('[data-testid^="home-brand-"][data-brand]').evaluateAll((els) => els.map((e) => e.getAttribute('data-brand')));
-const cellCount = (page: Page) => page.locator('.zen-home-cell').count();
+const cellCount = (page: Page) => page.getByTestId('home-brand-grid').locator(':scope > div > div').count();
 
 test('the home tab loads, filters by chip and by name, and opens a brand in its page', async ({ page }, testInfo) => {
   await start(page);

@@ -3,8 +3,9 @@
 import { Component, useLayoutEffect, useState, type ErrorInfo, type ReactNode } from 'react';
 import { AppLocalizations, htmlLangOf, resolveLocale, textDirectionOf } from '@/localization/appLocalizations';
 import { LanguageContext } from '@/localization/languageContext';
-import { AppTheme } from '@/ui/common/appTheme';
+import { AppTheme, AppColors, AppAlphas, cssColor } from '@/ui/common/appTheme';
 import { Utils } from '@/di/utils';
+import { GalleryPalette } from '@/gallery/galleryPalette';
 
 export interface GallerySection {
   title: string;
@@ -59,7 +60,7 @@ class SectionBoundary extends Component<{ children: ReactNode }, { error: string
   override componentDidCatch(_e: unknown, _info: ErrorInfo) {}
 
   override render() {
-    return this.state.error === null ? this.props.children : <p style={{ color: '#C23939', margin: 0 }}>This section failed: {this.state.error}</p>;
+    return this.state.error === null ? this.props.children : <p style={{ color: cssColor(AppColors.destructiveRed), margin: 0 }}>This section failed: {this.state.error}</p>;
   }
 }
 
@@ -101,7 +102,7 @@ export function GalleryPage() {
           data-lang={lang}
           data-ready={ready ? 'true' : 'false'}
           dir={textDirectionOf(lang)}
-          style={{ minHeight: '100%', background: '#F4F3F6', fontFamily: 'Poppins, sans-serif', color: '#10002B' }}
+          style={{ minHeight: '100%', background: GalleryPalette.page, fontFamily: 'Poppins, sans-serif', color: cssColor(AppColors.ink) }}
         >
           <header
             style={{
@@ -110,14 +111,14 @@ export function GalleryPage() {
               justifyContent: 'space-between',
               gap: 12,
               padding: '12px 20px',
-              background: '#FFFFFF',
-              borderBottom: '1px solid #EEEEEE',
+              background: cssColor(AppColors.white),
+              borderBottom: `1px solid ${cssColor(AppColors.lightGrey)}`,
             }}
           >
             <span style={{ fontWeight: 700, fontSize: 16, direction: 'ltr' }}>
-              UI gallery <span style={{ color: '#FF7400' }}>·</span> <span style={{ fontWeight: 400, color: '#6D6478' }}>{sections.length} sections</span>
+              UI gallery <span style={{ color: cssColor(AppColors.brandOrange) }}>·</span> <span style={{ fontWeight: 400, color: GalleryPalette.mutedText }}>{sections.length} sections</span>
             </span>
-            <span role="radiogroup" aria-label="Language" style={{ display: 'flex', padding: 3, gap: 2, borderRadius: 10, background: '#EEEEEE' }}>
+            <span role="radiogroup" aria-label="Language" style={{ display: 'flex', padding: 3, gap: 2, borderRadius: 10, background: cssColor(AppColors.lightGrey) }}>
               {languages.map((l) => (
                 <button
                   key={l.code}
@@ -133,9 +134,9 @@ export function GalleryPage() {
                     borderRadius: 8,
                     fontSize: 12,
                     fontWeight: 600,
-                    background: l.code === lang ? '#FFFFFF' : 'transparent',
-                    color: l.code === lang ? '#FF7400' : '#6D6478',
-                    boxShadow: l.code === lang ? '0 1px 3px rgba(16, 0, 43, 0.12)' : 'none',
+                    background: l.code === lang ? cssColor(AppColors.white) : 'transparent',
+                    color: l.code === lang ? cssColor(AppColors.brandOrange) : GalleryPalette.mutedText,
+                    boxShadow: l.code === lang ? `0 1px 3px ${cssColor(AppAlphas.shadowInk12)}` : 'none',
                   }}
                 >
                   {l.label}
@@ -153,12 +154,12 @@ export function GalleryPage() {
                     fontWeight: 600,
                     letterSpacing: 1.2,
                     textTransform: 'uppercase',
-                    color: '#8A8296',
+                    color: GalleryPalette.captionText,
                   }}
                 >
                   {section.title}
                 </h2>
-                <div style={{ background: '#FFFFFF', padding: '16px 20px', borderBlock: '1px solid #EEEEEE' }}>
+                <div style={{ background: cssColor(AppColors.white), padding: '16px 20px', borderBlock: `1px solid ${cssColor(AppColors.lightGrey)}` }}>
                   <SectionBoundary>{section.render()}</SectionBoundary>
                 </div>
               </section>

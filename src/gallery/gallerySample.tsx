@@ -1,4 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
+import {  } from '@/ui/common/appTheme';
+import { GalleryPalette } from '@/gallery/galleryPalette';
 
 export interface GallerySampleProps {
   /** What the sample shows, for the reader of the screenshots (not a text of the app). */
@@ -13,7 +15,7 @@ export interface GallerySampleProps {
 export function GallerySample({ caption, children, row, style }: GallerySampleProps) {
   return (
     <div style={{ marginBlock: '0 18px' }}>
-      <div style={{ fontSize: 10, fontWeight: 500, color: '#9A93A5', marginBottom: 6, direction: 'ltr', textAlign: 'start', fontFamily: 'Poppins, sans-serif' }}>
+      <div style={{ fontSize: 10, fontWeight: 500, color: GalleryPalette.labelText, marginBottom: 6, direction: 'ltr', textAlign: 'start', fontFamily: 'Poppins, sans-serif' }}>
         {caption}
       </div>
       <div style={{ display: 'flex', flexDirection: row ? 'row' : 'column', gap: 10, alignItems: row ? 'center' : 'stretch', flexWrap: row ? 'wrap' : 'nowrap', ...style }}>

@@ -7,6 +7,7 @@ import { showModalBottomSheetOrderDetail } from '@/ui/sheets/orderDetailSheet';
 import { MARKET_URL, makeBag, makeGroup } from '@/ui/widget/cards/cardFixtures';
 
 import { NavPhoneFrame } from './navPhoneFrame';
+import { AppColors, cssColor } from '@/ui/common/appTheme';
 
 AppComponentBase.getInstance().conversionRate = ConversionRate.fromJson({ target_currency_rate: '1320' });
 
@@ -26,7 +27,7 @@ const zero = {
 };
 
 function Blank() {
-  return <div style={{ height: '100%', background: '#F7F7F7' }} />;
+  return <div style={{ height: '100%', background: cssColor(AppColors.bandGrey) }} />;
 }
 
 // A stand-in for the re-pricing request, so the sheet can be tapped in the gallery.

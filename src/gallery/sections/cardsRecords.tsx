@@ -8,6 +8,7 @@ import { NotificationCard } from '@/ui/widget/cards/notificationCard';
 import { OrderImageTitle1Card } from '@/ui/widget/cards/orderImageTitle1Card';
 import { OrderTitle1Title2Card } from '@/ui/widget/cards/orderTitle1Title2Card';
 import { RefillRequestCard } from '@/ui/widget/cards/refillRequestCard';
+import { AppColors } from '@/ui/common/appTheme';
 import {
   BRAND_IMAGE,
   makeAddress,
@@ -49,7 +50,7 @@ function RecordCards() {
       <GallerySample caption="OrderImageTitle1Card · value, empty value, tinted" row>
         <OrderImageTitle1Card image="assets/images/bag.png" title={t('Order ID')} value="ZN-10021" />
         <OrderImageTitle1Card image="assets/images/note.png" title={t('Order Note')} value="" />
-        <OrderImageTitle1Card image="assets/images/plane.png" title="Air Shipping" value={`7 ${t('Days')}`} color={0xffffffff} fillColor={0xfff68721} />
+        <OrderImageTitle1Card image="assets/images/plane.png" title="Air Shipping" value={`7 ${t('Days')}`} color={AppColors.white} fillColor={AppColors.gradientEnd} />
       </GallerySample>
       <GallerySample caption="OrderTitle1Title2Card">
         <OrderTitle1Title2Card title1={t('Estimated Shipping Time to IRAQ')} value1={`10 ${t('Days')}`} title2={t('Get it on')} value2="30/12/2026" />

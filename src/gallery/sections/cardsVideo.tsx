@@ -1,5 +1,7 @@
 import { GallerySample } from '@/gallery/gallerySample';
 import { ChewieVideoPlayer } from '@/ui/widget/videoPlayer';
+import {  } from '@/ui/common/appTheme';
+import { GalleryPalette } from '@/gallery/galleryPalette';
 
 // The journeys answer this address with a local sample file.
 export const GALLERY_VIDEO_PATH = '/gallery-media/sample.webm';
@@ -8,7 +10,7 @@ export const GALLERY_BROKEN_VIDEO_PATH = '/gallery-media/broken.webm';
 
 function Frame({ url, testId }: { url: string; testId: string }) {
   return (
-    <div style={{ width: 360, height: 420, marginInline: 'auto', border: '1px solid #DDD', borderRadius: 24, overflow: 'hidden' }}>
+    <div style={{ width: 360, height: 420, marginInline: 'auto', border: `1px solid ${GalleryPalette.phoneBorder}`, borderRadius: 24, overflow: 'hidden' }}>
       <ChewieVideoPlayer url={url} onBack={() => {}} testId={testId} />
     </div>
   );

@@ -10,12 +10,13 @@ import { AppbarWebsite } from '@/ui/widget/appbarWebsite';
 import { ButtonPrimaryOutlineSmall } from '@/ui/widget/buttonPrimaryOutlineSmall';
 import { ButtonText } from '@/ui/widget/buttonText';
 import { EnumAppbarWebsiteCard, cardActionText } from '@/ui/widget/enums';
+import { GalleryPalette } from '@/gallery/galleryPalette';
 
 function Appbars() {
   // The web bar's reports, in order, for a journey to read back.
   const [reports, setReports] = useState<string[]>([]);
   const t = AppLocalizations.text;
-  const bar = { borderBottom: '1px solid #F2F2F2' };
+  const bar = { borderBottom: `1px solid ${GalleryPalette.barBorder}` };
   return (
     <div data-testid="kit-appbars" data-reports={reports.join(',')}>
       <GallerySample caption="AppbarBackTitle · with a title · with an empty title" style={{ gap: 0 }}>

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { GallerySample } from '@/gallery/gallerySample';
 import { AppLocalizations } from '@/localization/appLocalizations';
-import { AppColors } from '@/ui/common/appTheme';
+import { AppColors, cssColor } from '@/ui/common/appTheme';
 import { ButtonBack } from '@/ui/widget/buttonBack';
 import { ButtonGradient } from '@/ui/widget/buttonGradient';
 import { ButtonPrimary } from '@/ui/widget/buttonPrimary';
@@ -11,6 +11,7 @@ import { ButtonPrimaryOutlineSmall } from '@/ui/widget/buttonPrimaryOutlineSmall
 import { ButtonPrimarySmall } from '@/ui/widget/buttonPrimarySmall';
 import { ButtonSquare } from '@/ui/widget/buttonSquare';
 import { ButtonText } from '@/ui/widget/buttonText';
+import { GalleryPalette } from '@/gallery/galleryPalette';
 
 function Buttons() {
   // Counts taps per button so that a journey can check that each tap reached its callback.
@@ -23,7 +24,7 @@ function Buttons() {
         <ButtonPrimary testId="kit-primary" text={t('Continue')} onPressed={tap('primary')} />
         <ButtonPrimary text={t('Add to Bag')} image="assets/images/actionBarBag.png" onPressed={tap('primaryImage')} />
         <ButtonPrimary text={t('Delete Account')} color={AppColors.destructiveRed} onPressed={tap('primaryRed')} />
-        <ButtonPrimary text={t('Place Order')} color={0xffe0d3cd} onPressed={tap('primaryPale')} />
+        <ButtonPrimary text={t('Place Order')} color={GalleryPalette.paleButton} onPressed={tap('primaryPale')} />
       </GallerySample>
       <GallerySample caption="ButtonPrimaryOutline beside ButtonPrimary · 80 × 45 as in the confirmation dialog" row>
         <ButtonPrimaryOutline testId="kit-outline" width={80} height={45} text={t('No')} onPressed={tap('outline')} />
@@ -33,7 +34,7 @@ function Buttons() {
         <ButtonPrimaryOutline text={t('Cancel')} onPressed={tap('outlineWide')} />
       </GallerySample>
       <GallerySample caption="ButtonPrimaryOutlineSmall and ButtonPrimarySmall inside a card" style={{ gap: 8 }}>
-        <div style={{ display: 'flex', gap: 8, padding: 12, borderRadius: 16, background: '#F7F7F7' }}>
+        <div style={{ display: 'flex', gap: 8, padding: 12, borderRadius: 16, background: cssColor(AppColors.bandGrey) }}>
           <div style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
             <ButtonPrimaryOutlineSmall
               testId="kit-outline-small"

@@ -1,6 +1,8 @@
 import { GallerySample } from '@/gallery/gallerySample';
 import { AppLocalizations } from '@/localization/appLocalizations';
 import { EmptyView } from '@/ui/common/widget/emptyView';
+import { AppColors, cssColor } from '@/ui/common/appTheme';
+import { GalleryPalette } from '@/gallery/galleryPalette';
 
 const views = [
   ['assets/images/emptyBag.png', 'Your Bag is,', 'Empty'],
@@ -23,7 +25,7 @@ function EmptyViews() {
     <div data-testid="kit-empty-views" style={{ display: 'grid', gridTemplateColumns: '1fr', gap: 0 }}>
       {views.map(([image, text, title]) => (
         <GallerySample key={image} caption={`EmptyView · ${image.replace('assets/images/', '')}`}>
-          <div style={{ height: 250, borderRadius: 16, background: '#FFFFFF', border: '1px dashed #E4E1E8' }}>
+          <div style={{ height: 250, borderRadius: 16, background: cssColor(AppColors.white), border: `1px dashed ${GalleryPalette.dashedBorder}` }}>
             <EmptyView image={image} text={texts[text]} title={texts[title]} />
           </div>
         </GallerySample>

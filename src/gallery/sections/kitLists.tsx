@@ -1,13 +1,14 @@
 import { useState } from 'react';
 import { GallerySample } from '@/gallery/gallerySample';
 import { FontWeightType } from '@/enum/fontType';
-import { AppColors, AppThemeState } from '@/ui/common/appTheme';
+import { AppColors, AppThemeState, cssColor } from '@/ui/common/appTheme';
 import { assetUrl } from '@/ui/common/widget/assetImage';
 import { CustomCard } from '@/ui/common/widget/customCard';
 import { CustomNetwork } from '@/ui/common/widget/customNetwork';
 import { ListViewLoadMoreAndRefresh } from '@/ui/common/widget/listViewLoadMoreAndRefresh';
 import { ListViewRefresh } from '@/ui/common/widget/listViewRefresh';
 import { RefreshController } from '@/ui/common/widget/refreshController';
+import { GalleryPalette } from '@/gallery/galleryPalette';
 
 // Sample data, shown as the backend would send it (data is never translated).
 const products = [
@@ -30,7 +31,7 @@ function Row({ n }: { n: number }) {
         <div dir="auto" style={{ ...AppThemeState.customTextStyle({ fontSize: 12, fontWeightType: FontWeightType.semiBold }), textAlign: 'start', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
           {title}
         </div>
-        <div style={AppThemeState.customTextStyle({ fontSize: 11, color: 0xff8a8296 })}>#{1000 + n}</div>
+        <div style={AppThemeState.customTextStyle({ fontSize: 11, color: cssColor(GalleryPalette.captionText) })}>#{1000 + n}</div>
       </div>
       <div style={{ ...AppThemeState.customTextStyle({ fontSize: 12, fontWeightType: FontWeightType.bold, color: AppColors.brandOrange }), direction: 'ltr' }}>
         {price} IQD
@@ -45,7 +46,7 @@ function Lists() {
   const [refreshes, setRefreshes] = useState(0);
   const [pages, setPages] = useState(1);
   const [pagedRefreshes, setPagedRefreshes] = useState(0);
-  const frame = { height: 230, borderRadius: 16, background: '#FCFCFD', border: '1px dashed #E4E1E8', overflow: 'hidden', padding: '0 8px' };
+  const frame = { height: 230, borderRadius: 16, background: GalleryPalette.listBackground, border: `1px dashed ${GalleryPalette.dashedBorder}`, overflow: 'hidden', padding: '0 8px' };
   return (
     <div data-testid="kit-lists" data-refreshes={refreshes} data-pages={pages} data-paged-refreshes={pagedRefreshes}>
       <GallerySample caption="ListViewRefresh · pull down (finger or mouse) to refresh">

@@ -6,7 +6,7 @@ import usFlag from 'flag-icons/flags/4x3/us.svg';
 import { GallerySample } from '@/gallery/gallerySample';
 import { FontWeightType } from '@/enum/fontType';
 import { AppLocalizations } from '@/localization/appLocalizations';
-import { AppColors, AppThemeState } from '@/ui/common/appTheme';
+import { AppColors, AppThemeState, cssColor } from '@/ui/common/appTheme';
 import { AssetImage, assetUrl } from '@/ui/common/widget/assetImage';
 import { CircularProgress } from '@/ui/common/widget/circularProgress';
 import { CountryNameWithImage } from '@/ui/common/widget/countryNameWithImage';
@@ -16,11 +16,12 @@ import { CustomNetwork } from '@/ui/common/widget/customNetwork';
 import { CustomProgressDialog } from '@/ui/common/widget/customProgressDialog';
 import { FittedText } from '@/ui/common/widget/fittedText';
 import { RotateImage } from '@/ui/common/widget/rotateImage';
+import { GalleryPalette } from '@/gallery/galleryPalette';
 
 const label = AppThemeState.customTextStyle;
 
 function Caption({ children }: { children: string }) {
-  return <span style={{ fontSize: 9, color: '#9A93A5', direction: 'ltr', fontFamily: 'Poppins, sans-serif' }}>{children}</span>;
+  return <span style={{ fontSize: 9, color: GalleryPalette.labelText, direction: 'ltr', fontFamily: 'Poppins, sans-serif' }}>{children}</span>;
 }
 
 function Tile({ caption, children }: { caption: string; children: ReactNode }) {
@@ -44,7 +45,7 @@ function SmallControls() {
           <span style={label({ fontSize: 14 })}>{t('Order Summary')}</span>
         </CustomCard>
         <div style={{ display: 'flex', gap: 10 }}>
-          <CustomCard testId="kit-card-corners" innerMargin={14} borderRadius={{ topStart: 24, bottomEnd: 24 }} fillColor={0xfffff1e6} borderColor={AppColors.brandOrange} style={{ flex: 1 }}>
+          <CustomCard testId="kit-card-corners" innerMargin={14} borderRadius={{ topStart: 24, bottomEnd: 24 }} fillColor={GalleryPalette.cardFill} borderColor={AppColors.brandOrange} style={{ flex: 1 }}>
             <span style={label({ fontSize: 12, fontWeightType: FontWeightType.semiBold, color: AppColors.brandOrange })}>{t('Start')}</span>
           </CustomCard>
           <CustomCard height={64} alignment="center" borderColor={AppColors.cargoPurple} borderWidth={2} radius={10} style={{ flex: 1 }}>
@@ -101,10 +102,10 @@ function SmallControls() {
         <CountryNameWithImage flag="" name="China" />
       </GallerySample>
       <GallerySample caption="CustomProgressDialog · centred over a screen; no backdrop">
-        <div style={{ position: 'relative', height: 150, borderRadius: 16, overflow: 'hidden', background: '#F7F7F7' }}>
+        <div style={{ position: 'relative', height: 150, borderRadius: 16, overflow: 'hidden', background: cssColor(AppColors.bandGrey) }}>
           <div style={{ padding: 14, display: 'flex', flexDirection: 'column', gap: 8 }}>
             {[70, 90, 55].map((w) => (
-              <div key={w} style={{ height: 10, width: `${w}%`, borderRadius: 5, background: '#E6E3EA' }} />
+              <div key={w} style={{ height: 10, width: `${w}%`, borderRadius: 5, background: GalleryPalette.skeleton }} />
             ))}
           </div>
           <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
@@ -113,10 +114,10 @@ function SmallControls() {
         </div>
       </GallerySample>
       <GallerySample caption="FittedText · one line shrunk to its width (150 · 100)" row>
-        <div style={{ width: 150, padding: 8, borderRadius: 10, background: '#FF7400' }}>
+        <div style={{ width: 150, padding: 8, borderRadius: 10, background: cssColor(AppColors.brandOrange) }}>
           <FittedText text={t('Shopping on popular websites')} style={label({ color: AppColors.white, fontSize: 14, fontWeightType: FontWeightType.bold, height: 1.2 })} />
         </div>
-        <div style={{ width: 100, padding: 8, borderRadius: 10, background: '#FF7400' }}>
+        <div style={{ width: 100, padding: 8, borderRadius: 10, background: cssColor(AppColors.brandOrange) }}>
           <FittedText text={t('Shopping on popular websites')} style={label({ color: AppColors.white, fontSize: 14, fontWeightType: FontWeightType.bold, height: 1.2 })} />
         </div>
       </GallerySample>

@@ -2,6 +2,8 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 
 import { NavigatorHost, NavigatorState, type BuildContext } from '@/ui/navigation/navigator';
 import { SimulatedKeyboardInset } from '@/ui/sheets/useKeyboardInset';
+import { AppColors, cssColor } from '@/ui/common/appTheme';
+import { GalleryPalette } from '@/gallery/galleryPalette';
 
 export interface NavPhoneFrameProps {
   testId: string;
@@ -26,7 +28,7 @@ export function NavPhoneFrame({ testId, page, open, keyboard, height = 640 }: Na
   return (
     <div
       data-testid={testId}
-      style={{ position: 'relative', width: 360, height, marginInline: 'auto', overflow: 'hidden', borderRadius: 24, border: '1px solid #DDD', background: '#FFF' }}
+      style={{ position: 'relative', width: 360, height, marginInline: 'auto', overflow: 'hidden', borderRadius: 24, border: `1px solid ${GalleryPalette.phoneBorder}`, background: cssColor(AppColors.white) }}
     >
       <SimulatedKeyboardInset.Provider value={keyboard}>
         <NavigatorHost navigator={nav} register={false} style={{ height: '100%' }} />
@@ -34,7 +36,7 @@ export function NavPhoneFrame({ testId, page, open, keyboard, height = 640 }: Na
       {keyboard ? (
         <div
           aria-hidden
-          style={{ position: 'absolute', insetInline: 0, bottom: 0, height: keyboard, zIndex: 100, background: '#D1D4DB', display: 'grid', placeItems: 'center', color: '#777', fontSize: 12, direction: 'ltr' }}
+          style={{ position: 'absolute', insetInline: 0, bottom: 0, height: keyboard, zIndex: 100, background: GalleryPalette.keyboard, display: 'grid', placeItems: 'center', color: GalleryPalette.noteText, fontSize: 12, direction: 'ltr' }}
         >
           keyboard
         </div>

@@ -6,12 +6,13 @@ import { TextEditingController } from '@/ui/common/textEditingController';
 import { CustomTextField2 } from '@/ui/common/widget/customTextField2';
 
 import { NavPhoneFrame } from './navPhoneFrame';
+import { AppColors, cssColor } from '@/ui/common/appTheme';
 
 function SamplePage() {
   return (
     <div style={{ padding: 20, display: 'flex', flexDirection: 'column', gap: 12 }}>
       {[0, 1, 2, 3, 4].map((i) => (
-        <div key={i} style={{ height: 72, borderRadius: 16, border: '1px solid #EEEEEE', background: i % 2 ? '#F7F7F7' : '#FFFFFF' }} />
+        <div key={i} style={{ height: 72, borderRadius: 16, border: `1px solid ${cssColor(AppColors.lightGrey)}`, background: i % 2 ? cssColor(AppColors.bandGrey) : cssColor(AppColors.white) }} />
       ))}
     </div>
   );

@@ -8,12 +8,14 @@ import type { BuildContext } from '@/ui/navigation/navigator';
 import { EnumFilter } from '@/enum/enumFilter';
 
 import { NavPhoneFrame } from './navPhoneFrame';
+import { AppColors, cssColor } from '@/ui/common/appTheme';
+import { GalleryPalette } from '@/gallery/galleryPalette';
 
 function SamplePage() {
   return (
     <div style={{ padding: 20, display: 'flex', flexDirection: 'column', gap: 12 }}>
       {[0, 1, 2, 3, 4].map((i) => (
-        <div key={i} style={{ height: 72, borderRadius: 16, border: '1px solid #EEEEEE', background: i % 2 ? '#F7F7F7' : '#FFFFFF' }} />
+        <div key={i} style={{ height: 72, borderRadius: 16, border: `1px solid ${cssColor(AppColors.lightGrey)}`, background: i % 2 ? cssColor(AppColors.bandGrey) : cssColor(AppColors.white) }} />
       ))}
     </div>
   );
@@ -37,7 +39,7 @@ class Report {
 function ReportLine({ id, report }: { id: string; report: Report }) {
   const value = useSyncExternalStore(report.subscribe, report.get, report.get);
   return (
-    <output data-testid={`${id}-report`} style={{ display: 'block', fontSize: 12, color: '#777', minHeight: 18, whiteSpace: 'pre-wrap', direction: 'ltr' }}>
+    <output data-testid={`${id}-report`} style={{ display: 'block', fontSize: 12, color: GalleryPalette.noteText, minHeight: 18, whiteSpace: 'pre-wrap', direction: 'ltr' }}>
       {value}
     </output>
   );

@@ -40,6 +40,22 @@ describe('AppThemeState.customTextStyle', () => {
     expect(AppThemeState.customTextStyle({ fontSize: 12, fontWeightType: FontWeightType.bold, color: AppColors.brandOrange }).fontFamily).toBe(family);
   });
 
+  // A style is made once per set of arguments and language, so a row drawn again hands React the same object.
+  it('hands back one style per arguments and language, and a new one after a change of language', () => {
+    const args = { fontSize: 12, fontWeightType: FontWeightType.medium, color: AppColors.brandOrange };
+    const first = AppThemeState.customTextStyle(args);
+    expect(AppThemeState.customTextStyle({ ...args })).toBe(first);
+    expect(AppThemeState.customTextStyle({ ...args, color: cssColor(AppColors.brandOrange) })).toEqual(first);
+    expect(AppThemeState.customTextStyle({ ...args, fontSize: 13 })).not.toBe(first);
+    expect(AppThemeState.customTextStyle({ ...args, height: 1.2 }).lineHeight).toBe(1.2);
+    Utils.lang = 'kr';
+    const kurdish = AppThemeState.customTextStyle(args);
+    expect(kurdish).not.toBe(first);
+    expect(kurdish.fontFamily).toBe('NRT');
+    Utils.lang = 'en';
+    expect(AppThemeState.customTextStyle(args)).toBe(first);
+  });
+
   it('names and colours come out as the design writes them', () => {
     expect(fontWeightTypeName(FontWeightType.semiBold)).toBe('FontWeightType.semiBold');
     expect(cssColor(AppColors.brandOrange)).toBe('#FF7400');

@@ -3,6 +3,7 @@
 import { createContext, createElement, useContext, useInsertionEffect, useMemo, type CSSProperties, type ReactNode } from 'react';
 import { FontWeightType, fontWeightOf } from '@/enum/fontType';
 import { AppLanguage } from '@/di/appLanguage';
+import { AppAlphas, type AppAlphaName } from '@/ui/common/appTokens';
 
 /** A colour given as 0xAARRGGBB (as the design writes it) or as any CSS colour text. */
 export type ThemeColor = number | string;
@@ -32,18 +33,44 @@ export const AppColors = {
   white: 0xffffffff,
   black: 0xff000000,
   transparent: 0x00000000,
+  lightOrange: 0xfffabb82,
+  accentOrange: 0xffffab40,
+  deepOrange: 0xffff6f00,
+  peachBand: 0xfffff4ec,
+  chipGrey: 0xfff3f3f3,
+  pageGrey: 0xfff5f5f5,
+  checkGrey: 0xffe9e9e9,
+  dotGrey: 0xffd9d9d9,
+  hintGrey: 0xffdfdfdf,
+  borderGrey: 0xffdddddd,
+  starGrey: 0xffbdbdbd,
+  midGrey: 0xffababab,
+  paleInk: 0xffd9d4dc,
+  tabUnselected: 0xffe1d4ce,
+  starYellow: 0xfff8c22c,
+  marketRed: 0xffd7162a,
+  repurchaseGreen: 0xff2e9d4f,
+  scanGreen: 0xff4caf50,
+  spinnerRed: 0xffb70021,
+  errorRed: 0xffff0000,
+  fastpayPink: 0xffe5225a,
+  fibTeal: 0xff35a99e,
 } as const;
 
 export type AppColorName = keyof typeof AppColors;
+export type { AppAlphaName };
+export { AppAlphas };
 
 function tokenName(name: string): string {
   return `--zen-${name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}`;
 }
 
-/** `var(--zen-…)` references for styles: `AppTokens.brandOrange`. */
+const tokenColors: Record<AppColorName | AppAlphaName, ThemeColor> = { ...AppColors, ...AppAlphas };
+
+/** `var(--zen-…)` references for styles: `AppTokens.brandOrange`, `AppTokens.scrim`. */
 export const AppTokens = Object.fromEntries(
-  Object.keys(AppColors).map((k) => [k, `var(${tokenName(k)})`]),
-) as Record<AppColorName, string>;
+  Object.keys(tokenColors).map((k) => [k, `var(${tokenName(k)})`]),
+) as Record<AppColorName | AppAlphaName, string>;
 
 /** The device's font-size setting is replaced by this fixed factor. */
 export const TEXT_SCALE = 1.05;
@@ -69,7 +96,7 @@ export interface TextStyleOptions {
 
 /** The CSS of the theme tokens and of the frame every screen shares. */
 export function themeCss(): string {
-  const vars = Object.entries(AppColors)
+  const vars = Object.entries(tokenColors)
     .map(([k, v]) => `${tokenName(k)}: ${cssColor(v)};`)
     .join(' ');
   return [
@@ -95,6 +122,10 @@ export function installThemeStyles(doc: Document | undefined = typeof document =
   doc.head.appendChild(el);
 }
 
+// One frozen style per set of arguments and font family: a list drawn again hands React the same
+// objects instead of a new one per text. The screens use a few hundred sets at most.
+const textStyles = new Map<string, CSSProperties>();
+
 /** The text-style factory; it reads only its arguments and the current `AppLanguage.lang`. */
 export class AppThemeState {
   static customTextStyle({
@@ -103,14 +134,22 @@ export class AppThemeState {
     fontWeightType = FontWeightType.regular,
     height = 1.5,
   }: TextStyleOptions = {}): CSSProperties {
-    return {
-      color: cssColor(color),
-      fontSize: `${round(fontSize * TEXT_SCALE)}px`,
-      fontWeight: fontWeightOf(fontWeightType),
-      lineHeight: height,
-      textDecoration: 'none',
-      fontFamily: fontFamilyFor(AppLanguage.lang),
-    };
+    const css = cssColor(color);
+    const fontFamily = fontFamilyFor(AppLanguage.lang);
+    const key = `${fontFamily}|${css}|${fontSize}|${fontWeightType}|${height}`;
+    let style = textStyles.get(key);
+    if (!style) {
+      style = Object.freeze({
+        color: css,
+        fontSize: `${round(fontSize * TEXT_SCALE)}px`,
+        fontWeight: fontWeightOf(fontWeightType),
+        lineHeight: height,
+        textDecoration: 'none',
+        fontFamily,
+      });
+      textStyles.set(key, style);
+    }
+    return style;
   }
 
   customTextStyle(options: TextStyleOptions = {}): CSSProperties {

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { isDevelopmentBuild } from '@/config';
 import { AppLocalizations } from '@/localization/appLocalizations';
 import { useLanguage } from '@/localization/languageContext';
-import { AppTokens, useAppTheme } from '@/ui/common/appTheme';
+import { AppTokens, useAppTheme, AppAlphas, cssColor } from '@/ui/common/appTheme';
 import { FontWeightType } from '@/enum/fontType';
 import { useBuildContext } from '@/ui/navigation/navigator';
 
@@ -57,7 +57,7 @@ export function PlaceholderPage({ page, route }: PlaceholderPageProps) {
 export function ProbeSheet({ onClose }: { onClose: () => void }) {
   const [taps, setTaps] = useState(0);
   return (
-    <div style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.4)', display: 'flex', alignItems: 'flex-end' }}>
+    <div style={{ position: 'absolute', inset: 0, background: cssColor(AppAlphas.scrimLight), display: 'flex', alignItems: 'flex-end' }}>
       <div role="dialog" data-testid="placeholder-sheet" style={{ width: '100%', background: AppTokens.white, borderStartStartRadius: 16, borderStartEndRadius: 16, padding: 24, display: 'flex', flexDirection: 'column', gap: 12 }}>
         <button type="button" data-testid="placeholder-sheet-tap" onClick={() => setTaps((n) => n + 1)} style={buttonStyle}>
           {`${AppLocalizations.text('Tap')} ${taps}`}

@@ -5,6 +5,7 @@ import { OVERLAY_EXIT_MS, type OverlayHandle } from '@/ui/navigation/navigator';
 
 import { useKeyboardInset } from './useKeyboardInset';
 import { componentLabel } from '@/ui/common/componentLabel';
+import { AppAlphas, AppTokens, cssColor } from '@/ui/common/appTheme';
 
 export type SheetHeightMode = 'expanded' | 'ordinary';
 
@@ -125,7 +126,7 @@ export function BottomSheetSurface({
         style={{
           position: 'absolute',
           inset: 0,
-          background: 'rgba(0, 0, 0, 0.54)',
+          background: cssColor(AppAlphas.scrim),
           opacity: visible ? 1 : 0,
           transition: `opacity ${OVERLAY_EXIT_MS}ms ease-out`,
         }}
@@ -151,7 +152,7 @@ export function BottomSheetSurface({
           height,
           display: 'flex',
           flexDirection: 'column',
-          background: 'var(--zen-white, #FFFFFF)',
+          background: AppTokens.white,
           borderStartStartRadius: 40,
           borderStartEndRadius: 40,
           overflow: 'hidden',

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from '
 
 import { FontWeightType } from '@/enum/fontType';
 import { AppLocalizations } from '@/localization/appLocalizations';
-import { AppColors, AppThemeState, cssColor } from '@/ui/common/appTheme';
+import { AppColors, AppThemeState, cssColor, AppAlphas } from '@/ui/common/appTheme';
 import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
 import { OVERLAY_EXIT_MS, type BuildContext, type OverlayHandle } from '@/ui/navigation/navigator';
 import { AssetImage } from '@/ui/common/widget/assetImage';
@@ -96,9 +96,9 @@ function OutOfBrandBody({ handle, orders }: { handle: OverlayHandle; orders: rea
     <div style={{ display: 'flex', flexDirection: 'column', gap: 15, padding: '0 20px 30px' }}>
       <div
         data-testid="sheet-header"
-        style={{ height: 57, borderRadius: 16, background: cssColor(0xfffff4ec), display: 'flex', alignItems: 'center', justifyContent: 'space-between', paddingInline: 16, flexShrink: 0 }}
+        style={{ height: 57, borderRadius: 16, background: cssColor(AppColors.peachBand), display: 'flex', alignItems: 'center', justifyContent: 'space-between', paddingInline: 16, flexShrink: 0 }}
       >
-        <span role="heading" aria-level={2} style={{ ...AppThemeState.customTextStyle({ color: 0xffff6f00, fontSize: 16 }), fontWeight: 600 }}>
+        <span role="heading" aria-level={2} style={{ ...AppThemeState.customTextStyle({ color: AppColors.deepOrange, fontSize: 16 }), fontWeight: 600 }}>
           {AppLocalizations.text('Orders Price Check')}
         </span>
         <AssetImage image="assets/images/order_price_check.png" width={25} height={25} />
@@ -114,7 +114,7 @@ function OutOfBrandBody({ handle, orders }: { handle: OverlayHandle; orders: rea
           background: cssColor(AppColors.white),
           borderRadius: 16,
           border: `1px solid ${cssColor(AppColors.lightGrey)}`,
-          boxShadow: '0 2px 6px 1px rgba(158, 158, 158, 0.15)',
+          boxShadow: `0 2px 6px 1px ${cssColor(AppAlphas.shadowGrey15)}`,
           padding: orders.length ? 15 : 0,
           minHeight: 20,
           display: 'flex',
@@ -126,7 +126,7 @@ function OutOfBrandBody({ handle, orders }: { handle: OverlayHandle; orders: rea
           const item = (typeof order === 'object' && order !== null ? order : {}) as OrderWithoutBrand;
           return (
             <div key={i} style={{ display: 'contents' }}>
-              {i > 0 ? <div data-testid="out-of-brand-separator" aria-hidden style={{ height: 4, borderRadius: 2.5, background: 'rgba(29, 22, 23, 0.07)' }} /> : null}
+              {i > 0 ? <div data-testid="out-of-brand-separator" aria-hidden style={{ height: 4, borderRadius: 2.5, background: cssColor(AppAlphas.sheetSeparator) }} /> : null}
               <div role="listitem" style={{ display: 'flex', alignItems: 'center', gap: 20 }}>
                 <CustomNetwork image={textOf(item.image)} width={70} height={70} fit="contain" />
                 <span
@@ -250,7 +250,7 @@ function DraggableSheetSurface({ handle, testId, accessibilityLabel, children }:
         data-testid="sheet-barrier"
         aria-hidden
         onClick={() => handle.close()}
-        style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.54)', opacity: visible ? 1 : 0, transition: `opacity ${OVERLAY_EXIT_MS}ms ease-out` }}
+        style={{ position: 'absolute', inset: 0, background: cssColor(AppAlphas.scrim), opacity: visible ? 1 : 0, transition: `opacity ${OVERLAY_EXIT_MS}ms ease-out` }}
       />
       <div
         role="dialog"
@@ -293,7 +293,7 @@ function DraggableSheetSurface({ handle, testId, accessibilityLabel, children }:
             paddingTop: 10,
           }}
         >
-          <div aria-hidden data-testid="sheet-handle" style={{ width: 50, height: 5, borderRadius: 2.5, background: 'rgba(29, 22, 23, 0.1)', margin: '0 auto 15px' }} />
+          <div aria-hidden data-testid="sheet-handle" style={{ width: 50, height: 5, borderRadius: 2.5, background: cssColor(AppAlphas.sheetHandle), margin: '0 auto 15px' }} />
           {children}
         </div>
       </div>

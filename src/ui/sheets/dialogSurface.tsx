@@ -2,6 +2,7 @@ import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 
 import { OVERLAY_EXIT_MS, type OverlayHandle } from '@/ui/navigation/navigator';
 import { componentLabel } from '@/ui/common/componentLabel';
+import { AppAlphas, AppTokens, cssColor } from '@/ui/common/appTheme';
 
 export interface DialogSurfaceProps {
   handle: OverlayHandle;
@@ -33,7 +34,7 @@ export function DialogSurface({ handle, barrierDismissible = true, radius, size,
         onClick={() => {
           if (barrierDismissible) handle.close();
         }}
-        style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.54)', opacity: visible ? 1 : 0, transition: `opacity ${OVERLAY_EXIT_MS}ms ease-out` }}
+        style={{ position: 'absolute', inset: 0, background: cssColor(AppAlphas.scrim), opacity: visible ? 1 : 0, transition: `opacity ${OVERLAY_EXIT_MS}ms ease-out` }}
       />
       <div
         role="dialog"
@@ -45,7 +46,7 @@ export function DialogSurface({ handle, barrierDismissible = true, radius, size,
         style={{
           position: 'relative',
           boxSizing: 'border-box',
-          background: 'var(--zen-white, #FFFFFF)',
+          background: AppTokens.white,
           borderRadius: radius,
           overflow: 'hidden',
           display: 'flex',

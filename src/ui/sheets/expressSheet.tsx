@@ -1,6 +1,6 @@
 import { FontWeightType } from '@/enum/fontType';
 import { AppLocalizations } from '@/localization/appLocalizations';
-import { AppColors, AppThemeState } from '@/ui/common/appTheme';
+import { AppColors, AppThemeState, AppAlphas } from '@/ui/common/appTheme';
 import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
 import type { BuildContext } from '@/ui/navigation/navigator';
 import { ButtonPrimaryOutline } from '@/ui/widget/buttonPrimaryOutline';
@@ -14,7 +14,7 @@ export class ExpressSheet {
         title: AppLocalizations.text('KORVEL Cargo & Logistics'),
         icon: 'assets/images/settingKorvelExpress.png',
         titleColor: AppColors.cargoPurple,
-        backgroundColor: 0x0d8115ff,
+        backgroundColor: AppAlphas.purpleTint5,
       },
       build: (handle) => {
         const medium = AppThemeState.customTextStyle({ color: AppColors.ink, fontSize: 12, fontWeightType: FontWeightType.medium });

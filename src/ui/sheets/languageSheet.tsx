@@ -119,7 +119,7 @@ function LanguageRows({ handle, onSelect }: { handle: OverlayHandle; onSelect: (
             >
               <div dir={row.direction} data-selected={selected ? 'true' : 'false'} style={{ display: 'flex', alignItems: 'center', gap: 12, width: '100%' }}>
                 <AssetImage image={row.flag} width={25} height={25} />
-                <span style={AppThemeState.customTextStyle({ color: selected ? AppColors.white : 0xffababab, fontSize: 16, fontWeightType: FontWeightType.bold })}>
+                <span style={AppThemeState.customTextStyle({ color: selected ? AppColors.white : AppColors.midGrey, fontSize: 16, fontWeightType: FontWeightType.bold })}>
                   {label}
                 </span>
               </div>

@@ -1,10 +1,12 @@
+import { AppAlphas, cssColor } from '@/ui/common/appTheme';
+
 /** The drag handle at the top of every bottom sheet. */
 export function ModalBottomSheetHandle() {
   return (
     <div
       aria-hidden
       data-testid="sheet-handle"
-      style={{ width: 50, height: 5, borderRadius: 2.5, background: 'rgba(29, 22, 23, 0.1)', flexShrink: 0, marginInline: 'auto' }}
+      style={{ width: 50, height: 5, borderRadius: 2.5, background: cssColor(AppAlphas.sheetHandle), flexShrink: 0, marginInline: 'auto' }}
     />
   );
 }

@@ -1,5 +1,5 @@
 import { FontWeightType } from '@/enum/fontType';
-import { AppColors, AppThemeState, type ThemeColor, cssColor } from '@/ui/common/appTheme';
+import { AppColors, AppThemeState, cssColor, AppAlphas, type ThemeColor } from '@/ui/common/appTheme';
 import { AssetImage } from '@/ui/common/widget/assetImage';
 import { CustomNetwork } from '@/ui/common/widget/customNetwork';
 
@@ -18,7 +18,7 @@ export function ModalBottomSheetHeader({
   title,
   icon,
   titleColor = AppColors.brandOrange,
-  backgroundColor = 0x0dff7400,
+  backgroundColor = AppAlphas.orangeTint5,
   isNetworkIcon,
 }: ModalBottomSheetHeaderProps) {
   return (

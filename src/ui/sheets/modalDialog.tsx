@@ -3,7 +3,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { FontWeightType } from '@/enum/fontType';
 import { CountryM } from '@/models/user';
 import { AppLocalizations } from '@/localization/appLocalizations';
-import { AppColors, AppThemeState, cssColor, TEXT_SCALE } from '@/ui/common/appTheme';
+import { AppColors, AppThemeState, cssColor, TEXT_SCALE, AppAlphas } from '@/ui/common/appTheme';
 import type { BuildContext, OverlayHandle } from '@/ui/navigation/navigator';
 import { DialogSurface } from '@/ui/sheets/dialogSurface';
 import { AssetImage, assetUrl } from '@/ui/common/widget/assetImage';
@@ -173,8 +173,8 @@ function ListDialog({ handle, caption, testId, children }: { handle: OverlayHand
       <div style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '15px 20px', flexShrink: 0 }}>
         <AssetImage image="assets/images/location.png" width={24} height={24} />
         <div style={{ display: 'flex', flexDirection: 'column' }}>
-          <span style={style(8, FontWeightType.medium, 0x6610002b)}>{AppLocalizations.text('Choose')}</span>
-          <span style={style(12, FontWeightType.regular, 0x6610002b)}>{caption}</span>
+          <span style={style(8, FontWeightType.medium, AppAlphas.inkFaint)}>{AppLocalizations.text('Choose')}</span>
+          <span style={style(12, FontWeightType.regular, AppAlphas.inkFaint)}>{caption}</span>
         </div>
       </div>
       <CustomDivider />

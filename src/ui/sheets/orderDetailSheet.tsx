@@ -17,7 +17,7 @@ import { OrderDetailShipping, type Recalculate } from '@/ui/widget/orderDetailSh
 /** The order the sheet shows: its detail keys and its money keys (a `Bag`). */
 export type DetailSheetOrder = DetailOrder & AmountSource;
 
-const HIGHLIGHT = 0xfff68721;
+const HIGHLIGHT = AppColors.gradientEnd;
 
 function failureText(e: unknown): string {
   if (typeof e === 'string') return e;

@@ -13,9 +13,9 @@ export function paymentHeaderColor(slug: string | null | undefined): ThemeColor 
     case 'zaincash':
       return AppColors.black;
     case 'fastpay':
-      return 0xffe5225a;
+      return AppColors.fastpayPink;
     case 'fib':
-      return 0xff35a99e;
+      return AppColors.fibTeal;
     case null:
     case undefined:
     default:

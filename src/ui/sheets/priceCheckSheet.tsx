@@ -1,8 +1,8 @@
-import { useInsertionEffect, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 
 import { FontWeightType } from '@/enum/fontType';
 import { AppLocalizations } from '@/localization/appLocalizations';
-import { AppColors, AppThemeState, cssColor } from '@/ui/common/appTheme';
+import { AppColors, AppThemeState } from '@/ui/common/appTheme';
 import { FocusNode } from '@/ui/common/focusNode';
 import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
 import type { BuildContext, OverlayHandle } from '@/ui/navigation/navigator';
@@ -10,6 +10,7 @@ import { TextEditingController } from '@/ui/common/textEditingController';
 import { CustomCard } from '@/ui/common/widget/customCard';
 import { useFocusNodeRef } from '@/ui/common/widget/fieldParts';
 import { ButtonPrimary } from '@/ui/widget/buttonPrimary';
+import styles from '@/ui/sheets/priceCheckSheet.module.css';
 
 /** The notes of one open price-check sheet. No control offers a document, so its slot stays empty. */
 interface PriceCheckNotes {
@@ -21,15 +22,6 @@ interface PriceCheckNotes {
 // Shown as it stands in every language.
 const NOTES_HINT = 'Write down your notes here';
 const LINE_HEIGHT = 1.5;
-const STYLE_ID = 'zen-price-check-notes';
-
-function installNotesStyles(): void {
-  if (typeof document === 'undefined' || document.getElementById(STYLE_ID)) return;
-  const el = document.createElement('style');
-  el.id = STYLE_ID;
-  el.textContent = `.zen-notes::placeholder { color: ${cssColor(0x9c10002b)}; opacity: 1; } .zen-notes:focus { outline: none; }`;
-  document.head.appendChild(el);
-}
 
 export class PriceCheckSheet {
   /** Asks for optional notes; "Submit" hands the text as it stands (untrimmed, possibly empty) and no document. */
@@ -48,7 +40,6 @@ export class PriceCheckSheet {
 }
 
 function PriceCheckBody({ handle, notes, onSubmit }: { handle: OverlayHandle; notes: PriceCheckNotes; onSubmit: (notes: string, document?: File) => void }) {
-  useInsertionEffect(() => installNotesStyles(), []);
   const text = useSyncExternalStore(notes.controller.subscribe, notes.controller.getSnapshot, notes.controller.getSnapshot);
   const ref = useFocusNodeRef(notes.focusNode);
   const style = AppThemeState.customTextStyle({ color: AppColors.ink, fontSize: 12, fontWeightType: FontWeightType.medium });
@@ -61,7 +52,7 @@ function PriceCheckBody({ handle, notes, onSubmit }: { handle: OverlayHandle; no
       <CustomCard width="100%" innerMargin={{ horizontal: 15, vertical: 10 }}>
         <textarea
           ref={ref}
-          className="zen-notes"
+          className={styles.notes}
           data-testid="price-check-notes"
           value={text}
           placeholder={NOTES_HINT}

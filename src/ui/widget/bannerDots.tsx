@@ -1,4 +1,4 @@
-import { AppColors, cssColor } from '@/ui/common/appTheme';
+import { AppColors, cssColor, AppAlphas } from '@/ui/common/appTheme';
 
 export interface BannerDotsProps {
   count: number;
@@ -23,7 +23,7 @@ export function BannerDots({ count, current, testId }: BannerDotsProps) {
             borderRadius: 3,
             boxSizing: 'border-box',
             background: cssColor(AppColors.white),
-            border: `1px solid ${cssColor(i === current ? AppColors.brandOrange : 0x66ff7400)}`,
+            border: `1px solid ${cssColor(i === current ? AppColors.brandOrange : AppAlphas.orangeTint40)}`,
             transition: 'border-color 300ms',
           }}
         />

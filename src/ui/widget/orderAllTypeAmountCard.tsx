@@ -1,7 +1,7 @@
 import type Big from 'big.js';
 import { FontWeightType } from '@/enum/fontType';
 import { AppLocalizations } from '@/localization/appLocalizations';
-import { AppColors, cssColor } from '@/ui/common/appTheme';
+import { AppColors, cssColor, AppAlphas } from '@/ui/common/appTheme';
 import { CustomCard } from '@/ui/common/widget/customCard';
 import { amountRows, grandTotal, splitTotal, type AmountFields } from '@/ui/widget/amountBreakdown';
 import { CardFormat } from '@/ui/widget/cards/cardFormat';
@@ -15,8 +15,8 @@ export interface OrderAllTypeAmountCardProps extends AmountFields {
   testId?: string;
 }
 
-const HIGHLIGHT = 0xfff68721;
-const DINAR_TINT = 0x0dff7400;
+const HIGHLIGHT = AppColors.gradientEnd;
+const DINAR_TINT = AppAlphas.orangeTint5;
 
 const defaultToDinars = (dollars: Big): string => CardFormat.convertRate2(dollars);
 

@@ -1,14 +1,14 @@
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { orientationPort } from '@/platform/orientation';
-import { AppColors, AppThemeState, cssColor } from '@/ui/common/appTheme';
+import { AppColors, AppThemeState } from '@/ui/common/appTheme';
 import { useBuildContext } from '@/ui/navigation/navigator';
+import '@/ui/common/widget/kitStyles';
 import { AppbarBackTitle } from '@/ui/widget/appbarBackTitle';
+import styles from '@/ui/widget/videoPlayer.module.css';
 
 export const PLAYBACK_SPEEDS = [0.25, 0.5, 0.75, 1, 1.25, 1.5, 1.75, 2] as const;
 /** The controls hide this long after the last touch. */
 export const CONTROLS_HIDE_MS = 3000;
-
-const SPINNER = 0xffb70021;
 
 export interface ChewieVideoPlayerProps {
   /** The video's address; empty when the product has no video. */
@@ -39,16 +39,6 @@ function clock(seconds: number): string {
 }
 
 const controlText: CSSProperties = { ...AppThemeState.customTextStyle({ color: AppColors.white, fontSize: 12 }) };
-const controlButton: CSSProperties = {
-  background: 'transparent',
-  border: 'none',
-  color: cssColor(AppColors.white),
-  cursor: 'pointer',
-  padding: 6,
-  minWidth: 36,
-  minHeight: 36,
-  ...controlText,
-};
 
 /**
  * The product video page: a spinner while the video loads, then the player with its own controls
@@ -164,33 +154,25 @@ export function ChewieVideoPlayer({ url, onBack, testId = 'videoPlayer' }: Chewi
   const showPlayer = !isLoading && errorMessage === undefined;
 
   return (
-    <div data-testid={testId} style={{ display: 'flex', flexDirection: 'column', height: '100%', background: cssColor(AppColors.white) }}>
-      <div style={{ paddingTop: 'env(safe-area-inset-top)', paddingInline: 16 }}>
+    <div data-testid={testId} className={styles.page}>
+      <div className={styles.bar}>
         {/* The title is shown as it stands in every language. */}
         <AppbarBackTitle title="Product Video" onBack={back} testId={`${testId}-appbar`} />
       </div>
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', position: 'relative', minHeight: 0 }}>
+      <div className={styles.stage}>
         {isLoading ? (
           <span
             role="progressbar"
             aria-label="loading"
             data-testid={`${testId}-spinner`}
-            className="zen-spinner"
-            style={{
-              width: 36,
-              height: 36,
-              borderRadius: '50%',
-              border: `3px solid ${cssColor(SPINNER)}`,
-              borderTopColor: 'transparent',
-              animation: 'zen-video-spin 0.9s linear infinite',
-            }}
+            className={`zen-spinner ${styles.spinner}`}
           />
         ) : null}
         {errorMessage !== undefined ? (
           <p
             data-testid={`${testId}-error`}
-            // A failure text can hold long unbroken words (error names): it breaks anywhere rather than leave the screen.
-            style={{ margin: 16, minWidth: 0, maxWidth: 'calc(100% - 32px)', overflowWrap: 'anywhere', textAlign: 'center', ...AppThemeState.customTextStyle({ color: 0xffff0000, fontSize: 16 }) }}
+            className={styles.error}
+            style={AppThemeState.customTextStyle({ color: AppColors.errorRed, fontSize: 16 })}
           >
             {errorMessage}
           </p>
@@ -201,15 +183,8 @@ export function ChewieVideoPlayer({ url, onBack, testId = 'videoPlayer' }: Chewi
             data-testid={`${testId}-player`}
             onPointerDown={scheduleHide}
             onPointerMove={scheduleHide}
-            style={{
-              position: showPlayer ? 'relative' : 'absolute',
-              visibility: showPlayer ? 'visible' : 'hidden',
-              width: '100%',
-              background: '#000',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
+            className={styles.player}
+            style={{ position: showPlayer ? 'relative' : 'absolute', visibility: showPlayer ? 'visible' : 'hidden' }}
           >
             <video
               ref={videoRef}
@@ -228,28 +203,17 @@ export function ChewieVideoPlayer({ url, onBack, testId = 'videoPlayer' }: Chewi
               onTimeUpdate={(e) => setTime(e.currentTarget.currentTime)}
               onDurationChange={(e) => setDuration(e.currentTarget.duration)}
               onClick={togglePlay}
-              style={{ width: '100%', maxHeight: '100%', display: 'block' }}
+              className={styles.video}
             />
             {showPlayer ? (
               <div
                 data-testid={`${testId}-controls`}
                 data-shown={controlsShown ? 'true' : 'false'}
                 dir="ltr"
-                style={{
-                  position: 'absolute',
-                  insetInline: 0,
-                  bottom: 0,
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: 6,
-                  padding: '4px 8px',
-                  background: 'linear-gradient(to top, rgba(0,0,0,0.65), rgba(0,0,0,0))',
-                  opacity: controlsShown ? 1 : 0,
-                  pointerEvents: controlsShown ? 'auto' : 'none',
-                  transition: 'opacity 250ms',
-                }}
+                className={styles.controls}
+                style={{ opacity: controlsShown ? 1 : 0, pointerEvents: controlsShown ? 'auto' : 'none' }}
               >
-                <button type="button" aria-label={playing ? 'Pause' : 'Play'} data-testid={`${testId}-play`} onClick={togglePlay} style={controlButton}>
+                <button type="button" aria-label={playing ? 'Pause' : 'Play'} data-testid={`${testId}-play`} onClick={togglePlay} className={styles.button} style={controlText}>
                   {playing ? '❚❚' : '▶'}
                 </button>
                 <span style={controlText}>{clock(time)}</span>
@@ -265,7 +229,7 @@ export function ChewieVideoPlayer({ url, onBack, testId = 'videoPlayer' }: Chewi
                     if (v) v.currentTime = Number(e.target.value);
                     scheduleHide();
                   }}
-                  style={{ flex: 1, accentColor: cssColor(AppColors.brandOrange) }}
+                  className={styles.seek}
                 />
                 <span style={controlText}>{clock(duration)}</span>
                 <select
@@ -278,15 +242,16 @@ export function ChewieVideoPlayer({ url, onBack, testId = 'videoPlayer' }: Chewi
                     if (videoRef.current) videoRef.current.playbackRate = next;
                     scheduleHide();
                   }}
-                  style={{ ...controlButton, minWidth: 0, background: 'rgba(0,0,0,0.3)' }}
+                  className={`${styles.button} ${styles.speed}`}
+                  style={controlText}
                 >
                   {PLAYBACK_SPEEDS.map((s) => (
-                    <option key={s} value={s} style={{ color: '#000' }}>
+                    <option key={s} value={s}>
                       {`${s}x`}
                     </option>
                   ))}
                 </select>
-                <button type="button" aria-label="Full screen" data-testid={`${testId}-fullscreen`} onClick={toggleFullscreen} style={controlButton}>
+                <button type="button" aria-label="Full screen" data-testid={`${testId}-fullscreen`} onClick={toggleFullscreen} className={styles.button} style={controlText}>
                   ⛶
                 </button>
               </div>
@@ -294,7 +259,6 @@ export function ChewieVideoPlayer({ url, onBack, testId = 'videoPlayer' }: Chewi
           </div>
         ) : null}
       </div>
-      <style>{'@keyframes zen-video-spin { to { transform: rotate(360deg); } }'}</style>
     </div>
   );
 }

@@ -1,6 +1,6 @@
-import { useInsertionEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { AppColors, cssColor, type ThemeColor } from '@/ui/common/appTheme';
-import { installKitStyles } from '@/ui/common/widget/kitStyles';
+import '@/ui/common/widget/kitStyles';
 import { useNearViewport } from '@/ui/common/widget/nearViewport';
 
 export interface CircularProgressProps {
@@ -15,7 +15,6 @@ export interface CircularProgressProps {
  * long list of loading images costs no frames.
  */
 export function CircularProgress({ size = 30, strokeWidth = 2, color = AppColors.brandOrange, testId }: CircularProgressProps) {
-  useInsertionEffect(() => installKitStyles(), []);
   const ref = useRef<SVGSVGElement>(null);
   const near = useNearViewport(ref);
   const r = (size - strokeWidth) / 2;

@@ -1,10 +1,11 @@
 import { OTPInput, type SlotProps } from 'input-otp';
-import { useEffect, useInsertionEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { AppLocalizations } from '@/localization/appLocalizations';
 import { FocusNode } from '@/ui/common/focusNode';
 import type { TextEditingController } from '@/ui/common/textEditingController';
-import { installFieldStyles, useControllerText } from '@/ui/common/widget/fieldParts';
+import { fieldClasses, useControllerText } from '@/ui/common/widget/fieldParts';
+import { AppAlphas, AppTokens, cssColor } from '@/ui/common/appTheme';
 
 export const PIN_LENGTH = 4;
 
@@ -28,7 +29,6 @@ export function pinText(input: string): string {
  * the controller and focus node it was given (or made).
  */
 export function CustomPinTextField({ controller, focusNode, width, autoFocus = false, testId }: CustomPinTextFieldProps) {
-  useInsertionEffect(() => installFieldStyles(), []);
   const text = useControllerText(controller);
   const [ownNode] = useState(() => focusNode ?? new FocusNode());
   const node = focusNode ?? ownNode;
@@ -98,21 +98,21 @@ function PinCell({ slot, width }: { slot: SlotProps; width: number }) {
         height: width * 1.2,
         boxSizing: 'border-box',
         borderRadius: 12,
-        border: '2px solid rgba(0, 0, 0, 0.07)',
+        border: `2px solid ${cssColor(AppAlphas.pinBorder)}`,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
         fontSize: 20 * 1.05,
         fontWeight: 700,
-        color: 'var(--zen-ink, #10002B)',
+        color: AppTokens.ink,
       }}
     >
       {slot.char !== null ? (
-        <span key={slot.char} className="zen-pin-digit">
+        <span key={slot.char} className={fieldClasses.pinDigit}>
           {slot.char}
         </span>
       ) : slot.hasFakeCaret ? (
-        <span className="zen-pin-caret" aria-hidden style={{ width: 2, height: 28, background: 'var(--zen-brand-orange, #FF7400)' }} />
+        <span className={fieldClasses.pinCaret} aria-hidden style={{ width: 2, height: 28, background: AppTokens.brandOrange }} />
       ) : null}
     </div>
   );

@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 
 import { FontWeightType } from '@/enum/fontType';
 import { AppLocalizations } from '@/localization/appLocalizations';
-import { AppColors, AppThemeState } from '@/ui/common/appTheme';
+import { AppColors, AppThemeState, AppAlphas, AppTokens } from '@/ui/common/appTheme';
 import type { FocusNode } from '@/ui/common/focusNode';
 import type { TextEditingController } from '@/ui/common/textEditingController';
 import { AssetImage } from '@/ui/common/widget/assetImage';
@@ -28,7 +28,7 @@ export interface CustomTextFieldProps {
 }
 
 const ink = AppColors.ink;
-const faded = 0x9c10002b;
+const faded = AppAlphas.inkSoft;
 
 /** The labelled one-line input card of the sign-in and password forms. */
 export function CustomTextField({
@@ -119,9 +119,9 @@ export function CustomTextField({
 /** The password toggle: the open eye while the text is hidden, crossed out while shown. */
 export function EyeIcon({ crossed, size = 20 }: { crossed: boolean; size?: number }) {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden fill="var(--zen-brand-orange, #FF7400)">
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden fill={AppTokens.brandOrange}>
       <path d="M12 5C7 5 2.7 8.1 1 12.5 2.7 16.9 7 20 12 20s9.3-3.1 11-7.5C21.3 8.1 17 5 12 5zm0 12.5a5 5 0 1 1 0-10 5 5 0 0 1 0 10zm0-8a3 3 0 1 0 0 6 3 3 0 0 0 0-6z" />
-      {crossed ? <path d="M3.3 2.3 2 3.6l18.4 18.4 1.3-1.3z" stroke="#fff" strokeWidth={0.8} /> : null}
+      {crossed ? <path d="M3.3 2.3 2 3.6l18.4 18.4 1.3-1.3z" stroke={AppTokens.white} strokeWidth={0.8} /> : null}
     </svg>
   );
 }

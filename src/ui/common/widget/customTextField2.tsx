@@ -1,11 +1,11 @@
-import { useInsertionEffect, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 
 import { AppColors, AppThemeState } from '@/ui/common/appTheme';
 import type { FocusNode } from '@/ui/common/focusNode';
 import type { TextEditingController } from '@/ui/common/textEditingController';
 import { ControllerInput } from '@/ui/common/widget/controllerInput';
 import { CustomCard } from '@/ui/common/widget/customCard';
-import { bareInput, installFieldStyles } from '@/ui/common/widget/fieldParts';
+import { bareInput, fieldClasses } from '@/ui/common/widget/fieldParts';
 import { applyFilters, inputModeOf, type InputFilter, type KeyboardType } from '@/ui/common/widget/inputFilters';
 
 export interface CustomTextField2Props {
@@ -22,7 +22,6 @@ export interface CustomTextField2Props {
 
 /** The hint-only field of the address sheet. */
 export function CustomTextField2({ hint, controller, focusNode, keyboardType = 'text', inputFormatters, enabled = true, suffix, testId }: CustomTextField2Props) {
-  useInsertionEffect(() => installFieldStyles(), []);
   return (
     <CustomCard height={50} radius={16} testId={testId} style={{ justifyContent: 'center', paddingInline: 15 }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
@@ -35,7 +34,7 @@ export function CustomTextField2({ hint, controller, focusNode, keyboardType = '
           disabled={!enabled}
           inputMode={inputModeOf(keyboardType)}
           enterKeyHint="done"
-          className="zen-field2"
+          className={fieldClasses.bareInput}
           style={{
             ...bareInput,
             ...AppThemeState.customTextStyle({ color: AppColors.ink, fontSize: 12 }),

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useSyncExternalStore, type CSSProperties } from
 
 import type { FocusNode } from '@/ui/common/focusNode';
 import type { TextEditingController } from '@/ui/common/textEditingController';
+import { AppTokens } from '@/ui/common/appTheme';
 
 /** The controller's current text, redrawn on every change. */
 export function useControllerText(controller: TextEditingController): string {
@@ -23,24 +24,9 @@ export const bareInput: CSSProperties = {
   margin: 0,
   minWidth: 0,
   flex: 1,
-  caretColor: 'var(--zen-brand-orange, #FF7400)',
+  caretColor: AppTokens.brandOrange,
   font: 'inherit',
 };
 
-const STYLE_ID = 'zen-fields';
-const css = `
-.zen-field2::placeholder { color: rgba(16, 0, 43, 0.612); opacity: 1; }
-@keyframes zen-pin-in { from { opacity: 0; } to { opacity: 1; } }
-@keyframes zen-caret { 0%, 49% { opacity: 1; } 50%, 100% { opacity: 0; } }
-.zen-pin-digit { animation: zen-pin-in 300ms ease-in-out; }
-.zen-pin-caret { animation: zen-caret 1s step-end infinite; }
-`;
-
-/** Puts the fields' CSS (placeholder colour, PIN animations) into the document once. */
-export function installFieldStyles(doc: Document | undefined = typeof document === 'undefined' ? undefined : document): void {
-  if (!doc || doc.getElementById(STYLE_ID)) return;
-  const el = doc.createElement('style');
-  el.id = STYLE_ID;
-  el.textContent = css;
-  doc.head.appendChild(el);
-}
+/** The fields' classes: the placeholder colour of a bare input, the PIN cells' animations. */
+export { default as fieldClasses } from '@/ui/common/widget/fieldParts.module.css';

@@ -1,5 +1,5 @@
-import { useInsertionEffect, type CSSProperties, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react';
-import { installKitStyles } from '@/ui/common/widget/kitStyles';
+import { type CSSProperties, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react';
+import '@/ui/common/widget/kitStyles';
 
 export interface InkWellProps {
   onTap?: () => void;
@@ -56,7 +56,6 @@ export function startRipple(box: HTMLElement, x: number, y: number, rippleColor 
  * Every tap runs `onTap`: no disabled state, no debounce.
  */
 export function InkWell({ onTap, children, style, rippleColor = 'currentColor', testId, accessibilityLabel, inline, clip = 'box', role = 'button', checked }: InkWellProps) {
-  useInsertionEffect(() => installKitStyles(), []);
 
   const ripple = (e: PointerEvent<HTMLDivElement>) => startRipple(e.currentTarget, e.clientX, e.clientY, rippleColor, clip);
 

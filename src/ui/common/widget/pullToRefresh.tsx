@@ -1,7 +1,6 @@
 import {
   useCallback,
   useEffect,
-  useInsertionEffect,
   useLayoutEffect,
   useRef,
   useState,
@@ -11,8 +10,8 @@ import {
   type PointerEvent,
   type ReactNode,
 } from 'react';
-import { AppColors, cssColor } from '@/ui/common/appTheme';
-import { installKitStyles } from '@/ui/common/widget/kitStyles';
+import { AppColors, cssColor, AppAlphas } from '@/ui/common/appTheme';
+import '@/ui/common/widget/kitStyles';
 import type { RefreshController } from '@/ui/common/widget/refreshController';
 import { componentLabel } from '@/ui/common/componentLabel';
 import { ScrollerContext } from '@/ui/common/widget/windowedList';
@@ -52,7 +51,7 @@ function Indicator({ progress, spinning }: { progress: number; spinning: boolean
         height: 36,
         borderRadius: '50%',
         background: cssColor(AppColors.white),
-        boxShadow: '0 1px 4px rgba(16, 0, 43, 0.18)',
+        boxShadow: `0 1px 4px ${cssColor(AppAlphas.shadowInk18)}`,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -87,7 +86,6 @@ function Indicator({ progress, spinning }: { progress: number; spinning: boolean
  * on the controller: the indicator never waits for the load, which redraws the list when its data arrives.
  */
 export function PullToRefresh({ controller, onRefresh, onLoadMore, children, testId, style }: PullToRefreshProps) {
-  useInsertionEffect(() => installKitStyles(), []);
   const status = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
   const scroller = useRef<HTMLDivElement>(null);
   // Also as state: the windowed lists inside need the element itself, once it exists.

@@ -1,6 +1,6 @@
 import type { MouseEvent, ReactNode } from 'react';
 
-import { AppTokens } from '@/ui/common/appTheme';
+import styles from '@/ui/common/widget/tabPageFrame.module.css';
 
 export interface TabPageFrameProps {
   testId: string;
@@ -16,10 +16,10 @@ export function TabPageFrame({ testId, scrollTestId, appbar, children, onClick }
     <div
       data-testid={testId}
       onClick={onClick}
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: AppTokens.white, paddingBlockStart: 'env(safe-area-inset-top)' }}
+      className={styles.page}
     >
-      <div style={{ paddingInline: 20 }}>{appbar}</div>
-      <div data-testid={scrollTestId} style={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden', paddingInline: 20 }}>
+      <div className={styles.bar}>{appbar}</div>
+      <div data-testid={scrollTestId} className={styles.scroll}>
         {children}
       </div>
     </div>

@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useReducer, useState, type ReactNode } from
 
 import { AppComponentBase } from '@/di/appComponentBase';
 import { FontWeightType } from '@/enum/fontType';
-import { AppColors, AppTokens, cssColor, type AppThemeState } from '@/ui/common/appTheme';
+import { AppColors, AppTokens, cssColor, AppAlphas, type AppThemeState } from '@/ui/common/appTheme';
 import { getCurrentNavigator, useBuildContext, useWillPop, type BuildContext } from '@/ui/navigation/navigator';
 import { Routes } from '@/ui/navigation/routes';
 import { AppLanguage } from '@/di/appLanguage';
@@ -31,9 +31,9 @@ export const REFRESH_BLANK_MS = 100;
 const BAR_AREA_HEIGHT = 101;
 const STRIP_TOP = 21;
 const selectedLabel = AppColors.brandOrange;
-const unselectedLabel = 0xffe1d4ce;
-const badgeSelected = 0xfffabb82;
-const badgeUnselected = 0xffe1d4ce;
+const unselectedLabel = AppColors.tabUnselected;
+const badgeSelected = AppColors.lightOrange;
+const badgeUnselected = AppColors.tabUnselected;
 
 interface BarEntry {
   index: number;
@@ -218,7 +218,7 @@ function BottomBar({ bloc, context, container, selected }: BottomBarProps) {
           background: AppTokens.white,
           borderBlockStart: `1px solid ${AppTokens.lightGrey}`,
           // The solid shadow below closes the gap a fractional screen height leaves under the strip.
-          boxShadow: `0 -6px 18px rgba(16, 0, 43, 0.05), 0 12px 0 0 ${AppTokens.white}`,
+          boxShadow: `0 -6px 18px ${cssColor(AppAlphas.shadowInk5)}, 0 12px 0 0 ${AppTokens.white}`,
           paddingBlockEnd: 'calc(5px + env(safe-area-inset-bottom))',
           pointerEvents: 'auto',
         }}
@@ -245,7 +245,7 @@ function BottomBar({ bloc, context, container, selected }: BottomBarProps) {
           onTap={tap(TAB_HOME)}
           testId="bottom-bar-home"
           accessibilityLabel="Home"
-          rippleColor="#FFFFFF"
+          rippleColor={cssColor(AppColors.white)}
           style={{ borderRadius: 30, alignItems: 'center', justifyContent: 'center' }}
         >
           <AssetImage image={homeSelected ? frameIcons.bt2 : frameIcons.bt2Deactive} width={60} height={60} testId="bottom-bar-home-icon" />
@@ -272,7 +272,7 @@ function Entry({ entry, selected, count, onTap, theme }: EntryProps) {
   return (
     // Named by what it shows, the label and then the badge's count: the column runs upward so the label
     // comes first in reading order while the icon stays on top.
-    <InkWell onTap={onTap} testId={entry.testId} rippleColor="#FF7400" style={{ flex: '1 1 0', minWidth: 0, maxWidth: 88, borderRadius: 12, justifyContent: 'center' }}>
+    <InkWell onTap={onTap} testId={entry.testId} rippleColor={cssColor(AppColors.brandOrange)} style={{ flex: '1 1 0', minWidth: 0, maxWidth: 88, borderRadius: 12, justifyContent: 'center' }}>
       <div aria-current={selected ? 'page' : undefined} data-selected={selected ? 'true' : 'false'} style={{ display: 'flex', flexDirection: 'column-reverse', alignItems: 'center', paddingBlock: 4 }}>
         <span data-testid={`${entry.testId}-label`} style={{ ...style, whiteSpace: 'nowrap', marginBlockStart: 2 }}>
           {entry.label}

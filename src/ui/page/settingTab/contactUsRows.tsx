@@ -4,13 +4,13 @@ import type { ReactNode } from 'react';
 
 import { FontWeightType } from '@/enum/fontType';
 import { AppLocalizations } from '@/localization/appLocalizations';
-import { AppColors, AppThemeState } from '@/ui/common/appTheme';
+import { AppColors, AppThemeState, AppAlphas, cssColor } from '@/ui/common/appTheme';
 import { AssetImage } from '@/ui/common/widget/assetImage';
 import { CustomCard } from '@/ui/common/widget/customCard';
 import { InkWell } from '@/ui/common/widget/inkWell';
 import { RotateImage } from '@/ui/common/widget/rotateImage';
 
-const subtitleColor = 0x9c10002b;
+const subtitleColor = AppAlphas.inkSoft;
 
 interface RowProps {
   onTap: () => void;
@@ -37,7 +37,7 @@ function ContactRow({ onTap, subtitle, title, chipLabel, chipIcon, testId }: Row
         </div>
       </div>
       <div style={{ width: 10, flexShrink: 0 }} />
-      <InkWell onTap={onTap} testId={testId && `${testId}-chip`} accessibilityLabel={`${label} ${title}`} rippleColor="#FF7400" style={{ borderRadius: 10, flexShrink: 0 }}>
+      <InkWell onTap={onTap} testId={testId && `${testId}-chip`} accessibilityLabel={`${label} ${title}`} rippleColor={cssColor(AppColors.brandOrange)} style={{ borderRadius: 10, flexShrink: 0 }}>
         <CustomCard radius={10} innerMargin={{ horizontal: 10, vertical: 5 }} borderColor={AppColors.brandOrange} style={{ flexDirection: 'row', alignItems: 'center' }}>
           <span style={{ ...AppThemeState.customTextStyle({ color: AppColors.brandOrange, fontSize: 12, fontWeightType: FontWeightType.medium }), whiteSpace: 'nowrap' }}>{label}</span>
           <span style={{ width: 5 }} />

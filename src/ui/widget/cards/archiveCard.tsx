@@ -1,6 +1,6 @@
 import { FontWeightType } from '@/enum/fontType';
 import { AppLocalizations } from '@/localization/appLocalizations';
-import { AppColors, cssColor } from '@/ui/common/appTheme';
+import { AppColors, cssColor, AppAlphas } from '@/ui/common/appTheme';
 import { CustomCard } from '@/ui/common/widget/customCard';
 import { CustomDivider } from '@/ui/common/widget/customDivider';
 import { CustomNetwork } from '@/ui/common/widget/customNetwork';
@@ -21,7 +21,7 @@ export interface ArchiveCardProps {
   testId?: string;
 }
 
-const PEACH = 0x30ffd7b6;
+const PEACH = AppAlphas.peachTint;
 
 /** A delivered shipment: its header and the first three order images. */
 export function ArchiveCard({ shipment: s, onDetails, testId = 'archiveCard' }: ArchiveCardProps) {

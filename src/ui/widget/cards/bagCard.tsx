@@ -24,7 +24,7 @@ import { CustomDivider } from '@/ui/common/widget/customDivider';
 import { CustomNetwork } from '@/ui/common/widget/customNetwork';
 import { startRipple } from '@/ui/common/widget/inkWell';
 import { componentLabel } from '@/ui/common/componentLabel';
-import { installKitStyles, installStyles } from '@/ui/common/widget/kitStyles';
+import { installStyles } from '@/ui/common/widget/kitStyles';
 import { Utils } from '@/di/utils';
 import { EnumBagCard } from '@/ui/widget/enums';
 import { CardFormat } from '@/ui/widget/cards/cardFormat';
@@ -57,11 +57,11 @@ export interface BagCardProps {
   testId?: string;
 }
 
-const UNSELECTED = 0xffe9e9e9;
+const UNSELECTED = AppColors.checkGrey;
 const CARD_RADIUS = 16;
 // Inside the card's 1 px border.
 const LAST_ORDER: CSSProperties = { borderEndStartRadius: CARD_RADIUS - 1, borderEndEndRadius: CARD_RADIUS - 1 };
-const DELETE_RED = 0xfff62d01;
+const DELETE_RED = AppColors.deleteRed;
 const BAND: CSSProperties = { height: 5, flexShrink: 0, background: cssColor(AppColors.bandGrey) };
 const DELETE_LAYER: CSSProperties = {
   position: 'absolute',
@@ -133,12 +133,11 @@ function orderCss(): string {
 /* The chip is its own tap area: its ripple and focus ring cover its square box, border included. */
 .zen-ink.zen-bag-chip > .zen-ripples { inset: -1px; border-radius: 0; }
 .zen-ink.zen-bag-chip:focus-visible { box-shadow: none; }
-.zen-ink.zen-bag-chip:focus-visible::before { content: ''; position: absolute; inset: -1px; box-shadow: 0 0 0 2px #fff, 0 0 0 4px rgba(255, 116, 0, 0.6); pointer-events: none; }
+.zen-ink.zen-bag-chip:focus-visible::before { content: ''; position: absolute; inset: -1px; box-shadow: 0 0 0 2px var(--zen-white), 0 0 0 4px var(--zen-focus-ring); pointer-events: none; }
 `;
 }
 
 function installOrderStyles(): void {
-  installKitStyles();
   installStyles('zen-bag-order', orderCss());
 }
 

@@ -4,6 +4,7 @@ import { CustomNetwork } from '@/ui/common/widget/customNetwork';
 import { InkWell } from '@/ui/common/widget/inkWell';
 import { CardFormat } from '@/ui/widget/cards/cardFormat';
 import { textStyle } from '@/ui/widget/cards/cardParts';
+import { AppColors } from '@/ui/common/appTheme';
 
 /** The keys of a `NotificationM` the card reads. */
 export interface NotificationLike {
@@ -19,7 +20,7 @@ export interface NotificationCardProps {
   testId?: string;
 }
 
-const AGE_GREY = 0xffababab;
+const AGE_GREY = AppColors.midGrey;
 
 /** One notification with its image, texts and age. */
 export function NotificationCard({ onTap, notification: n, testId = 'notificationCard' }: NotificationCardProps) {

@@ -13,7 +13,7 @@ export interface ProgressTimelineProps {
 }
 
 const LABELS = ['Purchased', 'Warehouse', 'Shipped', 'Delivered'] as const;
-const PASSED_GREY = 0xffababab;
+const PASSED_GREY = AppColors.midGrey;
 
 /** The four stages of an order over a three-part line; always laid out left to right. */
 export function ProgressTimeline({ currentStep, testId = 'progressTimeline' }: ProgressTimelineProps) {

@@ -1,6 +1,6 @@
 import { FontWeightType } from '@/enum/fontType';
 import { AppLocalizations } from '@/localization/appLocalizations';
-import { AppColors, colorGradient, cssColor } from '@/ui/common/appTheme';
+import { AppColors, colorGradient, cssColor, AppAlphas } from '@/ui/common/appTheme';
 import { useBuildContext } from '@/ui/navigation/navigator';
 import { AssetImage } from '@/ui/common/widget/assetImage';
 import { CustomCard } from '@/ui/common/widget/customCard';
@@ -43,7 +43,7 @@ export interface ShipmentCardProps {
   testId?: string;
 }
 
-const PEACH_BAND = 0x0dff7400;
+const PEACH_BAND = AppAlphas.orangeTint5;
 
 function OrderBlock({
   order: o,

@@ -2,7 +2,7 @@ import { useEffect, useRef, type RefObject } from 'react';
 
 import { FontWeightType } from '@/enum/fontType';
 import { AppLocalizations } from '@/localization/appLocalizations';
-import { AppColors, AppTokens, useAppTheme } from '@/ui/common/appTheme';
+import { AppColors, AppTokens, useAppTheme, AppAlphas, cssColor } from '@/ui/common/appTheme';
 import { FocusNode } from '@/ui/common/focusNode';
 import { whenIdle } from '@/ui/common/whenIdle';
 import { Routes } from '@/ui/navigation/routes';
@@ -64,7 +64,7 @@ export function IntroPage({ services }: IntroPageProps = {}) {
         <ButtonPrimary text={AppLocalizations.text('SIGN UP')} onPressed={() => bloc.btnSignUpClicked(context)} testId="intro-sign-up" />
         <div style={{ height: 15, flexShrink: 0 }} />
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 5, flexWrap: 'wrap' }}>
-          <span style={theme.customTextStyle({ fontSize: 16, color: 0x9c10002b })}>{AppLocalizations.text('Already got an account?')}</span>
+          <span style={theme.customTextStyle({ fontSize: 16, color: AppAlphas.inkSoft })}>{AppLocalizations.text('Already got an account?')}</span>
           <ButtonText text={AppLocalizations.text('Sign In')} onPressed={() => bloc.btnSignInClicked(context)} testId="intro-sign-in" />
         </div>
         {bloc.skipStepEnabled ? (
@@ -74,7 +74,7 @@ export function IntroPage({ services }: IntroPageProps = {}) {
               onTap={() => void bloc.btnSkipClicked(context)}
               testId="intro-skip"
               accessibilityLabel={AppLocalizations.text('SKIP')}
-              rippleColor="#FF7400"
+              rippleColor={cssColor(AppColors.brandOrange)}
               style={{ borderRadius: 4, paddingInline: 12 }}
             >
               <span style={{ ...theme.customTextStyle({ color: AppColors.brandOrange, fontSize: 14, fontWeightType: FontWeightType.semiBold }), textDecoration: 'underline', letterSpacing: 1 }}>
@@ -125,7 +125,7 @@ function Slides({ bloc }: { bloc: IntroBloc }) {
           <h2 style={{ ...theme.customTextStyle({ fontSize: 22, fontWeightType: FontWeightType.bold, height: 1.3 }), margin: 0, textAlign: 'center' }}>
             {AppLocalizations.text(slide.title1)}
           </h2>
-          <p style={{ ...theme.customTextStyle({ fontSize: 14, color: 0x9c10002b }), margin: 0, marginBlockStart: 8, textAlign: 'center', whiteSpace: 'pre-line' }}>
+          <p style={{ ...theme.customTextStyle({ fontSize: 14, color: AppAlphas.inkSoft }), margin: 0, marginBlockStart: 8, textAlign: 'center', whiteSpace: 'pre-line' }}>
             {AppLocalizations.text(slide.title2)}
           </p>
         </section>
@@ -158,7 +158,7 @@ function Dots({ count, current }: { count: number; current: number }) {
             height: 8,
             borderRadius: 4,
             marginInline: 5,
-            background: i === current ? '#FF7400' : 'rgba(255, 116, 0, 0.4)',
+            background: i === current ? cssColor(AppColors.brandOrange) : cssColor(AppAlphas.orangeTint40),
             transition: 'background-color 300ms',
           }}
         />

@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
 
 import { FontWeightType } from '@/enum/fontType';
 import { AppLocalizations } from '@/localization/appLocalizations';
-import { AppColors, useAppTheme } from '@/ui/common/appTheme';
+import { AppColors, cssColor, useAppTheme } from '@/ui/common/appTheme';
 import { AssetImage } from '@/ui/common/widget/assetImage';
 import { BlocProvider } from '@/ui/common/widget/blocProvider';
 import { CustomPinTextField } from '@/ui/common/widget/customPinTextField';
@@ -83,7 +83,7 @@ export function OtpPage({ services }: OtpPageProps = {}) {
               onTap={() => void bloc.btnResendClicked(context)}
               testId="otp-resend"
               accessibilityLabel={AppLocalizations.text('Resent OTP')}
-              rippleColor="#FF7400"
+              rippleColor={cssColor(AppColors.brandOrange)}
               style={{ borderRadius: 4, paddingInline: 8 }}
             >
               <span style={theme.customTextStyle({ color: AppColors.brandOrange, fontSize: 14, fontWeightType: FontWeightType.semiBold })}>

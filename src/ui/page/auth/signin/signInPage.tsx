@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 
 import { FontWeightType } from '@/enum/fontType';
 import { AppLocalizations } from '@/localization/appLocalizations';
-import { AppColors, useAppTheme } from '@/ui/common/appTheme';
+import { AppColors, useAppTheme, cssColor } from '@/ui/common/appTheme';
 import { Routes } from '@/ui/navigation/routes';
 import { useBuildContext } from '@/ui/navigation/navigator';
 import { AssetImage } from '@/ui/common/widget/assetImage';
@@ -78,7 +78,7 @@ export function SignInPage({ services }: SignInPageProps = {}) {
             onTap={() => bloc.btnForgotPasswordClicked(context)}
             testId="sign-in-forgot"
             accessibilityLabel={AppLocalizations.text('Forgot Password?')}
-            rippleColor="#FF7400"
+            rippleColor={cssColor(AppColors.brandOrange)}
             style={{ borderRadius: 4, paddingInline: 8 }}
           >
             <span style={theme.customTextStyle({ color: AppColors.brandOrange, fontSize: 14, fontWeightType: FontWeightType.medium })}>

@@ -2,7 +2,7 @@ import { useEffect, type ReactNode } from 'react';
 
 import { FontWeightType } from '@/enum/fontType';
 import { AppLocalizations } from '@/localization/appLocalizations';
-import { AppColors, AppTokens, cssColor, useAppTheme, type AppThemeState } from '@/ui/common/appTheme';
+import { AppColors, AppTokens, cssColor, useAppTheme, AppAlphas, type AppThemeState } from '@/ui/common/appTheme';
 import { unfocusOnBackground } from '@/ui/common/unfocusOnBackground';
 import { useBuildContext, type BuildContext } from '@/ui/navigation/navigator';
 import { NumberFormatting } from '@/di/utils';
@@ -20,8 +20,8 @@ import { ButtonPrimary } from '@/ui/widget/buttonPrimary';
 import { CheckoutCard } from '@/ui/widget/cards/checkoutCard';
 import { CheckoutAmountCard } from '@/ui/widget/checkoutAmountCard';
 
-const PALE = 0xffd9d4dc;
-const FADED = 0x6610002b;
+const PALE = AppColors.paleInk;
+const FADED = AppAlphas.inkFaint;
 
 interface Part {
   bloc: CheckoutBloc;

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppLocalizations } from '@/localization/appLocalizations';
 import { cameraPort, type CameraController, type CameraOptions, type CameraPort } from '@/platform/camera';
 import { imagePickerPort, type ImagePickerPort } from '@/platform/imagePicker';
-import { AppColors, cssColor } from '@/ui/common/appTheme';
+import { AppColors, cssColor, AppAlphas } from '@/ui/common/appTheme';
 import { useBuildContext, type BuildContext } from '@/ui/navigation/navigator';
 import { CircularProgress } from '@/ui/common/widget/circularProgress';
 import { InkWell } from '@/ui/common/widget/inkWell';
@@ -11,7 +11,7 @@ import { InkWell } from '@/ui/common/widget/inkWell';
 /** The first camera, high resolution, no sound. */
 export const CAMERA_OPTIONS: CameraOptions = { resolutionPreset: 'high', enableAudio: false };
 
-const ORANGE_ACCENT = 0xffffab40;
+const ORANGE_ACCENT = AppColors.accentOrange;
 const BUTTON_SIZE = 56;
 
 export interface CameraWithGalleryWidgetProps {
@@ -152,7 +152,7 @@ function RoundButton({ testId, label, fill, onTap, children }: { testId: string;
         alignItems: 'center',
         justifyContent: 'center',
         background: cssColor(fill),
-        boxShadow: '0 3px 6px rgba(0, 0, 0, 0.3)',
+        boxShadow: `0 3px 6px ${cssColor(AppAlphas.shadowBlack30)}`,
         overflow: 'hidden',
         position: 'relative',
       }}
@@ -165,9 +165,9 @@ function RoundButton({ testId, label, fill, onTap, children }: { testId: string;
 function PhotoIcon() {
   return (
     <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
-      <rect x={3} y={4} width={18} height={16} rx={2.5} fill="none" stroke="#FFFFFF" strokeWidth={2} />
-      <circle cx={9} cy={9.5} r={1.8} fill="#FFFFFF" />
-      <path d="M4.5 18 L10 12.5 L13.5 16 L16 13.5 L19.5 17.5" fill="none" stroke="#FFFFFF" strokeWidth={2} strokeLinejoin="round" strokeLinecap="round" />
+      <rect x={3} y={4} width={18} height={16} rx={2.5} fill="none" stroke={cssColor(AppColors.white)} strokeWidth={2} />
+      <circle cx={9} cy={9.5} r={1.8} fill={cssColor(AppColors.white)} />
+      <path d="M4.5 18 L10 12.5 L13.5 16 L16 13.5 L19.5 17.5" fill="none" stroke={cssColor(AppColors.white)} strokeWidth={2} strokeLinejoin="round" strokeLinecap="round" />
     </svg>
   );
 }

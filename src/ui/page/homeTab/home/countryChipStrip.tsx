@@ -1,11 +1,11 @@
 import { FontWeightType } from '@/enum/fontType';
 import { AppLocalizations } from '@/localization/appLocalizations';
-import { AppColors, AppThemeState, cssColor } from '@/ui/common/appTheme';
+import { AppColors, AppThemeState, cssColor, AppAlphas } from '@/ui/common/appTheme';
 import type { BuildContext } from '@/ui/navigation/navigator';
 import { AssetImage } from '@/ui/common/widget/assetImage';
 import { CustomCard } from '@/ui/common/widget/customCard';
 import { CustomNetwork } from '@/ui/common/widget/customNetwork';
-import { bareInput, useControllerText, useFocusNodeRef } from '@/ui/common/widget/fieldParts';
+import { bareInput, fieldClasses, useControllerText, useFocusNodeRef } from '@/ui/common/widget/fieldParts';
 import { InkWell } from '@/ui/common/widget/inkWell';
 import type { HomeBloc } from '@/ui/page/homeTab/home/homeBloc';
 import { SEARCH_CHIP } from '@/ui/page/homeTab/home/homeRules';
@@ -58,7 +58,7 @@ function ChipRow({ bloc, context }: StripProps) {
                   {flag !== '' && (
                     <span style={{ position: 'relative', width: 15, height: 15, borderRadius: 3, overflow: 'hidden', flexShrink: 0 }}>
                       <CustomNetwork image={flag} width={15} height={15} fit="cover" />
-                      {!isSelected && <span style={{ position: 'absolute', inset: 0, background: 'rgba(255, 255, 255, 0.8)' }} />}
+                      {!isSelected && <span style={{ position: 'absolute', inset: 0, background: cssColor(AppAlphas.whiteVeil) }} />}
                     </span>
                   )}
                   <span
@@ -99,7 +99,7 @@ function BrandSearchField({ bloc, context }: StripProps) {
         aria-label={hint}
         data-testid="home-brand-search-input"
         enterKeyHint="done"
-        className="zen-field2"
+        className={fieldClasses.bareInput}
         onChange={(e) => {
           bloc.brandSearchController.text = e.target.value;
         }}

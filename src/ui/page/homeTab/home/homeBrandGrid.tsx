@@ -1,26 +1,9 @@
-import { useInsertionEffect } from 'react';
-
 import type { Brands } from '@/models/catalogue';
 import { HomeBrandCard } from '@/ui/widget/cards/homeBrandCard';
 import { brandTile, brandTileImage, GRID_COLUMNS } from '@/ui/page/homeTab/home/homeRules';
+import styles from '@/ui/page/homeTab/home/homeBrandGrid.module.css';
 
 const SPACING = 10;
-const STYLE_ID = 'zen-home-grid';
-// The brand card sizes to its image; in the quilted grid it fills its cell, the image scaled to the
-// cell's width and centred, as the tile drawings are made for.
-const css = `
-.zen-home-grid { container-type: inline-size; }
-.zen-home-cell > * { height: 100%; }
-.zen-home-cell > * > div { height: 100%; justify-content: center; }
-`;
-
-function installGridStyles(): void {
-  if (typeof document === 'undefined' || document.getElementById(STYLE_ID)) return;
-  const el = document.createElement('style');
-  el.id = STYLE_ID;
-  el.textContent = css;
-  document.head.appendChild(el);
-}
 
 export interface HomeBrandGridProps {
   brands: readonly Brands[];
@@ -30,10 +13,9 @@ export interface HomeBrandGridProps {
 
 /** The quilted grid of 12 columns: two squares, a full band, two half bands, then rows of three. */
 export function HomeBrandGrid({ brands, cellCount, onBrandTap }: HomeBrandGridProps) {
-  useInsertionEffect(() => installGridStyles(), []);
   if (cellCount === 0) return null;
   return (
-    <div className="zen-home-grid" data-testid="home-brand-grid">
+    <div className={styles.grid} data-testid="home-brand-grid">
       <div
         style={{
           display: 'grid',
@@ -49,7 +31,7 @@ export function HomeBrandGrid({ brands, cellCount, onBrandTap }: HomeBrandGridPr
           return (
             <div
               key={cell}
-              className="zen-home-cell"
+              className={styles.cell}
               data-testid={brand ? `home-brand-${cell}` : `home-brand-empty-${cell}`}
               data-brand={brand?.name}
               style={{ gridColumn: `span ${tile.crossAxisCount}`, gridRow: `span ${tile.mainAxisCount}`, minWidth: 0, minHeight: 0 }}

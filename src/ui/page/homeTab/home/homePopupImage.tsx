@@ -4,6 +4,7 @@ import { DialogSurface } from '@/ui/sheets/dialogSurface';
 import { CustomNetwork } from '@/ui/common/widget/customNetwork';
 import { InkWell } from '@/ui/common/widget/inkWell';
 import { componentLabel } from '@/ui/common/componentLabel';
+import { AppAlphas, AppColors, cssColor } from '@/ui/common/appTheme';
 
 const EDGE = 20;
 
@@ -35,11 +36,11 @@ export function showHomePopupImage(context: BuildContext, image: string): void {
               insetInlineEnd: 8,
               padding: 6,
               borderRadius: '50%',
-              background: 'rgba(0, 0, 0, 0.54)',
+              background: cssColor(AppAlphas.scrim),
             }}
           >
             <svg width="18" height="18" viewBox="0 0 18 18" aria-hidden>
-              <path d="M4 4 L14 14 M14 4 L4 14" stroke="#FFFFFF" strokeWidth="2.2" strokeLinecap="round" />
+              <path d="M4 4 L14 14 M14 4 L4 14" stroke={cssColor(AppColors.white)} strokeWidth="2.2" strokeLinecap="round" />
             </svg>
           </InkWell>
         </div>

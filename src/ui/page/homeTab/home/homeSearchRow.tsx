@@ -10,12 +10,12 @@ import { bareInput, useControllerText, useFocusNodeRef } from '@/ui/common/widge
 import { InkWell } from '@/ui/common/widget/inkWell';
 import { RotateImage } from '@/ui/common/widget/rotateImage';
 import type { HomeBloc } from '@/ui/page/homeTab/home/homeBloc';
+import styles from '@/ui/page/homeTab/home/homeSearchRow.module.css';
 
 const ROW_HEIGHT = 50;
 // The AI search's mark drawn in one colour: "trevix.gif" is opaque, so tinting it would fill its whole square.
 const TREVIX_MARK = 'assets/images/trevixMark.svg';
-const LIGHT_ORANGE = 0xfffabb82;
-const HINT_GREY = 0xffdfdfdf;
+const LIGHT_ORANGE = AppColors.lightOrange;
 
 export interface HomeSearchRowProps {
   /** The row's handlers and fields live in the home controller. */
@@ -76,7 +76,7 @@ export function HomeSearchRow({ bloc, context }: HomeSearchRowProps) {
           placeholder={hint}
           aria-label={hint}
           data-testid="home-search-input"
-          className="zen-home-search-input"
+          className={styles.input}
           type="text"
           autoComplete="off"
           autoCapitalize="off"
@@ -89,7 +89,6 @@ export function HomeSearchRow({ bloc, context }: HomeSearchRowProps) {
           onBlur={() => bloc.searchFocus.setFocused(false)}
           style={{ ...bareInput, ...AppThemeState.customTextStyle({ fontSize: 12, color: AppColors.ink }), height: ROW_HEIGHT - 2 }}
         />
-        <style>{`.zen-home-search-input::placeholder { color: ${cssColor(HINT_GREY)}; font-size: ${String(AppThemeState.customTextStyle({ fontSize: 10 }).fontSize)}; opacity: 1; }`}</style>
         {ready ? (
           <span onMouseDown={keepFocus} style={{ display: 'flex', flexShrink: 0 }}>
             <InkWell

@@ -3,7 +3,7 @@ import { type MouseEvent } from 'react';
 import { FontWeightType } from '@/enum/fontType';
 import { AppLocalizations } from '@/localization/appLocalizations';
 import type { TrevixM } from '@/models/catalogue';
-import { AppColors, AppThemeState, AppTokens, cssColor } from '@/ui/common/appTheme';
+import { AppAlphas, AppColors, AppThemeState, AppTokens, cssColor } from '@/ui/common/appTheme';
 import { FocusNode } from '@/ui/common/focusNode';
 import { countryFlagAsset } from '@/ui/sheets/modalDialog';
 import { assetUrl } from '@/ui/common/widget/assetImage';
@@ -11,11 +11,12 @@ import { BlocProvider } from '@/ui/common/widget/blocProvider';
 import { ControllerInput } from '@/ui/common/widget/controllerInput';
 import { CustomCard } from '@/ui/common/widget/customCard';
 import { CustomNetwork } from '@/ui/common/widget/customNetwork';
-import { bareInput } from '@/ui/common/widget/fieldParts';
+import { bareInput, fieldClasses } from '@/ui/common/widget/fieldParts';
 import { InkWell } from '@/ui/common/widget/inkWell';
 import { ListViewRefresh } from '@/ui/common/widget/listViewRefresh';
 import { ratingOf, TrevixBloc, type TrevixServices } from '@/ui/page/homeTab/trevix/trevixBloc';
 import { TrevixStarRating } from '@/ui/page/homeTab/trevix/trevixStarRating';
+import styles from '@/ui/page/homeTab/trevix/trevixPage.module.css';
 import { AppbarBackTitle } from '@/ui/widget/appbarBackTitle';
 import { ButtonPrimary } from '@/ui/widget/buttonPrimary';
 import { usePageBloc } from '@/ui/common/widget/usePageBloc';
@@ -23,7 +24,7 @@ import { usePageBloc } from '@/ui/common/widget/usePageBloc';
 const ROW_HEIGHT = 50;
 // The AI search's mark drawn in one colour: "trevix.gif" is opaque, so tinting it would fill its whole square.
 const TREVIX_MARK = 'assets/images/trevixMark.svg';
-const TITLE_GREY = 0x9c10002b;
+const TITLE_GREY = AppAlphas.inkSoft;
 
 export interface TrevixPageProps {
   /** Tests hand in fakes; the app uses the container's repository and the asset country list. */
@@ -73,7 +74,6 @@ export function TrevixPage({ services }: TrevixPageProps = {}) {
           <div style={{ height: 15, flexShrink: 0 }} />
           <div style={{ flex: 1, minHeight: 0 }}>
             <ListViewRefresh testId="trevix-results" controller={bloc.refreshController} onRefresh={() => void bloc.getData({ isProgressBar: false })}>
-              <style>{'.zen-trevix-image > span, .zen-trevix-image > span > img { width: 100% !important; height: 100% !important; }'}</style>
               <div
                 data-testid="trevix-grid"
                 style={{ containerType: 'inline-size', display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 10, paddingBlock: 7.5 }}
@@ -95,14 +95,14 @@ function SearchBox({ bloc }: { bloc: TrevixBloc }) {
   const mask = `url("${assetUrl(TREVIX_MARK)}") center / contain no-repeat`;
   return (
     <CustomCard height={ROW_HEIGHT} radius={16} testId="trevix-search" style={{ flex: 1, minWidth: 0, flexDirection: 'row', alignItems: 'center', paddingInline: 10, gap: 6 }}>
-      <span aria-hidden="true" style={{ width: 20, height: 20, flexShrink: 0, background: cssColor(0xffdfdfdf), mask, WebkitMask: mask }} />
+      <span aria-hidden="true" style={{ width: 20, height: 20, flexShrink: 0, background: cssColor(AppColors.hintGrey), mask, WebkitMask: mask }} />
       <ControllerInput
         controller={bloc.searchController}
         focusNode={bloc.searchFocus}
         placeholder={hint}
         aria-label={hint}
         data-testid="trevix-search-input"
-        className="zen-field2"
+        className={fieldClasses.bareInput}
         type="text"
         enterKeyHint="done"
         style={{ ...bareInput, ...AppThemeState.customTextStyle({ fontSize: 12, color: AppColors.ink }), height: ROW_HEIGHT - 2 }}
@@ -128,7 +128,7 @@ function ResultCard({ index, result, onTap }: { index: number; result: TrevixM; 
         style={{ paddingInline: 15 }}
       >
         <div style={{ height: 15, flexShrink: 0 }} />
-        <div className="zen-trevix-image" style={{ width: '100%', aspectRatio: '1', flexShrink: 0, overflow: 'hidden' }}>
+        <div className={styles.image} style={{ width: '100%', aspectRatio: '1', flexShrink: 0, overflow: 'hidden' }}>
           <CustomNetwork image={result.imageUrl} fit="contain" testId={`${testId}-image`} />
         </div>
         <div style={{ height: 15, flexShrink: 0 }} />

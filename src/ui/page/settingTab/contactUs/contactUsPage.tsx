@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { config } from '@/config';
 import { FontWeightType } from '@/enum/fontType';
 import { AppLocalizations } from '@/localization/appLocalizations';
-import { AppColors, AppThemeState, AppTokens } from '@/ui/common/appTheme';
+import { AppAlphas, AppColors, AppThemeState, AppTokens } from '@/ui/common/appTheme';
 import { AssetImage } from '@/ui/common/widget/assetImage';
 import { BlocProvider } from '@/ui/common/widget/blocProvider';
 import { CustomCard } from '@/ui/common/widget/customCard';
@@ -41,7 +41,7 @@ function ContactCard({ icon, heading, hours, first, second, testId }: ContactCar
           <span data-testid={`${testId}-heading`} style={AppThemeState.customTextStyle({ color: AppColors.ink, fontSize: 14, fontWeightType: FontWeightType.bold })}>
             {t(heading)}
           </span>
-          <span style={AppThemeState.customTextStyle({ color: 0x9c10002b, fontSize: 12 })}>{t(hours)}</span>
+          <span style={AppThemeState.customTextStyle({ color: AppAlphas.inkSoft, fontSize: 12 })}>{t(hours)}</span>
         </div>
       </div>
       <CustomDivider />

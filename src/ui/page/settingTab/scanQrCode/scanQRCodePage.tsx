@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type CSSProperties } from 'react';
 
 import { AppLocalizations } from '@/localization/appLocalizations';
 import { qrScannerPort, type QrScannerPort } from '@/platform/qrScanner';
-import { AppColors, AppThemeState, AppTokens, cssColor } from '@/ui/common/appTheme';
+import { AppAlphas, AppColors, AppThemeState, AppTokens, cssColor } from '@/ui/common/appTheme';
 import { useBuildContext } from '@/ui/navigation/navigator';
 import { AssetImage } from '@/ui/common/widget/assetImage';
 import { BlocProvider } from '@/ui/common/widget/blocProvider';
@@ -23,7 +23,7 @@ const CUT_OUT = 200;
 const CORNER_LENGTH = 30;
 const CORNER_WIDTH = 10;
 const CORNER_RADIUS = 10;
-const CORNER_COLOR = '#4CAF50';
+const CORNER_COLOR = cssColor(AppColors.scanGreen);
 
 type Corner = 'topStart' | 'topEnd' | 'bottomStart' | 'bottomEnd';
 
@@ -46,7 +46,7 @@ function cornerStyle(corner: Corner): CSSProperties {
 function ScanAreaOverlay() {
   return (
     <div aria-hidden="true" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
-      <div data-testid="scan-qr-cut-out" style={{ position: 'relative', width: CUT_OUT, height: CUT_OUT, boxShadow: '0 0 0 100vmax rgba(0, 0, 0, 0.5)' }}>
+      <div data-testid="scan-qr-cut-out" style={{ position: 'relative', width: CUT_OUT, height: CUT_OUT, boxShadow: `0 0 0 100vmax ${cssColor(AppAlphas.scrimScan)}` }}>
         {(['topStart', 'topEnd', 'bottomStart', 'bottomEnd'] as const).map((c) => (
           <span key={c} style={cornerStyle(c)} />
         ))}
@@ -164,7 +164,7 @@ export function ScanQRCodePage({ services, scanner = qrScannerPort }: ScanQRCode
             </span>
           </div>
           <div style={{ height: 10 }} />
-          <span style={AppThemeState.customTextStyle({ color: 0x9c10002b, fontSize: 12 })}>{t('The refill value will be directly deposited to your Zenthova wallet')}</span>
+          <span style={AppThemeState.customTextStyle({ color: AppAlphas.inkSoft, fontSize: 12 })}>{t('The refill value will be directly deposited to your Zenthova wallet')}</span>
         </CustomCard>
         <div style={{ height: 15, flexShrink: 0 }} />
       </main>

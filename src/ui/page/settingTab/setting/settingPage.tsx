@@ -3,7 +3,7 @@ import { Fragment } from 'react';
 import { config } from '@/config';
 import { FontWeightType } from '@/enum/fontType';
 import { AppLocalizations } from '@/localization/appLocalizations';
-import { AppColors, useAppTheme, type AppThemeState } from '@/ui/common/appTheme';
+import { AppColors, useAppTheme, cssColor, type AppThemeState } from '@/ui/common/appTheme';
 import type { BuildContext } from '@/ui/navigation/navigator';
 import { AssetImage } from '@/ui/common/widget/assetImage';
 import { BlocProvider } from '@/ui/common/widget/blocProvider';
@@ -82,7 +82,7 @@ function EntryRow({ entry, signOut, onTap, theme }: EntryProps) {
       onTap={onTap}
       testId={`setting-entry-${entry.id}`}
       accessibilityLabel={label}
-      rippleColor="#FF7400"
+      rippleColor={cssColor(AppColors.brandOrange)}
       style={{ alignItems: 'center', paddingInline: 20, paddingBlock: 15, cursor: 'pointer' }}
     >
       {!signOut && icon}

@@ -1,6 +1,7 @@
 // What the information page viewer draws: the backend's HTML made safe to show,
 // and the icon that heads the two information pages.
 import DOMPurify from 'dompurify';
+import { AppColors, cssColor } from '@/ui/common/appTheme';
 
 import { config } from '@/config';
 
@@ -15,7 +16,7 @@ export function informationPageIcon(title: string): string | undefined {
 }
 
 const BASE_STYLE =
-  'body{margin:0;font-family:Poppins,Vazirmatn,sans-serif;font-size:14px;line-height:1.5;color:#10002B;overflow-wrap:anywhere}' +
+  'body{margin:0;font-family:Poppins,Vazirmatn,sans-serif;font-size:14px;line-height:1.5;color:' + cssColor(AppColors.ink) + ';overflow-wrap:anywhere}' +
   'h1,h2,h3{line-height:1.3}img{max-width:100%;height:auto}';
 
 export type ViewerContent = { kind: 'url'; url: string } | { kind: 'html'; html: string } | { kind: 'none' };

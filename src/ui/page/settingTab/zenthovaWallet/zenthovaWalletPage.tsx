@@ -2,7 +2,7 @@ import { type CSSProperties } from 'react';
 
 import { FontWeightType } from '@/enum/fontType';
 import { AppLocalizations } from '@/localization/appLocalizations';
-import { AppColors, AppThemeState, AppTokens } from '@/ui/common/appTheme';
+import { AppAlphas, AppColors, AppThemeState, AppTokens } from '@/ui/common/appTheme';
 import { AssetImage } from '@/ui/common/widget/assetImage';
 import { BlocProvider } from '@/ui/common/widget/blocProvider';
 import { CustomCard } from '@/ui/common/widget/customCard';
@@ -46,7 +46,7 @@ export function ZenthovaWalletPage({ services }: ZenthovaWalletPageProps = {}) {
           <AssetImage image="assets/images/settingZenthovaWallet.png" width={27} />
           <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
             <span style={AppThemeState.customTextStyle({ color: AppColors.ink, fontSize: 14, fontWeightType: FontWeightType.semiBold })}>{t('Zenthova Wallet')}</span>
-            <span style={AppThemeState.customTextStyle({ color: 0x9c10002b, fontSize: 10 })}>{t('BALANCE')}</span>
+            <span style={AppThemeState.customTextStyle({ color: AppAlphas.inkSoft, fontSize: 10 })}>{t('BALANCE')}</span>
           </div>
           <span style={{ flex: 1, textAlign: 'end', ...AppThemeState.customTextStyle({ color: AppColors.brandOrange, fontSize: 12, fontWeightType: FontWeightType.bold }) }}>
             <bdi data-testid="zenthova-wallet-balance" dir="ltr" style={{ whiteSpace: 'pre' }}>
@@ -83,7 +83,7 @@ export function ZenthovaWalletPage({ services }: ZenthovaWalletPageProps = {}) {
                         {row.value}
                       </bdi>
                     </span>
-                    <span data-testid={`wallet-history-${i}-currency`} style={AppThemeState.customTextStyle({ color: 0x9c10002b, fontSize: 10 })}>
+                    <span data-testid={`wallet-history-${i}-currency`} style={AppThemeState.customTextStyle({ color: AppAlphas.inkSoft, fontSize: 10 })}>
                       {row.currency}
                     </span>
                   </span>

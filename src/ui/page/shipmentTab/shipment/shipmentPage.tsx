@@ -14,7 +14,7 @@ import { AppbarTitleAction } from '@/ui/widget/appbarTitleAction';
 import { ShipmentCard } from '@/ui/widget/cards/shipmentCard';
 import { usePageBloc } from '@/ui/common/widget/usePageBloc';
 
-const CHIP_GREY = 0xfff3f3f3;
+const CHIP_GREY = AppColors.chipGrey;
 
 function ArchiveChip({ theme, onTap }: { theme: AppThemeState; onTap: () => void }) {
   const label = AppLocalizations.text('Archive');

@@ -2,7 +2,7 @@ import { type ReactNode } from 'react';
 
 import { FontWeightType } from '@/enum/fontType';
 import { AppLocalizations } from '@/localization/appLocalizations';
-import { AppColors, AppTokens, cssColor, useAppTheme, type AppThemeState } from '@/ui/common/appTheme';
+import { AppAlphas, AppColors, AppTokens, cssColor, useAppTheme, type AppThemeState } from '@/ui/common/appTheme';
 import { AssetImage } from '@/ui/common/widget/assetImage';
 import { BlocProvider } from '@/ui/common/widget/blocProvider';
 import { CustomCard } from '@/ui/common/widget/customCard';
@@ -17,7 +17,7 @@ import { CheckoutAmountCard } from '@/ui/widget/checkoutAmountCard';
 import { usePageBloc } from '@/ui/common/widget/usePageBloc';
 
 const PAD = 12;
-const LIGHT_ORANGE = 0x1aff7400;
+const LIGHT_ORANGE = AppAlphas.orangeTint10;
 
 function text(theme: AppThemeState, size: number, weight: FontWeightType = FontWeightType.medium, color: number = AppColors.ink) {
   return theme.customTextStyle({ color, fontSize: size, fontWeightType: weight });

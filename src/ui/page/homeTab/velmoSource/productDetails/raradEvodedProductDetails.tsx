@@ -4,7 +4,7 @@ import { useEffect, type CSSProperties } from 'react';
 import { FontWeightType } from '@/enum/fontType';
 import { AppLocalizations } from '@/localization/appLocalizations';
 import { useLanguage } from '@/localization/languageContext';
-import { AppColors, AppTokens, cssColor, useAppTheme } from '@/ui/common/appTheme';
+import { AppColors, AppTokens, cssColor, useAppTheme, AppAlphas } from '@/ui/common/appTheme';
 import { FocusNode } from '@/ui/common/focusNode';
 import { type BuildContext } from '@/ui/navigation/navigator';
 import { Utils } from '@/di/utils';
@@ -23,7 +23,7 @@ import { usePageBloc } from '@/ui/common/widget/usePageBloc';
 
 /** Shown as it stands, in every language. */
 const SEE_VIDEO = 'See Video';
-const PAGE_GREY = 0xfff5f5f5;
+const PAGE_GREY = AppColors.pageGrey;
 
 export interface RaradEvodedProductDetailsProps {
   /** Tests hand in fakes; the app uses the container, the marketplace client and the clipboard port. */
@@ -40,7 +40,7 @@ const imageFrame: CSSProperties = {
   height: 240,
   borderRadius: 12,
   overflow: 'hidden',
-  boxShadow: '0 2px 8px rgba(16, 0, 43, 0.12)',
+  boxShadow: `0 2px 8px ${cssColor(AppAlphas.shadowInk12)}`,
   display: 'block',
 };
 
@@ -184,7 +184,7 @@ export function RaradEvodedProductDetails({ services }: RaradEvodedProductDetail
                         borderRadius: 16,
                         alignItems: 'center',
                         justifyContent: 'center',
-                        background: 'rgba(255, 255, 255, 0.85)',
+                        background: cssColor(AppAlphas.whiteVeilStrong),
                       }}
                     >
                       <CloseIcon size={18} color={AppColors.black} />

@@ -14,7 +14,7 @@ export interface VariantSelectorProps {
   detailsBloc: ProductDetailsBloc;
 }
 
-const LIGHT_BORDER = 0xffdddddd;
+const LIGHT_BORDER = AppColors.borderGrey;
 
 /** One row of options per attribute; each row offers only the values that go with the other rows' choices. */
 export function VariantSelector({ productSkuInfos, detailsBloc }: VariantSelectorProps) {

@@ -1,13 +1,13 @@
 // Small drawings the marketplace screens share: the seller's stars, the
 // repurchase mark and the close cross. Drawn inline so they take the colour given.
-import { cssColor, type ThemeColor } from '@/ui/common/appTheme';
+import { cssColor, AppColors, type ThemeColor } from '@/ui/common/appTheme';
 import { starKinds, type StarKind } from '@/ui/page/homeTab/velmoSource/shared/marketplaceFormat';
 
 /** The marketplace's own red (its header band, the carousel dots). */
-export const MARKET_RED = 0xffd7162a;
-export const STAR_YELLOW = 0xfff8c22c;
-export const STAR_GREY = 0xffbdbdbd;
-export const REPURCHASE_GREEN = 0xff2e9d4f;
+export const MARKET_RED = AppColors.marketRed;
+export const STAR_YELLOW = AppColors.starYellow;
+export const STAR_GREY = AppColors.starGrey;
+export const REPURCHASE_GREEN = AppColors.repurchaseGreen;
 
 const STAR_PATH = 'M12 2.5l2.9 6.1 6.6.8-4.9 4.6 1.3 6.6L12 17.3l-5.9 3.3 1.3-6.6-4.9-4.6 6.6-.8z';
 

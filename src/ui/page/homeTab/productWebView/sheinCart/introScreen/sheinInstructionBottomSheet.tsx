@@ -54,8 +54,8 @@ export function sheinInstructionPages(isArabic: boolean): readonly SheinInstruct
   return isArabic ? ARABIC_PAGES : ENGLISH_PAGES;
 }
 
-const ORANGE = 0xffff7400;
-const DOT_GREY = 0xffd9d9d9;
+const ORANGE = AppColors.brandOrange;
+const DOT_GREY = AppColors.dotGrey;
 
 export interface SheinInstructionBottomSheetProps {
   isArabic: boolean;
