@@ -1,8 +1,10 @@
-import boundaries from 'eslint-plugin-boundaries';
 import js from '@eslint/js';
+import boundaries from 'eslint-plugin-boundaries';
 import reactHooks from 'eslint-plugin-react-hooks';
+import simpleImportSort from 'eslint-plugin-simple-import-sort';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+
 import { coloursConfig } from './eslint.colours.js';
 import { layersConfig } from './eslint.layers.js';
 
@@ -46,6 +48,12 @@ export default tseslint.config(
     // would only add casts, so untyped values may be passed on there.
     files: ['sandbox/**/*.ts'],
     rules: { '@typescript-eslint/no-unsafe-argument': 'off' },
+  },
+  // One import order everywhere: packages, then the app's own `@/` paths, then relative paths.
+  {
+    files: ['**/*.{ts,tsx,js,mjs}'],
+    plugins: { 'simple-import-sort': simpleImportSort },
+    rules: { 'simple-import-sort/imports': 'error', 'simple-import-sort/exports': 'error' },
   },
   {
     files: ['scripts/**/*.{js,mjs}', '*.js'],

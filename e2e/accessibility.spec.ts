@@ -1,9 +1,11 @@
 // The accessibility engine over the first screens a customer meets, in every language: the introduction, the
 // home tab, the bag and checkout. Colour contrast is left out: the brand's colours are fixed by design.
 import { readFileSync } from 'node:fs';
+
 import AxeBuilder from '@axe-core/playwright';
+
 import { expectRoute, expectTopPage, openApp, openSignedInHome, recordScreen, seedLanguage, settled } from './helpers';
-import { expect, test, type Page } from './test';
+import { expect, type Page,test } from './test';
 
 const langs = ['en', 'ar', 'kr'] as const;
 

@@ -3,7 +3,7 @@
 // "Continue to purchase" hands to checkout. What the sandbox received is read back. Screenshots in English and
 // Arabic go to test-results/screenshots/.
 import { expectRoute, openApp, readsNumberFirst, recordedRequests, recordScreen, seedLanguage, seedUserRecord } from './helpers';
-import { expect, test, type Page, type TestInfo } from './test';
+import { expect, type Page, test, type TestInfo } from './test';
 
 const api = '/order/api/v1';
 type Json = Record<string, unknown>;

@@ -4,7 +4,7 @@
 // its fixtures and records what the app sent. Screenshots of the form opened from a capture and of
 // the viewer go to test-results/screenshots/.
 import { expectRoute, openApp, recordScreen, seedLanguage, seedUserRecord } from './helpers';
-import { expect, test, type Page, type TestInfo } from './test';
+import { expect, type Page, test, type TestInfo } from './test';
 
 const api = '/order/api/v1';
 type Json = Record<string, unknown>;

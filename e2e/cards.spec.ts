@@ -1,5 +1,7 @@
 import { readFileSync } from 'node:fs';
+
 import { expect, type Page } from '@playwright/test';
+
 import { appTest as test } from './test';
 
 // The record cards, the price breakdown, the order detail sheet and the video page, as the

@@ -3,7 +3,7 @@
 // wallet and the payment options, and an order without a brand ending checkout through its sheet. What the
 // sandbox received is read back. Screenshots in English and Arabic go to test-results/screenshots/.
 import { expectRoute, expectTopPage, openApp, pressSystemBack, readsNumberFirst, recordedRequests, recordScreen, seedLanguage, seedUserRecord, settled } from './helpers';
-import { expect, test, type Page, type TestInfo } from './test';
+import { expect, type Page, test, type TestInfo } from './test';
 
 const api = '/order/api/v1';
 const bagIds = [2001, 2002, 2003, 2004];

@@ -4,7 +4,7 @@
 // move back to the bag. What the sandbox received is read back. Screenshots in English and Arabic go to
 // test-results/screenshots/.
 import { expectRoute, openApp, readsNumberFirst, recordedRequests, recordScreen, seedLanguage, seedSignedInCustomer, settled } from './helpers';
-import { expect, test, type Page, type TestInfo } from './test';
+import { expect, type Page, test, type TestInfo } from './test';
 
 const api = '/order/api/v1';
 type Json = Record<string, unknown>;

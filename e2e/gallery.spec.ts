@@ -2,8 +2,9 @@
 // screenshots (test-results/screenshots/), plus the few behaviours
 // only a real browser shows: mirroring, taps, mouse-driven pulls and the image fallback.
 import { expect, type Locator, type Page } from '@playwright/test';
-import { appTest as test } from './test';
+
 import { saveRecord } from './helpers';
+import { appTest as test } from './test';
 
 const save = (name: string, png: Buffer) => saveRecord(name, png);
 

@@ -2,9 +2,10 @@
 // bell, and the price-review list opened by the bag's "In Review" entry, on the built app against the
 // sandbox. What the sandbox received is read back. Screenshots in English and Arabic go to
 // test-results/screenshots/.
-import { expectRoute, mouseDrag, openApp, rawStoredUserRecord, recordedRequests, recordScreen, seededCustomer, seedLanguage, seedSignedInCustomer, seedUserRecord } from './helpers';
 import type { Locator } from '@playwright/test';
-import { expect, test, type Page, type TestInfo } from './test';
+
+import { expectRoute, mouseDrag, openApp, rawStoredUserRecord, recordedRequests, recordScreen, seededCustomer, seedLanguage, seedSignedInCustomer, seedUserRecord } from './helpers';
+import { expect, type Page, test, type TestInfo } from './test';
 
 const api = '/order/api/v1';
 const reviewAccount = { mobile: '+9647000000001', digits: '7000000001', password: 'Sandbox123' };

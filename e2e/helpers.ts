@@ -1,6 +1,7 @@
 // Helpers of the journeys. They prepare the device state the app reads at
 // start (saved language, saved user record) and read back what it wrote.
 import { mkdirSync, writeFileSync } from 'node:fs';
+
 import { expect, type Locator, type Page, type TestInfo } from '@playwright/test';
 
 /** The app reads saved values only from its own origin: open a page there before seeding. */

@@ -2,8 +2,9 @@
 // opening its page, the banner turning, the popup once per process and the update prompt. Screenshots
 // in English, Arabic and Kurdish go to test-results/screenshots/.
 import { mkdirSync } from 'node:fs';
-import { expect, test, type Page, type TestInfo } from './test';
+
 import { expectRoute, expectTopPage, openApp, recordedRequests, seedLanguage, seedUserRecord } from './helpers';
+import { expect, type Page, test, type TestInfo } from './test';
 
 const api = '/order/api/v1';
 const record = 'test-results/screenshots';

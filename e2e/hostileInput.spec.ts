@@ -3,7 +3,7 @@
 // Every test also watches for what must never happen: a dialog, an error of the app's own code on the console,
 // an uncaught error, or a request to a host the app did not choose.
 import { expectRoute, openSignedInHome, pressSystemBack, recordScreen, settled } from './helpers';
-import { expect, test, type Page } from './test';
+import { expect, type Page,test } from './test';
 
 interface Hostility {
   dialogs: string[];

@@ -3,9 +3,10 @@
 // finger's tap reaches a row drawn late, pull-to-refresh and load-more still ask the backend, and rows keep
 // their side in Arabic; a bag spread over many shops is windowed as well. Screenshots in English and Arabic go
 // to test-results/screenshots/.
-import { expectRoute, mouseDrag, openSignedInHome, recordedRequests, recordScreen, repeatedVisits } from './helpers';
 import type { Locator } from '@playwright/test';
-import { expect, test, type Page } from './test';
+
+import { expectRoute, mouseDrag, openSignedInHome, recordedRequests, recordScreen, repeatedVisits } from './helpers';
+import { expect, type Page,test } from './test';
 
 const api = '/order/api/v1';
 

@@ -3,8 +3,9 @@
 // full-screen image, the video page and the capture that opens the product form. The sandbox signs and
 // records every marketplace request. Screenshots go to test-results/screenshots/.
 import { readFileSync } from 'node:fs';
+
 import { expectRoute, openSignedInHome, recordScreen } from './helpers';
-import { expect, test, type Page, type TestInfo } from './test';
+import { expect, type Page, test, type TestInfo } from './test';
 
 // The photo search goes through the camera page: a drawn test pattern stands in for the camera.
 test.use({

@@ -1,6 +1,7 @@
-import { expect, type BrowserContext, type Locator, type Page } from '@playwright/test';
-import { appTest as test } from './test';
+import { type BrowserContext, expect, type Locator, type Page } from '@playwright/test';
+
 import { expectRoute, openApp, pressSystemBack, rawStoredUserRecord, recordedRequests, seedLanguage, seedUserRecord } from './helpers';
+import { appTest as test } from './test';
 
 // Each journey runs in a world of its own, so the scenario, faults and request log are its alone.
 async function enterWorld(page: Page, context: BrowserContext, scenario = 'default'): Promise<void> {

@@ -5,7 +5,7 @@
 // purchase that carries the payment's id. The waits before the status check and the purchase run on
 // Playwright's clock. Screenshots go to test-results/screenshots/.
 import { currentRoute, expectRoute, expectTopPage, openApp, pressSystemBack, readsNumberFirst, recordedRequests, recordScreen, seedLanguage, seedUserRecord } from './helpers';
-import { expect, test, type Page, type TestInfo } from './test';
+import { expect, type Page, test, type TestInfo } from './test';
 
 const api = '/order/api/v1';
 type Json = Record<string, unknown>;

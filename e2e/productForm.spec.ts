@@ -2,10 +2,11 @@
 // reaches the form as its route argument (through the test hook of test builds), the form sends it,
 // and the sandbox's recorded body is read back key by key. Screenshots of the form and of each success
 // kind, in English and Arabic, go to test-results/screenshots/.
-import { expect, type APIRequestContext, type Page, type TestInfo } from '@playwright/test';
-import { appTest as test } from './test';
-import { expectRoute, openApp, pressSystemBack, pushRoute, recordScreen, seedLanguage, seedUserRecord } from './helpers';
+import { type APIRequestContext, expect, type Page, type TestInfo } from '@playwright/test';
+
 import { VARIANT_SPECIFICATION_KEY } from '../src/ui/page/homeTab/sourcingGlobals';
+import { expectRoute, openApp, pressSystemBack, pushRoute, recordScreen, seedLanguage, seedUserRecord } from './helpers';
+import { appTest as test } from './test';
 
 const api = '/order/api/v1';
 const earbuds = '/shops/amazon-us/dp/B0SBX0001';

@@ -2,9 +2,11 @@
 // full stop at its end, an error without a message still says something, and a button's label never breaks
 // inside a word. Screenshots go to test-results/screenshots/.
 import { readFileSync } from 'node:fs';
-import { expectRoute, openSignedInHome, recordScreen, settled } from './helpers';
+
 import type { Locator } from '@playwright/test';
-import { expect, test, type Page, type TestInfo } from './test';
+
+import { expectRoute, openSignedInHome, recordScreen, settled } from './helpers';
+import { expect, type Page, test, type TestInfo } from './test';
 
 const quantityPath = '/order/api/v1/order/2002/quantity';
 

@@ -3,8 +3,9 @@
 // or the gallery is named by the backend and searched like a text. Screenshots in English and Arabic go to
 // test-results/screenshots/.
 import { mkdirSync } from 'node:fs';
-import { expect, test, type Page, type TestInfo } from './test';
+
 import { expectRoute, openSignedInHome, pressSystemBack, recordedRequests } from './helpers';
+import { expect, type Page, test, type TestInfo } from './test';
 
 const api = '/order/api/v1';
 const record = 'test-results/screenshots';

@@ -4,7 +4,7 @@
 // What the sandbox received is read back. Screenshots in English, Arabic and Kurdish go to
 // test-results/screenshots/.
 import { expectRoute, openApp, recordedRequests, recordScreen, seededCustomer, seedLanguage, seedSignedInCustomer, settled } from './helpers';
-import { expect, test, type Page, type TestInfo } from './test';
+import { expect, type Page, test, type TestInfo } from './test';
 
 const api = '/order/api/v1';
 const reviewAccount = { mobile: '+9647000000002', digits: '7000000002', password: 'Sandbox123' };

@@ -2,8 +2,9 @@
 // them, in English and Kurdish, kept as screenshots (test-results/screenshots/), plus what only a real browser shows: the language switching the whole app in place, dragging the
 // price-check list between its heights and closing it, and which parts of the filter sheet react.
 import { expect, type Locator, type Page } from '@playwright/test';
-import { appTest as test } from './test';
+
 import { openGallery, saveRecord, steadyDrag } from './helpers';
+import { appTest as test } from './test';
 
 const save = (name: string, png: Buffer) => saveRecord(name, png);
 

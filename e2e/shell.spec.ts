@@ -1,4 +1,3 @@
-import { expect, test } from './test';
 import {
   expectRoute,
   keepScreenshot,
@@ -14,6 +13,7 @@ import {
   seedUserRecord,
   setInputLock,
 } from './helpers';
+import { expect, test } from './test';
 
 const signedIn = { user: { id: 7, name: 'Rawa Aziz', mobile: '+9647501234567' }, token: 'journey-token-1234', skip: null };
 

@@ -4,7 +4,7 @@
 // straight to checkout, whose back arrow deletes them again. The sandbox records what the app sent.
 // Screenshots in English and Arabic go to test-results/screenshots/.
 import { expectRoute, openSignedInHome, recordedRequests, recordScreen } from './helpers';
-import { expect, test, type Page, type TestInfo } from './test';
+import { expect, type Page, test, type TestInfo } from './test';
 
 const api = '/order/api/v1';
 

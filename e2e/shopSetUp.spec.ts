@@ -4,8 +4,9 @@
 // redirect dialog, and the parts of the Zaziruzuvi shop kept hidden. While a
 // set-up runs, the veil and the progress overlay hold the page.
 import { mkdirSync } from 'node:fs';
+
 import { expectRoute, openApp, pushRoute, seedLanguage, seedSignedInCustomer } from './helpers';
-import { expect, test, type Page, type TestInfo } from './test';
+import { expect, type Page, test, type TestInfo } from './test';
 
 interface Hooks {
   __zenthova: { navigator: () => { pop(): void } | undefined };

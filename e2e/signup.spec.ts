@@ -1,5 +1,5 @@
 import { expectRoute, openApp, pressSystemBack, rawStoredUserRecord, recordedRequests, seedLanguage } from './helpers';
-import { expect, test, type Page } from './test';
+import { expect, type Page,test } from './test';
 
 const api = '/order/api/v1';
 const newCustomer = {

@@ -5,11 +5,12 @@
 // key the app looks up, and fails the test when one of the app's texts lacks its
 // Arabic or Kurdish translation.
 import { test as base } from '@playwright/test';
+
 import { appLiterals } from '../src/testing/appLiterals';
 import { untranslated } from '../src/testing/translationCheck';
 
-export { expect } from '@playwright/test';
 export type { Page, TestInfo } from '@playwright/test';
+export { expect } from '@playwright/test';
 
 // Read once per worker, on the first test that looked anything up.
 let literals: string[] | undefined;

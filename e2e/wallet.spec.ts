@@ -5,9 +5,10 @@
 // sandbox received is read back. Screenshots in English and Arabic go to test-results/screenshots/.
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
 import { writeQrVideo } from './fixtures/qrVideo';
-import { expectRoute, openApp, pressSystemBack, recordScreen, recordedRequests, seedLanguage, seedSignedInCustomer, seededCustomer, settled } from './helpers';
-import { expect, test, type Page, type TestInfo } from './test';
+import { expectRoute, openApp, pressSystemBack, recordedRequests, recordScreen, seededCustomer, seedLanguage, seedSignedInCustomer, settled } from './helpers';
+import { expect, type Page, test, type TestInfo } from './test';
 
 const api = '/order/api/v1';
 const invoice = 'ZQR/2003?x';

@@ -1,10 +1,12 @@
 // The web-view contract against the browser's iframe in Chromium: the same table
 // the fake meets in the unit tests, over the sandbox's contract pages.
 import { fileURLToPath } from 'node:url';
+
 import { expect } from '@playwright/test';
-import { appTest as test } from './test';
 import { build } from 'esbuild';
+
 import { webViewContract } from '../src/platform/webView/testing/webViewContract';
+import { appTest as test } from './test';
 
 let bundle = '';
 

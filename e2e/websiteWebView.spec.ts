@@ -1,6 +1,7 @@
-import { expect, type BrowserContext, type Page } from '@playwright/test';
-import { appTest as test } from './test';
+import { type BrowserContext, expect, type Page } from '@playwright/test';
+
 import { expectRoute, keepScreenshot, openApp, pushRoute, seedLanguage, seedUserRecord } from './helpers';
+import { appTest as test } from './test';
 
 
 interface Hooks {

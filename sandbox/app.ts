@@ -1,6 +1,7 @@
 import { serveStatic } from '@hono/node-server/serve-static';
-import { Hono, type Context } from 'hono';
+import { type Context,Hono } from 'hono';
 import { cors } from 'hono/cors';
+
 import { createBackend } from './backend';
 import { createControl } from './control';
 import { breakField } from './faults';
@@ -10,10 +11,10 @@ import { createMarketplace } from './marketplace';
 import { createPages } from './pages';
 import { createOnboardingPages } from './routes/onboarding';
 import { createReviewControl } from './routes/review';
-import { createShopCartRoutes } from './routes/shopCart';
 import { createSettingsPages } from './routes/settings';
-import { createShopsApp } from './shops/shopsApp';
+import { createShopCartRoutes } from './routes/shopCart';
 import { defaultSettings, type SandboxSettings } from './settings';
+import { createShopsApp } from './shops/shopsApp';
 import { sessionOf, Worlds } from './worlds';
 
 export interface SandboxOptions {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { makeBotCheckToken } from './botCheck';
 import { defaultSettings } from './settings';
 import { startSandbox } from './testSupport';

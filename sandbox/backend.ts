@@ -1,7 +1,8 @@
 // The backend API under "/order/api" + suffix: envelopes, Bearer tokens issued by
 // sign-in, and one route per endpoint the app calls.
 
-import { Hono, type Context } from 'hono';
+import { type Context,Hono } from 'hono';
+
 import type { Customer, Outcome } from './domain';
 import { flag } from './domain';
 import { envelopeFail, envelopeOk, formBody, jsonBody, type SandboxState } from './http';

@@ -3,12 +3,14 @@
 // few state moves a test needs to set the scene.
 
 import { randomBytes } from 'node:crypto';
+
 import { Hono } from 'hono';
+
 import { BOT_CHECK_ACTION, makeBotCheckToken } from './botCheck';
 import { Domain, largeBagShape, SCENARIOS } from './domain';
 import { isFaultSpec } from './faults';
-import { jsonBody, sendJson, type SandboxState } from './http';
 import { markPaid } from './gateway';
+import { jsonBody, type SandboxState,sendJson } from './http';
 
 export function createControl(state: SandboxState): Hono {
   const ctl = new Hono();

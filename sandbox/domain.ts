@@ -3,13 +3,14 @@
 // way the real service would; the routes only translate HTTP to these calls.
 
 import { randomBytes } from 'node:crypto';
-import { loadFixtures, type Fixtures, type Row } from './fixtures';
+
+import { type Fixtures, loadFixtures, type Row } from './fixtures';
 import { cents, dinarsOf, percentOf, toDinars, usd } from './money';
 import {
   ADDRESS_KEYS, BAG_KEYS, BRAND_KEYS, HOME_DELIVERY_KEYS, HOME_DELIVERY_ORDER_KEYS, IN_REVIEW_KEYS,
-  NOTIFICATION_KEYS, ORDER_TRACK_KEYS, ORDERS_KEYS, PROCESS_ORDER_KEYS, REFILL_REQUEST_KEYS, SHIPMENT_KEYS,
-  USER_KEYS, WALLET_HISTORY_KEYS, WALLET_KEYS, project, type JsonObject,
-} from './records';
+type JsonObject,
+  NOTIFICATION_KEYS, ORDER_TRACK_KEYS, ORDERS_KEYS, PROCESS_ORDER_KEYS, project, REFILL_REQUEST_KEYS, SHIPMENT_KEYS,
+  USER_KEYS, WALLET_HISTORY_KEYS, WALLET_KEYS, } from './records';
 
 export type Outcome<T = unknown> = { ok: true; message: string; data: T } | { ok: false; message: string };
 

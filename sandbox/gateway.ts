@@ -2,9 +2,11 @@
 // creation and status, and the page where a payment is paid (by a person or a test).
 
 import { randomBytes, randomUUID } from 'node:crypto';
-import { Hono, type Context } from 'hono';
+
+import { type Context,Hono } from 'hono';
+
 import type { GatewayPayment } from './domain';
-import { escapeHtml, html, originOf, sendJson, type SandboxState } from './http';
+import { escapeHtml, html, originOf, type SandboxState,sendJson } from './http';
 
 const TOKEN_TTL_S = 3600;
 

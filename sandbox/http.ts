@@ -2,6 +2,7 @@
 // UTF-8 charset, the backend's envelope, and body reading that never throws.
 
 import type { Context } from 'hono';
+
 import type { BotCheck } from './botCheck';
 import type { Domain } from './domain';
 import type { FaultSwitches } from './faults';

@@ -1,6 +1,7 @@
 // Starts the sandbox: the stand-in for every outside service, and (with
 // --static DIR) the built app on the same origin.
 import { serve } from '@hono/node-server';
+
 import { createSandboxApp } from './app';
 import { settingsFromEnv } from './settings';
 

@@ -3,8 +3,10 @@
 // A retry repeats timestamp, nonce and sign, so a nonce seen before is accepted.
 
 import { createHash } from 'node:crypto';
-import { Hono, type Context } from 'hono';
-import { sendJson, type SandboxState } from './http';
+
+import { type Context,Hono } from 'hono';
+
+import { type SandboxState,sendJson } from './http';
 
 export const MARKETPLACE_KEY_HEADER = 'x-zaziruzuvi-key';
 const PAGE_SIZE_MAX = 100;

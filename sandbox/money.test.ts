@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { cents, percentOf, toDinars, usd } from './money';
 
 describe('money', () => {

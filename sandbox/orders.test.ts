@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { startSandbox } from './testSupport';
 
 async function signedIn(scenario?: string) {

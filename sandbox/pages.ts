@@ -3,6 +3,7 @@
 // "/shops/<shop>/" (same origin as the app) and their images.
 
 import { Hono } from 'hono';
+
 import type { Row } from './fixtures';
 import { escapeHtml, html, type SandboxState } from './http';
 import { shopImage } from './shopImages';

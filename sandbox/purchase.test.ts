@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { defaultSettings } from './settings';
 import { startSandbox } from './testSupport';
 

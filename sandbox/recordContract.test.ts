@@ -3,6 +3,7 @@
 // kind fails here before it fails a screen.
 
 import { describe, expect, it } from 'vitest';
+
 import { BrandsHome, NotificationM, TrevixM } from '@/models/catalogue';
 import { parseJson } from '@/models/json';
 import { ResponseProductDetails, ResponseRaradEvodedProducts } from '@/models/marketplace';
@@ -12,6 +13,7 @@ import { ProcessOrder } from '@/models/productCapture';
 import { ResponseStatus } from '@/models/responseStatus';
 import { CategorizedBag, MinimumWeightFee, Shipment } from '@/models/shipment';
 import { Address, City, ConversionRate, LoginData, Office, Wallet, WalletHistory } from '@/models/user';
+
 import recordKeys from './fixtures/recordKeys.json';
 import { marketplaceSign } from './marketplace';
 import { defaultSettings } from './settings';

@@ -1,7 +1,9 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
+
 import { describe, expect, it } from 'vitest';
+
 import { shopArt } from './art';
 import { namedShopImages } from './art/names';
 import { ART_DIR } from './shopImages';

@@ -3,6 +3,7 @@
 // header "x-sandbox-session" (the "default" world without either).
 
 import { AsyncLocalStorage } from 'node:async_hooks';
+
 import { BotCheck } from './botCheck';
 import { Domain } from './domain';
 import { FaultSwitches } from './faults';

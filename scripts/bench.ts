@@ -7,9 +7,11 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
+
+import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test';
 import { build } from 'esbuild';
 import { build as viteBuild } from 'vite';
-import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+
 import { repeatedVisits as notificationVisits, seedLanguage, seedUserRecord } from '../e2e/helpers';
 import { parseJson } from '../src/models/json';
 import { ensureChromium, ensureInstalled } from './setup.mjs';

@@ -4,6 +4,7 @@
 // header icon. Run after changing a drawing:
 //   node --import tsx scripts/renderSheets5Images.mjs
 import { writeFileSync } from 'node:fs';
+
 import { encodeGif } from '../src/gallery/tools/gifEncoder.ts';
 import { atScale, imagesDir, renderDrawings, withChromium } from './svgToPng.mjs';
 

@@ -5,6 +5,7 @@
 //   node --import tsx scripts/renderShopArt.ts
 import { readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+
 import { shopArt } from '../sandbox/art';
 import { namedShopImages } from '../sandbox/art/names';
 import { ART_DIR, IMAGE_NAME, shopImage } from '../sandbox/shopImages';

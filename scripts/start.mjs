@@ -1,6 +1,7 @@
 // Installs what is missing, starts the sandbox and the app's dev server,
 // and prints the address to open.
 import { spawn } from 'node:child_process';
+
 import { ensureInstalled } from './setup.mjs';
 
 ensureInstalled();

@@ -1,6 +1,7 @@
 // The one SVG → PNG renderer behind the render*Images scripts: each keeps its own list of drawings and calls it.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+
 import { chromium } from '@playwright/test';
 
 const root = fileURLToPath(new URL('../', import.meta.url));

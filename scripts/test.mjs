@@ -3,6 +3,7 @@
 // Ends with one line "N passed, N failed" summed over every runner.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+
 import { ensureChromium, ensureInstalled } from './setup.mjs';
 
 const only = process.argv.slice(2);

@@ -5,22 +5,24 @@ import '@fontsource/poppins/400.css';
 import '@fontsource/poppins/500.css';
 import '@fontsource/poppins/600.css';
 import '@fontsource/poppins/700.css';
-import { lazy, Suspense, type ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { isProduction } from '@/config';
 import '@/repository/apiInterface';
+
+import { lazy, type ReactNode,Suspense } from 'react';
+import { createRoot } from 'react-dom/client';
+
+import { isProduction } from '@/config';
 import { AppComponentBase } from '@/di/appComponentBase';
+import { FirebaseMessagingManager } from '@/di/firebaseMessagingManager';
+import { LANGUAGE_KEY } from '@/di/sharedPreference';
+import { AppLocalizations, loadLocalizations, resolveLocale } from '@/localization/appLocalizations';
+import { forwardLookupsToJourney } from '@/localization/lookupRecorder';
+import { preferencesPort } from '@/platform/preferences';
+import { secureStoragePort } from '@/platform/secureStorage';
+import { prefetchFirstPage, readSavedRecord, startUp } from '@/startUp';
 import { installAppFonts } from '@/ui/common/appFonts';
 import { installThemeStyles } from '@/ui/common/appTheme';
 import { getCurrentNavigator } from '@/ui/navigation/navigator';
-import { AppLocalizations, loadLocalizations, resolveLocale } from '@/localization/appLocalizations';
-import { FirebaseMessagingManager } from '@/di/firebaseMessagingManager';
-import { LANGUAGE_KEY } from '@/di/sharedPreference';
-import { preferencesPort } from '@/platform/preferences';
-import { secureStoragePort } from '@/platform/secureStorage';
-import { forwardLookupsToJourney } from '@/localization/lookupRecorder';
 import { Routes } from '@/ui/navigation/routes';
-import { prefetchFirstPage, readSavedRecord, startUp } from '@/startUp';
 import { ZenthovaApp } from '@/zenthovaApp';
 
 // Development and test builds: a journey that listens hears every key the app looks up.

@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+
 import { AppComponentBase } from '@/di/appComponentBase';
 import { NetworkManager } from '@/di/networkManager';
 import { SharedPreference } from '@/di/sharedPreference';
+import { Utils } from '@/di/utils';
 import { FakeConnectivity } from '@/platform/testing/fakeConnectivity';
 import { FakePreferences } from '@/platform/testing/fakePreferences';
 import { FakeSecureStorage } from '@/platform/testing/fakeSecureStorage';
 import { prefetchFirstPage, readSavedRecord, skipStepOf, startUp, type StartUpResult } from '@/startUp';
-import { Utils } from '@/di/utils';
 import { Routes } from '@/ui/navigation/routes';
 
 let prefs: FakePreferences;

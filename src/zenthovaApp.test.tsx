@@ -2,9 +2,11 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+
 import { AppComponentBase } from '@/di/appComponentBase';
 import { NetworkManager } from '@/di/networkManager';
 import { SharedPreference } from '@/di/sharedPreference';
+import { Utils } from '@/di/utils';
 import { AppLocalizations, Locale } from '@/localization/appLocalizations';
 import { useLanguage } from '@/localization/languageContext';
 import { FakeConnectivity } from '@/platform/testing/fakeConnectivity';
@@ -12,7 +14,6 @@ import { FakePreferences } from '@/platform/testing/fakePreferences';
 import { FakeSecureStorage } from '@/platform/testing/fakeSecureStorage';
 import { FakeBackButton, FakeOrientation, FakeStatusBar } from '@/platform/testing/fakeSystemUi';
 import { createNavigator } from '@/ui/navigation/navigator';
-import { Utils } from '@/di/utils';
 import { ZenthovaApp } from '@/zenthovaApp';
 
 const tables: Record<string, Record<string, string>> = {

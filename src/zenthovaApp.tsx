@@ -1,19 +1,20 @@
 // The root of the interface: language and theme, the navigator with the route
 // table, the input lock and the progress layer over every screen.
 import { useCallback, useEffect, useRef, useState } from 'react';
+
 import { AppComponentBase } from '@/di/appComponentBase';
+import { AppLanguage } from '@/di/appLanguage';
+import { LatestOnly } from '@/di/latestOnly';
 import type { StreamView } from '@/di/networkManager';
 import { AppLocalizations, htmlLangOf, loadLocalizations, resolveLocale, supportedLocales, textDirectionOf } from '@/localization/appLocalizations';
 import { LanguageContext, type LanguageState } from '@/localization/languageContext';
-import { backButtonPort, type BackButtonPort } from '@/platform/backButton';
-import { orientationPort, type OrientationPort } from '@/platform/orientation';
-import { statusBarPort, type StatusBarPort } from '@/platform/statusBar';
+import { type BackButtonPort,backButtonPort } from '@/platform/backButton';
+import { type OrientationPort,orientationPort } from '@/platform/orientation';
+import { type StatusBarPort,statusBarPort } from '@/platform/statusBar';
 import { AppTheme, fontFamilyFor } from '@/ui/common/appTheme';
-import { createNavigator, handleSystemBack, NavigatorHost, type BuildContext, type NavigatorState } from '@/ui/navigation/navigator';
-import { Routes } from '@/ui/navigation/routes';
-import { AppLanguage } from '@/di/appLanguage';
-import { LatestOnly } from '@/di/latestOnly';
 import { CustomProgressDialog } from '@/ui/common/widget/customProgressDialog';
+import { type BuildContext, createNavigator, handleSystemBack, NavigatorHost, type NavigatorState } from '@/ui/navigation/navigator';
+import { Routes } from '@/ui/navigation/routes';
 import type { RouteName } from '@/ui/navigation/routeTable';
 
 export interface ZenthovaAppProps {

@@ -3,8 +3,8 @@
 // its middle quarter, so the square, half-band and full-band cells of the home grid
 // all show it whole; "tile-<shop>.svg" (4 × 3) fills the small cells.
 import { svg } from './frame';
-import { SHOPS, type Shop } from './shopLook';
-import { fittedSize, text, textWidth, type TextStyle } from './text';
+import { type Shop,SHOPS } from './shopLook';
+import { fittedSize, text, type TextStyle,textWidth } from './text';
 
 type Emblem = (fg: string, accent: string) => string;
 

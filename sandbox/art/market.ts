@@ -1,6 +1,6 @@
 // The marketplace's products, each drawn in its two colours: "market-<name>.svg" black,
 // "market-<name>-2.svg" white (the product's second image, named by its white choice).
-import { BLACK, WHITE, edged, NAVY, ORANGE, productFrame, type Finish } from './frame';
+import { BLACK, edged, type Finish,NAVY, ORANGE, productFrame, WHITE } from './frame';
 
 const objects: Record<string, (f: Finish) => string> = {
   lamp: (f) => edged(f, `<ellipse cx="200" cy="298" rx="74" ry="14" fill="${f.main}"/>

@@ -1,6 +1,7 @@
 // Text of the drawings as outlines: an SVG shown through <img> loads no web font, so
 // every letter is a path cut from the app's own Poppins, the same on every device.
 import { createRequire } from 'node:module';
+
 import opentype, { type Font } from 'opentype.js';
 
 const require = createRequire(import.meta.url);

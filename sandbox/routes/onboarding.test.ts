@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { startSandbox } from '../testSupport';
 
 describe('the support chat stand-in', () => {

@@ -2,6 +2,7 @@
 // which customer the app opened it for, so a newcomer sees the chat open and a
 // journey can read what the app sent.
 import { Hono } from 'hono';
+
 import { escapeHtml, html, type SandboxState } from '../http';
 
 export function createOnboardingPages(_state: SandboxState): Hono {

@@ -2,9 +2,10 @@
 // kinds the app acts on (the seeded ones are of other kinds), for a customer
 // of the current world.
 import { Hono } from 'hono';
+
 import type { Domain } from '../domain';
 import type { Row } from '../fixtures';
-import { jsonBody, sendJson, type SandboxState } from '../http';
+import { jsonBody, type SandboxState,sendJson } from '../http';
 
 /** The domain keeps its notifications private; this scene setter is the one writer from outside. */
 function notificationsOf(domain: Domain): Row[] {

@@ -2,6 +2,7 @@
 // page (shown in the app's web page by "Share app") and its Messenger chat page
 // (opened outside the app by the contact page and the cargo division's sheet).
 import { Hono } from 'hono';
+
 import { html, type SandboxState } from '../http';
 
 const frame = (title: string, body: string) => `<!doctype html><html lang="en"><head><meta charset="utf-8">

@@ -2,8 +2,9 @@
 // bag as orders of the shop's US brand, priced from the cart's own prices, without the pricing step other
 // orders without a weight or category go through. The shop's cart page also asks for its cart count
 // after it loads, as the real page does, so a page watching the cart's requests sees one.
-import { Hono, type Context, type Next } from 'hono';
-import { envelopeFail, envelopeOk, jsonBody, sendJson, type SandboxState } from '../http';
+import { type Context, Hono, type Next } from 'hono';
+
+import { envelopeFail, envelopeOk, jsonBody, type SandboxState,sendJson } from '../http';
 
 const SHOP_CART_BRAND_ID = 90;
 const CART = '/shops/shein/ar/cart';

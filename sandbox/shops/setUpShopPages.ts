@@ -4,6 +4,7 @@
 // that is applied, a redirect dialog that shows late, parts drawn again).
 // Each records what was done on its body's data attributes, for the journeys.
 import type { Hono } from 'hono';
+
 import { escapeHtml, html, type SandboxState } from '../http';
 import { productCard, SHOP_STYLE } from './shopLook';
 

@@ -3,7 +3,8 @@
 // pages at the addresses the shops' patterns recognise, a help page, the parts
 // the per-shop set-ups look for, and the test pages of the web-view contract.
 // Paths it does not know (images, carts, unknown shops) go on to the next handler.
-import { Hono, type Context, type Next } from 'hono';
+import { type Context, Hono, type Next } from 'hono';
+
 import type { Row } from '../fixtures';
 import { escapeHtml, html, type SandboxState } from '../http';
 import { registerSetUpShopPages } from './setUpShopPages';

@@ -1,12 +1,12 @@
 // The process-wide service container: shared services, the state several
 // screens share, and the five broadcast streams that drive the progress
 // overlay, the input lock, the bottom bar and its badges.
-import type { ApiInterface } from '@/repository/apiInterface';
-import { NetworkManager, viewOf, type StreamView } from '@/di/networkManager';
+import { NetworkManager, type StreamView,viewOf } from '@/di/networkManager';
 import { PaymentInFlight } from '@/di/paymentInFlight';
 import { SharedPreference } from '@/di/sharedPreference';
 import { StreamController } from '@/di/streamController';
 import { ConversionRate, LoginData } from '@/models/user';
+import type { ApiInterface } from '@/repository/apiInterface';
 
 export abstract class AppComponentBaseRepository {}
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { FirebaseMessagingManager, notificationId, resetLocalNotifications } from '@/di/firebaseMessagingManager';
 import type { PushMessage } from '@/platform/push';
 import { FakeLocalNotifications } from '@/platform/testing/fakeLocalNotifications';

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { ItemArgument } from '@/di/itemArgument';
 
 const isText = (v: unknown): v is string => typeof v === 'string';

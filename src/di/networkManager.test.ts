@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { NetworkManager } from '@/di/networkManager';
 import type { ConnectionType } from '@/platform/connectivity';
 import { FakeConnectivity } from '@/platform/testing/fakeConnectivity';

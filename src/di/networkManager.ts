@@ -1,7 +1,7 @@
 // Watches connectivity. Online means Wi-Fi or mobile data among the current
 // types; Ethernet, VPN, Bluetooth and the rest count as offline.
-import { StreamController, type Listener, type Subscription } from '@/di/streamController';
-import { connectivityPort, type ConnectionType, type ConnectivityPort } from '@/platform/connectivity';
+import { type Listener, StreamController, type Subscription } from '@/di/streamController';
+import { type ConnectionType, type ConnectivityPort,connectivityPort } from '@/platform/connectivity';
 
 /** A broadcast view of a controller: listening only. */
 export interface StreamView<T> {

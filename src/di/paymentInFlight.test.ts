@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { PAYMENT_ASIDE_KEY, PAYMENT_IN_FLIGHT_KEY, PaymentInFlight, readPaymentList, type PaymentRecord } from '@/di/paymentInFlight';
+import { PAYMENT_ASIDE_KEY, PAYMENT_IN_FLIGHT_KEY, PaymentInFlight, type PaymentRecord,readPaymentList } from '@/di/paymentInFlight';
 import { FakePreferences } from '@/platform/testing/fakePreferences';
 
 const record: PaymentRecord = {

@@ -7,7 +7,7 @@
 // Every change reads the saved list again first (another tab may have written it), and a
 // saved text this version cannot read is copied aside before anything is written over it.
 import { parseJson } from '@/models/json';
-import { preferencesPort, type PreferencesPort } from '@/platform/preferences';
+import { type PreferencesPort,preferencesPort } from '@/platform/preferences';
 
 export const PAYMENT_IN_FLIGHT_KEY = 'payment_in_flight';
 /** Saved texts that could not be read, oldest first: kept for good, never written over. */

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { SharedPreference } from '@/di/sharedPreference';
 import { LoginData, User } from '@/models/user';
 import { FakePreferences } from '@/platform/testing/fakePreferences';

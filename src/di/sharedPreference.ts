@@ -2,8 +2,8 @@
 // storage), the language and the shop-cart introduction flag (preferences).
 import { parseJson } from '@/models/json';
 import { LoginData } from '@/models/user';
-import { preferencesPort, type PreferencesPort } from '@/platform/preferences';
-import { secureStoragePort, type SecureStoragePort } from '@/platform/secureStorage';
+import { type PreferencesPort,preferencesPort } from '@/platform/preferences';
+import { type SecureStoragePort,secureStoragePort } from '@/platform/secureStorage';
 
 export abstract class SharedPreferenceRepository {}
 

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+
 import { StreamController } from '@/di/streamController';
 
 describe('StreamController', () => {

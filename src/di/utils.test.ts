@@ -1,14 +1,15 @@
 import Big from 'big.js';
 import { format } from 'date-fns';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { config } from '@/config';
 import { AppComponentBase } from '@/di/appComponentBase';
+import { IterableExtensions, NumberFormatting, Utils } from '@/di/utils';
 import { ConversionRate } from '@/models/user';
 import { imageCompressionPort } from '@/platform/imageCompression';
 import { launcherPort } from '@/platform/launcher';
 import { FakeImageCompression } from '@/platform/testing/fakeImageCompression';
 import { FakeLauncher } from '@/platform/testing/fakeLauncher';
-import { IterableExtensions, NumberFormatting, Utils } from '@/di/utils';
 
 // A zone west of UTC with daylight saving, so local and UTC dates differ.
 process.env.TZ = 'America/New_York';

@@ -3,9 +3,10 @@
 // every language (grouping ",", decimal ".", English month names, Western digits).
 import Big from 'big.js';
 import { addDays, addMilliseconds, differenceInHours, differenceInMinutes, differenceInSeconds, format, isValid, parse, parseISO } from 'date-fns';
+
 import { config } from '@/config';
-import { AppLanguage } from '@/di/appLanguage';
 import { AppComponentBase } from '@/di/appComponentBase';
+import { AppLanguage } from '@/di/appLanguage';
 import { isValidUrl, urlLaunch } from '@/di/links';
 import { imageCompressionPort, TemporaryFiles } from '@/platform/imageCompression';
 import { launcherPort } from '@/platform/launcher';

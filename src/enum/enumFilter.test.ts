@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { EnumFilter, enumFilterValues, filterKeeps, type FilterableOrder } from '@/enum/enumFilter';
+import { EnumFilter, enumFilterValues, type FilterableOrder,filterKeeps } from '@/enum/enumFilter';
 import { classifyInReview } from '@/ui/widget/cards/cardRules';
 
 const kept = (order: FilterableOrder) => enumFilterValues.filter((f) => filterKeeps(f, order));

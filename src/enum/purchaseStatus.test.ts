@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { getPurchaseStatus, PurchaseStatus, purchaseStatusText } from '@/enum/purchaseStatus';
 
 describe('getPurchaseStatus', () => {

@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+
+import { Utils } from '@/di/utils';
 import { discoverSections, GalleryPage } from '@/gallery/galleryPage';
 import { AppLocalizations, fetchAsset } from '@/localization/appLocalizations';
-import { Utils } from '@/di/utils';
 
 const tables: Record<string, Record<string, string>> = { en: {}, ar: { Continue: 'متابعة' }, kr: { Continue: 'بەردەوامبوون' } };
 

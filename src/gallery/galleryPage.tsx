@@ -1,11 +1,12 @@
 // A test-only page that shows the shared controls in every language, so that journeys can take
 // screenshots of them. Served at "/gallery" in development and test builds; nothing in the app links here.
-import { Component, useLayoutEffect, useState, type ErrorInfo, type ReactNode } from 'react';
-import { AppLocalizations, htmlLangOf, resolveLocale, textDirectionOf } from '@/localization/appLocalizations';
-import { LanguageContext } from '@/localization/languageContext';
-import { AppTheme, AppColors, AppAlphas, cssColor } from '@/ui/common/appTheme';
+import { Component, type ErrorInfo, type ReactNode,useLayoutEffect, useState } from 'react';
+
 import { Utils } from '@/di/utils';
 import { GalleryPalette } from '@/gallery/galleryPalette';
+import { AppLocalizations, htmlLangOf, resolveLocale, textDirectionOf } from '@/localization/appLocalizations';
+import { LanguageContext } from '@/localization/languageContext';
+import { AppAlphas, AppColors, AppTheme, cssColor } from '@/ui/common/appTheme';
 
 export interface GallerySection {
   title: string;

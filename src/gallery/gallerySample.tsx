@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
-import {  } from '@/ui/common/appTheme';
+
 import { GalleryPalette } from '@/gallery/galleryPalette';
+import {  } from '@/ui/common/appTheme';
 
 export interface GallerySampleProps {
   /** What the sample shows, for the reader of the screenshots (not a text of the app). */

@@ -1,17 +1,18 @@
+import { format } from 'date-fns';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+
 import {
   AppLocalizations,
   AppLocalizationsDelegate,
+  htmlLangOf,
   KurdishMaterialLocalizationsDelegate,
   KurdishWidgetLocalizationsDelegate,
-  Locale,
-  htmlLangOf,
   loadLocalizations,
+  Locale,
   resolveLocale,
   textDirectionOf,
 } from '@/localization/appLocalizations';
 import { registeredDateLocale } from '@/localization/kurdishLocalizations';
-import { format } from 'date-fns';
 
 const assets: Record<string, string> = {
   'assets/languages/en.json': '{}',

@@ -1,6 +1,7 @@
 // The Kurdish calendar as a date-fns locale, loaded only when Kurdish is set up.
 import type { Locale as DateFnsLocale, LocalizeFnOptions } from 'date-fns';
 import { enUS } from 'date-fns/locale/en-US';
+
 import { kurdishDateSymbols } from '@/localization/kurdishLocalizations';
 
 function byWidth(wide: readonly string[], narrow: readonly string[], short: readonly string[] = wide) {

@@ -7,6 +7,7 @@ import {
   decodeRecord,
   defineRecord,
   describeRecord,
+  type Field,
   flag,
   integer,
   JsonDecodeError,
@@ -15,7 +16,6 @@ import {
   recordList,
   text,
   textList,
-  type Field,
 } from '@/models/codec';
 import { hasFractionForm, parseJson } from '@/models/json';
 

@@ -18,7 +18,7 @@
 // lists of texts are written as null, absent nested records and lists of
 // records are left out.
 
-import { hasFractionForm, markFractionForm, type JsonPresent, type JsonValue } from '@/models/json';
+import { hasFractionForm, type JsonPresent, type JsonValue,markFractionForm } from '@/models/json';
 
 export type { JsonPresent, JsonValue } from '@/models/json';
 

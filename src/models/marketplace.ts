@@ -7,15 +7,15 @@ import {
   decodeRecord,
   defineRecord,
   describeRecord,
+  type Field,
+  type FieldTable,
   flag,
   integer,
+  type JsonRecord,
   nested,
   recordList,
   text,
   textList,
-  type Field,
-  type FieldTable,
-  type JsonRecord,
 } from '@/models/codec';
 
 // The envelope that all three answers share, around their own "data".

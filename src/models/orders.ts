@@ -3,7 +3,7 @@
 // and in a few keys of their own. A screen re-reads one kind of order as
 // another by writing it and reading the map: `Bag.fromJson(order.toJson())`.
 
-import { any, decodeRecord, defineRecord, flag, integer, numberFromText, text, type Field } from '@/models/codec';
+import { any, decodeRecord, defineRecord, type Field,flag, integer, numberFromText, text } from '@/models/codec';
 
 const differingKeys = {
   employeeId: 'employee_id',

@@ -8,12 +8,12 @@ import {
   custom,
   decodeRecord,
   defineRecord,
+  type Field,
   JsonDecodeError,
+  type JsonPresent,
   nested,
   parseDecimalText,
   text,
-  type Field,
-  type JsonPresent,
 } from '@/models/codec';
 
 /** The service's price block; amounts in US dollars, as a number or a decimal text. */

@@ -2,9 +2,9 @@
 // sandbox/fixtures/recordKeys.json, which the sandbox's answers are cut to as well:
 // a misspelt key or a changed kind in a field table fails here.
 
+import recordKeys from '@sandbox/fixtures/recordKeys.json';
 import { describe, expect, it } from 'vitest';
 
-import recordKeys from '@sandbox/fixtures/recordKeys.json';
 import * as catalogue from '@/models/catalogue';
 import type { Field, FieldTable } from '@/models/codec';
 import * as marketplace from '@/models/marketplace';

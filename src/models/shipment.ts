@@ -9,10 +9,10 @@ import {
   flag,
   integer,
   isJsonObject,
-  recordList,
-  text,
   type JsonObject,
   type JsonPresent,
+  recordList,
+  text,
 } from '@/models/codec';
 import { Bag, Orders } from '@/models/orders';
 

@@ -3,17 +3,17 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AppComponentBase } from '@/di/appComponentBase';
 import { hasFractionForm } from '@/models/json';
 import { ApiClient, RequestFailure, requestTimeoutMs } from '@/net/apiClient';
-import { readTimeoutMs } from '@/platform/http';
 import {
   jsonReply,
   makeTestEnvironment,
   okReply,
-  startTestServer,
-  translated,
   type RecordedEnvironment,
   type Reply,
+  startTestServer,
   type TestServer,
+  translated,
 } from '@/net/apiClientTestKit';
+import { readTimeoutMs } from '@/platform/http';
 
 let server: TestServer;
 let env: RecordedEnvironment;

@@ -1,9 +1,9 @@
 import { config } from '@/config';
-import { httpPort } from '@/platform/http';
 import { AppLocalizations } from '@/localization/appLocalizations';
 import { parseJson } from '@/models/json';
 import { ResponseStatus } from '@/models/responseStatus';
 import { DeveloperLog, type LogEntry, type LoggedExchange } from '@/net/developerLog';
+import { httpPort } from '@/platform/http';
 
 export { ResponseStatus } from '@/models/responseStatus';
 

@@ -3,10 +3,10 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { httpPort } from '@/platform/http';
+import { parseJson } from '@/models/json';
 import type { ApiEnvironment } from '@/net/apiClient';
 import { entryLines } from '@/net/developerLog';
-import { parseJson } from '@/models/json';
+import { httpPort } from '@/platform/http';
 
 export interface RecordedRequest {
   method: string;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { DeveloperLog, entryLines, LogSink, LONG_ENTRY, type LogWorkerEvents } from '@/net/developerLog';
+import { DeveloperLog, entryLines, LogSink, type LogWorkerEvents,LONG_ENTRY } from '@/net/developerLog';
 
 describe('DeveloperLog.maskBody', () => {
   it.each([

@@ -1,15 +1,15 @@
+import { BotCheck } from '@sandbox/botCheck';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { BotCheck } from '@sandbox/botCheck';
 import {
   BOT_CHECK_FALLBACK_TOKEN,
   BotCheckPlatformError,
   BrowserBotCheck,
   CapacitorBotCheck,
   fetchRecaptchaClient,
+  type RecaptchaClient,
   recaptchaToken,
   sandboxToken,
-  type RecaptchaClient,
 } from '@/platform/botCheck';
 import { FakeBotCheck } from '@/platform/testing/fakeBotCheck';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { BrowserCamera, MediaStreamCameraController, presetHeights, type CameraDescription } from '@/platform/camera';
+import { BrowserCamera, type CameraDescription,MediaStreamCameraController, presetHeights } from '@/platform/camera';
 
 /** A camera stream whose tracks record being stopped. */
 function fakeStream() {

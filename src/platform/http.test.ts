@@ -1,6 +1,8 @@
 import { readFileSync } from 'node:fs';
+
 import { describe, expect, it } from 'vitest';
-import { fromBase64, NativeHttp, readTimeoutMs, toBase64, type NativeHttpAnswer, type NativeHttpPlugin, type NativeHttpRequest } from '@/platform/http';
+
+import { fromBase64, NativeHttp, type NativeHttpAnswer, type NativeHttpPlugin, type NativeHttpRequest,readTimeoutMs, toBase64 } from '@/platform/http';
 
 /** A plugin that records what it was handed and cancelled, and gives scripted answers (the nth request gets the nth). */
 function scripted(answer: Partial<NativeHttpAnswer> | ((o: NativeHttpRequest, n: number) => Promise<NativeHttpAnswer>)) {

@@ -7,6 +7,7 @@
 // leaves charset, JSON and status rules to the caller. Redirects are followed here, as
 // fetch follows them (HttpURLConnection would not go between http and https).
 import { registerPlugin } from '@capacitor/core';
+
 import { choosePort } from '@/platform/platform';
 
 export interface HttpPort {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { scaledSize, TemporaryFiles } from '@/platform/imageCompression';
 
 describe('scaledSize', () => {

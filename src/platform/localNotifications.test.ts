@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import { BrowserLocalNotifications, importanceLevel, type LocalNotification } from '@/platform/localNotifications';
 
 class FakeNotification {

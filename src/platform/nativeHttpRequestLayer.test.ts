@@ -4,7 +4,9 @@
 import '@/platform/testing/useNativeHttp';
 import '@/net/apiClient.test';
 import '@/repository/httpRepository.test';
+
 import { describe, expect, it } from 'vitest';
+
 import { nativeHttpPlugin } from '@/platform/testing/useNativeHttp';
 
 describe('the phone path', () => {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { CapacitorPush, dataMap, fromPluginMessage, type PushMessage, type PushPlugins } from '@/platform/push';
 
 describe('fromPluginMessage', () => {

@@ -2,6 +2,7 @@
 // the foreground, by opening a notification, or in the background.
 import { registerPlugin } from '@capacitor/core';
 import type { PushNotificationsPlugin } from '@capacitor/push-notifications';
+
 import { isDevelopmentBuild } from '@/config';
 import { choosePort, pluginSubscription } from '@/platform/platform';
 

@@ -2,7 +2,7 @@
 // Capacitor plugin; the browser opens the vendor's hosted chat page through the
 // launcher. The vendor requires a well-formed e-mail: without one neither opens.
 import { config } from '@/config';
-import { launcherPort, type LauncherPort } from '@/platform/launcher';
+import { type LauncherPort,launcherPort } from '@/platform/launcher';
 import { choosePort } from '@/platform/platform';
 
 export interface SupportChatUser {

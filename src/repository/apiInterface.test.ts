@@ -1,15 +1,15 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { ApiInterface } from '@/repository/apiInterface';
 import { AppComponentBase } from '@/di/appComponentBase';
 import { NetworkManager } from '@/di/networkManager';
 import { SharedPreference } from '@/di/sharedPreference';
 import { LoginData, User } from '@/models/user';
+import { ApiEnvironments } from '@/net/apiClient';
+import { jsonReply, okReply, startTestServer, type TestServer } from '@/net/apiClientTestKit';
 import { FakeConnectivity } from '@/platform/testing/fakeConnectivity';
 import { FakePreferences } from '@/platform/testing/fakePreferences';
 import { FakeSecureStorage } from '@/platform/testing/fakeSecureStorage';
-import { ApiEnvironments } from '@/net/apiClient';
-import { jsonReply, okReply, startTestServer, type TestServer } from '@/net/apiClientTestKit';
+import { ApiInterface } from '@/repository/apiInterface';
 import { startUp } from '@/startUp';
 
 let server: TestServer;

@@ -1,6 +1,6 @@
 import { AppComponentBase } from '@/di/appComponentBase';
+import { type ApiEnvironment,ApiEnvironments } from '@/net/apiClient';
 import { UserRepositoryImpl } from '@/repository/userRepository';
-import { ApiEnvironments, type ApiEnvironment } from '@/net/apiClient';
 
 /** The request layer's view of the service container, read afresh on every use. */
 export function containerApiEnvironment(): ApiEnvironment {

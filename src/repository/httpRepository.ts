@@ -3,11 +3,12 @@
 // the MD5 of a canonical text that ends with the signing secret, which is never
 // sent or logged.
 import SparkMD5 from 'spark-md5';
+
 import { config } from '@/config';
 import { AppComponentBase } from '@/di/appComponentBase';
 import { parseJson } from '@/models/json';
-import { httpPort } from '@/platform/http';
 import { DeveloperLog } from '@/net/developerLog';
+import { httpPort } from '@/platform/http';
 
 const keyHeader = 'x-zaziruzuvi-key';
 export const uploadPath = '/openapi/v1/products/images/upload';

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { HttpRepository } from '@/repository/httpRepository';
 import { RaradEvodedRepositoryImpl } from '@/repository/raradEvodedRepository';
 

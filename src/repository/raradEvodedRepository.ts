@@ -1,8 +1,8 @@
 // The marketplace's use cases, each one signed request of HttpRepository decoded
 // into its answer record. Failures, decoding failures included, reach the caller.
+import { Utils } from '@/di/utils';
 import { ResponseProductDetails, ResponseRaradEvodedProducts, UploadImageResponse } from '@/models/marketplace';
 import type { HttpRepository } from '@/repository/httpRepository';
-import { Utils } from '@/di/utils';
 
 export const productsPath = '/openapi/v1/products';
 

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
-import { pathSegment, UserRepositoryImpl, type BuyNowArguments } from '@/repository/userRepository';
 import { RequestFailure } from '@/net/apiClient';
-import { jsonReply, makeTestEnvironment, okReply, startTestServer, translated, type RecordedEnvironment, type TestServer } from '@/net/apiClientTestKit';
+import { jsonReply, makeTestEnvironment, okReply, type RecordedEnvironment, startTestServer, type TestServer,translated } from '@/net/apiClientTestKit';
+import { type BuyNowArguments,pathSegment, UserRepositoryImpl } from '@/repository/userRepository';
 
 let server: TestServer;
 let env: RecordedEnvironment;

@@ -1,4 +1,4 @@
-import { ApiClient, RequestFailure, type ApiEnvironment, type ApiResult } from '@/net/apiClient';
+import { ApiClient, type ApiEnvironment, type ApiResult,RequestFailure } from '@/net/apiClient';
 import { decimal, type JsonDecimal, JsonWriter } from '@/net/jsonWriter';
 
 /**

@@ -2,6 +2,7 @@
 // left out), read with the TypeScript parser so comments and template parts never pass for texts.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
+
 import ts from 'typescript';
 
 // Test runners start in the project folder.

@@ -1,20 +1,20 @@
 // Test kit for the controllers of the one-time-code flows: the sandbox backend in
 // process behind a real request layer, the browser bot check signing tokens the
 // sandbox accepts, a navigator without a host, and the texts of the sheets shown.
-import { vi } from 'vitest';
-
 import { createSandboxApp } from '@sandbox/app';
 import { SandboxClient } from '@sandbox/sandboxClient';
+import { vi } from 'vitest';
+
 import { AppComponentBase } from '@/di/appComponentBase';
 import { SharedPreference } from '@/di/sharedPreference';
+import { makeTestEnvironment, type RecordedEnvironment } from '@/net/apiClientTestKit';
 import { BrowserBotCheck } from '@/platform/botCheck';
 import { FakePreferences } from '@/platform/testing/fakePreferences';
 import { FakeSecureStorage } from '@/platform/testing/fakeSecureStorage';
 import { UserRepositoryImpl } from '@/repository/userRepository';
-import { makeTestEnvironment, type RecordedEnvironment } from '@/net/apiClientTestKit';
-import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
-import { createNavigator, setCurrentNavigator, type BuildContext, type NavigatorState } from '@/ui/navigation/navigator';
+import { type BuildContext, createNavigator, type NavigatorState,setCurrentNavigator } from '@/ui/navigation/navigator';
 import type { RouteName } from '@/ui/navigation/routeTable';
+import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
 
 export const SANDBOX_ORIGIN = 'http://127.0.0.1:5173';
 export const API = '/order/api/v1';

@@ -1,9 +1,9 @@
 import { cleanup } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 
-import { ApiInterface } from '@/repository/apiInterface';
 import { AppComponentBase } from '@/di/appComponentBase';
-import { makeTestEnvironment, startTestServer, type Reply, type TestServer } from '@/net/apiClientTestKit';
+import { makeTestEnvironment, type Reply, startTestServer, type TestServer } from '@/net/apiClientTestKit';
+import { ApiInterface } from '@/repository/apiInterface';
 
 /**
  * Gives every test of the file a fresh container whose requests go to a local server answering `answer()`

@@ -1,5 +1,6 @@
 // Once per unit run: the app's own texts, which every test file's lookup check reads.
 import type { TestProject } from 'vitest/node';
+
 import { appLiterals } from './appLiterals';
 
 declare module 'vitest' {

@@ -1,6 +1,7 @@
 // Component tests opt into jsdom with a `// @vitest-environment jsdom` line;
 // everything else runs in plain Node.
 import { afterAll, inject } from 'vitest';
+
 import { setLookupRecorder } from '@/localization/lookupRecorder';
 import { untranslated } from '@/testing/translationCheck';
 

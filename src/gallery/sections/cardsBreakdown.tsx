@@ -1,13 +1,13 @@
-import { GallerySample } from '@/gallery/gallerySample';
 import { AppComponentBase } from '@/di/appComponentBase';
+import { GallerySample } from '@/gallery/gallerySample';
 import { ConversionRate } from '@/models/user';
+import { AppColors, cssColor } from '@/ui/common/appTheme';
+import { showModalBottomSheetOrderDetail } from '@/ui/sheets/orderDetailSheet';
+import { makeBag, makeGroup,MARKET_URL } from '@/ui/widget/cards/cardFixtures';
 import { CheckoutAmountCard } from '@/ui/widget/checkoutAmountCard';
 import { OrderAllTypeAmountCard } from '@/ui/widget/orderAllTypeAmountCard';
-import { showModalBottomSheetOrderDetail } from '@/ui/sheets/orderDetailSheet';
-import { MARKET_URL, makeBag, makeGroup } from '@/ui/widget/cards/cardFixtures';
 
 import { NavPhoneFrame } from './navPhoneFrame';
-import { AppColors, cssColor } from '@/ui/common/appTheme';
 
 AppComponentBase.getInstance().conversionRate = ConversionRate.fromJson({ target_currency_rate: '1320' });
 

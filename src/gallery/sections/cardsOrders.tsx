@@ -1,24 +1,24 @@
-import { GallerySample } from '@/gallery/gallerySample';
 import { AppComponentBase } from '@/di/appComponentBase';
+import { GallerySample } from '@/gallery/gallerySample';
 import { ConversionRate } from '@/models/user';
 import { ArchiveCard } from '@/ui/widget/cards/archiveCard';
 import { BagCard } from '@/ui/widget/cards/bagCard';
 import { BagSkipCard } from '@/ui/widget/cards/bagSkipCard';
-import { CheckoutCard } from '@/ui/widget/cards/checkoutCard';
-import { InReviewCard } from '@/ui/widget/cards/inReviewCard';
-import { ProgressTimeline } from '@/ui/widget/cards/progressTimeline';
-import { ShipmentCard } from '@/ui/widget/cards/shipmentCard';
-import { TrackCard } from '@/ui/widget/cards/trackCard';
-import { WishlistCard } from '@/ui/widget/cards/wishlistCard';
 import {
-  MARKET_URL,
   makeBag,
   makeGroup,
   makeInReview,
   makeOrders,
   makeShipment,
   makeTrack,
+  MARKET_URL,
 } from '@/ui/widget/cards/cardFixtures';
+import { CheckoutCard } from '@/ui/widget/cards/checkoutCard';
+import { InReviewCard } from '@/ui/widget/cards/inReviewCard';
+import { ProgressTimeline } from '@/ui/widget/cards/progressTimeline';
+import { ShipmentCard } from '@/ui/widget/cards/shipmentCard';
+import { TrackCard } from '@/ui/widget/cards/trackCard';
+import { WishlistCard } from '@/ui/widget/cards/wishlistCard';
 
 const none = () => {};
 

@@ -1,13 +1,5 @@
 import { GallerySample } from '@/gallery/gallerySample';
 import { AppLocalizations } from '@/localization/appLocalizations';
-import { DeliveryAddressCard } from '@/ui/widget/cards/deliveryAddressCard';
-import { HomeBrandCard } from '@/ui/widget/cards/homeBrandCard';
-import { HomeDeliveryCard } from '@/ui/widget/cards/homeDeliveryCard';
-import { HomeDeliveryOrderCard } from '@/ui/widget/cards/homeDeliveryOrderCard';
-import { NotificationCard } from '@/ui/widget/cards/notificationCard';
-import { OrderImageTitle1Card } from '@/ui/widget/cards/orderImageTitle1Card';
-import { OrderTitle1Title2Card } from '@/ui/widget/cards/orderTitle1Title2Card';
-import { RefillRequestCard } from '@/ui/widget/cards/refillRequestCard';
 import { AppColors } from '@/ui/common/appTheme';
 import {
   BRAND_IMAGE,
@@ -17,6 +9,14 @@ import {
   makeNotification,
   makeRefillRequest,
 } from '@/ui/widget/cards/cardFixtures';
+import { DeliveryAddressCard } from '@/ui/widget/cards/deliveryAddressCard';
+import { HomeBrandCard } from '@/ui/widget/cards/homeBrandCard';
+import { HomeDeliveryCard } from '@/ui/widget/cards/homeDeliveryCard';
+import { HomeDeliveryOrderCard } from '@/ui/widget/cards/homeDeliveryOrderCard';
+import { NotificationCard } from '@/ui/widget/cards/notificationCard';
+import { OrderImageTitle1Card } from '@/ui/widget/cards/orderImageTitle1Card';
+import { OrderTitle1Title2Card } from '@/ui/widget/cards/orderTitle1Title2Card';
+import { RefillRequestCard } from '@/ui/widget/cards/refillRequestCard';
 
 const none = () => {};
 

@@ -1,7 +1,7 @@
-import { GallerySample } from '@/gallery/gallerySample';
-import { ChewieVideoPlayer } from '@/ui/widget/videoPlayer';
-import {  } from '@/ui/common/appTheme';
 import { GalleryPalette } from '@/gallery/galleryPalette';
+import { GallerySample } from '@/gallery/gallerySample';
+import {  } from '@/ui/common/appTheme';
+import { ChewieVideoPlayer } from '@/ui/widget/videoPlayer';
 
 // The journeys answer this address with a local sample file.
 export const GALLERY_VIDEO_PATH = '/gallery-media/sample.webm';

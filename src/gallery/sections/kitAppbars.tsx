@@ -1,4 +1,6 @@
 import { useState } from 'react';
+
+import { GalleryPalette } from '@/gallery/galleryPalette';
 import { GallerySample } from '@/gallery/gallerySample';
 import { AppLocalizations } from '@/localization/appLocalizations';
 import { AppColors } from '@/ui/common/appTheme';
@@ -9,8 +11,7 @@ import { AppbarTitleAction } from '@/ui/widget/appbarTitleAction';
 import { AppbarWebsite } from '@/ui/widget/appbarWebsite';
 import { ButtonPrimaryOutlineSmall } from '@/ui/widget/buttonPrimaryOutlineSmall';
 import { ButtonText } from '@/ui/widget/buttonText';
-import { EnumAppbarWebsiteCard, cardActionText } from '@/ui/widget/enums';
-import { GalleryPalette } from '@/gallery/galleryPalette';
+import { cardActionText,EnumAppbarWebsiteCard } from '@/ui/widget/enums';
 
 function Appbars() {
   // The web bar's reports, in order, for a journey to read back.

@@ -1,4 +1,6 @@
 import { useState } from 'react';
+
+import { GalleryPalette } from '@/gallery/galleryPalette';
 import { GallerySample } from '@/gallery/gallerySample';
 import { AppLocalizations } from '@/localization/appLocalizations';
 import { AppColors, cssColor } from '@/ui/common/appTheme';
@@ -11,7 +13,6 @@ import { ButtonPrimaryOutlineSmall } from '@/ui/widget/buttonPrimaryOutlineSmall
 import { ButtonPrimarySmall } from '@/ui/widget/buttonPrimarySmall';
 import { ButtonSquare } from '@/ui/widget/buttonSquare';
 import { ButtonText } from '@/ui/widget/buttonText';
-import { GalleryPalette } from '@/gallery/galleryPalette';
 
 function Buttons() {
   // Counts taps per button so that a journey can check that each tap reached its callback.

@@ -1,8 +1,8 @@
+import { GalleryPalette } from '@/gallery/galleryPalette';
 import { GallerySample } from '@/gallery/gallerySample';
 import { AppLocalizations } from '@/localization/appLocalizations';
-import { EmptyView } from '@/ui/common/widget/emptyView';
 import { AppColors, cssColor } from '@/ui/common/appTheme';
-import { GalleryPalette } from '@/gallery/galleryPalette';
+import { EmptyView } from '@/ui/common/widget/emptyView';
 
 const views = [
   ['assets/images/emptyBag.png', 'Your Bag is,', 'Empty'],

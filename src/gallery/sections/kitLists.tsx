@@ -1,6 +1,8 @@
 import { useState } from 'react';
-import { GallerySample } from '@/gallery/gallerySample';
+
 import { FontWeightType } from '@/enum/fontType';
+import { GalleryPalette } from '@/gallery/galleryPalette';
+import { GallerySample } from '@/gallery/gallerySample';
 import { AppColors, AppThemeState, cssColor } from '@/ui/common/appTheme';
 import { assetUrl } from '@/ui/common/widget/assetImage';
 import { CustomCard } from '@/ui/common/widget/customCard';
@@ -8,7 +10,6 @@ import { CustomNetwork } from '@/ui/common/widget/customNetwork';
 import { ListViewLoadMoreAndRefresh } from '@/ui/common/widget/listViewLoadMoreAndRefresh';
 import { ListViewRefresh } from '@/ui/common/widget/listViewRefresh';
 import { RefreshController } from '@/ui/common/widget/refreshController';
-import { GalleryPalette } from '@/gallery/galleryPalette';
 
 // Sample data, shown as the backend would send it (data is never translated).
 const products = [

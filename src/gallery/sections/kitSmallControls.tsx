@@ -1,10 +1,12 @@
-import type { ReactNode } from 'react';
 import deFlag from 'flag-icons/flags/4x3/de.svg';
 import gbFlag from 'flag-icons/flags/4x3/gb.svg';
 import trFlag from 'flag-icons/flags/4x3/tr.svg';
 import usFlag from 'flag-icons/flags/4x3/us.svg';
-import { GallerySample } from '@/gallery/gallerySample';
+import type { ReactNode } from 'react';
+
 import { FontWeightType } from '@/enum/fontType';
+import { GalleryPalette } from '@/gallery/galleryPalette';
+import { GallerySample } from '@/gallery/gallerySample';
 import { AppLocalizations } from '@/localization/appLocalizations';
 import { AppColors, AppThemeState, cssColor } from '@/ui/common/appTheme';
 import { AssetImage, assetUrl } from '@/ui/common/widget/assetImage';
@@ -16,7 +18,6 @@ import { CustomNetwork } from '@/ui/common/widget/customNetwork';
 import { CustomProgressDialog } from '@/ui/common/widget/customProgressDialog';
 import { FittedText } from '@/ui/common/widget/fittedText';
 import { RotateImage } from '@/ui/common/widget/rotateImage';
-import { GalleryPalette } from '@/gallery/galleryPalette';
 
 const label = AppThemeState.customTextStyle;
 

@@ -2,7 +2,6 @@ import { useState } from 'react';
 
 import { GallerySample } from '@/gallery/gallerySample';
 import { AppLocalizations } from '@/localization/appLocalizations';
-import { countryFlagAsset, countryLabel } from '@/ui/sheets/modalDialog';
 import { TextEditingController } from '@/ui/common/textEditingController';
 import { AssetImage, assetUrl } from '@/ui/common/widget/assetImage';
 import { CountryTextField } from '@/ui/common/widget/countryTextField';
@@ -10,6 +9,7 @@ import { CustomPinTextField } from '@/ui/common/widget/customPinTextField';
 import { CustomTextField } from '@/ui/common/widget/customTextField';
 import { CustomTextField2 } from '@/ui/common/widget/customTextField2';
 import { InputFilters } from '@/ui/common/widget/inputFilters';
+import { countryFlagAsset, countryLabel } from '@/ui/sheets/modalDialog';
 
 function Fields() {
   const t = AppLocalizations.text;

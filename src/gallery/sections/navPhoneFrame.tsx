@@ -1,9 +1,9 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { type ReactNode,useEffect, useRef, useState } from 'react';
 
-import { NavigatorHost, NavigatorState, type BuildContext } from '@/ui/navigation/navigator';
-import { SimulatedKeyboardInset } from '@/ui/sheets/useKeyboardInset';
-import { AppColors, cssColor } from '@/ui/common/appTheme';
 import { GalleryPalette } from '@/gallery/galleryPalette';
+import { AppColors, cssColor } from '@/ui/common/appTheme';
+import { type BuildContext,NavigatorHost, NavigatorState } from '@/ui/navigation/navigator';
+import { SimulatedKeyboardInset } from '@/ui/sheets/useKeyboardInset';
 
 export interface NavPhoneFrameProps {
   testId: string;

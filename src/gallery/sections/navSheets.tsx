@@ -1,12 +1,12 @@
 import { GallerySample } from '@/gallery/gallerySample';
 import { AppLocalizations } from '@/localization/appLocalizations';
-import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
-import { ModalDialog } from '@/ui/sheets/modalDialog';
+import { AppColors, cssColor } from '@/ui/common/appTheme';
 import { TextEditingController } from '@/ui/common/textEditingController';
 import { CustomTextField2 } from '@/ui/common/widget/customTextField2';
+import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
+import { ModalDialog } from '@/ui/sheets/modalDialog';
 
 import { NavPhoneFrame } from './navPhoneFrame';
-import { AppColors, cssColor } from '@/ui/common/appTheme';
 
 function SamplePage() {
   return (

@@ -1,15 +1,15 @@
 import { useSyncExternalStore } from 'react';
 
+import { EnumFilter } from '@/enum/enumFilter';
+import { GalleryPalette } from '@/gallery/galleryPalette';
 import { GallerySample } from '@/gallery/gallerySample';
 import { PaymentOption } from '@/models/payment';
 import { Address, City, CountryM } from '@/models/user';
-import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
+import { AppColors, cssColor } from '@/ui/common/appTheme';
 import type { BuildContext } from '@/ui/navigation/navigator';
-import { EnumFilter } from '@/enum/enumFilter';
+import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
 
 import { NavPhoneFrame } from './navPhoneFrame';
-import { AppColors, cssColor } from '@/ui/common/appTheme';
-import { GalleryPalette } from '@/gallery/galleryPalette';
 
 function SamplePage() {
   return (

@@ -1,5 +1,5 @@
 import { FontWeightType, fontWeightTypeName } from '@/enum/fontType';
-import { AppColors, AppTokens, colorGradient, cssColor, useAppTheme, type AppColorName } from '@/ui/common/appTheme';
+import { type AppColorName,AppColors, AppTokens, colorGradient, cssColor, useAppTheme } from '@/ui/common/appTheme';
 
 const weights = [FontWeightType.light, FontWeightType.regular, FontWeightType.medium, FontWeightType.semiBold, FontWeightType.bold];
 

@@ -2,7 +2,9 @@
 // the loading animation as a GIF. Run after changing a drawing:
 //   node --import tsx src/gallery/tools/renderKitImages.ts
 import { writeFileSync } from 'node:fs';
+
 import type { Browser } from '@playwright/test';
+
 import { imagesDir, renderDrawings, withChromium } from '../../../scripts/svgToPng.mjs';
 import { encodeGif } from './gifEncoder';
 

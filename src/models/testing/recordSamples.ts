@@ -3,6 +3,7 @@
 // own field table, so a misspelt key or a changed kind in the record fails the round trip.
 
 import recordKeys from '@sandbox/fixtures/recordKeys.json';
+
 import type { RecordReader } from '@/models/codec';
 
 type RecordType = RecordReader<unknown> & { readonly recordName?: string };

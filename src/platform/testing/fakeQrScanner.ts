@@ -1,5 +1,5 @@
 import type { Subscription } from '@/di/streamController';
-import { BarcodeListeners, type BarcodeListener, type QRViewController, type QrScannerPort } from '@/platform/qrScanner';
+import { type BarcodeListener, BarcodeListeners, type QrScannerPort,type QRViewController } from '@/platform/qrScanner';
 
 /** A scan view's camera that a test points at codes. */
 export class FakeQRViewController implements QRViewController {

@@ -1,4 +1,4 @@
-import { UnreadableSecureValueError, type SecureStoragePort } from '@/platform/secureStorage';
+import { type SecureStoragePort,UnreadableSecureValueError } from '@/platform/secureStorage';
 
 /** In-memory protected storage; keys in `corrupt` read back as undecryptable; `delayMs` slows writes. */
 export class FakeSecureStorage implements SecureStoragePort {

@@ -4,8 +4,9 @@
 // values of one name joined by ", " under the server's spelling, the answer's bytes in
 // base64, no redirect followed, a cancel that destroys the request, and rejections coded
 // "timeout", "closed", "cancelled" or "network".
-import { request as httpRequest, type ClientRequest, type IncomingMessage } from 'node:http';
+import { type ClientRequest, type IncomingMessage,request as httpRequest } from 'node:http';
 import { request as httpsRequest } from 'node:https';
+
 import type { NativeHttpAnswer, NativeHttpPlugin, NativeHttpRequest } from '@/platform/http';
 
 class NativeRejection extends Error {

@@ -17,9 +17,9 @@ import {
   originOf,
   parseEnvelope,
   scriptFailure,
-  wrapScript,
   type ScriptResult,
   type WebViewScript,
+  wrapScript,
 } from '@/platform/webView/webViewScript';
 
 interface Entry {

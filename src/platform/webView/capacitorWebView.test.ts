@@ -1,6 +1,8 @@
 import { readFileSync } from 'node:fs';
+
 import type { PluginListenerHandle } from '@capacitor/core';
 import { describe, expect, it, vi } from 'vitest';
+
 import {
   CapacitorWebView,
   NATIVE_EVENTS,

@@ -4,7 +4,8 @@
 // events through and applies, before each navigation, the rules handed to it as data
 // (`cancelNavigationsContaining`), since Android cannot wait for an answer from here.
 // It cannot be built or run on this machine.
-import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { type PluginListenerHandle,registerPlugin } from '@capacitor/core';
+
 import type {
   ConsoleLevel,
   LoadError,
@@ -19,9 +20,9 @@ import {
   originOf,
   parseEnvelope,
   scriptFailure,
-  wrapScript,
   type ScriptResult,
   type WebViewScript,
+  wrapScript,
 } from '@/platform/webView/webViewScript';
 
 /** The options as the plugin reads them: every one given, the origin "" when none is known yet. */

@@ -1,6 +1,7 @@
 import { describe, it } from 'vitest';
-import { FakeWebViewPort, type FakeWebView } from '@/platform/testing/fakeWebView';
-import { loggingEvents, newLog, webViewContract, type ContractDriver, type ContractLog } from '@/platform/webView/testing/webViewContract';
+
+import { type FakeWebView,FakeWebViewPort } from '@/platform/testing/fakeWebView';
+import { type ContractDriver, type ContractLog,loggingEvents, newLog, webViewContract } from '@/platform/webView/testing/webViewContract';
 
 const BASE = 'https://shop.test/shops/_contract/';
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { defineScript, isWebNavigable, jsonLiteral, parseEnvelope, resultText, wrapScript } from '@/platform/webView/webViewScript';
 
 /** Runs wrapped source the way a page would (a fresh function scope, no page globals needed). */

@@ -11,6 +11,7 @@ import la400 from '@fontsource/vazirmatn/files/vazirmatn-latin-400-normal.woff2?
 import la500 from '@fontsource/vazirmatn/files/vazirmatn-latin-500-normal.woff2?url';
 import la600 from '@fontsource/vazirmatn/files/vazirmatn-latin-600-normal.woff2?url';
 import la700 from '@fontsource/vazirmatn/files/vazirmatn-latin-700-normal.woff2?url';
+
 import { KURDISH_FONT } from '@/ui/common/appTheme';
 
 const ARABIC_RANGE = 'U+0600-06FF,U+0750-077F,U+0870-088E,U+0890-0891,U+0897-08E1,U+08E3-08FF,U+200C-200E,U+2010-2011,U+204F,U+2E41,U+FB50-FDFF,U+FE70-FE74,U+FE76-FEFC';

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
+
+import { Utils } from '@/di/utils';
 import { FontWeightType, fontWeightTypeName } from '@/enum/fontType';
 import { AppColors, AppThemeState, colorGradient, cssColor } from '@/ui/common/appTheme';
-import { Utils } from '@/di/utils';
 
 afterEach(() => {
   Utils.lang = 'en';

@@ -1,9 +1,10 @@
 // The one theme module: brand colours as CSS custom properties, the brand
 // gradient, and the single text-style factory whose font follows the language.
-import { createContext, createElement, useContext, useInsertionEffect, useMemo, type CSSProperties, type ReactNode } from 'react';
-import { FontWeightType, fontWeightOf } from '@/enum/fontType';
+import { createContext, createElement, type CSSProperties, type ReactNode,useContext, useInsertionEffect, useMemo } from 'react';
+
 import { AppLanguage } from '@/di/appLanguage';
-import { AppAlphas, type AppAlphaName } from '@/ui/common/appTokens';
+import { fontWeightOf,FontWeightType } from '@/enum/fontType';
+import { type AppAlphaName,AppAlphas } from '@/ui/common/appTokens';
 
 /** A colour given as 0xAARRGGBB (as the design writes it) or as any CSS colour text. */
 export type ThemeColor = number | string;

@@ -3,14 +3,14 @@ import { cleanup, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { AppLocalizations } from '@/localization/appLocalizations';
-import type { BuildContext, OverlayHandle } from '@/ui/navigation/navigator';
-import { BottomSheetSurface } from '@/ui/sheets/bottomSheetSurface';
-import { DialogSurface } from '@/ui/sheets/dialogSurface';
 import { Utils } from '@/di/utils';
+import { AppLocalizations } from '@/localization/appLocalizations';
 import { PullToRefresh } from '@/ui/common/widget/pullToRefresh';
 import { RefreshController } from '@/ui/common/widget/refreshController';
+import type { BuildContext, OverlayHandle } from '@/ui/navigation/navigator';
 import { FullScreenImagePage } from '@/ui/page/homeTab/velmoSource/imageFullScreenView/fullScreenImagePage';
+import { BottomSheetSurface } from '@/ui/sheets/bottomSheetSurface';
+import { DialogSurface } from '@/ui/sheets/dialogSurface';
 import { ButtonBack } from '@/ui/widget/buttonBack';
 import { makeBag } from '@/ui/widget/cards/cardFixtures';
 import { WishlistCard } from '@/ui/widget/cards/wishlistCard';

@@ -1,5 +1,5 @@
-import { AppLocalizations, componentLabelsOf } from '@/localization/appLocalizations';
 import { AppLanguage } from '@/di/appLanguage';
+import { AppLocalizations, componentLabelsOf } from '@/localization/appLocalizations';
 
 /** The controls whose names the platform's own components give. */
 export type ComponentLabelKind = 'back' | 'close' | 'delete' | 'refresh' | 'dialog' | 'bottomSheet';

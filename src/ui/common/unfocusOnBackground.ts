@@ -1,6 +1,7 @@
 // A tap on a screen's or a sheet's background closes the keyboard, as a tap outside a field does on the phone;
 // a tap on a field or a control keeps it, so the control acts on what is being typed.
 import type { MouseEvent } from 'react';
+
 import { FocusNode } from '@/ui/common/focusNode';
 
 /** What takes a tap of its own: the fields, the controls and the elements drawn with a control's role. */

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { whenIdle } from '@/ui/common/whenIdle';
 
 type IdleWindow = { requestIdleCallback?: unknown; cancelIdleCallback?: unknown };

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { createContext, type ReactNode,useContext, useEffect, useMemo, useRef } from 'react';
 
 import { getCurrentNavigator } from '@/ui/navigation/currentNavigator';
 import type { NavigatorState } from '@/ui/navigation/navigator';

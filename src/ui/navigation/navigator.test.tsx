@@ -4,15 +4,15 @@ import { createContext, useContext, useEffect, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import {
+  type BuildContext,
   getCurrentNavigator,
   handleSystemBack,
   NavigatorHost,
   NavigatorState,
+  type RouteBuilder,
   useBuildContext,
   useRouteArguments,
   useWillPop,
-  type BuildContext,
-  type RouteBuilder,
 } from './navigator';
 
 const Lang = createContext('en');

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 
-import type { RouteName } from '@/ui/navigation/routeTable';
 import type {
   BuildContext,
   OverlayHandle,
@@ -11,6 +10,7 @@ import type {
   RouteResolver,
   WillPopCallback,
 } from '@/ui/navigation/navigatorTypes';
+import type { RouteName } from '@/ui/navigation/routeTable';
 
 // Our own navigator: web routers unmount covered pages and cannot hand a
 // result back to the pusher. Every entry (page, sheet, dialog) stays mounted
@@ -20,10 +20,10 @@ import type {
 // This module is the stack; the pages' hooks, the host that draws the stack and the process-wide navigator
 // are beside it, and everything is reached through this module.
 
-export type * from '@/ui/navigation/navigatorTypes';
 export { RouteScope, useBuildContext, useRouteArguments, useWillPop } from '@/ui/navigation/buildContext';
 export { getCurrentNavigator, handleSystemBack, setCurrentNavigator } from '@/ui/navigation/currentNavigator';
 export { NavigatorHost } from '@/ui/navigation/navigatorHost';
+export type * from '@/ui/navigation/navigatorTypes';
 
 /** An entry of the stack as the host draws it. */
 export interface Entry extends RouteInfo {

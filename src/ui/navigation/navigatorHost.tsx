@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore, type CSSProperties } from 'react';
+import { type CSSProperties,useEffect, useSyncExternalStore } from 'react';
 
 import { RouteScope } from '@/ui/navigation/buildContext';
 import { getCurrentNavigator, setCurrentNavigator } from '@/ui/navigation/currentNavigator';

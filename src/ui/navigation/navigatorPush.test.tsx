@@ -3,7 +3,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { NavigatorHost, NavigatorState, useBuildContext, type BuildContext } from './navigator';
+import { type BuildContext,NavigatorHost, NavigatorState, useBuildContext } from './navigator';
 
 const unmounts: string[] = [];
 let videoContext: BuildContext | undefined;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { createNavigator, type NavigatorState } from '@/ui/navigation/navigator';
 import * as routeNames from '@/ui/navigation/routeTable';
 import { routeTable } from '@/ui/navigation/routeTable';

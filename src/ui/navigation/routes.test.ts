@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Routes, findPageModule } from '@/ui/navigation/routes';
+
+import { findPageModule,Routes } from '@/ui/navigation/routes';
 
 // The 43 route names, written out here rather than taken from the table under test.
 const routeNames = [

@@ -3,11 +3,12 @@
 // connection) is tried again on the next one. A page lands by adding its
 // file under src/ui/page/ named after the page (IntroPage → introPage.tsx,
 // exporting `IntroPage`); until then its route shows a placeholder.
-import { createElement, type ComponentType, type ReactNode } from 'react';
+import { type ComponentType, createElement, type ReactNode } from 'react';
+
 import { AppComponentBase } from '@/di/appComponentBase';
-import type { RouteBuilder, RouteResolver } from '@/ui/navigation/navigator';
-import { routeTable, type RouteName } from '@/ui/navigation/routeTable';
 import { PageHost, PageSlot } from '@/ui/common/widget/pageHost';
+import type { RouteBuilder, RouteResolver } from '@/ui/navigation/navigator';
+import { type RouteName,routeTable } from '@/ui/navigation/routeTable';
 import { firstTabRoute, nextFrameLogin } from '@/ui/page/customBottomBar/frameTabs';
 
 type PageModule = Record<string, unknown>;

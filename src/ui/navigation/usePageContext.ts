@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef } from 'react';
 
-import { useBuildContext, type BuildContext } from '@/ui/navigation/navigator';
+import { type BuildContext,useBuildContext } from '@/ui/navigation/navigator';
 
 /**
  * The context of a tab's page: "still shown" ends when the page leaves, whether its route is removed or the frame

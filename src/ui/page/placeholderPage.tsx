@@ -1,11 +1,12 @@
 // Stands in for a screen whose own page has not landed yet: it shows the
 // route's name, so every route can be walked and tested from the first day.
 import { useState } from 'react';
+
 import { isDevelopmentBuild } from '@/config';
+import { FontWeightType } from '@/enum/fontType';
 import { AppLocalizations } from '@/localization/appLocalizations';
 import { useLanguage } from '@/localization/languageContext';
-import { AppTokens, useAppTheme, AppAlphas, cssColor } from '@/ui/common/appTheme';
-import { FontWeightType } from '@/enum/fontType';
+import { AppAlphas, AppTokens, cssColor,useAppTheme } from '@/ui/common/appTheme';
 import { useBuildContext } from '@/ui/navigation/navigator';
 
 export interface PlaceholderPageProps {

@@ -3,8 +3,8 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { Address, City } from '@/models/user';
-import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
 import { NavigatorHost, NavigatorState } from '@/ui/navigation/navigator';
+import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
 import { Validation } from '@/ui/sheets/validation';
 
 const makeAddress = (overrides: Record<string, unknown> = {}) =>

@@ -1,14 +1,14 @@
-import { Address, type City } from '@/models/user';
 import { AppLocalizations } from '@/localization/appLocalizations';
+import { Address, type City } from '@/models/user';
 import { FocusNode } from '@/ui/common/focusNode';
-import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
-import { ModalDialog } from '@/ui/sheets/modalDialog';
-import type { OverlayHandle, BuildContext } from '@/ui/navigation/navigator';
 import { TextEditingController } from '@/ui/common/textEditingController';
-import { Validation } from '@/ui/sheets/validation';
 import { AssetImage } from '@/ui/common/widget/assetImage';
 import { CustomTextField2 } from '@/ui/common/widget/customTextField2';
 import { InputFilters } from '@/ui/common/widget/inputFilters';
+import type { BuildContext,OverlayHandle } from '@/ui/navigation/navigator';
+import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
+import { ModalDialog } from '@/ui/sheets/modalDialog';
+import { Validation } from '@/ui/sheets/validation';
 import { ButtonPrimary } from '@/ui/widget/buttonPrimary';
 
 export interface AddressSheetOptions {

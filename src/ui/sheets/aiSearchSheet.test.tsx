@@ -3,9 +3,9 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { CountryM } from '@/models/user';
+import type { BuildContext } from '@/ui/navigation/navigator';
 import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
 import { ModalDialog } from '@/ui/sheets/modalDialog';
-import type { BuildContext } from '@/ui/navigation/navigator';
 
 import { renderSheetHost } from './sheetsTestHost';
 

@@ -5,12 +5,12 @@ import { AppLocalizations } from '@/localization/appLocalizations';
 import type { CountryM } from '@/models/user';
 import { AppColors, AppThemeState } from '@/ui/common/appTheme';
 import { FocusNode } from '@/ui/common/focusNode';
-import { ModalBottomSheetFrame } from '@/ui/sheets/modalBottomSheetFrame';
-import { countryFlagAsset, countryLabel, ModalDialog } from '@/ui/sheets/modalDialog';
-import type { OverlayHandle } from '@/ui/navigation/navigator';
-import type { BuildContext } from '@/ui/navigation/navigator';
 import { assetUrl } from '@/ui/common/widget/assetImage';
 import { CountryTextField } from '@/ui/common/widget/countryTextField';
+import type { OverlayHandle } from '@/ui/navigation/navigator';
+import type { BuildContext } from '@/ui/navigation/navigator';
+import { ModalBottomSheetFrame } from '@/ui/sheets/modalBottomSheetFrame';
+import { countryFlagAsset, countryLabel, ModalDialog } from '@/ui/sheets/modalDialog';
 import { ButtonPrimary } from '@/ui/widget/buttonPrimary';
 
 /** The country an open AI search sheet will search in; the caller's own country changes only through "Run". */

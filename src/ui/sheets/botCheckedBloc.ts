@@ -1,12 +1,12 @@
 import { config } from '@/config';
 import { AppComponentBase } from '@/di/appComponentBase';
-import { botCheckPort, fetchRecaptchaClient, recaptchaToken, type BotCheckPort, type DebugLine, type RecaptchaClient } from '@/platform/botCheck';
-import type { UserRepositoryImpl } from '@/repository/userRepository';
 import type { ApiResult } from '@/net/apiClient';
 import { DeveloperLog } from '@/net/developerLog';
-import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
-import type { BuildContext } from '@/ui/navigation/navigator';
+import { type BotCheckPort, botCheckPort, type DebugLine, fetchRecaptchaClient, type RecaptchaClient,recaptchaToken } from '@/platform/botCheck';
+import type { UserRepositoryImpl } from '@/repository/userRepository';
 import { BlocBase } from '@/ui/common/widget/blocProvider';
+import type { BuildContext } from '@/ui/navigation/navigator';
+import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
 
 export interface BotCheckedServices {
   container?: () => AppComponentBase;

@@ -1,11 +1,11 @@
-import { useEffect, useRef, useState, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
+import { type MouseEvent, type PointerEvent, type ReactNode,useEffect, useRef, useState } from 'react';
 
+import { AppAlphas, AppTokens, cssColor } from '@/ui/common/appTheme';
+import { componentLabel } from '@/ui/common/componentLabel';
 import { isControl, unfocusOnBackground } from '@/ui/common/unfocusOnBackground';
 import { OVERLAY_EXIT_MS, type OverlayHandle } from '@/ui/navigation/navigator';
 
 import { useKeyboardInset } from './useKeyboardInset';
-import { componentLabel } from '@/ui/common/componentLabel';
-import { AppAlphas, AppTokens, cssColor } from '@/ui/common/appTheme';
 
 export type SheetHeightMode = 'expanded' | 'ordinary';
 

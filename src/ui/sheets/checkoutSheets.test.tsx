@@ -3,8 +3,8 @@ import { act, cleanup, fireEvent, screen, within } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { AppLocalizations } from '@/localization/appLocalizations';
-import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
 import type { NavigatorState } from '@/ui/navigation/navigator';
+import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
 
 import { insuranceCostText } from './checkoutSheets';
 import { renderSheetHost } from './sheetsTestHost';

@@ -1,12 +1,12 @@
-import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { type PointerEvent, type ReactNode,useEffect, useRef, useState } from 'react';
 
 import { FontWeightType } from '@/enum/fontType';
 import { AppLocalizations } from '@/localization/appLocalizations';
-import { AppColors, AppThemeState, cssColor, AppAlphas } from '@/ui/common/appTheme';
-import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
-import { OVERLAY_EXIT_MS, type BuildContext, type OverlayHandle } from '@/ui/navigation/navigator';
+import { AppAlphas,AppColors, AppThemeState, cssColor } from '@/ui/common/appTheme';
 import { AssetImage } from '@/ui/common/widget/assetImage';
 import { CustomNetwork } from '@/ui/common/widget/customNetwork';
+import { type BuildContext, OVERLAY_EXIT_MS, type OverlayHandle } from '@/ui/navigation/navigator';
+import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
 import { ButtonGradient } from '@/ui/widget/buttonGradient';
 import { ButtonPrimary } from '@/ui/widget/buttonPrimary';
 import { ButtonPrimaryOutline } from '@/ui/widget/buttonPrimaryOutline';

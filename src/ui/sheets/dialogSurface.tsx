@@ -1,8 +1,8 @@
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { type CSSProperties, type ReactNode,useEffect, useState } from 'react';
 
-import { OVERLAY_EXIT_MS, type OverlayHandle } from '@/ui/navigation/navigator';
-import { componentLabel } from '@/ui/common/componentLabel';
 import { AppAlphas, AppTokens, cssColor } from '@/ui/common/appTheme';
+import { componentLabel } from '@/ui/common/componentLabel';
+import { OVERLAY_EXIT_MS, type OverlayHandle } from '@/ui/navigation/navigator';
 
 export interface DialogSurfaceProps {
   handle: OverlayHandle;

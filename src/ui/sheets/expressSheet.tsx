@@ -1,8 +1,8 @@
 import { FontWeightType } from '@/enum/fontType';
 import { AppLocalizations } from '@/localization/appLocalizations';
-import { AppColors, AppThemeState, AppAlphas } from '@/ui/common/appTheme';
-import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
+import { AppAlphas,AppColors, AppThemeState } from '@/ui/common/appTheme';
 import type { BuildContext } from '@/ui/navigation/navigator';
+import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
 import { ButtonPrimaryOutline } from '@/ui/widget/buttonPrimaryOutline';
 
 export class ExpressSheet {

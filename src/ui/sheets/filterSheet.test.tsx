@@ -2,9 +2,9 @@
 import { cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 
+import { EnumFilter, enumFilterValues as filterChoices } from '@/enum/enumFilter';
 import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
 
-import { EnumFilter, enumFilterValues as filterChoices } from '@/enum/enumFilter';
 import { renderSheetHost } from './sheetsTestHost';
 
 afterEach(cleanup);

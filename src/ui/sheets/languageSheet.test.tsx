@@ -5,15 +5,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppComponentBase } from '@/di/appComponentBase';
 import { NetworkManager } from '@/di/networkManager';
 import { SharedPreference } from '@/di/sharedPreference';
+import { Utils } from '@/di/utils';
 import { AppLocalizations } from '@/localization/appLocalizations';
 import { LoginData } from '@/models/user';
 import { FakeConnectivity } from '@/platform/testing/fakeConnectivity';
 import { FakePreferences } from '@/platform/testing/fakePreferences';
 import { FakeSecureStorage } from '@/platform/testing/fakeSecureStorage';
 import { FakeBackButton, FakeOrientation, FakeStatusBar } from '@/platform/testing/fakeSystemUi';
+import { type BuildContext,createNavigator, NavigatorHost, NavigatorState } from '@/ui/navigation/navigator';
 import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
-import { createNavigator, NavigatorHost, NavigatorState, type BuildContext } from '@/ui/navigation/navigator';
-import { Utils } from '@/di/utils';
 import { ZenthovaApp } from '@/zenthovaApp';
 
 import { LanguageSheet } from './languageSheet';

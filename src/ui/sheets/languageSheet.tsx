@@ -1,14 +1,14 @@
 import { useReducer } from 'react';
 
 import { AppComponentBase } from '@/di/appComponentBase';
+import { AppLanguage } from '@/di/appLanguage';
 import { FontWeightType } from '@/enum/fontType';
 import { AppLocalizations } from '@/localization/appLocalizations';
 import { AppColors, AppThemeState, cssColor } from '@/ui/common/appTheme';
-import { ModalBottomSheetFrame } from '@/ui/sheets/modalBottomSheetFrame';
-import type { BuildContext, OverlayHandle } from '@/ui/navigation/navigator';
-import { AppLanguage } from '@/di/appLanguage';
 import { AssetImage } from '@/ui/common/widget/assetImage';
 import { InkWell } from '@/ui/common/widget/inkWell';
+import type { BuildContext, OverlayHandle } from '@/ui/navigation/navigator';
+import { ModalBottomSheetFrame } from '@/ui/sheets/modalBottomSheetFrame';
 import { ZenthovaApp } from '@/zenthovaApp';
 
 export interface LanguageRow {

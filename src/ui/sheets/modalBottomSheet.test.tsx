@@ -5,8 +5,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizations } from '@/localization/appLocalizations';
 import { Orders } from '@/models/orders';
 
+import { type BuildContext,NavigatorHost, NavigatorState } from '../navigation/navigator';
 import { ModalBottomSheet } from './modalBottomSheet';
-import { NavigatorHost, NavigatorState, type BuildContext } from '../navigation/navigator';
 
 function setup(overlayExitMs = 0) {
   const nav = new NavigatorState<string>({

@@ -5,9 +5,9 @@ import { ExpressSheet } from '@/ui/sheets/expressSheet';
 import { FilterSheet } from '@/ui/sheets/filterSheet';
 import { LanguageSheet } from '@/ui/sheets/languageSheet';
 import { ModalBottomSheetFrame } from '@/ui/sheets/modalBottomSheetFrame';
+import * as OrderDetailSheet from '@/ui/sheets/orderDetailSheet';
 import { PaymentSheets } from '@/ui/sheets/paymentSheets';
 import { PriceCheckSheet } from '@/ui/sheets/priceCheckSheet';
-import * as OrderDetailSheet from '@/ui/sheets/orderDetailSheet';
 
 
 /** Every bottom sheet of the app: static operations that push a sheet entry onto the navigator. */

@@ -3,14 +3,14 @@ import type { ReactNode } from 'react';
 import { FontWeightType } from '@/enum/fontType';
 import { AppLocalizations } from '@/localization/appLocalizations';
 import { AppColors, AppThemeState } from '@/ui/common/appTheme';
-import type { BuildContext, OverlayHandle } from '@/ui/navigation/navigator';
-import { BottomSheetSurface, type SheetHeightMode } from '@/ui/sheets/bottomSheetSurface';
-import { ModalBottomSheetHandle } from '@/ui/sheets/modalBottomSheetHandle';
-import { ModalBottomSheetHeader, type ModalBottomSheetHeaderProps } from '@/ui/sheets/modalBottomSheetHeader';
 import { AssetImage } from '@/ui/common/widget/assetImage';
 import { CustomCard } from '@/ui/common/widget/customCard';
 import { CustomNetwork } from '@/ui/common/widget/customNetwork';
 import { QuantityTitle } from '@/ui/common/widget/quantityTitle';
+import type { BuildContext, OverlayHandle } from '@/ui/navigation/navigator';
+import { BottomSheetSurface, type SheetHeightMode } from '@/ui/sheets/bottomSheetSurface';
+import { ModalBottomSheetHandle } from '@/ui/sheets/modalBottomSheetHandle';
+import { ModalBottomSheetHeader, type ModalBottomSheetHeaderProps } from '@/ui/sheets/modalBottomSheetHeader';
 import { ButtonPrimary } from '@/ui/widget/buttonPrimary';
 
 /** What the home-delivery confirmation shows of an order. */

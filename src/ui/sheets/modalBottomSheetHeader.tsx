@@ -1,5 +1,5 @@
 import { FontWeightType } from '@/enum/fontType';
-import { AppColors, AppThemeState, cssColor, AppAlphas, type ThemeColor } from '@/ui/common/appTheme';
+import { AppAlphas, AppColors, AppThemeState, cssColor, type ThemeColor } from '@/ui/common/appTheme';
 import { AssetImage } from '@/ui/common/widget/assetImage';
 import { CustomNetwork } from '@/ui/common/widget/customNetwork';
 

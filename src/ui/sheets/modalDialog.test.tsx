@@ -2,8 +2,8 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { ModalDialog, sortCities, type CityView } from './modalDialog';
 import { NavigatorHost, NavigatorState } from '../navigation/navigator';
+import { type CityView,ModalDialog, sortCities } from './modalDialog';
 
 function setup() {
   const nav = new NavigatorState<string>({

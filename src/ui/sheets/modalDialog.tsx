@@ -1,14 +1,14 @@
 import type { CSSProperties, ReactNode } from 'react';
 
 import { FontWeightType } from '@/enum/fontType';
-import { CountryM } from '@/models/user';
 import { AppLocalizations } from '@/localization/appLocalizations';
-import { AppColors, AppThemeState, cssColor, TEXT_SCALE, AppAlphas } from '@/ui/common/appTheme';
-import type { BuildContext, OverlayHandle } from '@/ui/navigation/navigator';
-import { DialogSurface } from '@/ui/sheets/dialogSurface';
+import { CountryM } from '@/models/user';
+import { AppAlphas,AppColors, AppThemeState, cssColor, TEXT_SCALE } from '@/ui/common/appTheme';
 import { AssetImage, assetUrl } from '@/ui/common/widget/assetImage';
 import { CustomDivider } from '@/ui/common/widget/customDivider';
 import { InkWell } from '@/ui/common/widget/inkWell';
+import type { BuildContext, OverlayHandle } from '@/ui/navigation/navigator';
+import { DialogSurface } from '@/ui/sheets/dialogSurface';
 import { ButtonPrimary } from '@/ui/widget/buttonPrimary';
 import { ButtonPrimaryOutline } from '@/ui/widget/buttonPrimaryOutline';
 

@@ -1,11 +1,12 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import { AppComponentBase } from '@/di/appComponentBase';
 import { ConversionRate } from '@/models/user';
 import { NavigatorHost, NavigatorState } from '@/ui/navigation/navigator';
-import { MARKET_URL, makeBag } from '@/ui/widget/cards/cardFixtures';
 import { recalculatePrice, showModalBottomSheetOrderDetail } from '@/ui/sheets/orderDetailSheet';
+import { makeBag,MARKET_URL } from '@/ui/widget/cards/cardFixtures';
 import type { Recalculate } from '@/ui/widget/orderDetailShipping';
 
 function setup() {

@@ -1,17 +1,18 @@
 import { useReducer, useState } from 'react';
+
 import { AppComponentBase } from '@/di/appComponentBase';
 import { FontWeightType } from '@/enum/fontType';
 import { AppLocalizations } from '@/localization/appLocalizations';
 import { AppColors } from '@/ui/common/appTheme';
-import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
-import type { BuildContext } from '@/ui/navigation/navigator';
 import { CustomCard } from '@/ui/common/widget/customCard';
 import { InkWell } from '@/ui/common/widget/inkWell';
+import type { BuildContext } from '@/ui/navigation/navigator';
+import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
 import { amountFieldsFromOrder, type AmountSource } from '@/ui/widget/amountBreakdown';
 import { textStyle } from '@/ui/widget/cards/cardParts';
 import { OrderImageTitle1Card } from '@/ui/widget/cards/orderImageTitle1Card';
 import { OrderAllTypeAmountCard } from '@/ui/widget/orderAllTypeAmountCard';
-import { orderDetailContent, type DetailOrder, type DetailTile, type ShippingOption, type ShippingWay } from '@/ui/widget/orderDetailContent';
+import { type DetailOrder, type DetailTile, orderDetailContent, type ShippingOption, type ShippingWay } from '@/ui/widget/orderDetailContent';
 import { OrderDetailShipping, type Recalculate } from '@/ui/widget/orderDetailShipping';
 
 /** The order the sheet shows: its detail keys and its money keys (a `Bag`). */

@@ -2,9 +2,9 @@ import { FontWeightType } from '@/enum/fontType';
 import { AppLocalizations } from '@/localization/appLocalizations';
 import type { PaymentOption } from '@/models/payment';
 import { AppColors, AppThemeState, type ThemeColor } from '@/ui/common/appTheme';
-import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
-import type { BuildContext } from '@/ui/navigation/navigator';
 import { CustomCard } from '@/ui/common/widget/customCard';
+import type { BuildContext } from '@/ui/navigation/navigator';
+import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
 import { ButtonPrimary } from '@/ui/widget/buttonPrimary';
 
 /** The header background of a payment option's sheet, by its slug; the title is always white. */

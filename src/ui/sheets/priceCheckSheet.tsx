@@ -4,13 +4,13 @@ import { FontWeightType } from '@/enum/fontType';
 import { AppLocalizations } from '@/localization/appLocalizations';
 import { AppColors, AppThemeState } from '@/ui/common/appTheme';
 import { FocusNode } from '@/ui/common/focusNode';
-import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
-import type { BuildContext, OverlayHandle } from '@/ui/navigation/navigator';
 import { TextEditingController } from '@/ui/common/textEditingController';
 import { CustomCard } from '@/ui/common/widget/customCard';
 import { useFocusNodeRef } from '@/ui/common/widget/fieldParts';
-import { ButtonPrimary } from '@/ui/widget/buttonPrimary';
+import type { BuildContext, OverlayHandle } from '@/ui/navigation/navigator';
+import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
 import styles from '@/ui/sheets/priceCheckSheet.module.css';
+import { ButtonPrimary } from '@/ui/widget/buttonPrimary';
 
 /** The notes of one open price-check sheet. No control offers a document, so its slot stays empty. */
 interface PriceCheckNotes {

@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react';
 
-import { NavigatorHost, NavigatorState, type BuildContext } from '@/ui/navigation/navigator';
+import { type BuildContext,NavigatorHost, NavigatorState } from '@/ui/navigation/navigator';
 
 /** A one-page stack drawn for a component test, with the page's context to open sheets from. */
 export function renderSheetHost(): { nav: NavigatorState; context: BuildContext; open: (show: (context: BuildContext) => void) => void } {

@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+
 import { AppLocalizations } from '@/localization/appLocalizations';
-import { type BuildContext, NavigatorHost, NavigatorState } from '@/ui/navigation/navigator';
 import { TextEditingController } from '@/ui/common/textEditingController';
+import { type BuildContext, NavigatorHost, NavigatorState } from '@/ui/navigation/navigator';
 import { Validation } from '@/ui/sheets/validation';
 
 const context: BuildContext = { mounted: true, navigator: {} as NavigatorState };

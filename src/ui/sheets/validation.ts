@@ -2,8 +2,8 @@
 // shows the error sheet with its message itself and returns true, so a
 // controller stops at the first true and the user sees one message at a time.
 import { AppLocalizations } from '@/localization/appLocalizations';
-import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
 import type { BuildContext } from '@/ui/navigation/navigator';
+import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
 
 interface HasText {
   readonly text: string;

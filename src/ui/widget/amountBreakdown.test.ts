@@ -1,15 +1,16 @@
-import { afterEach, describe, expect, it } from 'vitest';
 import Big from 'big.js';
+import { afterEach, describe, expect, it } from 'vitest';
+
 import { Utils } from '@/di/utils';
 import {
+  type AmountFields,
   amountFieldsFromGroup,
   amountFieldsFromOrder,
   amountRows,
+  type AmountSource,
   amountText,
   grandTotal,
   splitTotal,
-  type AmountFields,
-  type AmountSource,
 } from '@/ui/widget/amountBreakdown';
 
 function makeFields(overrides: Partial<AmountFields> = {}): AmountFields {

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+
 import { APPBAR_HEIGHT, AppbarTitle } from '@/ui/widget/appbarTitle';
 
 export interface AppbarTitleActionProps {

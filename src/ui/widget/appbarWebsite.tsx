@@ -1,12 +1,13 @@
 import type { ReactNode } from 'react';
+
 import { AppLocalizations } from '@/localization/appLocalizations';
 import { AppColors, cssColor } from '@/ui/common/appTheme';
+import { componentLabel } from '@/ui/common/componentLabel';
 import { AssetImage } from '@/ui/common/widget/assetImage';
 import { InkWell } from '@/ui/common/widget/inkWell';
 import { RotateImage } from '@/ui/common/widget/rotateImage';
 import { APPBAR_HEIGHT, AppbarTitle } from '@/ui/widget/appbarTitle';
 import { EnumAppbarWebsiteCard } from '@/ui/widget/enums';
-import { componentLabel } from '@/ui/common/componentLabel';
 
 export interface AppbarWebsiteProps {
   onAction?: (action: EnumAppbarWebsiteCard) => void;

@@ -1,4 +1,4 @@
-import { AppColors, cssColor, AppAlphas } from '@/ui/common/appTheme';
+import { AppAlphas,AppColors, cssColor } from '@/ui/common/appTheme';
 
 export interface BannerDotsProps {
   count: number;

@@ -1,8 +1,8 @@
 import { AppColors, cssColor } from '@/ui/common/appTheme';
+import { componentLabel } from '@/ui/common/componentLabel';
 import { AssetImage } from '@/ui/common/widget/assetImage';
 import { InkWell } from '@/ui/common/widget/inkWell';
 import { RotateImage } from '@/ui/common/widget/rotateImage';
-import { componentLabel } from '@/ui/common/componentLabel';
 
 export interface ButtonBackProps {
   onPressed?: () => void;

@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ButtonLabel } from '@/ui/widget/buttonLabel';
+
 import { measuredWidths } from '@/testing/measuredWidths';
+import { ButtonLabel } from '@/ui/widget/buttonLabel';
 
 afterEach(() => {
   cleanup();

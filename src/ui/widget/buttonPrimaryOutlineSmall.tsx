@@ -1,7 +1,7 @@
 import { FontWeightType } from '@/enum/fontType';
 import { AppColors, AppThemeState, cssColor, type ThemeColor } from '@/ui/common/appTheme';
 import { InkWell } from '@/ui/common/widget/inkWell';
-import { paddingOf, type Insets } from '@/ui/common/widget/insets';
+import { type Insets,paddingOf } from '@/ui/common/widget/insets';
 import { ButtonLabel } from '@/ui/widget/buttonLabel';
 
 export interface ButtonPrimaryOutlineSmallProps {

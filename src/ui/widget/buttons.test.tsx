@@ -3,6 +3,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import { Utils } from '@/di/utils';
 import { ButtonBack } from '@/ui/widget/buttonBack';
 import { ButtonGradient } from '@/ui/widget/buttonGradient';

@@ -4,6 +4,7 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
+
 import { AppbarWebsite } from '@/ui/widget/appbarWebsite';
 import { BagCard } from '@/ui/widget/cards/bagCard';
 import { BagSkipCard } from '@/ui/widget/cards/bagSkipCard';
@@ -17,6 +18,8 @@ import { RefillRequestCard } from '@/ui/widget/cards/refillRequestCard';
 import { ShipmentCard } from '@/ui/widget/cards/shipmentCard';
 import { WishlistCard } from '@/ui/widget/cards/wishlistCard';
 import {
+  cardActionMembers,
+  cardActionText,
   EnumAppbarWebsiteCard,
   EnumBagCard,
   EnumBagSkipCard,
@@ -27,8 +30,6 @@ import {
   EnumRefillRequestCard,
   EnumShipmentCard,
   EnumWishlistCard,
-  cardActionMembers,
-  cardActionText,
 } from '@/ui/widget/enums';
 
 afterEach(cleanup);

@@ -1,12 +1,13 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+
 import { AppComponentBase } from '@/di/appComponentBase';
 import { AppLocalizations } from '@/localization/appLocalizations';
 import { ConversionRate } from '@/models/user';
 import type { AmountFields } from '@/ui/widget/amountBreakdown';
-import { CheckoutAmountCard } from '@/ui/widget/checkoutAmountCard';
 import { makeGroup } from '@/ui/widget/cards/cardFixtures';
+import { CheckoutAmountCard } from '@/ui/widget/checkoutAmountCard';
 import { OrderAllTypeAmountCard } from '@/ui/widget/orderAllTypeAmountCard';
 
 const zero: AmountFields = {

@@ -1,9 +1,10 @@
 import type Big from 'big.js';
+
 import { FontWeightType } from '@/enum/fontType';
 import { AppLocalizations } from '@/localization/appLocalizations';
-import { AppColors, cssColor, AppAlphas } from '@/ui/common/appTheme';
+import { AppAlphas,AppColors, cssColor } from '@/ui/common/appTheme';
 import { CustomCard } from '@/ui/common/widget/customCard';
-import { amountRows, grandTotal, splitTotal, type AmountFields } from '@/ui/widget/amountBreakdown';
+import { type AmountFields,amountRows, grandTotal, splitTotal } from '@/ui/widget/amountBreakdown';
 import { CardFormat } from '@/ui/widget/cards/cardFormat';
 import { textStyle } from '@/ui/widget/cards/cardParts';
 

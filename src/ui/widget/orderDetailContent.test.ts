@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
+
 import { AppLocalizations } from '@/localization/appLocalizations';
-import { orderDetailContent, initialAirSelected, type DetailOrder } from '@/ui/widget/orderDetailContent';
+import { type DetailOrder,initialAirSelected, orderDetailContent } from '@/ui/widget/orderDetailContent';
 import { OrderDetailShipping, type Recalculate } from '@/ui/widget/orderDetailShipping';
 
 afterEach(() => AppLocalizations.setTable({}));

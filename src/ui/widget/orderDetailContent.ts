@@ -1,5 +1,5 @@
-import { AppLocalizations } from '@/localization/appLocalizations';
 import { Utils } from '@/di/utils';
+import { AppLocalizations } from '@/localization/appLocalizations';
 import { dayCount, isMarketplaceOrder } from '@/ui/widget/cards/cardRules';
 
 // What the order detail sheet shows for one order, worked out apart from the

@@ -1,6 +1,6 @@
-import { anyToText } from '@/ui/widget/amountBreakdown';
-import { initialAirSelected, type DetailOrder, type ShippingWay } from '@/ui/widget/orderDetailContent';
 import { LatestOnly } from '@/di/latestOnly';
+import { anyToText } from '@/ui/widget/amountBreakdown';
+import { type DetailOrder, initialAirSelected, type ShippingWay } from '@/ui/widget/orderDetailContent';
 
 /** Asks the backend for the order's price under a way of shipping: the re-priced order as its JSON map (backend keys), undefined when there is no answer. */
 export type Recalculate = (orderId: number, way: ShippingWay) => Promise<Record<string, unknown> | undefined>;

@@ -1,8 +1,10 @@
-import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import '@/ui/common/widget/kitStyles';
+
+import { type CSSProperties,useCallback, useEffect, useRef, useState } from 'react';
+
 import { orientationPort } from '@/platform/orientation';
 import { AppColors, AppThemeState } from '@/ui/common/appTheme';
 import { useBuildContext } from '@/ui/navigation/navigator';
-import '@/ui/common/widget/kitStyles';
 import { AppbarBackTitle } from '@/ui/widget/appbarBackTitle';
 import styles from '@/ui/widget/videoPlayer.module.css';
 

@@ -1,8 +1,8 @@
 // Runs the web-view contract against the browser's iframe, inside Chromium. The
 // journey spec bundles this file into the sandbox's contract host page.
-import { BrowserWebViewPort, type BrowserWebView } from '@/platform/webView/browserWebView';
+import { type BrowserWebView,BrowserWebViewPort } from '@/platform/webView/browserWebView';
+import { type ContractDriver,loggingEvents, newLog, webViewContract } from '@/platform/webView/testing/webViewContract';
 import { defineScript } from '@/platform/webView/webViewScript';
-import { loggingEvents, newLog, webViewContract, type ContractDriver } from '@/platform/webView/testing/webViewContract';
 
 const PageScripts = {
   click: defineScript('click', "(p) => { var e = document.getElementById(p.id); if (!e) throw new Error('no element ' + p.id); e.click(); return true; }"),

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { type ReactNode,useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import { AppComponentBase } from '@/di/appComponentBase';
 import { StreamController, type Subscription } from '@/di/streamController';

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+
 import { CircularProgress } from '@/ui/common/widget/circularProgress';
 
 // One observer instance is shared by every spinner; the test reports entries to it.

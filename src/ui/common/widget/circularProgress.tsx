@@ -1,6 +1,8 @@
-import { useRef } from 'react';
-import { AppColors, cssColor, type ThemeColor } from '@/ui/common/appTheme';
 import '@/ui/common/widget/kitStyles';
+
+import { useRef } from 'react';
+
+import { AppColors, cssColor, type ThemeColor } from '@/ui/common/appTheme';
 import { useNearViewport } from '@/ui/common/widget/nearViewport';
 
 export interface CircularProgressProps {

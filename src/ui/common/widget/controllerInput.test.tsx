@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { FocusNode } from '@/ui/common/focusNode';
 import { TextEditingController } from '@/ui/common/textEditingController';
-import { ControllerInput, useControllerBinding, type TypedTextFilter } from '@/ui/common/widget/controllerInput';
+import { ControllerInput, type TypedTextFilter,useControllerBinding } from '@/ui/common/widget/controllerInput';
 
 afterEach(() => cleanup());
 

@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
+
 import { AppColors, cssColor, type ThemeColor } from '@/ui/common/appTheme';
-import { paddingOf, type Insets } from '@/ui/common/widget/insets';
+import { type Insets,paddingOf } from '@/ui/common/widget/insets';
 
 /** Where the child sits inside the card; start and end follow the text direction. */
 export type CardAlignment =

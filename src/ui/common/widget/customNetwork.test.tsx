@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+
 import { CustomNetwork, encodeImageAddress } from '@/ui/common/widget/customNetwork';
 
 afterEach(cleanup);

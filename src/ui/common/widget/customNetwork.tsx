@@ -1,4 +1,5 @@
-import { useState, type CSSProperties } from 'react';
+import { type CSSProperties,useState } from 'react';
+
 import { assetUrl } from '@/ui/common/widget/assetImage';
 import { CircularProgress } from '@/ui/common/widget/circularProgress';
 

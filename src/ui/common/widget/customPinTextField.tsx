@@ -2,10 +2,10 @@ import { OTPInput, type SlotProps } from 'input-otp';
 import { useEffect, useRef, useState } from 'react';
 
 import { AppLocalizations } from '@/localization/appLocalizations';
+import { AppAlphas, AppTokens, cssColor } from '@/ui/common/appTheme';
 import { FocusNode } from '@/ui/common/focusNode';
 import type { TextEditingController } from '@/ui/common/textEditingController';
 import { fieldClasses, useControllerText } from '@/ui/common/widget/fieldParts';
-import { AppAlphas, AppTokens, cssColor } from '@/ui/common/appTheme';
 
 export const PIN_LENGTH = 4;
 

@@ -1,14 +1,14 @@
-import { useState, type ReactNode } from 'react';
+import { type ReactNode,useState } from 'react';
 
 import { FontWeightType } from '@/enum/fontType';
 import { AppLocalizations } from '@/localization/appLocalizations';
-import { AppColors, AppThemeState, AppAlphas, AppTokens } from '@/ui/common/appTheme';
+import { AppAlphas, AppColors, AppThemeState, AppTokens } from '@/ui/common/appTheme';
 import type { FocusNode } from '@/ui/common/focusNode';
 import type { TextEditingController } from '@/ui/common/textEditingController';
 import { AssetImage } from '@/ui/common/widget/assetImage';
 import { CustomCard } from '@/ui/common/widget/customCard';
 import { bareInput, useControllerText, useFocusNodeRef } from '@/ui/common/widget/fieldParts';
-import { applyFilters, inputModeOf, type InputFilter, type KeyboardType } from '@/ui/common/widget/inputFilters';
+import { applyFilters, type InputFilter, inputModeOf, type KeyboardType } from '@/ui/common/widget/inputFilters';
 
 export interface CustomTextFieldProps {
   /** Already translated. */

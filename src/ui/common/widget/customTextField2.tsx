@@ -6,7 +6,7 @@ import type { TextEditingController } from '@/ui/common/textEditingController';
 import { ControllerInput } from '@/ui/common/widget/controllerInput';
 import { CustomCard } from '@/ui/common/widget/customCard';
 import { bareInput, fieldClasses } from '@/ui/common/widget/fieldParts';
-import { applyFilters, inputModeOf, type InputFilter, type KeyboardType } from '@/ui/common/widget/inputFilters';
+import { applyFilters, type InputFilter, inputModeOf, type KeyboardType } from '@/ui/common/widget/inputFilters';
 
 export interface CustomTextField2Props {
   /** Already translated; shown while the field is empty. */

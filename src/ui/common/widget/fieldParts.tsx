@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useSyncExternalStore, type CSSProperties } from 'react';
+import { type CSSProperties,useCallback, useEffect, useSyncExternalStore } from 'react';
 
+import { AppTokens } from '@/ui/common/appTheme';
 import type { FocusNode } from '@/ui/common/focusNode';
 import type { TextEditingController } from '@/ui/common/textEditingController';
-import { AppTokens } from '@/ui/common/appTheme';
 
 /** The controller's current text, redrawn on every change. */
 export function useControllerText(controller: TextEditingController): string {

@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FittedText } from '@/ui/common/widget/fittedText';
+
 import { measuredWidths } from '@/testing/measuredWidths';
+import { FittedText } from '@/ui/common/widget/fittedText';
 
 afterEach(() => {
   cleanup();

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { type CSSProperties,useLayoutEffect, useRef } from 'react';
 
 export interface FittedTextProps {
   text: string;

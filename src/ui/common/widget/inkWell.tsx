@@ -1,5 +1,6 @@
-import { type CSSProperties, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react';
 import '@/ui/common/widget/kitStyles';
+
+import { type CSSProperties, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react';
 
 export interface InkWellProps {
   onTap?: () => void;

@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import { ListViewLoadMoreAndRefresh } from '@/ui/common/widget/listViewLoadMoreAndRefresh';
 import { ListViewRefresh } from '@/ui/common/widget/listViewRefresh';
 import { PULL_THRESHOLD } from '@/ui/common/widget/pullToRefresh';

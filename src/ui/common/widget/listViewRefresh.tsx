@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+
 import { PullToRefresh } from '@/ui/common/widget/pullToRefresh';
 import type { RefreshController } from '@/ui/common/widget/refreshController';
 

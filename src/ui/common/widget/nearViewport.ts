@@ -1,6 +1,6 @@
 // Whether an element is on or near the screen, from one observer shared by all
 // its watchers (a long list can hold hundreds of them).
-import { useEffect, useState, type RefObject } from 'react';
+import { type RefObject,useEffect, useState } from 'react';
 
 type Watcher = (near: boolean) => void;
 

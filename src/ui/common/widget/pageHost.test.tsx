@@ -3,8 +3,8 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import type { ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { NavigatorHost, NavigatorState } from '@/ui/navigation/navigator';
 import { PageHost, PageSlot } from '@/ui/common/widget/pageHost';
+import { NavigatorHost, NavigatorState } from '@/ui/navigation/navigator';
 
 const offline = () => Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
 const Loaded: ComponentType = () => <h1>Loaded page</h1>;

@@ -2,13 +2,14 @@
 // (React's lazy keeps it, and the page would stay blank for the life of the app):
 // the next attempt loads again. A page that throws while drawing shows a small
 // error screen with a way back instead of taking the whole interface down.
-import { Component, useContext, useEffect, useReducer, type ComponentType, type ReactNode } from 'react';
+import { Component, type ComponentType, type ReactNode,useContext, useEffect, useReducer } from 'react';
+
 import { FontWeightType } from '@/enum/fontType';
 import { AppLocalizations } from '@/localization/appLocalizations';
 import { LanguageContext } from '@/localization/languageContext';
 import { AppColors, AppThemeState, AppTokens, cssColor } from '@/ui/common/appTheme';
-import { useBuildContext } from '@/ui/navigation/navigator';
 import { InkWell } from '@/ui/common/widget/inkWell';
+import { useBuildContext } from '@/ui/navigation/navigator';
 
 /** One route's page code: loaded once it has loaded, tried again after a failure. */
 export class PageSlot {

@@ -1,19 +1,21 @@
+import '@/ui/common/widget/kitStyles';
+
 import {
+  type CSSProperties,
+  type MouseEvent,
+  type PointerEvent,
+  type ReactNode,
   useCallback,
   useEffect,
   useLayoutEffect,
   useRef,
   useState,
   useSyncExternalStore,
-  type CSSProperties,
-  type MouseEvent,
-  type PointerEvent,
-  type ReactNode,
 } from 'react';
-import { AppColors, cssColor, AppAlphas } from '@/ui/common/appTheme';
-import '@/ui/common/widget/kitStyles';
-import type { RefreshController } from '@/ui/common/widget/refreshController';
+
+import { AppAlphas,AppColors, cssColor } from '@/ui/common/appTheme';
 import { componentLabel } from '@/ui/common/componentLabel';
+import type { RefreshController } from '@/ui/common/widget/refreshController';
 import { ScrollerContext } from '@/ui/common/widget/windowedList';
 
 /** How far (after resistance) a pull must go before letting go starts a refresh or a load. */

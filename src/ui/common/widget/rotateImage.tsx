@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+
 import { AppLanguage } from '@/di/appLanguage';
 
 export interface RotateImageProps {

@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppLocalizations } from '@/localization/appLocalizations';
+
 import { Utils } from '@/di/utils';
+import { AppLocalizations } from '@/localization/appLocalizations';
 import { CountryNameWithImage } from '@/ui/common/widget/countryNameWithImage';
 import { CustomCard } from '@/ui/common/widget/customCard';
 import { CustomProgressDialog } from '@/ui/common/widget/customProgressDialog';

@@ -6,7 +6,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { BlocBase } from '@/ui/common/widget/blocProvider';
 import { PageBloc } from '@/ui/common/widget/pageBloc';
 import { usePageBloc } from '@/ui/common/widget/usePageBloc';
-import { NavigatorHost, NavigatorState, type BuildContext, type RouteBuilder } from '@/ui/navigation/navigator';
+import { type BuildContext, NavigatorHost, NavigatorState, type RouteBuilder } from '@/ui/navigation/navigator';
 
 class LoadingBloc extends PageBloc {
   starts: unknown[] = [];

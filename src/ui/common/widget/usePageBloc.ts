@@ -1,9 +1,9 @@
 import { useEffect, useRef } from 'react';
 
 import { useAppTheme } from '@/ui/common/appTheme';
-import { useBloc, type BlocBase } from '@/ui/common/widget/blocProvider';
+import { type BlocBase,useBloc } from '@/ui/common/widget/blocProvider';
 import { PageBloc } from '@/ui/common/widget/pageBloc';
-import { useBuildContext, type BuildContext } from '@/ui/navigation/navigator';
+import { type BuildContext,useBuildContext } from '@/ui/navigation/navigator';
 import { usePageContext } from '@/ui/navigation/usePageContext';
 
 // StrictMode runs a page's effects twice; the controller's first step runs once.

@@ -1,10 +1,11 @@
 // @vitest-environment jsdom
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+
 import { AppComponentBase } from '@/di/appComponentBase';
 import { FakeWebViewPort } from '@/platform/testing/fakeWebView';
+import { webViewBounds,WebViewHost } from '@/ui/common/widget/webViewHost';
 import { createNavigator, NavigatorHost, type NavigatorState } from '@/ui/navigation/navigator';
-import { WebViewHost, webViewBounds } from '@/ui/common/widget/webViewHost';
 
 afterEach(cleanup);
 

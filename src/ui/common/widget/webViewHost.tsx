@@ -4,18 +4,19 @@
 // touches while the input lock is on. The browser's iframe follows the same rules.
 // A control the page draws over the view's bottom band (`insetBlockEnd`) is left out
 // of the rectangle the phone's native view takes, so it stays visible and tappable.
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { type CSSProperties,useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+
 import { AppComponentBase } from '@/di/appComponentBase';
 import type { StreamView } from '@/di/networkManager';
 import {
-  webViewPort,
   type WebViewController,
   type WebViewEvents,
   type WebViewOptions,
   type WebViewPort,
+  webViewPort,
   type WebViewRect,
 } from '@/platform/webView/webView';
-import { useBuildContext, type NavigatorState } from '@/ui/navigation/navigator';
+import { type NavigatorState,useBuildContext } from '@/ui/navigation/navigator';
 
 export interface WebViewHostProps {
   /** The first address; ignored when `initialHtml` is given. */

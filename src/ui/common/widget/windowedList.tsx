@@ -2,7 +2,8 @@
 // row as before; a list past a few screens is windowed inside the scroll area
 // of the pull-to-refresh around it (its scroller is handed down by context).
 import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { createContext, memo, useContext, useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { createContext, memo, type ReactNode,useContext, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+
 import { whenIdle } from '@/ui/common/whenIdle';
 
 /** The scroll area the lists below it scroll in. */

@@ -7,15 +7,15 @@ import { AppComponentBase } from '@/di/appComponentBase';
 import { ItemArgument } from '@/di/itemArgument';
 import type { PaymentRecord } from '@/di/paymentInFlight';
 import { StreamController, type Subscription } from '@/di/streamController';
+import { EnumSuccessfullyPage } from '@/enum/enumSuccessfullyPage';
 import { AppLocalizations } from '@/localization/appLocalizations';
 import { isJsonObject } from '@/models/codec';
+import { decimal } from '@/net/jsonWriter';
 import { AppLinks } from '@/platform/deepLinks';
 import type { UserRepositoryImpl } from '@/repository/userRepository';
-import { decimal } from '@/net/jsonWriter';
-import { ModalBottomSheetFrame } from '@/ui/sheets/modalBottomSheetFrame';
-import { getCurrentNavigator, type BuildContext, type NavigatorState } from '@/ui/navigation/navigator';
-import { EnumSuccessfullyPage } from '@/enum/enumSuccessfullyPage';
+import { type BuildContext, getCurrentNavigator, type NavigatorState } from '@/ui/navigation/navigator';
 import { SUCCESSFULLY_ROUTE } from '@/ui/navigation/routeTable';
+import { ModalBottomSheetFrame } from '@/ui/sheets/modalBottomSheetFrame';
 
 /** Shown untranslated, like every message handed straight to the error sheet. */
 export const PAYMENT_FAILED = 'Payment failed.';

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { config } from '@/config';
-import type { ApiInterface } from '@/repository/apiInterface';
 import { AppComponentBase } from '@/di/appComponentBase';
 import { SharedPreference } from '@/di/sharedPreference';
 import { LoginData, User } from '@/models/user';
@@ -9,6 +8,7 @@ import { FakeAppExit } from '@/platform/testing/fakeAppExit';
 import { FakePreferences } from '@/platform/testing/fakePreferences';
 import { FakeSecureStorage } from '@/platform/testing/fakeSecureStorage';
 import { FakeSupportChat } from '@/platform/testing/fakeSupportChat';
+import type { ApiInterface } from '@/repository/apiInterface';
 import { NavigatorState } from '@/ui/navigation/navigator';
 import type { PaymentSettlement } from '@/ui/page/bagTab/paymentSettlement';
 import { CustomBottomBarBloc } from '@/ui/page/customBottomBar/customBottomBarBloc';

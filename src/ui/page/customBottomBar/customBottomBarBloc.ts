@@ -1,21 +1,21 @@
 import { config } from '@/config';
 import { AppComponentBase } from '@/di/appComponentBase';
 import { FirebaseMessagingManager } from '@/di/firebaseMessagingManager';
-import { viewOf, type StreamView } from '@/di/networkManager';
+import { type StreamView,viewOf } from '@/di/networkManager';
 import { StreamController } from '@/di/streamController';
 import { AppLocalizations } from '@/localization/appLocalizations';
-import { appExitPort, type AppExitPort } from '@/platform/appExit';
-import { makeSupportChatConfig, supportChatPort, type SupportChatConfig, type SupportChatPort } from '@/platform/supportChat';
+import { type AppExitPort,appExitPort } from '@/platform/appExit';
+import { makeSupportChatConfig, type SupportChatConfig, type SupportChatPort,supportChatPort } from '@/platform/supportChat';
 import { AppThemeState } from '@/ui/common/appTheme';
-import { ModalBottomSheetFrame } from '@/ui/sheets/modalBottomSheetFrame';
-import { ModalDialog } from '@/ui/sheets/modalDialog';
-import { PaymentSettlement } from '@/ui/page/bagTab/paymentSettlement';
+import { whenIdle } from '@/ui/common/whenIdle';
+import { BlocBase } from '@/ui/common/widget/blocProvider';
 import type { BuildContext } from '@/ui/navigation/navigator';
 import { Routes } from '@/ui/navigation/routes';
-import { BlocBase } from '@/ui/common/widget/blocProvider';
-import { whenIdle } from '@/ui/common/whenIdle';
-import { showsGuestHome, TAB_BAG, TAB_HOME, TAB_SUPPORT, tabRoute } from '@/ui/page/customBottomBar/frameTabs';
 import type { RouteName } from '@/ui/navigation/routeTable';
+import { PaymentSettlement } from '@/ui/page/bagTab/paymentSettlement';
+import { showsGuestHome, TAB_BAG, TAB_HOME, TAB_SUPPORT, tabRoute } from '@/ui/page/customBottomBar/frameTabs';
+import { ModalBottomSheetFrame } from '@/ui/sheets/modalBottomSheetFrame';
+import { ModalDialog } from '@/ui/sheets/modalDialog';
 
 export { TAB_ACCOUNT, TAB_BAG, TAB_HOME, TAB_SHIPMENTS, TAB_SUPPORT, tabRoute } from '@/ui/page/customBottomBar/frameTabs';
 

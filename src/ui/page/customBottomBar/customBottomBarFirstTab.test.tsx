@@ -5,7 +5,6 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 
-import type { ApiInterface } from '@/repository/apiInterface';
 import { AppComponentBase } from '@/di/appComponentBase';
 import { SharedPreference } from '@/di/sharedPreference';
 import { LoginData, User } from '@/models/user';
@@ -13,9 +12,10 @@ import { FakeAppExit } from '@/platform/testing/fakeAppExit';
 import { FakePreferences } from '@/platform/testing/fakePreferences';
 import { FakeSecureStorage } from '@/platform/testing/fakeSecureStorage';
 import { FakeSupportChat } from '@/platform/testing/fakeSupportChat';
+import type { ApiInterface } from '@/repository/apiInterface';
+import { setBlocProviderConnectivity } from '@/ui/common/widget/blocProvider';
 import { NavigatorHost, NavigatorState } from '@/ui/navigation/navigator';
 import { Routes } from '@/ui/navigation/routes';
-import { setBlocProviderConnectivity } from '@/ui/common/widget/blocProvider';
 import { CustomBottomBarPage } from '@/ui/page/customBottomBar/customBottomBarPage';
 
 const customer = new LoginData({ token: 't', user: new User({ id: 5, name: 'Rawa', email: 'rawa@example.com', mobile: '+9647501234567' }) });

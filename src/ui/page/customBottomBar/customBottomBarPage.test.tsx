@@ -2,7 +2,6 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 
-import type { ApiInterface } from '@/repository/apiInterface';
 import { AppComponentBase } from '@/di/appComponentBase';
 import { SharedPreference } from '@/di/sharedPreference';
 import { LoginData, User } from '@/models/user';
@@ -10,6 +9,7 @@ import { FakeAppExit } from '@/platform/testing/fakeAppExit';
 import { FakePreferences } from '@/platform/testing/fakePreferences';
 import { FakeSecureStorage } from '@/platform/testing/fakeSecureStorage';
 import { FakeSupportChat } from '@/platform/testing/fakeSupportChat';
+import type { ApiInterface } from '@/repository/apiInterface';
 import { NavigatorHost, NavigatorState } from '@/ui/navigation/navigator';
 import { CustomBottomBarPage } from '@/ui/page/customBottomBar/customBottomBarPage';
 

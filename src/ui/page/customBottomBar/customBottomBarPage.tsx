@@ -1,29 +1,29 @@
-import { useEffect, useLayoutEffect, useReducer, useState, type ReactNode } from 'react';
+import { type ReactNode,useEffect, useLayoutEffect, useReducer, useState } from 'react';
 
 import { AppComponentBase } from '@/di/appComponentBase';
-import { FontWeightType } from '@/enum/fontType';
-import { AppColors, AppTokens, cssColor, AppAlphas, type AppThemeState } from '@/ui/common/appTheme';
-import { getCurrentNavigator, useBuildContext, useWillPop, type BuildContext } from '@/ui/navigation/navigator';
-import { Routes } from '@/ui/navigation/routes';
 import { AppLanguage } from '@/di/appLanguage';
 import type { StreamView } from '@/di/networkManager';
+import { FontWeightType } from '@/enum/fontType';
+import { AppAlphas, AppColors, type AppThemeState,AppTokens, cssColor } from '@/ui/common/appTheme';
 import { TabReselectContext } from '@/ui/common/tabReselect';
 import { AssetImage } from '@/ui/common/widget/assetImage';
 import { BlocProvider, useBloc } from '@/ui/common/widget/blocProvider';
 import { InkWell } from '@/ui/common/widget/inkWell';
+import { type BuildContext,getCurrentNavigator, useBuildContext, useWillPop } from '@/ui/navigation/navigator';
+import { Routes } from '@/ui/navigation/routes';
+import { FRAME_ROUTE } from '@/ui/navigation/routeTable';
 import { ChatPage } from '@/ui/page/chatTab/chat/chatPage';
-import { frameIcons } from '@/ui/page/customBottomBar/frameIcons';
 import {
   CustomBottomBarBloc,
+  type CustomBottomBarServices,
   TAB_ACCOUNT,
   TAB_BAG,
   TAB_HOME,
   TAB_SHIPMENTS,
   TAB_SUPPORT,
   tabRoute,
-  type CustomBottomBarServices,
 } from '@/ui/page/customBottomBar/customBottomBarBloc';
-import { FRAME_ROUTE } from '@/ui/navigation/routeTable';
+import { frameIcons } from '@/ui/page/customBottomBar/frameIcons';
 
 /** How long the frame stays blank after a refresh before it is built afresh. */
 export const REFRESH_BLANK_MS = 100;

@@ -4,7 +4,7 @@ import { config } from '@/config';
 import { USER_DETAILS_KEY } from '@/di/sharedPreference';
 import { parseJson } from '@/models/json';
 import { LoginData } from '@/models/user';
-import { secureStoragePort, type SecureStoragePort } from '@/platform/secureStorage';
+import { type SecureStoragePort,secureStoragePort } from '@/platform/secureStorage';
 import type { RouteName } from '@/ui/navigation/routeTable';
 
 /** The slots of the frame, in the order of `selectedTabIndex`. */

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 
 import { FontWeightType } from '@/enum/fontType';
 import { AppLocalizations } from '@/localization/appLocalizations';
-import { AppColors, AppThemeState, AppAlphas, cssColor } from '@/ui/common/appTheme';
+import { AppAlphas, AppColors, AppThemeState, cssColor } from '@/ui/common/appTheme';
 import { AssetImage } from '@/ui/common/widget/assetImage';
 import { CustomCard } from '@/ui/common/widget/customCard';
 import { InkWell } from '@/ui/common/widget/inkWell';

@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 
-import { AppTokens, type AppThemeState } from '@/ui/common/appTheme';
+import { type AppThemeState,AppTokens } from '@/ui/common/appTheme';
 import type { FocusNode } from '@/ui/common/focusNode';
 import type { TextEditingController } from '@/ui/common/textEditingController';
-import { BlocProvider, type BlocBase } from '@/ui/common/widget/blocProvider';
+import { unfocusOnBackground } from '@/ui/common/unfocusOnBackground';
+import { type BlocBase,BlocProvider } from '@/ui/common/widget/blocProvider';
 import { Gap } from '@/ui/common/widget/gap';
 import { ListViewRefresh } from '@/ui/common/widget/listViewRefresh';
 import type { RefreshController } from '@/ui/common/widget/refreshController';
-import { unfocusOnBackground } from '@/ui/common/unfocusOnBackground';
 import { ShipmentSearchCard } from '@/ui/page/shipmentTab/shipmentSearchCard';
 
 export interface ShipmentListFrameProps {

@@ -3,7 +3,7 @@
 import { ItemArgument } from '@/di/itemArgument';
 import { isJsonObject, listFromJson } from '@/models/codec';
 import type { Orders } from '@/models/orders';
-import { groupAsCategorizedBags, Shipment, type CategorizedBag } from '@/models/shipment';
+import { type CategorizedBag,groupAsCategorizedBags, Shipment } from '@/models/shipment';
 
 function contains(value: string | undefined, query: string): boolean {
   return (value ?? '').toLowerCase().includes(query);

@@ -1,7 +1,7 @@
 import { AppLocalizations } from '@/localization/appLocalizations';
 import type { Orders } from '@/models/orders';
-import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
 import type { BuildContext } from '@/ui/navigation/navigator';
+import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
 
 /** The sheets the shipments tab and the archive open; tests hand in fakes that answer in place of a person. */
 export interface ShipmentSheets {

@@ -1,6 +1,6 @@
 import { FontWeightType } from '@/enum/fontType';
 import { AppLocalizations } from '@/localization/appLocalizations';
-import { AppColors, cssColor, AppAlphas } from '@/ui/common/appTheme';
+import { AppAlphas,AppColors, cssColor } from '@/ui/common/appTheme';
 import { CustomCard } from '@/ui/common/widget/customCard';
 import { CustomDivider } from '@/ui/common/widget/customDivider';
 import { CustomNetwork } from '@/ui/common/widget/customNetwork';

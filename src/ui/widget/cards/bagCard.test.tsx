@@ -1,17 +1,18 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { AppComponentBase } from '@/di/appComponentBase';
 import { ItemArgument } from '@/di/itemArgument';
+import { Utils } from '@/di/utils';
 import { AppLocalizations } from '@/localization/appLocalizations';
 import { ConversionRate } from '@/models/user';
-import { Utils } from '@/di/utils';
-import { EnumBagCard, EnumBagSkipCard, EnumWishlistCard } from '@/ui/widget/enums';
 import { BagCard, BagGroupsList } from '@/ui/widget/cards/bagCard';
 import { BagSkipCard } from '@/ui/widget/cards/bagSkipCard';
-import { MARKET_URL, SHOP_URL, makeBag, makeGroup } from '@/ui/widget/cards/cardFixtures';
+import { makeBag, makeGroup,MARKET_URL, SHOP_URL } from '@/ui/widget/cards/cardFixtures';
 import { renderCard } from '@/ui/widget/cards/cardTesting';
 import { WishlistCard } from '@/ui/widget/cards/wishlistCard';
+import { EnumBagCard, EnumBagSkipCard, EnumWishlistCard } from '@/ui/widget/enums';
 
 beforeEach(() => {
   AppComponentBase.getInstance().conversionRate = ConversionRate.fromJson({ target_currency_rate: '1320' });

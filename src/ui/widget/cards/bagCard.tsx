@@ -1,35 +1,36 @@
 import {
-  memo,
-  useInsertionEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
   type ChangeEvent,
   type CSSProperties,
   type FocusEvent,
   type KeyboardEvent,
+  memo,
   type MouseEvent,
   type PointerEvent,
   type RefObject,
+  useInsertionEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
 } from 'react';
+
 import { AppLanguage } from '@/di/appLanguage';
+import { Utils } from '@/di/utils';
 import { FontWeightType } from '@/enum/fontType';
 import { AppLocalizations } from '@/localization/appLocalizations';
 import { AppColors, AppThemeState, cssColor, fontFamilyFor, type TextStyleOptions } from '@/ui/common/appTheme';
-import { useBuildContext } from '@/ui/navigation/navigator';
+import { componentLabel } from '@/ui/common/componentLabel';
 import { assetUrl } from '@/ui/common/widget/assetImage';
 import { CountryNameWithImage } from '@/ui/common/widget/countryNameWithImage';
 import { CustomCard } from '@/ui/common/widget/customCard';
 import { CustomDivider } from '@/ui/common/widget/customDivider';
 import { CustomNetwork } from '@/ui/common/widget/customNetwork';
 import { startRipple } from '@/ui/common/widget/inkWell';
-import { componentLabel } from '@/ui/common/componentLabel';
 import { installStyles } from '@/ui/common/widget/kitStyles';
-import { Utils } from '@/di/utils';
-import { EnumBagCard } from '@/ui/widget/enums';
+import { WindowedList } from '@/ui/common/widget/windowedList';
+import { useBuildContext } from '@/ui/navigation/navigator';
 import { CardFormat } from '@/ui/widget/cards/cardFormat';
 import { CardIcon, openProductPage } from '@/ui/widget/cards/cardParts';
-import { WindowedList } from '@/ui/common/widget/windowedList';
+import { EnumBagCard } from '@/ui/widget/enums';
 
 /** The keys of a `Bag` order the card reads. */
 export interface BagOrderLike {

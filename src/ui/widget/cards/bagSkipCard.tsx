@@ -3,8 +3,8 @@ import { AppColors } from '@/ui/common/appTheme';
 import { CustomCard } from '@/ui/common/widget/customCard';
 import { CustomDivider } from '@/ui/common/widget/customDivider';
 import { ButtonPrimarySmall } from '@/ui/widget/buttonPrimarySmall';
-import { EnumBagSkipCard } from '@/ui/widget/enums';
 import { OrderLine } from '@/ui/widget/cards/orderLine';
+import { EnumBagSkipCard } from '@/ui/widget/enums';
 
 /** The keys of a sample `Bag` order the card reads. */
 export interface BagSkipOrderLike {

@@ -1,6 +1,6 @@
+import { NotificationM } from '@/models/catalogue';
 import { Bag, HomeDeliveryOrder, InReview, Orders } from '@/models/orders';
 import { HomeDelivery, OrderTracks, RefillRequestHistory } from '@/models/payment';
-import { NotificationM } from '@/models/catalogue';
 import { CategorizedBag, Shipment } from '@/models/shipment';
 import { Address } from '@/models/user';
 

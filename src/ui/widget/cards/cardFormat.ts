@@ -1,4 +1,5 @@
 import type Big from 'big.js';
+
 import { NumberFormatting, Utils } from '@/di/utils';
 
 // The shared utilities the cards draw with, reached through one place so that a

@@ -1,10 +1,11 @@
 import type { CSSProperties, ReactNode } from 'react';
+
 import { ItemArgument } from '@/di/itemArgument';
 import { FontWeightType } from '@/enum/fontType';
-import { AppColors, AppThemeState, cssColor, type ThemeColor, type TextStyleOptions } from '@/ui/common/appTheme';
-import type { BuildContext } from '@/ui/navigation/navigator';
+import { AppColors, AppThemeState, cssColor, type TextStyleOptions,type ThemeColor } from '@/ui/common/appTheme';
 import { AssetImage, assetUrl } from '@/ui/common/widget/assetImage';
 import { CustomCard } from '@/ui/common/widget/customCard';
+import type { BuildContext } from '@/ui/navigation/navigator';
 import { ButtonPrimaryOutlineSmall } from '@/ui/widget/buttonPrimaryOutlineSmall';
 import { productPageUrl } from '@/ui/widget/cards/cardRules';
 

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+
 import { PurchaseStatus } from '@/enum/purchaseStatus';
 import { AppLocalizations } from '@/localization/appLocalizations';
 import {
@@ -8,19 +9,19 @@ import {
   dayCount,
   homeDeliveryStatusIcon,
   homeDeliveryStatusText,
+  type InReviewClass,
   inReviewStatusText,
   isPending,
   orderIdsCount,
   productPageUrl,
   shipmentStatusIcon,
   shipmentStatusLines,
+  type ShippingOrder,
   timelineLayout,
+  type TimelineMarker,
   timelineMarker,
   timelineSegmentDone,
   timelineStep,
-  type InReviewClass,
-  type ShippingOrder,
-  type TimelineMarker,
 } from '@/ui/widget/cards/cardRules';
 
 afterEach(() => AppLocalizations.setTable({}));

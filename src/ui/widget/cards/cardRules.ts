@@ -1,6 +1,6 @@
+import { Utils } from '@/di/utils';
 import { getPurchaseStatus, PurchaseStatus } from '@/enum/purchaseStatus';
 import { AppLocalizations } from '@/localization/appLocalizations';
-import { Utils } from '@/di/utils';
 import { anyToText } from '@/ui/widget/amountBreakdown';
 
 // The decisions the cards take from their records, kept apart from the drawing

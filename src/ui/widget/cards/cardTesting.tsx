@@ -1,7 +1,8 @@
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
-import { RouteScope, type BuildContext, type NavigatorState } from '@/ui/navigation/navigator';
+
+import { type BuildContext, type NavigatorState,RouteScope } from '@/ui/navigation/navigator';
 
 /** Renders a card inside a page whose navigator records the routes it is asked to push. */
 export function renderCard(ui: ReactNode) {

@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+
 import { AppLocalizations } from '@/localization/appLocalizations';
 import { NavigatorHost, NavigatorState } from '@/ui/navigation/navigator';
-import { MARKET_URL, makeGroup } from '@/ui/widget/cards/cardFixtures';
+import { makeGroup,MARKET_URL } from '@/ui/widget/cards/cardFixtures';
 import { renderCard } from '@/ui/widget/cards/cardTesting';
 import { CheckoutCard } from '@/ui/widget/cards/checkoutCard';
 

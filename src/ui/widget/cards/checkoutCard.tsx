@@ -1,22 +1,23 @@
 import type { ReactNode } from 'react';
+
+import { Utils } from '@/di/utils';
 import { AppLocalizations } from '@/localization/appLocalizations';
 import { AppColors, cssColor } from '@/ui/common/appTheme';
-import { useBuildContext } from '@/ui/navigation/navigator';
-import { Utils } from '@/di/utils';
 import { AssetImage } from '@/ui/common/widget/assetImage';
 import { CountryNameWithImage } from '@/ui/common/widget/countryNameWithImage';
 import { CustomCard } from '@/ui/common/widget/customCard';
 import { CustomDivider } from '@/ui/common/widget/customDivider';
 import { CustomNetwork } from '@/ui/common/widget/customNetwork';
 import { InkWell } from '@/ui/common/widget/inkWell';
+import { useBuildContext } from '@/ui/navigation/navigator';
+import { type DetailSheetOrder,showModalBottomSheetOrderDetail } from '@/ui/sheets/orderDetailSheet';
 import { amountFieldsFromOrder } from '@/ui/widget/amountBreakdown';
 import { CardFormat } from '@/ui/widget/cards/cardFormat';
-import { GroupBand, ImageTap, QuantityBadge, openProductPage, textStyle } from '@/ui/widget/cards/cardParts';
+import { GroupBand, ImageTap, openProductPage, QuantityBadge, textStyle } from '@/ui/widget/cards/cardParts';
 import { checkoutShippingDays, checkoutTransportIcon } from '@/ui/widget/cards/cardRules';
 import { OrderImageTitle1Card } from '@/ui/widget/cards/orderImageTitle1Card';
 import { OrderTitle1Title2Card } from '@/ui/widget/cards/orderTitle1Title2Card';
 import { OrderAllTypeAmountCard } from '@/ui/widget/orderAllTypeAmountCard';
-import { showModalBottomSheetOrderDetail, type DetailSheetOrder } from '@/ui/sheets/orderDetailSheet';
 
 /** The keys of a `Bag` order the card reads. */
 export interface CheckoutOrderLike extends DetailSheetOrder {

@@ -4,8 +4,8 @@ import { AssetImage } from '@/ui/common/widget/assetImage';
 import { CustomCard } from '@/ui/common/widget/customCard';
 import { CustomDivider } from '@/ui/common/widget/customDivider';
 import { InkWell } from '@/ui/common/widget/inkWell';
-import { EnumDeliveryAddressCard } from '@/ui/widget/enums';
 import { CardButtons, SelectionMark, textStyle } from '@/ui/widget/cards/cardParts';
+import { EnumDeliveryAddressCard } from '@/ui/widget/enums';
 
 /** The keys of an `Address` the card reads. */
 export interface AddressLike {

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import { AppLocalizations } from '@/localization/appLocalizations';
-import { EnumDeliveryAddressCard, EnumHomeDeliveryCard, EnumRefillRequestCard } from '@/ui/widget/enums';
 import { makeAddress, makeHomeDelivery, makeHomeDeliveryOrder, makeRefillRequest } from '@/ui/widget/cards/cardFixtures';
 import { renderCard } from '@/ui/widget/cards/cardTesting';
 import { DeliveryAddressCard } from '@/ui/widget/cards/deliveryAddressCard';
@@ -10,6 +10,7 @@ import { HomeDeliveryCard } from '@/ui/widget/cards/homeDeliveryCard';
 import { HomeDeliveryOrderCard } from '@/ui/widget/cards/homeDeliveryOrderCard';
 import { OrderImageTitle1Card } from '@/ui/widget/cards/orderImageTitle1Card';
 import { RefillRequestCard } from '@/ui/widget/cards/refillRequestCard';
+import { EnumDeliveryAddressCard, EnumHomeDeliveryCard, EnumRefillRequestCard } from '@/ui/widget/enums';
 
 afterEach(() => {
   cleanup();

@@ -3,11 +3,11 @@ import { AppLocalizations } from '@/localization/appLocalizations';
 import { AppColors } from '@/ui/common/appTheme';
 import { CustomCard } from '@/ui/common/widget/customCard';
 import { CustomDivider } from '@/ui/common/widget/customDivider';
-import { EnumHomeDeliveryCard } from '@/ui/widget/enums';
 import { CardFormat } from '@/ui/widget/cards/cardFormat';
 import { CardButtons, textStyle } from '@/ui/widget/cards/cardParts';
 import { homeDeliveryStatusIcon, homeDeliveryStatusText, isPending, orderIdsCount } from '@/ui/widget/cards/cardRules';
 import { OrderImageTitle1Card } from '@/ui/widget/cards/orderImageTitle1Card';
+import { EnumHomeDeliveryCard } from '@/ui/widget/enums';
 
 /** The keys of a `HomeDelivery` the card reads. */
 export interface HomeDeliveryLike {

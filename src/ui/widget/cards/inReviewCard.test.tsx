@@ -1,11 +1,12 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import { AppLocalizations } from '@/localization/appLocalizations';
-import { EnumInReviewCard } from '@/ui/widget/enums';
 import { makeInReview } from '@/ui/widget/cards/cardFixtures';
 import { renderCard } from '@/ui/widget/cards/cardTesting';
 import { InReviewCard } from '@/ui/widget/cards/inReviewCard';
+import { EnumInReviewCard } from '@/ui/widget/enums';
 
 afterEach(() => {
   cleanup();

@@ -1,19 +1,19 @@
 import { AppLocalizations } from '@/localization/appLocalizations';
 import { AppColors, cssColor } from '@/ui/common/appTheme';
-import { useBuildContext } from '@/ui/navigation/navigator';
+import { componentLabel } from '@/ui/common/componentLabel';
 import { AssetImage } from '@/ui/common/widget/assetImage';
 import { CountryNameWithImage } from '@/ui/common/widget/countryNameWithImage';
 import { CustomCard } from '@/ui/common/widget/customCard';
 import { CustomDivider } from '@/ui/common/widget/customDivider';
 import { CustomNetwork } from '@/ui/common/widget/customNetwork';
 import { InkWell } from '@/ui/common/widget/inkWell';
+import { useBuildContext } from '@/ui/navigation/navigator';
 import { ButtonPrimaryOutlineSmall } from '@/ui/widget/buttonPrimaryOutlineSmall';
 import { ButtonPrimarySmall } from '@/ui/widget/buttonPrimarySmall';
-import { EnumInReviewCard } from '@/ui/widget/enums';
-import { ImageTap, QuantityBadge, openProductPage, textStyle } from '@/ui/widget/cards/cardParts';
-import { classifyInReview, IN_REVIEW_ICONS, inReviewStatusText, type InReviewClass } from '@/ui/widget/cards/cardRules';
+import { ImageTap, openProductPage, QuantityBadge, textStyle } from '@/ui/widget/cards/cardParts';
+import { classifyInReview, IN_REVIEW_ICONS, type InReviewClass,inReviewStatusText } from '@/ui/widget/cards/cardRules';
 import { OrderImageTitle1Card } from '@/ui/widget/cards/orderImageTitle1Card';
-import { componentLabel } from '@/ui/common/componentLabel';
+import { EnumInReviewCard } from '@/ui/widget/enums';
 
 /** The keys of an `InReview` order the card reads. */
 export interface InReviewLike {

@@ -1,10 +1,10 @@
 import { FontWeightType } from '@/enum/fontType';
+import { AppColors } from '@/ui/common/appTheme';
 import { CustomDivider } from '@/ui/common/widget/customDivider';
 import { CustomNetwork } from '@/ui/common/widget/customNetwork';
 import { InkWell } from '@/ui/common/widget/inkWell';
 import { CardFormat } from '@/ui/widget/cards/cardFormat';
 import { textStyle } from '@/ui/widget/cards/cardParts';
-import { AppColors } from '@/ui/common/appTheme';
 
 /** The keys of a `NotificationM` the card reads. */
 export interface NotificationLike {

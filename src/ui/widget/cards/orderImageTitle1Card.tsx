@@ -1,6 +1,6 @@
 import { FontWeightType } from '@/enum/fontType';
 import { AppColors, type ThemeColor } from '@/ui/common/appTheme';
-import { CustomCard, type CornerRadii } from '@/ui/common/widget/customCard';
+import { type CornerRadii,CustomCard } from '@/ui/common/widget/customCard';
 import { FittedText } from '@/ui/common/widget/fittedText';
 import { CardIcon, textStyle } from '@/ui/widget/cards/cardParts';
 

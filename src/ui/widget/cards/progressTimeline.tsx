@@ -1,4 +1,5 @@
 import { useLayoutEffect, useState } from 'react';
+
 import { FontWeightType } from '@/enum/fontType';
 import { AppLocalizations } from '@/localization/appLocalizations';
 import { AppColors, cssColor } from '@/ui/common/appTheme';

@@ -1,15 +1,15 @@
+import { Utils } from '@/di/utils';
 import { FontWeightType } from '@/enum/fontType';
 import { AppLocalizations } from '@/localization/appLocalizations';
 import { AppColors } from '@/ui/common/appTheme';
-import { Utils } from '@/di/utils';
 import { CustomCard } from '@/ui/common/widget/customCard';
 import { CustomDivider } from '@/ui/common/widget/customDivider';
 import { anyToText, parseDecimal } from '@/ui/widget/amountBreakdown';
-import { EnumRefillRequestCard } from '@/ui/widget/enums';
 import { CardFormat } from '@/ui/widget/cards/cardFormat';
 import { CardButtons, textStyle } from '@/ui/widget/cards/cardParts';
 import { isPending } from '@/ui/widget/cards/cardRules';
 import { OrderImageTitle1Card } from '@/ui/widget/cards/orderImageTitle1Card';
+import { EnumRefillRequestCard } from '@/ui/widget/enums';
 
 /** The keys of a `RefillRequestHistory` the card reads. */
 export interface RefillRequestLike {

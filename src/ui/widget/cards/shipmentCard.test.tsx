@@ -1,14 +1,15 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import { AppLocalizations } from '@/localization/appLocalizations';
-import { EnumShipmentCard } from '@/ui/widget/enums';
 import { ArchiveCard } from '@/ui/widget/cards/archiveCard';
 import { makeOrders, makeShipment, makeTrack } from '@/ui/widget/cards/cardFixtures';
 import { renderCard } from '@/ui/widget/cards/cardTesting';
 import { ProgressTimeline } from '@/ui/widget/cards/progressTimeline';
 import { ShipmentCard } from '@/ui/widget/cards/shipmentCard';
 import { TrackCard } from '@/ui/widget/cards/trackCard';
+import { EnumShipmentCard } from '@/ui/widget/enums';
 
 afterEach(() => {
   cleanup();

@@ -1,18 +1,18 @@
 import { FontWeightType } from '@/enum/fontType';
 import { AppLocalizations } from '@/localization/appLocalizations';
-import { AppColors, colorGradient, cssColor, AppAlphas } from '@/ui/common/appTheme';
-import { useBuildContext } from '@/ui/navigation/navigator';
+import { AppAlphas,AppColors, colorGradient, cssColor } from '@/ui/common/appTheme';
 import { AssetImage } from '@/ui/common/widget/assetImage';
 import { CustomCard } from '@/ui/common/widget/customCard';
 import { CustomDivider } from '@/ui/common/widget/customDivider';
 import { CustomNetwork } from '@/ui/common/widget/customNetwork';
 import { QuantityTitle } from '@/ui/common/widget/quantityTitle';
+import { useBuildContext } from '@/ui/navigation/navigator';
 import { ButtonPrimaryOutlineSmall } from '@/ui/widget/buttonPrimaryOutlineSmall';
 import { ButtonPrimarySmall } from '@/ui/widget/buttonPrimarySmall';
-import { EnumShipmentCard, NO_POSITION } from '@/ui/widget/enums';
 import { CardFormat } from '@/ui/widget/cards/cardFormat';
 import { ImageTap, openProductPage, textStyle } from '@/ui/widget/cards/cardParts';
 import { shipmentStatusIcon, shipmentStatusLines } from '@/ui/widget/cards/cardRules';
+import { EnumShipmentCard, NO_POSITION } from '@/ui/widget/enums';
 
 /** The keys of an `Orders` record the card reads. */
 export interface ShipmentOrderLike {

@@ -1,14 +1,14 @@
 import { AppColors } from '@/ui/common/appTheme';
+import { componentLabel } from '@/ui/common/componentLabel';
 import { AssetImage } from '@/ui/common/widget/assetImage';
 import { CustomCard } from '@/ui/common/widget/customCard';
 import { CustomDivider } from '@/ui/common/widget/customDivider';
 import { CustomNetwork } from '@/ui/common/widget/customNetwork';
 import { InkWell } from '@/ui/common/widget/inkWell';
 import { ButtonPrimarySmall } from '@/ui/widget/buttonPrimarySmall';
-import { EnumWishlistCard } from '@/ui/widget/enums';
 import { textStyle } from '@/ui/widget/cards/cardParts';
 import { OrderLine } from '@/ui/widget/cards/orderLine';
-import { componentLabel } from '@/ui/common/componentLabel';
+import { EnumWishlistCard } from '@/ui/widget/enums';
 
 /** The keys of a saved `Bag` order the card reads. */
 export interface WishlistOrderLike {

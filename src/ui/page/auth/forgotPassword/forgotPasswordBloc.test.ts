@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { ItemArgument } from '@/di/itemArgument';
 import { FakeBotCheck } from '@/platform/testing/fakeBotCheck';
-import { SANDBOX_TOKEN, startFlowKit, type FlowKit } from '@/testing/botCheckJourneyKit';
+import { type FlowKit,SANDBOX_TOKEN, startFlowKit } from '@/testing/botCheckJourneyKit';
 import { ForgotPasswordBloc } from '@/ui/page/auth/forgotPassword/forgotPasswordBloc';
 
 let kit: FlowKit;

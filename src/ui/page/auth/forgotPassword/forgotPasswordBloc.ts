@@ -1,8 +1,8 @@
 import { ItemArgument } from '@/di/itemArgument';
-import { BotCheckedBloc, type BotCheckedServices } from '@/ui/sheets/botCheckedBloc';
 import { FocusNode } from '@/ui/common/focusNode';
-import type { BuildContext } from '@/ui/navigation/navigator';
 import { TextEditingController } from '@/ui/common/textEditingController';
+import type { BuildContext } from '@/ui/navigation/navigator';
+import { BotCheckedBloc, type BotCheckedServices } from '@/ui/sheets/botCheckedBloc';
 import { Validation } from '@/ui/sheets/validation';
 
 export type ForgotPasswordServices = BotCheckedServices;

@@ -8,10 +8,10 @@ import { CustomTextField } from '@/ui/common/widget/customTextField';
 import { FittedText } from '@/ui/common/widget/fittedText';
 import { Gap } from '@/ui/common/widget/gap';
 import { InputFilters } from '@/ui/common/widget/inputFilters';
+import { usePageBloc } from '@/ui/common/widget/usePageBloc';
 import { ForgotPasswordBloc, type ForgotPasswordServices } from '@/ui/page/auth/forgotPassword/forgotPasswordBloc';
 import { ButtonPrimary } from '@/ui/widget/buttonPrimary';
 import { FormBackBar, FormPageFrame } from '@/ui/widget/formPageFrame';
-import { usePageBloc } from '@/ui/common/widget/usePageBloc';
 
 export interface ForgotPasswordPageProps {
   services?: ForgotPasswordServices;

@@ -2,11 +2,11 @@ import { config } from '@/config';
 import { AppComponentBase } from '@/di/appComponentBase';
 import { AppLocalizations } from '@/localization/appLocalizations';
 import { LoginData, User } from '@/models/user';
-import { appExitPort, type AppExitPort } from '@/platform/appExit';
+import { type AppExitPort,appExitPort } from '@/platform/appExit';
+import { BlocBase } from '@/ui/common/widget/blocProvider';
+import type { BuildContext } from '@/ui/navigation/navigator';
 import { LanguageSheet as LanguageSheets } from '@/ui/sheets/languageSheet';
 import { ModalDialog } from '@/ui/sheets/modalDialog';
-import type { BuildContext } from '@/ui/navigation/navigator';
-import { BlocBase } from '@/ui/common/widget/blocProvider';
 
 export interface IntroSlide {
   img: string;

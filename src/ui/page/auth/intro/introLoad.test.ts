@@ -2,6 +2,7 @@
 // through their static imports (a dynamic `import()` is fetched when used), must not reach the date or decimal
 // library.
 import { describe, expect, it } from 'vitest';
+
 import { chainsTo, staticImportsOf } from '@/testing/staticImports';
 
 const heavy = ['big.js', 'date-fns'];

@@ -4,11 +4,11 @@ import { afterEach, describe, expect, it } from 'vitest';
 
 import { AppComponentBase } from '@/di/appComponentBase';
 import { SharedPreference } from '@/di/sharedPreference';
+import { Utils } from '@/di/utils';
 import { FakeAppExit } from '@/platform/testing/fakeAppExit';
 import { FakePreferences } from '@/platform/testing/fakePreferences';
 import { FakeSecureStorage } from '@/platform/testing/fakeSecureStorage';
 import { NavigatorHost, NavigatorState } from '@/ui/navigation/navigator';
-import { Utils } from '@/di/utils';
 import { IntroPage } from '@/ui/page/auth/intro/introPage';
 
 function setup({ skipStep = false, lang = 'en' } = {}) {

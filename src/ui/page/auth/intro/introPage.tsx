@@ -1,21 +1,21 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import { type RefObject,useEffect, useRef } from 'react';
 
+import { AppLanguage } from '@/di/appLanguage';
 import { FontWeightType } from '@/enum/fontType';
 import { AppLocalizations } from '@/localization/appLocalizations';
-import { AppColors, AppTokens, useAppTheme, AppAlphas, cssColor } from '@/ui/common/appTheme';
+import { AppAlphas, AppColors, AppTokens, cssColor,useAppTheme } from '@/ui/common/appTheme';
 import { FocusNode } from '@/ui/common/focusNode';
 import { whenIdle } from '@/ui/common/whenIdle';
-import { Routes } from '@/ui/navigation/routes';
-import { useWillPop } from '@/ui/navigation/navigator';
-import { AppLanguage } from '@/di/appLanguage';
 import { AssetImage } from '@/ui/common/widget/assetImage';
 import { BlocProvider } from '@/ui/common/widget/blocProvider';
 import { InkWell } from '@/ui/common/widget/inkWell';
+import { usePageBloc } from '@/ui/common/widget/usePageBloc';
+import { useWillPop } from '@/ui/navigation/navigator';
+import { Routes } from '@/ui/navigation/routes';
 import { IntroBloc, type IntroServices, type SlideController } from '@/ui/page/auth/intro/introBloc';
 import { ButtonPrimary } from '@/ui/widget/buttonPrimary';
 import { ButtonSquare } from '@/ui/widget/buttonSquare';
 import { ButtonText } from '@/ui/widget/buttonText';
-import { usePageBloc } from '@/ui/common/widget/usePageBloc';
 
 export interface IntroPageProps {
   /** Tests hand in fakes; the app uses the container and the platform's ports. */

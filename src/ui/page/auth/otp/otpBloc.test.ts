@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ItemArgument } from '@/di/itemArgument';
 import { ResponseStatus } from '@/models/responseStatus';
 import { UserRepositoryImpl } from '@/repository/userRepository';
-import { SANDBOX_TOKEN, startFlowKit, type FlowKit } from '@/testing/botCheckJourneyKit';
+import { type FlowKit,SANDBOX_TOKEN, startFlowKit } from '@/testing/botCheckJourneyKit';
 import { OtpBloc } from '@/ui/page/auth/otp/otpBloc';
 
 let kit: FlowKit;

@@ -1,10 +1,10 @@
 import { ItemArgument } from '@/di/itemArgument';
-import { BotCheckedBloc, type BotCheckedServices } from '@/ui/sheets/botCheckedBloc';
 import { FocusNode } from '@/ui/common/focusNode';
-import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
-import { signInRecordOf } from '@/ui/page/auth/signInAnswer';
-import type { BuildContext } from '@/ui/navigation/navigator';
 import { TextEditingController } from '@/ui/common/textEditingController';
+import type { BuildContext } from '@/ui/navigation/navigator';
+import { signInRecordOf } from '@/ui/page/auth/signInAnswer';
+import { BotCheckedBloc, type BotCheckedServices } from '@/ui/sheets/botCheckedBloc';
+import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
 import { Validation } from '@/ui/sheets/validation';
 
 export type OtpServices = BotCheckedServices;

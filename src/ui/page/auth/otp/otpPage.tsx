@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { type RefObject,useLayoutEffect, useRef, useState } from 'react';
 
 import { FontWeightType } from '@/enum/fontType';
 import { AppLocalizations } from '@/localization/appLocalizations';
@@ -8,11 +8,11 @@ import { BlocProvider } from '@/ui/common/widget/blocProvider';
 import { CustomPinTextField } from '@/ui/common/widget/customPinTextField';
 import { Gap } from '@/ui/common/widget/gap';
 import { InkWell } from '@/ui/common/widget/inkWell';
+import { usePageBloc } from '@/ui/common/widget/usePageBloc';
 import { OtpBloc, type OtpServices } from '@/ui/page/auth/otp/otpBloc';
 import { AppbarBackTitle } from '@/ui/widget/appbarBackTitle';
 import { ButtonPrimary } from '@/ui/widget/buttonPrimary';
 import { FormPageFrame } from '@/ui/widget/formPageFrame';
-import { usePageBloc } from '@/ui/common/widget/usePageBloc';
 
 export interface OtpPageProps {
   services?: OtpServices;

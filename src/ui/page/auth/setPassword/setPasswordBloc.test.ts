@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { ItemArgument } from '@/di/itemArgument';
-import { startFlowKit, type FlowKit } from '@/testing/botCheckJourneyKit';
+import { type FlowKit,startFlowKit } from '@/testing/botCheckJourneyKit';
 import { SetPasswordBloc } from '@/ui/page/auth/setPassword/setPasswordBloc';
 
 let kit: FlowKit;

@@ -2,11 +2,11 @@ import { AppComponentBase } from '@/di/appComponentBase';
 import { ItemArgument } from '@/di/itemArgument';
 import type { UserRepositoryImpl } from '@/repository/userRepository';
 import { FocusNode } from '@/ui/common/focusNode';
-import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
-import type { BuildContext } from '@/ui/navigation/navigator';
 import { TextEditingController } from '@/ui/common/textEditingController';
-import { Validation } from '@/ui/sheets/validation';
 import { BlocBase } from '@/ui/common/widget/blocProvider';
+import type { BuildContext } from '@/ui/navigation/navigator';
+import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
+import { Validation } from '@/ui/sheets/validation';
 
 export interface SetPasswordServices {
   container?: () => AppComponentBase;

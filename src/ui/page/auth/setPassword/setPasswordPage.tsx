@@ -4,11 +4,11 @@ import { AssetImage } from '@/ui/common/widget/assetImage';
 import { BlocProvider } from '@/ui/common/widget/blocProvider';
 import { CustomTextField } from '@/ui/common/widget/customTextField';
 import { Gap } from '@/ui/common/widget/gap';
+import { usePageBloc } from '@/ui/common/widget/usePageBloc';
 import { SetPasswordBloc, type SetPasswordServices } from '@/ui/page/auth/setPassword/setPasswordBloc';
 import { AppbarBackTitle } from '@/ui/widget/appbarBackTitle';
 import { ButtonPrimary } from '@/ui/widget/buttonPrimary';
 import { FormPageFrame } from '@/ui/widget/formPageFrame';
-import { usePageBloc } from '@/ui/common/widget/usePageBloc';
 
 export interface SetPasswordPageProps {
   services?: SetPasswordServices;

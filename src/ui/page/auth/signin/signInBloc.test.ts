@@ -1,16 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import type { ApiInterface } from '@/repository/apiInterface';
 import { AppComponentBase } from '@/di/appComponentBase';
 import { SharedPreference } from '@/di/sharedPreference';
 import { ResponseStatus } from '@/models/responseStatus';
+import { RequestFailure } from '@/net/apiClient';
 import { FakePreferences } from '@/platform/testing/fakePreferences';
 import { FakeSecureStorage } from '@/platform/testing/fakeSecureStorage';
-import { RequestFailure } from '@/net/apiClient';
+import type { ApiInterface } from '@/repository/apiInterface';
 import { NavigatorState } from '@/ui/navigation/navigator';
+import { SignInBloc } from '@/ui/page/auth/signin/signInBloc';
 import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
 import { Validation } from '@/ui/sheets/validation';
-import { SignInBloc } from '@/ui/page/auth/signin/signInBloc';
 
 const completeUser = { id: 101, name: 'Sara Ahmed', mobile: '+9647501234567', isProfileCompleted: true };
 

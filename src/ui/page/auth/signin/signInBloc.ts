@@ -1,11 +1,11 @@
 import { AppComponentBase } from '@/di/appComponentBase';
 import { FocusNode } from '@/ui/common/focusNode';
-import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
-import { signInRecordOf } from '@/ui/page/auth/signInAnswer';
-import type { BuildContext } from '@/ui/navigation/navigator';
 import { TextEditingController } from '@/ui/common/textEditingController';
-import { Validation } from '@/ui/sheets/validation';
 import { BlocBase } from '@/ui/common/widget/blocProvider';
+import type { BuildContext } from '@/ui/navigation/navigator';
+import { signInRecordOf } from '@/ui/page/auth/signInAnswer';
+import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
+import { Validation } from '@/ui/sheets/validation';
 
 export interface SignInServices {
   container?: AppComponentBase;

@@ -2,15 +2,15 @@ import { useEffect } from 'react';
 
 import { FontWeightType } from '@/enum/fontType';
 import { AppLocalizations } from '@/localization/appLocalizations';
-import { AppColors, useAppTheme, cssColor } from '@/ui/common/appTheme';
-import { Routes } from '@/ui/navigation/routes';
-import { useBuildContext } from '@/ui/navigation/navigator';
+import { AppColors, cssColor,useAppTheme } from '@/ui/common/appTheme';
 import { AssetImage } from '@/ui/common/widget/assetImage';
 import { BlocProvider, useBloc } from '@/ui/common/widget/blocProvider';
 import { CustomTextField } from '@/ui/common/widget/customTextField';
 import { Gap } from '@/ui/common/widget/gap';
 import { InkWell } from '@/ui/common/widget/inkWell';
 import { InputFilters } from '@/ui/common/widget/inputFilters';
+import { useBuildContext } from '@/ui/navigation/navigator';
+import { Routes } from '@/ui/navigation/routes';
 import { SignInBloc, type SignInServices } from '@/ui/page/auth/signin/signInBloc';
 import { ButtonPrimary } from '@/ui/widget/buttonPrimary';
 import { FormBackBar, FormPageFrame } from '@/ui/widget/formPageFrame';

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { ItemArgument } from '@/di/itemArgument';
+import { City } from '@/models/user';
 import { BOT_CHECK_FALLBACK_TOKEN } from '@/platform/botCheck';
 import { FakeBotCheck } from '@/platform/testing/fakeBotCheck';
-import { SANDBOX_TOKEN, settle, startFlowKit, type FlowKit } from '@/testing/botCheckJourneyKit';
-import { City } from '@/models/user';
-import { ModalDialog } from '@/ui/sheets/modalDialog';
+import { type FlowKit,SANDBOX_TOKEN, settle, startFlowKit } from '@/testing/botCheckJourneyKit';
 import { SignUpBloc } from '@/ui/page/auth/signup/signUpBloc';
+import { ModalDialog } from '@/ui/sheets/modalDialog';
 
 let kit: FlowKit;
 

@@ -1,10 +1,10 @@
 import { ItemArgument } from '@/di/itemArgument';
 import { City, Office } from '@/models/user';
-import { BotCheckedBloc, type BotCheckedServices } from '@/ui/sheets/botCheckedBloc';
 import { FocusNode } from '@/ui/common/focusNode';
-import { ModalDialog } from '@/ui/sheets/modalDialog';
-import type { BuildContext } from '@/ui/navigation/navigator';
 import { TextEditingController } from '@/ui/common/textEditingController';
+import type { BuildContext } from '@/ui/navigation/navigator';
+import { BotCheckedBloc, type BotCheckedServices } from '@/ui/sheets/botCheckedBloc';
+import { ModalDialog } from '@/ui/sheets/modalDialog';
 import { Validation } from '@/ui/sheets/validation';
 
 export type SignUpServices = BotCheckedServices;

@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { type ReactNode,useEffect } from 'react';
 
 import { AppComponentBase } from '@/di/appComponentBase';
 import { AppLocalizations } from '@/localization/appLocalizations';
@@ -7,11 +7,11 @@ import { BlocProvider } from '@/ui/common/widget/blocProvider';
 import { CustomTextField } from '@/ui/common/widget/customTextField';
 import { Gap } from '@/ui/common/widget/gap';
 import { InputFilters } from '@/ui/common/widget/inputFilters';
+import { usePageBloc } from '@/ui/common/widget/usePageBloc';
 import { SignUpBloc, type SignUpServices } from '@/ui/page/auth/signup/signUpBloc';
 import { AppbarBackTitle } from '@/ui/widget/appbarBackTitle';
 import { ButtonPrimary } from '@/ui/widget/buttonPrimary';
 import { FormPageFrame } from '@/ui/widget/formPageFrame';
-import { usePageBloc } from '@/ui/common/widget/usePageBloc';
 
 export interface SignUpPageProps {
   services?: SignUpServices;

@@ -1,6 +1,6 @@
 import { AppComponentBase } from '@/di/appComponentBase';
-import type { BuildContext } from '@/ui/navigation/navigator';
 import { BlocBase } from '@/ui/common/widget/blocProvider';
+import type { BuildContext } from '@/ui/navigation/navigator';
 
 export class WelcomeBloc extends BlocBase {
 

@@ -1,16 +1,16 @@
 import { useEffect } from 'react';
 
+import type { AppComponentBase } from '@/di/appComponentBase';
 import { FontWeightType } from '@/enum/fontType';
 import { AppLocalizations } from '@/localization/appLocalizations';
-import type { AppComponentBase } from '@/di/appComponentBase';
 import { AppTokens, useAppTheme } from '@/ui/common/appTheme';
-import { Routes } from '@/ui/navigation/routes';
-import { useWillPop } from '@/ui/navigation/navigator';
 import { AssetImage } from '@/ui/common/widget/assetImage';
 import { BlocProvider } from '@/ui/common/widget/blocProvider';
+import { usePageBloc } from '@/ui/common/widget/usePageBloc';
+import { useWillPop } from '@/ui/navigation/navigator';
+import { Routes } from '@/ui/navigation/routes';
 import { WelcomeBloc } from '@/ui/page/auth/welcome/welcomeBloc';
 import { ButtonPrimary } from '@/ui/widget/buttonPrimary';
-import { usePageBloc } from '@/ui/common/widget/usePageBloc';
 
 export interface WelcomePageProps {
   container?: AppComponentBase;

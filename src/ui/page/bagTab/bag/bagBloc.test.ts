@@ -2,13 +2,13 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 
 import { ItemArgument } from '@/di/itemArgument';
 import { StreamController } from '@/di/streamController';
+import { Utils } from '@/di/utils';
 import { Bag } from '@/models/orders';
 import type { CategorizedBag } from '@/models/shipment';
+import { jsonReply, makeTestEnvironment, type RecordedEnvironment, type Reply, startTestServer, type TestServer } from '@/net/apiClientTestKit';
 import { FakeVibration } from '@/platform/testing/fakeVibration';
 import { UserRepositoryImpl } from '@/repository/userRepository';
-import { jsonReply, makeTestEnvironment, startTestServer, type RecordedEnvironment, type Reply, type TestServer } from '@/net/apiClientTestKit';
-import { createNavigator, type BuildContext, type NavigatorState } from '@/ui/navigation/navigator';
-import { Utils } from '@/di/utils';
+import { type BuildContext, createNavigator, type NavigatorState } from '@/ui/navigation/navigator';
 import { BagBloc, type BagSheets } from '@/ui/page/bagTab/bag/bagBloc';
 import { EnumBagCard } from '@/ui/widget/enums';
 

@@ -4,20 +4,20 @@ import type { StreamView } from '@/di/networkManager';
 import type { Subscription } from '@/di/streamController';
 import { isJsonObject, listFromJson } from '@/models/codec';
 import { Bag } from '@/models/orders';
-import { applyMinimumWeightFees, MinimumWeightFee, type CategorizedBag } from '@/models/shipment';
-import { vibrationPort, type VibrationPort } from '@/platform/vibration';
+import { applyMinimumWeightFees, type CategorizedBag,MinimumWeightFee } from '@/models/shipment';
+import { type VibrationPort,vibrationPort } from '@/platform/vibration';
 import type { UserRepositoryImpl } from '@/repository/userRepository';
-import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
-import type { BuildContext } from '@/ui/navigation/navigator';
-import { sendFromSheet } from '@/ui/sheets/sendFromSheet';
-import { PriceCheckSheet } from '@/ui/sheets/priceCheckSheet';
+import { TapGuard } from '@/ui/common/tapGuard';
 import { BlocBase } from '@/ui/common/widget/blocProvider';
 import { RefreshController } from '@/ui/common/widget/refreshController';
-import { BagSelection } from '@/ui/page/bagTab/bag/bagSelection';
-import { EnumBagCard } from '@/ui/widget/enums';
-import { showModalBottomSheetOrderDetail } from '@/ui/sheets/orderDetailSheet';
-import { TapGuard } from '@/ui/common/tapGuard';
+import type { BuildContext } from '@/ui/navigation/navigator';
 import { CHECKOUT_ROUTE, IN_REVIEW_ROUTE } from '@/ui/navigation/routeTable';
+import { BagSelection } from '@/ui/page/bagTab/bag/bagSelection';
+import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
+import { showModalBottomSheetOrderDetail } from '@/ui/sheets/orderDetailSheet';
+import { PriceCheckSheet } from '@/ui/sheets/priceCheckSheet';
+import { sendFromSheet } from '@/ui/sheets/sendFromSheet';
+import { EnumBagCard } from '@/ui/widget/enums';
 
 export type BagRepository = Pick<
   UserRepositoryImpl,

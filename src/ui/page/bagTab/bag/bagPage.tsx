@@ -2,22 +2,23 @@ import { useLayoutEffect } from 'react';
 
 import { FontWeightType } from '@/enum/fontType';
 import { AppLocalizations } from '@/localization/appLocalizations';
-import { AppColors, AppTokens, cssColor, useAppTheme, type AppThemeState } from '@/ui/common/appTheme';
+import { AppColors, type AppThemeState,AppTokens, cssColor, useAppTheme } from '@/ui/common/appTheme';
 import { useTabReselected } from '@/ui/common/tabReselect';
 import { unfocusOnBackground } from '@/ui/common/unfocusOnBackground';
-import { useBuildContext } from '@/ui/navigation/navigator';
 import { AssetImage } from '@/ui/common/widget/assetImage';
 import { BlocProvider, useBloc } from '@/ui/common/widget/blocProvider';
 import { CustomCard } from '@/ui/common/widget/customCard';
 import { EmptyView } from '@/ui/common/widget/emptyView';
 import { InkWell } from '@/ui/common/widget/inkWell';
 import { ListViewRefresh } from '@/ui/common/widget/listViewRefresh';
+import { useBuildContext } from '@/ui/navigation/navigator';
 import { BagBloc } from '@/ui/page/bagTab/bag/bagBloc';
-// The title's clock comes with the bag's code, which the frame fetches ahead: a bag opened offline still shows it.
-import clockIcon from '../../../../../public/assets/images/clock.svg?inline';
 import { AppbarTitleAction } from '@/ui/widget/appbarTitleAction';
 import { ButtonGradient } from '@/ui/widget/buttonGradient';
 import { BagGroupsList } from '@/ui/widget/cards/bagCard';
+
+// The title's clock comes with the bag's code, which the frame fetches ahead: a bag opened offline still shows it.
+import clockIcon from '../../../../../public/assets/images/clock.svg?inline';
 
 function InReviewChip({ count, theme, onTap }: { count: number; theme: AppThemeState; onTap: () => void }) {
   const waiting = count >= 1;

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
+import { Utils } from '@/di/utils';
 import { parseJson } from '@/models/json';
 import type { CategorizedBag } from '@/models/shipment';
-import { Utils } from '@/di/utils';
 import { BagSelection } from '@/ui/page/bagTab/bag/bagSelection';
 
 type Json = Record<string, unknown>;

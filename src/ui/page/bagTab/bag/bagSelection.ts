@@ -1,9 +1,9 @@
 // How the bag shapes its answer for drawing and for checkout: groups by shop,
 // the selection count and dinar total, and what "Continue to purchase" passes on.
+import { Utils } from '@/di/utils';
 import { isJsonObject } from '@/models/codec';
 import type { Bag } from '@/models/orders';
-import { groupAsCategorizedBags, type CategorizedBag } from '@/models/shipment';
-import { Utils } from '@/di/utils';
+import { type CategorizedBag,groupAsCategorizedBags } from '@/models/shipment';
 
 const grouping = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0, useGrouping: true });
 

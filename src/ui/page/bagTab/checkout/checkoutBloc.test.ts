@@ -2,15 +2,15 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 
 import { AppComponentBase } from '@/di/appComponentBase';
 import { ItemArgument } from '@/di/itemArgument';
-import { LoginData } from '@/models/user';
 import { Bag } from '@/models/orders';
 import { CategorizedBag } from '@/models/shipment';
+import { LoginData } from '@/models/user';
+import { jsonReply, makeTestEnvironment, type RecordedEnvironment, type Reply, startTestServer, type TestServer } from '@/net/apiClientTestKit';
 import { UserRepositoryImpl } from '@/repository/userRepository';
-import { jsonReply, makeTestEnvironment, startTestServer, type RecordedEnvironment, type Reply, type TestServer } from '@/net/apiClientTestKit';
-import { createNavigator, type BuildContext, type NavigatorState } from '@/ui/navigation/navigator';
-import { CheckoutBloc, TOTALS_UNKNOWN, type CheckoutSheetsPort } from '@/ui/page/bagTab/checkout/checkoutBloc';
-import { PaymentSettlement } from '@/ui/page/bagTab/paymentSettlement';
+import { type BuildContext, createNavigator, type NavigatorState } from '@/ui/navigation/navigator';
+import { CheckoutBloc, type CheckoutSheetsPort,TOTALS_UNKNOWN } from '@/ui/page/bagTab/checkout/checkoutBloc';
 import { PaymentRoad } from '@/ui/page/bagTab/checkout/paymentRoad';
+import { PaymentSettlement } from '@/ui/page/bagTab/paymentSettlement';
 import { resetSourcingGlobals, sourcingGlobals } from '@/ui/page/homeTab/sourcingGlobals';
 
 const api = '/order/api/v1';

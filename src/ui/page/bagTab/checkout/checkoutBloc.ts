@@ -8,15 +8,15 @@ import { PaymentOption } from '@/models/payment';
 import { CategorizedBag } from '@/models/shipment';
 import type { UserRepositoryImpl } from '@/repository/userRepository';
 import { FocusNode } from '@/ui/common/focusNode';
-import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
-import type { BuildContext } from '@/ui/navigation/navigator';
-import { CheckoutSheets } from '@/ui/sheets/checkoutSheets';
 import { TextEditingController } from '@/ui/common/textEditingController';
 import { BlocBase } from '@/ui/common/widget/blocProvider';
+import type { BuildContext } from '@/ui/navigation/navigator';
+import { REFILL_WALLET_ROUTE, WEB_VIEW_ROUTE } from '@/ui/navigation/routeTable';
 import { CheckoutFigures, type WalletPosition } from '@/ui/page/bagTab/checkout/checkoutFigures';
 import { PaymentRoad } from '@/ui/page/bagTab/checkout/paymentRoad';
-import { sourcingGlobals, type SourcingGlobals } from '@/ui/page/homeTab/sourcingGlobals';
-import { REFILL_WALLET_ROUTE, WEB_VIEW_ROUTE } from '@/ui/navigation/routeTable';
+import { type SourcingGlobals,sourcingGlobals } from '@/ui/page/homeTab/sourcingGlobals';
+import { CheckoutSheets } from '@/ui/sheets/checkoutSheets';
+import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
 
 export type CheckoutRepository = Pick<
   UserRepositoryImpl,

@@ -1,17 +1,17 @@
-import { useEffect, type ReactNode } from 'react';
+import { type ReactNode,useEffect } from 'react';
 
+import { NumberFormatting } from '@/di/utils';
 import { FontWeightType } from '@/enum/fontType';
 import { AppLocalizations } from '@/localization/appLocalizations';
-import { AppColors, AppTokens, cssColor, useAppTheme, AppAlphas, type AppThemeState } from '@/ui/common/appTheme';
+import { AppAlphas, AppColors, type AppThemeState,AppTokens, cssColor, useAppTheme } from '@/ui/common/appTheme';
 import { unfocusOnBackground } from '@/ui/common/unfocusOnBackground';
-import { useBuildContext, type BuildContext } from '@/ui/navigation/navigator';
-import { NumberFormatting } from '@/di/utils';
 import { AssetImage } from '@/ui/common/widget/assetImage';
 import { BlocProvider, useBloc } from '@/ui/common/widget/blocProvider';
 import { CustomCard } from '@/ui/common/widget/customCard';
 import { CustomDivider } from '@/ui/common/widget/customDivider';
 import { bareInput, useControllerText, useFocusNodeRef } from '@/ui/common/widget/fieldParts';
 import { InkWell } from '@/ui/common/widget/inkWell';
+import { type BuildContext,useBuildContext } from '@/ui/navigation/navigator';
 import { CheckoutBloc, KEPT_PAYMENT_NOTE, NOTHING_CHOSEN, WALLET_CHOSEN } from '@/ui/page/bagTab/checkout/checkoutBloc';
 import { CheckoutFigures } from '@/ui/page/bagTab/checkout/checkoutFigures';
 import { PaymentOptionTile } from '@/ui/page/bagTab/checkout/paymentOptionTile';

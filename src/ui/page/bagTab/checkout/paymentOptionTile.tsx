@@ -1,7 +1,7 @@
+import type { PaymentOption } from '@/models/payment';
 import { AppColors, cssColor } from '@/ui/common/appTheme';
 import { CustomNetwork } from '@/ui/common/widget/customNetwork';
 import { InkWell } from '@/ui/common/widget/inkWell';
-import type { PaymentOption } from '@/models/payment';
 
 export interface PaymentOptionTileProps {
   option: PaymentOption;

@@ -1,20 +1,21 @@
+import { defaultSettings } from '@sandbox/settings';
+import { startSandbox } from '@sandbox/testSupport';
 import { beforeEach, describe, expect, it } from 'vitest';
 
-import { startSandbox } from '@sandbox/testSupport';
-import { defaultSettings } from '@sandbox/settings';
 import { AppComponentBase } from '@/di/appComponentBase';
 import { ItemArgument } from '@/di/itemArgument';
-import { PAYMENT_ASIDE_KEY, PAYMENT_IN_FLIGHT_KEY, PaymentInFlight, readPaymentList, type PaymentRecord } from '@/di/paymentInFlight';
+import { PAYMENT_ASIDE_KEY, PAYMENT_IN_FLIGHT_KEY, PaymentInFlight, type PaymentRecord,readPaymentList } from '@/di/paymentInFlight';
+import { EnumSuccessfullyPage } from '@/enum/enumSuccessfullyPage';
 import { CategorizedBag } from '@/models/shipment';
 import { LoginData } from '@/models/user';
+import { type ApiEnvironment,ApiEnvironments } from '@/net/apiClient';
+import { AppLinks } from '@/platform/deepLinks';
 import { FakeDeepLinks } from '@/platform/testing/fakeDeepLinks';
 import { FakeLauncher } from '@/platform/testing/fakeLauncher';
 import { FakePreferences } from '@/platform/testing/fakePreferences';
-import { AppLinks } from '@/platform/deepLinks';
 import { UserRepositoryImpl } from '@/repository/userRepository';
-import { ApiEnvironments, type ApiEnvironment } from '@/net/apiClient';
-import { NavigatorState, type BuildContext } from '@/ui/navigation/navigator';
-import { PAYMENT_CHECK_FAILED, PAYMENT_KEPT, PaymentSettlement } from '@/ui/page/bagTab/paymentSettlement';
+import { type BuildContext,NavigatorState } from '@/ui/navigation/navigator';
+import { PAYMENT_WEB_VIEW_ROUTE, SUCCESSFULLY_ROUTE } from '@/ui/navigation/routeTable';
 import { TOTALS_UNKNOWN } from '@/ui/page/bagTab/checkout/checkoutBloc';
 import { CheckoutBloc } from '@/ui/page/bagTab/checkout/checkoutBloc';
 import {
@@ -22,12 +23,11 @@ import {
   PAYMENT_FAILED,
   PaymentFigures,
   PaymentRoad,
+  type PaymentRoadSheets,
   PURCHASE_WAIT_MS,
   STATUS_WAIT_MS,
-  type PaymentRoadSheets,
 } from '@/ui/page/bagTab/checkout/paymentRoad';
-import { PAYMENT_WEB_VIEW_ROUTE, SUCCESSFULLY_ROUTE } from '@/ui/navigation/routeTable';
-import { EnumSuccessfullyPage } from '@/enum/enumSuccessfullyPage';
+import { PAYMENT_CHECK_FAILED, PAYMENT_KEPT, PaymentSettlement } from '@/ui/page/bagTab/paymentSettlement';
 
 const MOBILE = '+9647501234567';
 /** The seeded bag of the sandbox's customer costs 267,696 IQD. */

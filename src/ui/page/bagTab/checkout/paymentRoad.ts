@@ -10,19 +10,19 @@ import Big from 'big.js';
 
 import { AppComponentBase } from '@/di/appComponentBase';
 import { ItemArgument } from '@/di/itemArgument';
+import { EnumSuccessfullyPage } from '@/enum/enumSuccessfullyPage';
+import { AppLocalizations } from '@/localization/appLocalizations';
 import { isJsonObject } from '@/models/codec';
 import type { PaymentOption } from '@/models/payment';
-import { launcherPort, type LauncherPort } from '@/platform/launcher';
+import { type LauncherPort,launcherPort } from '@/platform/launcher';
 import type { UserRepositoryImpl } from '@/repository/userRepository';
-import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
 import type { BuildContext } from '@/ui/navigation/navigator';
-import { PAYMENT_FAILED, PaymentSettlement, PURCHASE_WAIT_MS, type PaymentPurchase } from '@/ui/page/bagTab/paymentSettlement';
-import { AppLocalizations } from '@/localization/appLocalizations';
-import { PaymentSheets } from '@/ui/sheets/paymentSheets';
+import { PAYMENT_WEB_VIEW_ROUTE, SUCCESSFULLY_ROUTE } from '@/ui/navigation/routeTable';
 import type { CheckoutBloc } from '@/ui/page/bagTab/checkout/checkoutBloc';
 import { CheckoutFigures } from '@/ui/page/bagTab/checkout/checkoutFigures';
-import { EnumSuccessfullyPage } from '@/enum/enumSuccessfullyPage';
-import { PAYMENT_WEB_VIEW_ROUTE, SUCCESSFULLY_ROUTE } from '@/ui/navigation/routeTable';
+import { PAYMENT_FAILED, type PaymentPurchase,PaymentSettlement, PURCHASE_WAIT_MS } from '@/ui/page/bagTab/paymentSettlement';
+import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
+import { PaymentSheets } from '@/ui/sheets/paymentSheets';
 
 export { PAYMENT_FAILED, PURCHASE_WAIT_MS, STATUS_WAIT_MS } from '@/ui/page/bagTab/paymentSettlement';
 

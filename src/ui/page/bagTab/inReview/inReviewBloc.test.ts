@@ -1,13 +1,13 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { EnumFilter } from '@/enum/enumFilter';
 import { ItemArgument } from '@/di/itemArgument';
+import { EnumFilter } from '@/enum/enumFilter';
 import { ProcessOrder } from '@/models/productCapture';
+import { jsonReply, makeTestEnvironment, type RecordedEnvironment, type Reply, startTestServer, type TestServer } from '@/net/apiClientTestKit';
 import { UserRepositoryImpl } from '@/repository/userRepository';
-import { jsonReply, makeTestEnvironment, startTestServer, type RecordedEnvironment, type Reply, type TestServer } from '@/net/apiClientTestKit';
-import { createNavigator, type BuildContext, type NavigatorState } from '@/ui/navigation/navigator';
-import { InReviewBloc, updateOrderArguments, type InReviewSheets } from '@/ui/page/bagTab/inReview/inReviewBloc';
+import { type BuildContext, createNavigator, type NavigatorState } from '@/ui/navigation/navigator';
 import { PROCESS_PRODUCT_ROUTE } from '@/ui/navigation/routeTable';
+import { InReviewBloc, type InReviewSheets,updateOrderArguments } from '@/ui/page/bagTab/inReview/inReviewBloc';
 import { EnumInReviewCard } from '@/ui/widget/enums';
 
 const api = '/order/api/v1';

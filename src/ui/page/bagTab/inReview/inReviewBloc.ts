@@ -5,14 +5,14 @@ import { AppLocalizations } from '@/localization/appLocalizations';
 import { InReview } from '@/models/orders';
 import { ProcessOrder } from '@/models/productCapture';
 import type { UserRepositoryImpl } from '@/repository/userRepository';
-import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
-import { loadList } from '@/ui/common/widget/loadList';
-import type { BuildContext } from '@/ui/navigation/navigator';
-import { removeItem, sendFromSheet } from '@/ui/sheets/sendFromSheet';
 import { BlocBase } from '@/ui/common/widget/blocProvider';
+import { loadList } from '@/ui/common/widget/loadList';
 import { RefreshController } from '@/ui/common/widget/refreshController';
-import { EnumInReviewCard } from '@/ui/widget/enums';
+import type { BuildContext } from '@/ui/navigation/navigator';
 import { PROCESS_PRODUCT_ROUTE } from '@/ui/navigation/routeTable';
+import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
+import { removeItem, sendFromSheet } from '@/ui/sheets/sendFromSheet';
+import { EnumInReviewCard } from '@/ui/widget/enums';
 
 export type InReviewRepository = Pick<UserRepositoryImpl, 'repositoryInReview' | 'repositoryAskForReview' | 'repositoryDeleteOrder'>;
 

@@ -1,6 +1,6 @@
 import { ItemArgument } from '@/di/itemArgument';
-import type { BuildContext } from '@/ui/navigation/navigator';
 import { BlocBase } from '@/ui/common/widget/blocProvider';
+import type { BuildContext } from '@/ui/navigation/navigator';
 
 /** What the payment page closes with for an address, or undefined while it stays open. */
 export function paymentResultOf(url: string): { result: true | undefined } | undefined {

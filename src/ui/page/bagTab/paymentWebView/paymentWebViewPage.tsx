@@ -2,10 +2,10 @@ import { useMemo } from 'react';
 
 import type { WebViewEvents, WebViewOptions, WebViewPort } from '@/platform/webView/webView';
 import { AppTokens, useAppTheme } from '@/ui/common/appTheme';
-import { useBuildContext } from '@/ui/navigation/navigator';
 import { useAfterFirstFrame } from '@/ui/common/useAfterFirstFrame';
 import { BlocProvider, useBloc } from '@/ui/common/widget/blocProvider';
 import { WebViewHost } from '@/ui/common/widget/webViewHost';
+import { useBuildContext } from '@/ui/navigation/navigator';
 import { PaymentWebViewBloc } from '@/ui/page/bagTab/paymentWebView/paymentWebViewBloc';
 import { AppbarBackTitle } from '@/ui/widget/appbarBackTitle';
 

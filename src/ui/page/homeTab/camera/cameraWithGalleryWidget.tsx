@@ -1,12 +1,12 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { type ReactNode,useEffect, useRef, useState } from 'react';
 
 import { AppLocalizations } from '@/localization/appLocalizations';
-import { cameraPort, type CameraController, type CameraOptions, type CameraPort } from '@/platform/camera';
-import { imagePickerPort, type ImagePickerPort } from '@/platform/imagePicker';
-import { AppColors, cssColor, AppAlphas } from '@/ui/common/appTheme';
-import { useBuildContext, type BuildContext } from '@/ui/navigation/navigator';
+import { type CameraController, type CameraOptions, type CameraPort,cameraPort } from '@/platform/camera';
+import { type ImagePickerPort,imagePickerPort } from '@/platform/imagePicker';
+import { AppAlphas,AppColors, cssColor } from '@/ui/common/appTheme';
 import { CircularProgress } from '@/ui/common/widget/circularProgress';
 import { InkWell } from '@/ui/common/widget/inkWell';
+import { type BuildContext,useBuildContext } from '@/ui/navigation/navigator';
 
 /** The first camera, high resolution, no sound. */
 export const CAMERA_OPTIONS: CameraOptions = { resolutionPreset: 'high', enableAudio: false };

@@ -1,15 +1,15 @@
 import { FontWeightType } from '@/enum/fontType';
 import { AppLocalizations } from '@/localization/appLocalizations';
-import { AppColors, AppThemeState, cssColor, AppAlphas } from '@/ui/common/appTheme';
-import type { BuildContext } from '@/ui/navigation/navigator';
+import { AppAlphas,AppColors, AppThemeState, cssColor } from '@/ui/common/appTheme';
+import { componentLabel } from '@/ui/common/componentLabel';
 import { AssetImage } from '@/ui/common/widget/assetImage';
 import { CustomCard } from '@/ui/common/widget/customCard';
 import { CustomNetwork } from '@/ui/common/widget/customNetwork';
 import { bareInput, fieldClasses, useControllerText, useFocusNodeRef } from '@/ui/common/widget/fieldParts';
 import { InkWell } from '@/ui/common/widget/inkWell';
+import type { BuildContext } from '@/ui/navigation/navigator';
 import type { HomeBloc } from '@/ui/page/homeTab/home/homeBloc';
 import { SEARCH_CHIP } from '@/ui/page/homeTab/home/homeRules';
-import { componentLabel } from '@/ui/common/componentLabel';
 
 export const CHIP_STRIP_HEIGHT = 35;
 

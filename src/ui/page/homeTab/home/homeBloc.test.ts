@@ -4,10 +4,10 @@ import { AppComponentBase } from '@/di/appComponentBase';
 import { ItemArgument } from '@/di/itemArgument';
 import { ResponseStatus } from '@/models/responseStatus';
 import { ConversionRate } from '@/models/user';
-import { ModalDialog } from '@/ui/sheets/modalDialog';
-import { createNavigator, type BuildContext, type NavigatorState } from '@/ui/navigation/navigator';
 import { FakeAppLifecycle } from '@/platform/testing/fakeAppLifecycle';
-import { HomeBloc, POPUP_DELAY_MS, type HomeRepository } from '@/ui/page/homeTab/home/homeBloc';
+import { type BuildContext, createNavigator, type NavigatorState } from '@/ui/navigation/navigator';
+import { HomeBloc, type HomeRepository,POPUP_DELAY_MS } from '@/ui/page/homeTab/home/homeBloc';
+import { ModalDialog } from '@/ui/sheets/modalDialog';
 
 type Json = Record<string, unknown>;
 

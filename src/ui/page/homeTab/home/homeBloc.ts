@@ -1,21 +1,19 @@
 import { config } from '@/config';
 import { AppComponentBase } from '@/di/appComponentBase';
 import { ItemArgument } from '@/di/itemArgument';
+import { isValidUrl, urlLaunch } from '@/di/links';
 import { AppLocalizations } from '@/localization/appLocalizations';
 import { Brands, BrandsHome, Country } from '@/models/catalogue';
 import { isJsonObject } from '@/models/codec';
 import type { ResponseStatus } from '@/models/responseStatus';
 import { ConversionRate, CountryM } from '@/models/user';
 import { appInfoPort } from '@/platform/appInfo';
+import { type AppLifecyclePort,appLifecyclePort } from '@/platform/appLifecycle';
 import { FocusNode } from '@/ui/common/focusNode';
-import { AiSearchSheet } from '@/ui/sheets/aiSearchSheet';
-import { ModalBottomSheetFrame } from '@/ui/sheets/modalBottomSheetFrame';
-import { ModalDialog } from '@/ui/sheets/modalDialog';
-import type { BuildContext } from '@/ui/navigation/navigator';
 import { TextEditingController } from '@/ui/common/textEditingController';
-import { isValidUrl, urlLaunch } from '@/di/links';
 import { BlocBase } from '@/ui/common/widget/blocProvider';
-import { appLifecyclePort, type AppLifecyclePort } from '@/platform/appLifecycle';
+import type { BuildContext } from '@/ui/navigation/navigator';
+import { CAMERA_ROUTE, NOTIFICATION_ROUTE, TREVIX_ROUTE, WEBSITE_ROUTE } from '@/ui/navigation/routeTable';
 import { showHomePopupImage } from '@/ui/page/homeTab/home/homePopupImage';
 import {
   brandArguments,
@@ -32,7 +30,9 @@ import {
 } from '@/ui/page/homeTab/home/homeRules';
 import { linkOf, shopLookupArguments } from '@/ui/page/homeTab/shopLookup';
 import { sourcingGlobals } from '@/ui/page/homeTab/sourcingGlobals';
-import { CAMERA_ROUTE, NOTIFICATION_ROUTE, TREVIX_ROUTE, WEBSITE_ROUTE } from '@/ui/navigation/routeTable';
+import { AiSearchSheet } from '@/ui/sheets/aiSearchSheet';
+import { ModalBottomSheetFrame } from '@/ui/sheets/modalBottomSheetFrame';
+import { ModalDialog } from '@/ui/sheets/modalDialog';
 
 /** How long after the page's creation the popup image may show. */
 export const POPUP_DELAY_MS = 3000;

@@ -1,7 +1,7 @@
 import type { Brands } from '@/models/catalogue';
-import { HomeBrandCard } from '@/ui/widget/cards/homeBrandCard';
-import { brandTile, brandTileImage, GRID_COLUMNS } from '@/ui/page/homeTab/home/homeRules';
 import styles from '@/ui/page/homeTab/home/homeBrandGrid.module.css';
+import { brandTile, brandTileImage, GRID_COLUMNS } from '@/ui/page/homeTab/home/homeRules';
+import { HomeBrandCard } from '@/ui/widget/cards/homeBrandCard';
 
 const SPACING = 10;
 

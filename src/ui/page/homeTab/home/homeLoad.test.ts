@@ -3,6 +3,7 @@
 // above all) are fetched when opened, and the frame and the home tab, which show no date or amount, load
 // neither the date nor the decimal library.
 import { describe, expect, it } from 'vitest';
+
 import { chainsTo, staticImportsOf } from '@/testing/staticImports';
 
 const frame = 'ui/page/customBottomBar/customBottomBarPage.tsx';

@@ -1,18 +1,18 @@
-import { useLayoutEffect, type MouseEvent } from 'react';
+import { type MouseEvent,useLayoutEffect } from 'react';
 
-import { FocusNode } from '@/ui/common/focusNode';
 import { useAppTheme } from '@/ui/common/appTheme';
-import { usePageContext } from '@/ui/navigation/usePageContext';
+import { FocusNode } from '@/ui/common/focusNode';
 import { BlocProvider, useBloc } from '@/ui/common/widget/blocProvider';
 import { CustomCard } from '@/ui/common/widget/customCard';
 import { TabPageFrame } from '@/ui/common/widget/tabPageFrame';
-import { AppbarIconAction } from '@/ui/widget/appbarIconAction';
-import { AutoScrollPageView } from '@/ui/widget/autoScrollPageView';
-import { BannerDots } from '@/ui/widget/bannerDots';
+import { usePageContext } from '@/ui/navigation/usePageContext';
 import { CountryChipStrip } from '@/ui/page/homeTab/home/countryChipStrip';
 import { HomeBloc, type HomeServices } from '@/ui/page/homeTab/home/homeBloc';
 import { HomeBrandGrid } from '@/ui/page/homeTab/home/homeBrandGrid';
 import { HomeSearchRow } from '@/ui/page/homeTab/home/homeSearchRow';
+import { AppbarIconAction } from '@/ui/widget/appbarIconAction';
+import { AutoScrollPageView } from '@/ui/widget/autoScrollPageView';
+import { BannerDots } from '@/ui/widget/bannerDots';
 
 export interface HomePageProps {
   /** Tests hand in fakes; the app uses the container and the platform's ports. */

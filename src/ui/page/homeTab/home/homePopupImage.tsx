@@ -1,10 +1,10 @@
 import { AppLocalizations } from '@/localization/appLocalizations';
-import type { BuildContext } from '@/ui/navigation/navigator';
-import { DialogSurface } from '@/ui/sheets/dialogSurface';
+import { AppAlphas, AppColors, cssColor } from '@/ui/common/appTheme';
+import { componentLabel } from '@/ui/common/componentLabel';
 import { CustomNetwork } from '@/ui/common/widget/customNetwork';
 import { InkWell } from '@/ui/common/widget/inkWell';
-import { componentLabel } from '@/ui/common/componentLabel';
-import { AppAlphas, AppColors, cssColor } from '@/ui/common/appTheme';
+import type { BuildContext } from '@/ui/navigation/navigator';
+import { DialogSurface } from '@/ui/sheets/dialogSurface';
 
 const EDGE = 20;
 

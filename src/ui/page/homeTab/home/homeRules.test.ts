@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { Brands, BrandsHome } from '@/models/catalogue';
+import { MARKETPLACE_LIST_ROUTE, SHOP_CART_ROUTE, WEBSITE_ROUTE } from '@/ui/navigation/routeTable';
 import {
   brandArguments,
   brandCellCount,
@@ -12,7 +13,6 @@ import {
   needsUpdatePrompt,
   popupToShow,
 } from '@/ui/page/homeTab/home/homeRules';
-import { MARKETPLACE_LIST_ROUTE, SHOP_CART_ROUTE, WEBSITE_ROUTE } from '@/ui/navigation/routeTable';
 
 const makeBrand = (overrides: ConstructorParameters<typeof Brands>[0] = {}) =>
   new Brands({ id: 1, name: 'Amazon US', country: 'USA', countryImage: 'https://x/us.svg', isVisible: 1, url: 'https://amazon.com/', ...overrides });

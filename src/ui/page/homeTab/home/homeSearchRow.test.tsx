@@ -6,12 +6,12 @@ import { AppComponentBase } from '@/di/appComponentBase';
 import { ItemArgument } from '@/di/itemArgument';
 import { ResponseStatus } from '@/models/responseStatus';
 import { CountryM } from '@/models/user';
-import { AiSearchSheet } from '@/ui/sheets/aiSearchSheet';
-import { ModalBottomSheetFrame } from '@/ui/sheets/modalBottomSheetFrame';
-import { createNavigator, type BuildContext, type NavigatorState } from '@/ui/navigation/navigator';
 import { FakeAppLifecycle } from '@/platform/testing/fakeAppLifecycle';
+import { type BuildContext, createNavigator, type NavigatorState } from '@/ui/navigation/navigator';
 import { HomeBloc, type HomeSearchRepository } from '@/ui/page/homeTab/home/homeBloc';
 import { HomeSearchRow } from '@/ui/page/homeTab/home/homeSearchRow';
+import { AiSearchSheet } from '@/ui/sheets/aiSearchSheet';
+import { ModalBottomSheetFrame } from '@/ui/sheets/modalBottomSheetFrame';
 
 type Json = Record<string, unknown>;
 

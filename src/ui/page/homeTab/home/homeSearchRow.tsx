@@ -1,14 +1,14 @@
-import { useSyncExternalStore, type MouseEvent } from 'react';
+import { type MouseEvent,useSyncExternalStore } from 'react';
 
 import { AppLocalizations } from '@/localization/appLocalizations';
 import { AppColors, AppThemeState, cssColor } from '@/ui/common/appTheme';
 import type { FocusNode } from '@/ui/common/focusNode';
-import type { BuildContext } from '@/ui/navigation/navigator';
 import { AssetImage, assetUrl } from '@/ui/common/widget/assetImage';
 import { CustomCard } from '@/ui/common/widget/customCard';
 import { bareInput, useControllerText, useFocusNodeRef } from '@/ui/common/widget/fieldParts';
 import { InkWell } from '@/ui/common/widget/inkWell';
 import { RotateImage } from '@/ui/common/widget/rotateImage';
+import type { BuildContext } from '@/ui/navigation/navigator';
 import type { HomeBloc } from '@/ui/page/homeTab/home/homeBloc';
 import styles from '@/ui/page/homeTab/home/homeSearchRow.module.css';
 

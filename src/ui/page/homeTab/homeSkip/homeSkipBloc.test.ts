@@ -1,20 +1,21 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
-import { LoginData, User, ConversionRate } from '@/models/user';
-import { Bag } from '@/models/orders';
-import { UserRepositoryImpl } from '@/repository/userRepository';
-import { jsonReply, makeTestEnvironment, startTestServer, type RecordedEnvironment, type TestServer } from '@/net/apiClientTestKit';
-import { createNavigator, type BuildContext } from '@/ui/navigation/navigator';
 import { Utils } from '@/di/utils';
+import { Bag } from '@/models/orders';
+import { ConversionRate,LoginData, User } from '@/models/user';
+import { jsonReply, makeTestEnvironment, type RecordedEnvironment, startTestServer, type TestServer } from '@/net/apiClientTestKit';
+import { UserRepositoryImpl } from '@/repository/userRepository';
+import { type BuildContext,createNavigator } from '@/ui/navigation/navigator';
 import {
   GUEST_HOME_ASSET,
   HomeSkipBloc,
-  readGuestHome,
-  sampleOrderBody,
   type HomeSkipContainer,
   type HomeSkipPrompts,
+  readGuestHome,
+  sampleOrderBody,
 } from '@/ui/page/homeTab/homeSkip/homeSkipBloc';
 
 const api = '/order/api/v1';

@@ -1,14 +1,14 @@
 import { AppComponentBase } from '@/di/appComponentBase';
-import { AppLocalizations, fetchAsset, type AssetReader } from '@/localization/appLocalizations';
+import { AppLocalizations, type AssetReader,fetchAsset } from '@/localization/appLocalizations';
 import { isJsonObject, listFromJson } from '@/models/codec';
 import { parseJson } from '@/models/json';
 import { Bag } from '@/models/orders';
 import { ConversionRate } from '@/models/user';
 import type { UserRepositoryImpl } from '@/repository/userRepository';
+import { containerUserRepository, PageBloc } from '@/ui/common/widget/pageBloc';
+import type { BuildContext } from '@/ui/navigation/navigator';
 import { ModalBottomSheetFrame } from '@/ui/sheets/modalBottomSheetFrame';
 import { ModalDialog } from '@/ui/sheets/modalDialog';
-import type { BuildContext } from '@/ui/navigation/navigator';
-import { containerUserRepository, PageBloc } from '@/ui/common/widget/pageBloc';
 
 /** The guest home's banners and sample orders, shipped with the app. */
 export const GUEST_HOME_ASSET = 'assets/languages/data.json';

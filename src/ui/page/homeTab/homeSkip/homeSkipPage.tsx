@@ -5,12 +5,12 @@ import { assetUrl } from '@/ui/common/widget/assetImage';
 import { BlocProvider } from '@/ui/common/widget/blocProvider';
 import { CustomCard } from '@/ui/common/widget/customCard';
 import { TabPageFrame } from '@/ui/common/widget/tabPageFrame';
+import { usePageBloc } from '@/ui/common/widget/usePageBloc';
 import { GuestBannerView } from '@/ui/page/homeTab/homeSkip/guestBannerView';
 import { HomeSkipBloc, type HomeSkipServices } from '@/ui/page/homeTab/homeSkip/homeSkipBloc';
 import { AppbarIconAction } from '@/ui/widget/appbarIconAction';
 import { BannerDots } from '@/ui/widget/bannerDots';
 import { BagSkipCard } from '@/ui/widget/cards/bagSkipCard';
-import { usePageBloc } from '@/ui/common/widget/usePageBloc';
 
 export interface HomeSkipPageProps {
   /** Tests hand in fakes; the app uses the container, its repository and the bundled asset. */

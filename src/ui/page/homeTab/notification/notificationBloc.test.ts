@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
+import { jsonReply, makeTestEnvironment, type RecordedEnvironment, type Reply, startTestServer, type TestServer } from '@/net/apiClientTestKit';
 import { UserRepositoryImpl } from '@/repository/userRepository';
-import { jsonReply, makeTestEnvironment, startTestServer, type RecordedEnvironment, type Reply, type TestServer } from '@/net/apiClientTestKit';
-import { createNavigator, type BuildContext, type NavigatorState } from '@/ui/navigation/navigator';
-import { NotificationBloc, notificationTarget, type NotificationContainer, type NotificationTarget } from '@/ui/page/homeTab/notification/notificationBloc';
+import { type BuildContext, createNavigator, type NavigatorState } from '@/ui/navigation/navigator';
+import { NotificationBloc, type NotificationContainer, type NotificationTarget,notificationTarget } from '@/ui/page/homeTab/notification/notificationBloc';
 
 const api = '/order/api/v1';
 type Json = Record<string, unknown>;

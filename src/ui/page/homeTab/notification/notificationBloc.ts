@@ -3,10 +3,10 @@ import { LatestOnly } from '@/di/latestOnly';
 import { NotificationM } from '@/models/catalogue';
 import { isJsonObject, listFromJson } from '@/models/codec';
 import type { UserRepositoryImpl } from '@/repository/userRepository';
-import type { BuildContext } from '@/ui/navigation/navigator';
-import { RefreshController } from '@/ui/common/widget/refreshController';
-import { FRAME_ROUTE, type RouteName } from '@/ui/navigation/routeTable';
 import { containerUserRepository, PageBloc } from '@/ui/common/widget/pageBloc';
+import { RefreshController } from '@/ui/common/widget/refreshController';
+import type { BuildContext } from '@/ui/navigation/navigator';
+import { FRAME_ROUTE, type RouteName } from '@/ui/navigation/routeTable';
 
 export type NotificationRepository = Pick<UserRepositoryImpl, 'repositoryNotifications'>;
 

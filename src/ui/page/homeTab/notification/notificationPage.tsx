@@ -4,11 +4,11 @@ import { AppTokens } from '@/ui/common/appTheme';
 import { FocusNode } from '@/ui/common/focusNode';
 import { BlocProvider } from '@/ui/common/widget/blocProvider';
 import { ListViewLoadMoreAndRefresh } from '@/ui/common/widget/listViewLoadMoreAndRefresh';
+import { usePageBloc } from '@/ui/common/widget/usePageBloc';
 import { WindowedList } from '@/ui/common/widget/windowedList';
 import { NotificationBloc, type NotificationServices } from '@/ui/page/homeTab/notification/notificationBloc';
 import { AppbarBackTitle } from '@/ui/widget/appbarBackTitle';
 import { NotificationCard } from '@/ui/widget/cards/notificationCard';
-import { usePageBloc } from '@/ui/common/widget/usePageBloc';
 
 export interface NotificationPageProps {
   /** Tests hand in fakes; the app uses the container's repository. */

@@ -1,6 +1,6 @@
 // How the product form reads the loosely typed values of a captured product:
 // prices, fees and day counts arrive as texts or as numbers.
-import { parseDecimalText, type JsonRecord } from '@/models/codec';
+import { type JsonRecord,parseDecimalText } from '@/models/codec';
 import { hasFractionForm } from '@/models/json';
 
 /**

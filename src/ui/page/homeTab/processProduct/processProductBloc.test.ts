@@ -2,15 +2,15 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { AppComponentBase } from '@/di/appComponentBase';
 import { ItemArgument } from '@/di/itemArgument';
+import { EnumSuccessfullyPage } from '@/enum/enumSuccessfullyPage';
 import { parseJson } from '@/models/json';
 import { ProcessOrder } from '@/models/productCapture';
-import { UserRepositoryImpl } from '@/repository/userRepository';
 import { jsonReply, makeTestEnvironment, okReply, startTestServer, type TestServer } from '@/net/apiClientTestKit';
-import { createNavigator, type BuildContext, type NavigatorState } from '@/ui/navigation/navigator';
+import { UserRepositoryImpl } from '@/repository/userRepository';
+import { type BuildContext, createNavigator, type NavigatorState } from '@/ui/navigation/navigator';
 import { EnumProcessProductPage } from '@/ui/page/homeTab/processProduct/enumProcessProductPage';
 import { ProcessProductBloc } from '@/ui/page/homeTab/processProduct/processProductBloc';
 import { resetSourcingGlobals, sourcingGlobals, VARIANT_SPECIFICATION_KEY } from '@/ui/page/homeTab/sourcingGlobals';
-import { EnumSuccessfullyPage } from '@/enum/enumSuccessfullyPage';
 
 const api = '/order/api/v1';
 let server: TestServer;

@@ -1,19 +1,19 @@
 import { AppComponentBase } from '@/di/appComponentBase';
 import { ItemArgument } from '@/di/itemArgument';
+import { EnumSuccessfullyPage } from '@/enum/enumSuccessfullyPage';
 import { ProcessOrder } from '@/models/productCapture';
-import type { UserRepositoryImpl } from '@/repository/userRepository';
 import type { ApiResult } from '@/net/apiClient';
-import { FocusNode } from '@/ui/common/focusNode';
 import { decimal } from '@/net/jsonWriter';
-import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
-import type { BuildContext } from '@/ui/navigation/navigator';
+import type { UserRepositoryImpl } from '@/repository/userRepository';
+import { FocusNode } from '@/ui/common/focusNode';
 import { TextEditingController } from '@/ui/common/textEditingController';
 import { BlocBase } from '@/ui/common/widget/blocProvider';
+import type { BuildContext } from '@/ui/navigation/navigator';
+import { SUCCESSFULLY_ROUTE } from '@/ui/navigation/routeTable';
 import { EnumProcessProductPage } from '@/ui/page/homeTab/processProduct/enumProcessProductPage';
 import { decimalAmount, isFilled, textFormOf, wholeDays } from '@/ui/page/homeTab/processProduct/processOrderText';
-import { sourcingGlobals, type SourcingGlobals, VARIANT_SPECIFICATION_KEY } from '@/ui/page/homeTab/sourcingGlobals';
-import { EnumSuccessfullyPage } from '@/enum/enumSuccessfullyPage';
-import { SUCCESSFULLY_ROUTE } from '@/ui/navigation/routeTable';
+import { type SourcingGlobals, sourcingGlobals, VARIANT_SPECIFICATION_KEY } from '@/ui/page/homeTab/sourcingGlobals';
+import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
 
 
 export type ProcessProductRepository = Pick<UserRepositoryImpl, 'repositoryPlaceOrder' | 'repositoryUpdateMissingInformation'>;

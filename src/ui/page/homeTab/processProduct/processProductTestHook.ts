@@ -2,12 +2,12 @@
 // as its arguments before the capture screens that push them exist. A journey
 // cannot hand the page a record object, so it hands its JSON text.
 import { ItemArgument } from '@/di/itemArgument';
+import { EnumSuccessfullyPage } from '@/enum/enumSuccessfullyPage';
 import { parseJson } from '@/models/json';
 import { ProcessOrder } from '@/models/productCapture';
 import { getCurrentNavigator } from '@/ui/navigation/navigator';
-import { sourcingGlobals } from '@/ui/page/homeTab/sourcingGlobals';
-import { EnumSuccessfullyPage } from '@/enum/enumSuccessfullyPage';
 import type { RouteName } from '@/ui/navigation/routeTable';
+import { sourcingGlobals } from '@/ui/page/homeTab/sourcingGlobals';
 
 export interface OpenRouteArguments {
   /** The product record as JSON text. */

@@ -1,13 +1,14 @@
 import { useMemo } from 'react';
+
 import { AppLocalizations } from '@/localization/appLocalizations';
 import type { WebViewEvents, WebViewPort } from '@/platform/webView/webView';
 import { AppTokens } from '@/ui/common/appTheme';
 import { useAfterFirstFrame } from '@/ui/common/useAfterFirstFrame';
 import { BlocProvider } from '@/ui/common/widget/blocProvider';
-import { WebViewHost } from '@/ui/common/widget/webViewHost';
-import { AppbarBackTitle } from '@/ui/widget/appbarBackTitle';
-import { ProductWebViewBloc } from '@/ui/page/homeTab/productWebView/productWebViewBloc';
 import { usePageBloc } from '@/ui/common/widget/usePageBloc';
+import { WebViewHost } from '@/ui/common/widget/webViewHost';
+import { ProductWebViewBloc } from '@/ui/page/homeTab/productWebView/productWebViewBloc';
+import { AppbarBackTitle } from '@/ui/widget/appbarBackTitle';
 
 export interface ProductWebViewPageProps {
   /** Tests hand in a fake; the app uses the platform's web view. */

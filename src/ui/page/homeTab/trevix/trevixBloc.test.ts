@@ -3,9 +3,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ItemArgument } from '@/di/itemArgument';
 import { ResponseStatus } from '@/models/responseStatus';
 import { CountryM } from '@/models/user';
-import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
-import { createNavigator, type BuildContext } from '@/ui/navigation/navigator';
+import { type BuildContext,createNavigator } from '@/ui/navigation/navigator';
 import { ratingOf, TrevixBloc, type TrevixRepository } from '@/ui/page/homeTab/trevix/trevixBloc';
+import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
 
 type Json = Record<string, unknown>;
 

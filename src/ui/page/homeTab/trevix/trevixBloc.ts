@@ -6,14 +6,14 @@ import { isJsonObject, listFromJson } from '@/models/codec';
 import type { ResponseStatus } from '@/models/responseStatus';
 import { CountryM } from '@/models/user';
 import { FocusNode } from '@/ui/common/focusNode';
+import { TextEditingController } from '@/ui/common/textEditingController';
+import { containerUserRepository, PageBloc } from '@/ui/common/widget/pageBloc';
+import { RefreshController } from '@/ui/common/widget/refreshController';
+import type { BuildContext } from '@/ui/navigation/navigator';
+import { WEBSITE_ROUTE } from '@/ui/navigation/routeTable';
+import { shopLookupArguments } from '@/ui/page/homeTab/shopLookup';
 import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
 import { ModalDialog } from '@/ui/sheets/modalDialog';
-import type { BuildContext } from '@/ui/navigation/navigator';
-import { TextEditingController } from '@/ui/common/textEditingController';
-import { RefreshController } from '@/ui/common/widget/refreshController';
-import { shopLookupArguments } from '@/ui/page/homeTab/shopLookup';
-import { WEBSITE_ROUTE } from '@/ui/navigation/routeTable';
-import { containerUserRepository, PageBloc } from '@/ui/common/widget/pageBloc';
 
 /** The browser's title for a result whose shop the backend does not know. */
 export const UNKNOWN_SHOP_TITLE = 'Popular Shopping Sites';

@@ -5,7 +5,6 @@ import { AppLocalizations } from '@/localization/appLocalizations';
 import type { TrevixM } from '@/models/catalogue';
 import { AppAlphas, AppColors, AppThemeState, AppTokens, cssColor } from '@/ui/common/appTheme';
 import { FocusNode } from '@/ui/common/focusNode';
-import { countryFlagAsset } from '@/ui/sheets/modalDialog';
 import { assetUrl } from '@/ui/common/widget/assetImage';
 import { BlocProvider } from '@/ui/common/widget/blocProvider';
 import { ControllerInput } from '@/ui/common/widget/controllerInput';
@@ -14,12 +13,13 @@ import { CustomNetwork } from '@/ui/common/widget/customNetwork';
 import { bareInput, fieldClasses } from '@/ui/common/widget/fieldParts';
 import { InkWell } from '@/ui/common/widget/inkWell';
 import { ListViewRefresh } from '@/ui/common/widget/listViewRefresh';
+import { usePageBloc } from '@/ui/common/widget/usePageBloc';
 import { ratingOf, TrevixBloc, type TrevixServices } from '@/ui/page/homeTab/trevix/trevixBloc';
-import { TrevixStarRating } from '@/ui/page/homeTab/trevix/trevixStarRating';
 import styles from '@/ui/page/homeTab/trevix/trevixPage.module.css';
+import { TrevixStarRating } from '@/ui/page/homeTab/trevix/trevixStarRating';
+import { countryFlagAsset } from '@/ui/sheets/modalDialog';
 import { AppbarBackTitle } from '@/ui/widget/appbarBackTitle';
 import { ButtonPrimary } from '@/ui/widget/buttonPrimary';
-import { usePageBloc } from '@/ui/common/widget/usePageBloc';
 
 const ROW_HEIGHT = 50;
 // The AI search's mark drawn in one colour: "trevix.gif" is opaque, so tinting it would fill its whole square.

@@ -1,4 +1,4 @@
-import { cssColor, AppColors } from '@/ui/common/appTheme';
+import { AppColors,cssColor } from '@/ui/common/appTheme';
 
 const STAR = 'M12 2.6 L14.85 8.6 L21.4 9.35 L16.5 13.8 L17.85 20.3 L12 17 L6.15 20.3 L7.5 13.8 L2.6 9.35 L9.15 8.6 Z';
 const STAR_YELLOW = AppColors.starYellow;

@@ -1,22 +1,23 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { AppComponentBase } from '@/di/appComponentBase';
 import { ItemArgument } from '@/di/itemArgument';
 import { parseJson } from '@/models/json';
 import { ProcessOrder } from '@/models/productCapture';
 import { ResponseStatus } from '@/models/responseStatus';
-import { FakeWebViewPort, type FakeWebView } from '@/platform/testing/fakeWebView';
 import { RequestFailure } from '@/net/apiClient';
-import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
-import { createNavigator, type BuildContext, type NavigatorState } from '@/ui/navigation/navigator';
+import { type FakeWebView,FakeWebViewPort } from '@/platform/testing/fakeWebView';
+import { type BuildContext, createNavigator, type NavigatorState } from '@/ui/navigation/navigator';
+import { PROCESS_PRODUCT_ROUTE } from '@/ui/navigation/routeTable';
 import type { SourcingGlobals } from '@/ui/page/homeTab/sourcingGlobals';
 import {
   AUCTION_REFUSAL,
   createProductCapture,
   type ProductCaptureRepository,
 } from '@/ui/page/homeTab/websiteWebView/productCapture';
-import { PROCESS_PRODUCT_ROUTE } from '@/ui/navigation/routeTable';
 import type { ShopDomains } from '@/ui/page/homeTab/websiteWebView/shopRecognition';
 import { WebsiteWebViewBloc } from '@/ui/page/homeTab/websiteWebView/websiteWebViewBloc';
+import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
 
 const SHOPS: ShopDomains = {
   amazonUsDomain: 'amazon.com',

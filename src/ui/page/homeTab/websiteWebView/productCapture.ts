@@ -3,18 +3,18 @@
 // to the backend, which answers with the product record for the product form.
 import { AppComponentBase } from '@/di/appComponentBase';
 import { ItemArgument } from '@/di/itemArgument';
+import { AppLocalizations } from '@/localization/appLocalizations';
 import { isJsonObject } from '@/models/codec';
 import { ProcessOrder } from '@/models/productCapture';
-import { AppLocalizations } from '@/localization/appLocalizations';
 import { defineScript } from '@/platform/webView/webViewScript';
 import type { UserRepositoryImpl } from '@/repository/userRepository';
-import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
 import type { BuildContext } from '@/ui/navigation/navigator';
-import { sourcingGlobals, type SourcingGlobals } from '@/ui/page/homeTab/sourcingGlobals';
+import { PROCESS_PRODUCT_ROUTE } from '@/ui/navigation/routeTable';
+import { type SourcingGlobals,sourcingGlobals } from '@/ui/page/homeTab/sourcingGlobals';
 import { isShopAddress } from '@/ui/page/homeTab/websiteWebView/shopRecognition';
 import type { WebsiteWebViewBloc } from '@/ui/page/homeTab/websiteWebView/websiteWebViewBloc';
 import type { ProductCapture } from '@/ui/page/homeTab/websiteWebView/websiteWebViewPlugins';
-import { PROCESS_PRODUCT_ROUTE } from '@/ui/navigation/routeTable';
+import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
 
 
 /** Shown as it stands, in every language. */

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { isAnyShopAddress, isShopAddress } from '@/ui/page/homeTab/websiteWebView/shopRecognition';
 
 describe('recognising a shop by its start address', () => {

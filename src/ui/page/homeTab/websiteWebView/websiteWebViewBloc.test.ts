@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { AppComponentBase } from '@/di/appComponentBase';
 import { ItemArgument } from '@/di/itemArgument';
-import { FakeWebViewPort, type FakeWebView } from '@/platform/testing/fakeWebView';
+import { type FakeWebView,FakeWebViewPort } from '@/platform/testing/fakeWebView';
 import { decideNavigation, defineScript } from '@/platform/webView/webViewScript';
 import { createNavigator } from '@/ui/navigation/navigator';
 import type { ShopDomains } from '@/ui/page/homeTab/websiteWebView/shopRecognition';

@@ -4,18 +4,18 @@ import { LatestOnly } from '@/di/latestOnly';
 import { CommonScripts } from '@/platform/webView/commonScripts';
 import type { WebViewController, WebViewOptions } from '@/platform/webView/webView';
 import { isWebNavigable, resultText, scriptFailure, type ScriptResult, type WebViewScript } from '@/platform/webView/webViewScript';
-import type { BuildContext } from '@/ui/navigation/navigator';
 import { BlocBase } from '@/ui/common/widget/blocProvider';
+import type { BuildContext } from '@/ui/navigation/navigator';
+import { FRAME_ROUTE } from '@/ui/navigation/routeTable';
 import { productCapture } from '@/ui/page/homeTab/websiteWebView/productCapture';
 import { configuredShopDomains, isShopAddress, type ShopDomains } from '@/ui/page/homeTab/websiteWebView/shopRecognition';
-import { WebsiteWebViewScripts } from '@/ui/page/homeTab/websiteWebView/websiteWebViewScripts';
 import {
-  websiteWebViewPlugins,
   type ProductCapture,
   type ShopSetUp,
   type ShopSetUpSession,
+  websiteWebViewPlugins,
 } from '@/ui/page/homeTab/websiteWebView/websiteWebViewPlugins';
-import { FRAME_ROUTE } from '@/ui/navigation/routeTable';
+import { WebsiteWebViewScripts } from '@/ui/page/homeTab/websiteWebView/websiteWebViewScripts';
 
 /**
  * The shop's web view: default settings, and the AliExpress application's links do nothing

@@ -1,11 +1,12 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+
 import { AppComponentBase } from '@/di/appComponentBase';
 import { ItemArgument } from '@/di/itemArgument';
+import { Utils } from '@/di/utils';
 import { FakeWebViewPort } from '@/platform/testing/fakeWebView';
 import { createNavigator, NavigatorHost } from '@/ui/navigation/navigator';
-import { Utils } from '@/di/utils';
 import { captureButtonImage, WebsiteWebViewPage } from '@/ui/page/homeTab/websiteWebView/websiteWebViewPage';
 
 afterEach(() => {

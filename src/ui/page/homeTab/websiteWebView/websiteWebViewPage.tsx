@@ -1,19 +1,20 @@
 import { useMemo } from 'react';
+
 import { isDevelopmentBuild } from '@/config';
 import { ItemArgument } from '@/di/itemArgument';
+import { Utils } from '@/di/utils';
 import { AppLocalizations } from '@/localization/appLocalizations';
 import type { WebViewEvents, WebViewPort } from '@/platform/webView/webView';
 import { AppTokens } from '@/ui/common/appTheme';
-import { getCurrentNavigator, useRouteArguments } from '@/ui/navigation/navigator';
 import { useAfterFirstFrame } from '@/ui/common/useAfterFirstFrame';
-import { Utils } from '@/di/utils';
 import { AssetImage } from '@/ui/common/widget/assetImage';
 import { BlocProvider } from '@/ui/common/widget/blocProvider';
 import { usePageBloc } from '@/ui/common/widget/usePageBloc';
 import { WebViewHost } from '@/ui/common/widget/webViewHost';
+import { getCurrentNavigator, useRouteArguments } from '@/ui/navigation/navigator';
+import { WEBSITE_WEB_VIEW_OPTIONS, WebsiteWebViewBloc, type WebsiteWebViewServices } from '@/ui/page/homeTab/websiteWebView/websiteWebViewBloc';
 import { AppbarWebsite } from '@/ui/widget/appbarWebsite';
 import { EnumAppbarWebsiteCard } from '@/ui/widget/enums';
-import { WEBSITE_WEB_VIEW_OPTIONS, WebsiteWebViewBloc, type WebsiteWebViewServices } from '@/ui/page/homeTab/websiteWebView/websiteWebViewBloc';
 
 export interface WebsiteWebViewPageProps {
   /** Tests hand in fakes; the app uses the container, the settings and the platform's web view. */

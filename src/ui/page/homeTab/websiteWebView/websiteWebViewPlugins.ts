@@ -1,10 +1,10 @@
 // Where the per-shop set-ups and the product capture plug into the web-shop
 // browser. Until a shop has a set-up of its own, its set-up ends at once.
-import type { BuildContext } from '@/ui/navigation/navigator';
 import type { ScriptResult, WebViewScript } from '@/platform/webView/webViewScript';
+import type { BuildContext } from '@/ui/navigation/navigator';
 import type { ShopDomains } from '@/ui/page/homeTab/websiteWebView/shopRecognition';
-import type { WebsiteWebViewBloc } from '@/ui/page/homeTab/websiteWebView/websiteWebViewBloc';
 import { shopSetUps } from '@/ui/page/homeTab/websiteWebView/shopSetUps/shopSetUps';
+import type { WebsiteWebViewBloc } from '@/ui/page/homeTab/websiteWebView/websiteWebViewBloc';
 
 /** What a set-up may do while its page lives; everything is inert once the page has closed. */
 export interface ShopSetUpSession {

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { AppComponentBase } from '@/di/appComponentBase';
 import { ResponseStatus } from '@/models/responseStatus';
 import { LoginData, User } from '@/models/user';
-import { createNavigator, setCurrentNavigator, type BuildContext, type NavigatorState } from '@/ui/navigation/navigator';
+import { type BuildContext, createNavigator, type NavigatorState,setCurrentNavigator } from '@/ui/navigation/navigator';
 import { AccountInfoBloc, type AccountInfoRepository, type AccountInfoSheets } from '@/ui/page/settingTab/accountInfo/accountInfoBloc';
 
 afterEach(() => setCurrentNavigator(undefined));

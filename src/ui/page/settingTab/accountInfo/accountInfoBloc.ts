@@ -2,13 +2,13 @@ import { AppComponentBase } from '@/di/appComponentBase';
 import { AppLocalizations } from '@/localization/appLocalizations';
 import type { ResponseStatus } from '@/models/responseStatus';
 import { FocusNode } from '@/ui/common/focusNode';
+import { TextEditingController } from '@/ui/common/textEditingController';
+import { BlocBase } from '@/ui/common/widget/blocProvider';
+import type { BuildContext } from '@/ui/navigation/navigator';
+import { cityIdText, copyProfile, COUNTRY_CODE, phoneDigits } from '@/ui/page/settingTab/accountInfo/accountProfile';
 import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
 import { ModalDialog } from '@/ui/sheets/modalDialog';
-import type { BuildContext } from '@/ui/navigation/navigator';
-import { TextEditingController } from '@/ui/common/textEditingController';
 import { Validation } from '@/ui/sheets/validation';
-import { BlocBase } from '@/ui/common/widget/blocProvider';
-import { cityIdText, copyProfile, COUNTRY_CODE, phoneDigits } from '@/ui/page/settingTab/accountInfo/accountProfile';
 
 /** The backend calls of the account page. */
 export interface AccountInfoRepository {

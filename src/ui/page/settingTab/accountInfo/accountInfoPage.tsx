@@ -6,10 +6,10 @@ import { FocusNode } from '@/ui/common/focusNode';
 import { AssetImage } from '@/ui/common/widget/assetImage';
 import { BlocProvider } from '@/ui/common/widget/blocProvider';
 import { CustomTextField } from '@/ui/common/widget/customTextField';
+import { usePageBloc } from '@/ui/common/widget/usePageBloc';
 import { AccountInfoBloc, type AccountInfoServices } from '@/ui/page/settingTab/accountInfo/accountInfoBloc';
 import { AppbarBackTitle } from '@/ui/widget/appbarBackTitle';
 import { ButtonPrimary } from '@/ui/widget/buttonPrimary';
-import { usePageBloc } from '@/ui/common/widget/usePageBloc';
 
 export interface AccountInfoPageProps {
   /** Tests hand in fakes; the app uses the container and its repository. */

@@ -1,9 +1,9 @@
 import { config } from '@/config';
 import { AppComponentBase } from '@/di/appComponentBase';
-import { makeSupportChatConfig, supportChatPort, type SupportChatPort } from '@/platform/supportChat';
-import type { BuildContext } from '@/ui/navigation/navigator';
 import { Utils } from '@/di/utils';
+import { makeSupportChatConfig, type SupportChatPort,supportChatPort } from '@/platform/supportChat';
 import { BlocBase } from '@/ui/common/widget/blocProvider';
+import type { BuildContext } from '@/ui/navigation/navigator';
 
 export interface ContactUsSettings {
   baghdadOfficeMapUrl: string;

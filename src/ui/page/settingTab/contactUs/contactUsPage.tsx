@@ -8,10 +8,10 @@ import { AssetImage } from '@/ui/common/widget/assetImage';
 import { BlocProvider } from '@/ui/common/widget/blocProvider';
 import { CustomCard } from '@/ui/common/widget/customCard';
 import { CustomDivider } from '@/ui/common/widget/customDivider';
+import { usePageBloc } from '@/ui/common/widget/usePageBloc';
 import { ContactUsBloc, type ContactUsServices } from '@/ui/page/settingTab/contactUs/contactUsBloc';
 import { chatSupportWidget, korvelOfficesWidget, phoneSupportWidget } from '@/ui/page/settingTab/contactUsRows';
 import { AppbarBackTitle } from '@/ui/widget/appbarBackTitle';
-import { usePageBloc } from '@/ui/common/widget/usePageBloc';
 
 export interface ContactUsPageProps {
   /** Tests hand in fakes; the app uses the container and the platform's ports. */

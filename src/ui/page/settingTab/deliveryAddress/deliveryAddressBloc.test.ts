@@ -5,15 +5,15 @@ import { EnumDeliveryAddressPage } from '@/enum/enumDeliveryAddressPage';
 import { EnumDeliverySummaryPage } from '@/enum/enumDeliverySummaryPage';
 import { HomeDeliveryOrder } from '@/models/orders';
 import { Address, type City } from '@/models/user';
+import { jsonReply, makeTestEnvironment, type RecordedEnvironment, type Reply, startTestServer, type TestServer } from '@/net/apiClientTestKit';
 import { UserRepositoryImpl } from '@/repository/userRepository';
-import { jsonReply, makeTestEnvironment, startTestServer, type RecordedEnvironment, type Reply, type TestServer } from '@/net/apiClientTestKit';
-import { createNavigator, type BuildContext, type NavigatorState } from '@/ui/navigation/navigator';
+import { type BuildContext, createNavigator, type NavigatorState } from '@/ui/navigation/navigator';
 import {
   carryChoice,
   choiceAfterRemoval,
   DeliveryAddressBloc,
-  NOT_CHOSEN,
   type DeliveryAddressSheets,
+  NOT_CHOSEN,
 } from '@/ui/page/settingTab/deliveryAddress/deliveryAddressBloc';
 import { EnumDeliveryAddressCard } from '@/ui/widget/enums';
 

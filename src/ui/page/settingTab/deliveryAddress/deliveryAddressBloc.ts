@@ -6,14 +6,14 @@ import { isJsonObject, listFromJson } from '@/models/codec';
 import { HomeDeliveryOrder } from '@/models/orders';
 import { Address, City } from '@/models/user';
 import type { UserRepositoryImpl } from '@/repository/userRepository';
-import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
-import type { BuildContext } from '@/ui/navigation/navigator';
-import { RefreshController } from '@/ui/common/widget/refreshController';
-import { refillAmountFromText } from '@/ui/page/settingTab/deliveryAddress/refillAmount';
-import { EnumDeliveryAddressCard } from '@/ui/widget/enums';
 import { TapGuard } from '@/ui/common/tapGuard';
-import { DELIVERY_SUMMARY_ROUTE, SUCCESSFULLY_ROUTE } from '@/ui/navigation/routeTable';
 import { containerUserRepository, PageBloc } from '@/ui/common/widget/pageBloc';
+import { RefreshController } from '@/ui/common/widget/refreshController';
+import type { BuildContext } from '@/ui/navigation/navigator';
+import { DELIVERY_SUMMARY_ROUTE, SUCCESSFULLY_ROUTE } from '@/ui/navigation/routeTable';
+import { refillAmountFromText } from '@/ui/page/settingTab/deliveryAddress/refillAmount';
+import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
+import { EnumDeliveryAddressCard } from '@/ui/widget/enums';
 
 export type DeliveryAddressRepository = Pick<
   UserRepositoryImpl,

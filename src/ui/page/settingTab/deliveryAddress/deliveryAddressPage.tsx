@@ -4,12 +4,12 @@ import { AppLocalizations } from '@/localization/appLocalizations';
 import { AppTokens } from '@/ui/common/appTheme';
 import { BlocProvider } from '@/ui/common/widget/blocProvider';
 import { ListViewRefresh } from '@/ui/common/widget/listViewRefresh';
+import { usePageBloc } from '@/ui/common/widget/usePageBloc';
 import { DeliveryAddressBloc } from '@/ui/page/settingTab/deliveryAddress/deliveryAddressBloc';
 import { AppbarBackTitle } from '@/ui/widget/appbarBackTitle';
 import { ButtonPrimary } from '@/ui/widget/buttonPrimary';
 import { ButtonPrimaryOutline } from '@/ui/widget/buttonPrimaryOutline';
 import { DeliveryAddressCard } from '@/ui/widget/cards/deliveryAddressCard';
-import { usePageBloc } from '@/ui/common/widget/usePageBloc';
 
 /** The saved delivery addresses: add, edit, delete, choose one and finish the caller's flow with it. */
 export function DeliveryAddressPage() {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { refillAmountFromText } from '@/ui/page/settingTab/deliveryAddress/refillAmount';
 
 describe('the refill amount typed by the customer', () => {

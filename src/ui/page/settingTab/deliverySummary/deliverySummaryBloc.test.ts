@@ -2,13 +2,13 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { ItemArgument } from '@/di/itemArgument';
 import { EnumDeliverySummaryPage } from '@/enum/enumDeliverySummaryPage';
+import { EnumSuccessfullyPage } from '@/enum/enumSuccessfullyPage';
 import { HomeDeliveryOrder } from '@/models/orders';
 import { Address } from '@/models/user';
+import { jsonReply, makeTestEnvironment, type RecordedEnvironment, type Reply, startTestServer, type TestServer } from '@/net/apiClientTestKit';
 import { UserRepositoryImpl } from '@/repository/userRepository';
-import { jsonReply, makeTestEnvironment, startTestServer, type RecordedEnvironment, type Reply, type TestServer } from '@/net/apiClientTestKit';
-import { createNavigator, type BuildContext, type NavigatorState } from '@/ui/navigation/navigator';
+import { type BuildContext, createNavigator, type NavigatorState } from '@/ui/navigation/navigator';
 import { amountText, DeliverySummaryBloc } from '@/ui/page/settingTab/deliverySummary/deliverySummaryBloc';
-import { EnumSuccessfullyPage } from '@/enum/enumSuccessfullyPage';
 
 const api = '/order/api/v1';
 type Json = Record<string, unknown>;

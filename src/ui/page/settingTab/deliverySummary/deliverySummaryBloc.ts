@@ -1,17 +1,17 @@
 import { ItemArgument } from '@/di/itemArgument';
+import { NumberFormatting } from '@/di/utils';
 import { EnumDeliverySummaryPage, isEnumDeliverySummaryPage } from '@/enum/enumDeliverySummaryPage';
+import { EnumSuccessfullyPage } from '@/enum/enumSuccessfullyPage';
 import { isJsonObject, parseDecimalText } from '@/models/codec';
 import { HomeDeliveryOrder } from '@/models/orders';
 import { DeliveryFees } from '@/models/payment';
 import { Address } from '@/models/user';
 import type { UserRepositoryImpl } from '@/repository/userRepository';
-import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
-import type { BuildContext } from '@/ui/navigation/navigator';
-import { NumberFormatting } from '@/di/utils';
-import { EnumSuccessfullyPage } from '@/enum/enumSuccessfullyPage';
 import { TapGuard } from '@/ui/common/tapGuard';
-import { SUCCESSFULLY_ROUTE } from '@/ui/navigation/routeTable';
 import { containerUserRepository, PageBloc } from '@/ui/common/widget/pageBloc';
+import type { BuildContext } from '@/ui/navigation/navigator';
+import { SUCCESSFULLY_ROUTE } from '@/ui/navigation/routeTable';
+import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
 
 export type DeliverySummaryRepository = Pick<UserRepositoryImpl, 'repositoryGetDeliveryFees' | 'repositoryConfirmHomeDelivery'>;
 

@@ -6,8 +6,8 @@ import { ItemArgument } from '@/di/itemArgument';
 import { EnumDeliverySummaryPage } from '@/enum/enumDeliverySummaryPage';
 import { HomeDeliveryOrder } from '@/models/orders';
 import { Address } from '@/models/user';
-import { containerOverTestServer } from '@/testing/containerOverTestServer';
 import { jsonReply, type Reply } from '@/net/apiClientTestKit';
+import { containerOverTestServer } from '@/testing/containerOverTestServer';
 import { NavigatorHost, NavigatorState } from '@/ui/navigation/navigator';
 import { DeliverySummaryPage } from '@/ui/page/settingTab/deliverySummary/deliverySummaryPage';
 

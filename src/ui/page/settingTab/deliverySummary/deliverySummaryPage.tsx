@@ -1,19 +1,19 @@
 import { type CSSProperties } from 'react';
 
+import { NumberFormatting } from '@/di/utils';
 import { EnumDeliverySummaryPage } from '@/enum/enumDeliverySummaryPage';
 import { FontWeightType } from '@/enum/fontType';
 import { AppLocalizations } from '@/localization/appLocalizations';
-import { AppColors, AppTokens, useAppTheme, type AppThemeState } from '@/ui/common/appTheme';
-import { NumberFormatting } from '@/di/utils';
+import { AppColors, type AppThemeState,AppTokens, useAppTheme } from '@/ui/common/appTheme';
 import { AssetImage } from '@/ui/common/widget/assetImage';
 import { BlocProvider } from '@/ui/common/widget/blocProvider';
 import { CustomCard } from '@/ui/common/widget/customCard';
 import { CustomDivider } from '@/ui/common/widget/customDivider';
+import { usePageBloc } from '@/ui/common/widget/usePageBloc';
 import { amountText, DeliverySummaryBloc } from '@/ui/page/settingTab/deliverySummary/deliverySummaryBloc';
 import { AppbarBackTitle } from '@/ui/widget/appbarBackTitle';
 import { ButtonPrimary } from '@/ui/widget/buttonPrimary';
 import { HomeDeliveryOrderCard } from '@/ui/widget/cards/homeDeliveryOrderCard';
-import { usePageBloc } from '@/ui/common/widget/usePageBloc';
 
 // Shown as they stand in every language.
 const RECEIVER_DETAILS = 'Receiver Details';

@@ -4,9 +4,9 @@ import { ItemArgument } from '@/di/itemArgument';
 import { EnumDeliverySummaryPage } from '@/enum/enumDeliverySummaryPage';
 import { HomeDeliveryOrder } from '@/models/orders';
 import { Address } from '@/models/user';
+import { jsonReply, makeTestEnvironment, type RecordedEnvironment, type Reply, startTestServer, type TestServer } from '@/net/apiClientTestKit';
 import { UserRepositoryImpl } from '@/repository/userRepository';
-import { jsonReply, makeTestEnvironment, startTestServer, type RecordedEnvironment, type Reply, type TestServer } from '@/net/apiClientTestKit';
-import { createNavigator, type BuildContext, type NavigatorState } from '@/ui/navigation/navigator';
+import { type BuildContext, createNavigator, type NavigatorState } from '@/ui/navigation/navigator';
 import { detailAddress, HomeDeliveryBloc, type HomeDeliverySheets } from '@/ui/page/settingTab/homeDelivery/homeDeliveryBloc';
 import { EnumHomeDeliveryCard } from '@/ui/widget/enums';
 

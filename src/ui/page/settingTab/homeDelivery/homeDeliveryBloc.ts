@@ -1,18 +1,18 @@
 import { ItemArgument } from '@/di/itemArgument';
 import { EnumDeliverySummaryPage } from '@/enum/enumDeliverySummaryPage';
 import { AppLocalizations } from '@/localization/appLocalizations';
-import { isJsonObject, listFromJson, type JsonObject } from '@/models/codec';
+import { isJsonObject, type JsonObject,listFromJson } from '@/models/codec';
 import { HomeDeliveryOrder } from '@/models/orders';
 import { HomeDelivery } from '@/models/payment';
 import { Address } from '@/models/user';
 import type { UserRepositoryImpl } from '@/repository/userRepository';
-import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
+import { ListPageBloc, type ListSource } from '@/ui/common/widget/listPageBloc';
+import { containerUserRepository } from '@/ui/common/widget/pageBloc';
 import type { BuildContext } from '@/ui/navigation/navigator';
+import { DELIVERY_SUMMARY_ROUTE, HOME_DELIVERY_ORDER_ROUTE } from '@/ui/navigation/routeTable';
+import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
 import { removeItem, sendFromSheet } from '@/ui/sheets/sendFromSheet';
 import { EnumHomeDeliveryCard } from '@/ui/widget/enums';
-import { DELIVERY_SUMMARY_ROUTE, HOME_DELIVERY_ORDER_ROUTE } from '@/ui/navigation/routeTable';
-import { containerUserRepository } from '@/ui/common/widget/pageBloc';
-import { ListPageBloc, type ListSource } from '@/ui/common/widget/listPageBloc';
 
 export type HomeDeliveryRepository = Pick<UserRepositoryImpl, 'repositoryHomeDelivery' | 'repositoryHomeDeliveryCancel' | 'repositoryHomeDeliveryGetById'>;
 

@@ -2,11 +2,11 @@
 import { AppLocalizations } from '@/localization/appLocalizations';
 import { BlocProvider } from '@/ui/common/widget/blocProvider';
 import { Gap } from '@/ui/common/widget/gap';
+import { usePageBloc } from '@/ui/common/widget/usePageBloc';
 import { HomeDeliveryBloc } from '@/ui/page/settingTab/homeDelivery/homeDeliveryBloc';
 import { ButtonGradient } from '@/ui/widget/buttonGradient';
 import { HomeDeliveryCard } from '@/ui/widget/cards/homeDeliveryCard';
 import { RefreshListPage } from '@/ui/widget/refreshListPage';
-import { usePageBloc } from '@/ui/common/widget/usePageBloc';
 
 /** The customer's home-delivery requests, with the way to a new one. */
 export function HomeDeliveryPage() {

@@ -3,9 +3,9 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ItemArgument } from '@/di/itemArgument';
 import { EnumDeliveryAddressPage } from '@/enum/enumDeliveryAddressPage';
 import { HomeDeliveryOrder } from '@/models/orders';
+import { jsonReply, makeTestEnvironment, type RecordedEnvironment, type Reply, startTestServer, type TestServer } from '@/net/apiClientTestKit';
 import { UserRepositoryImpl } from '@/repository/userRepository';
-import { jsonReply, makeTestEnvironment, startTestServer, type RecordedEnvironment, type Reply, type TestServer } from '@/net/apiClientTestKit';
-import { createNavigator, type BuildContext, type NavigatorState } from '@/ui/navigation/navigator';
+import { type BuildContext, createNavigator, type NavigatorState } from '@/ui/navigation/navigator';
 import { carrySelection, HomeDeliveryOrderBloc } from '@/ui/page/settingTab/homeDeliveryOrder/homeDeliveryOrderBloc';
 
 let server: TestServer;

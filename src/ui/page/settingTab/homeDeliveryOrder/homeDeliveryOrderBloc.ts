@@ -3,11 +3,11 @@ import { EnumDeliveryAddressPage } from '@/enum/enumDeliveryAddressPage';
 import { isJsonObject, listFromJson } from '@/models/codec';
 import { HomeDeliveryOrder } from '@/models/orders';
 import type { UserRepositoryImpl } from '@/repository/userRepository';
-import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
-import type { BuildContext } from '@/ui/navigation/navigator';
-import { RefreshController } from '@/ui/common/widget/refreshController';
-import { DELIVERY_ADDRESS_ROUTE } from '@/ui/navigation/routeTable';
 import { containerUserRepository, PageBloc } from '@/ui/common/widget/pageBloc';
+import { RefreshController } from '@/ui/common/widget/refreshController';
+import type { BuildContext } from '@/ui/navigation/navigator';
+import { DELIVERY_ADDRESS_ROUTE } from '@/ui/navigation/routeTable';
+import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
 
 export type HomeDeliveryOrderRepository = Pick<UserRepositoryImpl, 'repositoryHomeDeliveryOrder'>;
 

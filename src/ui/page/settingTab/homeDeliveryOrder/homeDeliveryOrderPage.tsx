@@ -1,11 +1,11 @@
 
 import { AppLocalizations } from '@/localization/appLocalizations';
 import { BlocProvider } from '@/ui/common/widget/blocProvider';
+import { usePageBloc } from '@/ui/common/widget/usePageBloc';
 import { HomeDeliveryOrderBloc } from '@/ui/page/settingTab/homeDeliveryOrder/homeDeliveryOrderBloc';
 import { ButtonPrimary } from '@/ui/widget/buttonPrimary';
 import { HomeDeliveryOrderCard } from '@/ui/widget/cards/homeDeliveryOrderCard';
 import { RefreshListPage } from '@/ui/widget/refreshListPage';
-import { usePageBloc } from '@/ui/common/widget/usePageBloc';
 
 /** First step of a new home delivery: the orders to bring to the door. */
 export function HomeDeliveryOrderPage() {

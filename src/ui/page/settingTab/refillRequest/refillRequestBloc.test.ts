@@ -3,8 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ItemArgument } from '@/di/itemArgument';
 import { EnumDeliveryAddressPage } from '@/enum/enumDeliveryAddressPage';
 import { NavigatorState } from '@/ui/navigation/navigator';
-import { Validation } from '@/ui/sheets/validation';
 import { RefillRequestBloc } from '@/ui/page/settingTab/refillRequest/refillRequestBloc';
+import { Validation } from '@/ui/sheets/validation';
 
 function setup(amount: string) {
   const nav = new NavigatorState({ resolveRoute: () => () => null, initialRoute: '/refillWalletPage', overlayExitMs: 0 });

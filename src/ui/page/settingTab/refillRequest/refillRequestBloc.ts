@@ -1,11 +1,11 @@
 import { ItemArgument } from '@/di/itemArgument';
 import { EnumDeliveryAddressPage } from '@/enum/enumDeliveryAddressPage';
 import { FocusNode } from '@/ui/common/focusNode';
-import type { BuildContext } from '@/ui/navigation/navigator';
 import { TextEditingController } from '@/ui/common/textEditingController';
-import { Validation } from '@/ui/sheets/validation';
 import { BlocBase } from '@/ui/common/widget/blocProvider';
+import type { BuildContext } from '@/ui/navigation/navigator';
 import { DELIVERY_ADDRESS_ROUTE } from '@/ui/navigation/routeTable';
+import { Validation } from '@/ui/sheets/validation';
 
 
 /** The first step of a home refill: the amount a representative is to collect, passed on to the address page. */

@@ -8,10 +8,10 @@ import { BlocProvider } from '@/ui/common/widget/blocProvider';
 import { ControllerInput } from '@/ui/common/widget/controllerInput';
 import { CustomCard } from '@/ui/common/widget/customCard';
 import { bareInput } from '@/ui/common/widget/fieldParts';
+import { usePageBloc } from '@/ui/common/widget/usePageBloc';
 import { RefillRequestBloc } from '@/ui/page/settingTab/refillRequest/refillRequestBloc';
 import { AppbarBackTitle } from '@/ui/widget/appbarBackTitle';
 import { ButtonPrimary } from '@/ui/widget/buttonPrimary';
-import { usePageBloc } from '@/ui/common/widget/usePageBloc';
 
 function AmountField({ bloc }: { bloc: RefillRequestBloc }) {
   return (

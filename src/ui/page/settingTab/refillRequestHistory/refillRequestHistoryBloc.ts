@@ -3,14 +3,14 @@ import { EnumDeliverySummaryPage } from '@/enum/enumDeliverySummaryPage';
 import { RefillRequestHistory } from '@/models/payment';
 import { Address } from '@/models/user';
 import type { UserRepositoryImpl } from '@/repository/userRepository';
-import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
+import { ListPageBloc, type ListSource } from '@/ui/common/widget/listPageBloc';
+import { containerUserRepository } from '@/ui/common/widget/pageBloc';
 import type { BuildContext } from '@/ui/navigation/navigator';
+import { DELIVERY_SUMMARY_ROUTE } from '@/ui/navigation/routeTable';
+import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
 import { removeItem, sendFromSheet, type SendFromSheetSheets } from '@/ui/sheets/sendFromSheet';
 import { anyToText } from '@/ui/widget/amountBreakdown';
 import { EnumRefillRequestCard } from '@/ui/widget/enums';
-import { DELIVERY_SUMMARY_ROUTE } from '@/ui/navigation/routeTable';
-import { containerUserRepository } from '@/ui/common/widget/pageBloc';
-import { ListPageBloc, type ListSource } from '@/ui/common/widget/listPageBloc';
 
 export type RefillRequestHistoryRepository = Pick<UserRepositoryImpl, 'repositoryGetRefillRequestHistory' | 'repositoryDeleteRefillRequestHistory'>;
 

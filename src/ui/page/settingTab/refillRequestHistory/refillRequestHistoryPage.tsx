@@ -4,11 +4,11 @@ import { AppTokens } from '@/ui/common/appTheme';
 import { BlocProvider } from '@/ui/common/widget/blocProvider';
 import { EmptyView } from '@/ui/common/widget/emptyView';
 import { ListViewRefresh } from '@/ui/common/widget/listViewRefresh';
+import { usePageBloc } from '@/ui/common/widget/usePageBloc';
 import { WindowedList } from '@/ui/common/widget/windowedList';
 import { RefillRequestHistoryBloc, type RefillRequestHistoryServices } from '@/ui/page/settingTab/refillRequestHistory/refillRequestHistoryBloc';
 import { AppbarBackTitle } from '@/ui/widget/appbarBackTitle';
 import { RefillRequestCard } from '@/ui/widget/cards/refillRequestCard';
-import { usePageBloc } from '@/ui/common/widget/usePageBloc';
 
 export interface RefillRequestHistoryPageProps {
   /** Tests hand in fakes; the app uses the container's repository and the shared sheets. */

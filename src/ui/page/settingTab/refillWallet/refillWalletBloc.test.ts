@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { FakeLauncher } from '@/platform/testing/fakeLauncher';
-import { NavigatorState, type BuildContext } from '@/ui/navigation/navigator';
+import { type BuildContext,NavigatorState } from '@/ui/navigation/navigator';
 import { RefillWalletBloc } from '@/ui/page/settingTab/refillWallet/refillWalletBloc';
 
 const settings = { baghdadOfficeMapUrl: 'https://maps.example.com/?q=Baghdad+office', erbilOfficeMapUrl: 'https://maps.example.com/?q=Erbil+office' };

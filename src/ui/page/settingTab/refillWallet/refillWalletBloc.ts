@@ -1,7 +1,7 @@
 import { config } from '@/config';
-import type { BuildContext } from '@/ui/navigation/navigator';
 import { Utils } from '@/di/utils';
 import { BlocBase } from '@/ui/common/widget/blocProvider';
+import type { BuildContext } from '@/ui/navigation/navigator';
 import { REFILL_REQUEST_HISTORY_ROUTE, REFILL_REQUEST_ROUTE, SCAN_QR_CODE_ROUTE } from '@/ui/navigation/routeTable';
 
 

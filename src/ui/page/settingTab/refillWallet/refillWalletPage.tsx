@@ -8,12 +8,12 @@ import { AssetImage } from '@/ui/common/widget/assetImage';
 import { BlocProvider } from '@/ui/common/widget/blocProvider';
 import { CustomCard } from '@/ui/common/widget/customCard';
 import { CustomDivider } from '@/ui/common/widget/customDivider';
+import { usePageBloc } from '@/ui/common/widget/usePageBloc';
 // The office row is the contact page's own, so both pages show the offices alike.
 import { korvelOfficesWidget } from '@/ui/page/settingTab/contactUsRows';
 import { RefillWalletBloc, type RefillWalletServices } from '@/ui/page/settingTab/refillWallet/refillWalletBloc';
 import { AppbarBackTitle } from '@/ui/widget/appbarBackTitle';
 import { ButtonPrimaryOutlineSmall } from '@/ui/widget/buttonPrimaryOutlineSmall';
-import { usePageBloc } from '@/ui/common/widget/usePageBloc';
 
 export interface RefillWalletPageProps {
   services?: RefillWalletServices;

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 
 import { ResponseStatus } from '@/models/responseStatus';
-import { FakeQrScanner } from '@/platform/testing/fakeQrScanner';
 import { RequestFailure } from '@/net/apiClient';
+import { FakeQrScanner } from '@/platform/testing/fakeQrScanner';
 import { NavigatorState } from '@/ui/navigation/navigator';
 import { ScanQRCodeBloc } from '@/ui/page/settingTab/scanQrCode/scanQRCodeBloc';
 

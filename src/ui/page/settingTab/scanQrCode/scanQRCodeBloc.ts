@@ -1,11 +1,11 @@
 import type { Subscription } from '@/di/streamController';
 import type { Barcode, QRViewController } from '@/platform/qrScanner';
 import type { UserRepositoryImpl } from '@/repository/userRepository';
-import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
-import type { BuildContext } from '@/ui/navigation/navigator';
 import { BlocBase } from '@/ui/common/widget/blocProvider';
-import { SUCCESSFULLY_ROUTE } from '@/ui/navigation/routeTable';
 import { containerUserRepository } from '@/ui/common/widget/pageBloc';
+import type { BuildContext } from '@/ui/navigation/navigator';
+import { SUCCESSFULLY_ROUTE } from '@/ui/navigation/routeTable';
+import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
 
 export type ScanQRCodeRepository = Pick<UserRepositoryImpl, 'repositoryWalletRefillRequestQR'>;
 

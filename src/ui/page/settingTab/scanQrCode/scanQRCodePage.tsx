@@ -1,15 +1,15 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { type CSSProperties,useEffect, useRef, useState } from 'react';
 
 import { AppLocalizations } from '@/localization/appLocalizations';
-import { qrScannerPort, type QrScannerPort } from '@/platform/qrScanner';
+import { type QrScannerPort,qrScannerPort } from '@/platform/qrScanner';
 import { AppAlphas, AppColors, AppThemeState, AppTokens, cssColor } from '@/ui/common/appTheme';
-import { useBuildContext } from '@/ui/navigation/navigator';
 import { AssetImage } from '@/ui/common/widget/assetImage';
 import { BlocProvider } from '@/ui/common/widget/blocProvider';
 import { CustomCard } from '@/ui/common/widget/customCard';
+import { usePageBloc } from '@/ui/common/widget/usePageBloc';
+import { useBuildContext } from '@/ui/navigation/navigator';
 import { ScanQRCodeBloc, type ScanQRCodeServices } from '@/ui/page/settingTab/scanQrCode/scanQRCodeBloc';
 import { AppbarBackTitle } from '@/ui/widget/appbarBackTitle';
-import { usePageBloc } from '@/ui/common/widget/usePageBloc';
 
 export interface ScanQRCodePageProps {
   /** Tests hand in fakes; the app uses the container's repository, the shared sheets and the platform's scanner. */

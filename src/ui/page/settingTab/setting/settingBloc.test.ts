@@ -4,7 +4,7 @@ import { AppComponentBase } from '@/di/appComponentBase';
 import { ItemArgument } from '@/di/itemArgument';
 import { ResponseStatus } from '@/models/responseStatus';
 import { LoginData, User } from '@/models/user';
-import { createNavigator, setCurrentNavigator, type BuildContext, type NavigatorState } from '@/ui/navigation/navigator';
+import { type BuildContext, createNavigator, type NavigatorState,setCurrentNavigator } from '@/ui/navigation/navigator';
 import { SettingBloc, type SettingRepository, type SettingSheets } from '@/ui/page/settingTab/setting/settingBloc';
 
 afterEach(() => setCurrentNavigator(undefined));

@@ -1,14 +1,12 @@
 import { config } from '@/config';
 import { AppComponentBase } from '@/di/appComponentBase';
 import { ItemArgument } from '@/di/itemArgument';
+import { Utils } from '@/di/utils';
 import { AppLocalizations } from '@/localization/appLocalizations';
 import { isJsonObject } from '@/models/codec';
 import type { ResponseStatus } from '@/models/responseStatus';
-import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
-import { ModalDialog } from '@/ui/sheets/modalDialog';
-import type { BuildContext } from '@/ui/navigation/navigator';
-import { Utils } from '@/di/utils';
 import { BlocBase } from '@/ui/common/widget/blocProvider';
+import type { BuildContext } from '@/ui/navigation/navigator';
 import {
   ACCOUNT_INFO_ROUTE,
   CONTACT_US_ROUTE,
@@ -19,6 +17,8 @@ import {
   WISHLIST_ROUTE,
   ZENTHOVA_WALLET_ROUTE,
 } from '@/ui/navigation/routeTable';
+import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
+import { ModalDialog } from '@/ui/sheets/modalDialog';
 
 export const TERMS_CMS_PAGE = 2;
 export const PROHIBITED_CMS_PAGE = 3;

@@ -3,8 +3,7 @@ import { Fragment } from 'react';
 import { config } from '@/config';
 import { FontWeightType } from '@/enum/fontType';
 import { AppLocalizations } from '@/localization/appLocalizations';
-import { AppColors, useAppTheme, cssColor, type AppThemeState } from '@/ui/common/appTheme';
-import type { BuildContext } from '@/ui/navigation/navigator';
+import { AppColors, type AppThemeState,cssColor, useAppTheme } from '@/ui/common/appTheme';
 import { AssetImage } from '@/ui/common/widget/assetImage';
 import { BlocProvider } from '@/ui/common/widget/blocProvider';
 import { CustomCard } from '@/ui/common/widget/customCard';
@@ -12,10 +11,11 @@ import { CustomDivider } from '@/ui/common/widget/customDivider';
 import { InkWell } from '@/ui/common/widget/inkWell';
 import { RotateImage } from '@/ui/common/widget/rotateImage';
 import { TabPageFrame } from '@/ui/common/widget/tabPageFrame';
-import { SettingBloc, type SettingServices } from '@/ui/page/settingTab/setting/settingBloc';
-import { settingCards, type SettingCard, type SettingEntry } from '@/ui/page/settingTab/setting/settingEntries';
-import { AppbarTitleAction } from '@/ui/widget/appbarTitleAction';
 import { usePageBloc } from '@/ui/common/widget/usePageBloc';
+import type { BuildContext } from '@/ui/navigation/navigator';
+import { SettingBloc, type SettingServices } from '@/ui/page/settingTab/setting/settingBloc';
+import { type SettingCard, settingCards, type SettingEntry } from '@/ui/page/settingTab/setting/settingEntries';
+import { AppbarTitleAction } from '@/ui/widget/appbarTitleAction';
 
 export interface SettingPageProps {
   /** Tests hand in fakes; the app uses the container and the platform's ports. */

@@ -1,8 +1,8 @@
 import { AppComponentBase } from '@/di/appComponentBase';
 import { ItemArgument } from '@/di/itemArgument';
-import type { BuildContext } from '@/ui/navigation/navigator';
-import { BlocBase } from '@/ui/common/widget/blocProvider';
 import { EnumSuccessfullyPage, isEnumSuccessfullyPage } from '@/enum/enumSuccessfullyPage';
+import { BlocBase } from '@/ui/common/widget/blocProvider';
+import type { BuildContext } from '@/ui/navigation/navigator';
 import { FRAME_ROUTE } from '@/ui/navigation/routeTable';
 
 

@@ -4,8 +4,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { AppComponentBase } from '@/di/appComponentBase';
 import { ItemArgument } from '@/di/itemArgument';
-import { NavigatorHost, NavigatorState, type RouteBuilder } from '@/ui/navigation/navigator';
 import { EnumSuccessfullyPage } from '@/enum/enumSuccessfullyPage';
+import { NavigatorHost, NavigatorState, type RouteBuilder } from '@/ui/navigation/navigator';
 import { SuccessfullyPage } from '@/ui/page/settingTab/successfully/successfullyPage';
 
 const routes: Record<string, RouteBuilder> = {

@@ -1,16 +1,16 @@
 import { type ReactNode } from 'react';
 
+import { EnumSuccessfullyPage } from '@/enum/enumSuccessfullyPage';
 import { FontWeightType } from '@/enum/fontType';
 import { AppLocalizations } from '@/localization/appLocalizations';
 import { AppColors, AppTokens, useAppTheme } from '@/ui/common/appTheme';
-import { useWillPop, type BuildContext } from '@/ui/navigation/navigator';
 import { AssetImage } from '@/ui/common/widget/assetImage';
 import { BlocProvider } from '@/ui/common/widget/blocProvider';
-import { EnumSuccessfullyPage } from '@/enum/enumSuccessfullyPage';
+import { usePageBloc } from '@/ui/common/widget/usePageBloc';
+import { type BuildContext,useWillPop } from '@/ui/navigation/navigator';
 import { SuccessfullyBloc } from '@/ui/page/settingTab/successfully/successfullyBloc';
 import { ButtonPrimary } from '@/ui/widget/buttonPrimary';
 import { ButtonPrimaryLine2 } from '@/ui/widget/buttonPrimaryLine2';
-import { usePageBloc } from '@/ui/common/widget/usePageBloc';
 
 const SUCCESS_IMAGE_WIDTH = 220;
 const SUCCESS_IMAGE_HEIGHT = 180;

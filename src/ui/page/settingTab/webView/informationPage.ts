@@ -1,9 +1,9 @@
 // What the information page viewer draws: the backend's HTML made safe to show,
 // and the icon that heads the two information pages.
 import DOMPurify from 'dompurify';
-import { AppColors, cssColor } from '@/ui/common/appTheme';
 
 import { config } from '@/config';
+import { AppColors, cssColor } from '@/ui/common/appTheme';
 
 export const TERMS_TITLE = 'Terms & Conditions';
 export const PROHIBITED_TITLE = 'Prohibited Items';

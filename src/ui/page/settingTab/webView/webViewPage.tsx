@@ -6,11 +6,11 @@ import { AppTokens } from '@/ui/common/appTheme';
 import { AssetImage } from '@/ui/common/widget/assetImage';
 import { BlocProvider } from '@/ui/common/widget/blocProvider';
 import { CustomCard } from '@/ui/common/widget/customCard';
+import { usePageBloc } from '@/ui/common/widget/usePageBloc';
 import { WebViewHost } from '@/ui/common/widget/webViewHost';
 import { informationPageIcon, safeHtmlDocument, viewerContent } from '@/ui/page/settingTab/webView/informationPage';
 import { WebViewBloc } from '@/ui/page/settingTab/webView/webViewBloc';
 import { AppbarBackTitle } from '@/ui/widget/appbarBackTitle';
-import { usePageBloc } from '@/ui/common/widget/usePageBloc';
 
 export interface WebViewPageProps {
   /** Tests hand in a scripted web view; the app uses the platform's. */

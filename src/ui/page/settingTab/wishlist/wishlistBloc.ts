@@ -1,15 +1,15 @@
 import { AppComponentBase } from '@/di/appComponentBase';
 import { Bag } from '@/models/orders';
 import type { UserRepositoryImpl } from '@/repository/userRepository';
-import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
+import { TapGuard } from '@/ui/common/tapGuard';
+import { ListPageBloc, type ListSource } from '@/ui/common/widget/listPageBloc';
+import { containerUserRepository } from '@/ui/common/widget/pageBloc';
 import type { BuildContext } from '@/ui/navigation/navigator';
+import { FRAME_ROUTE } from '@/ui/navigation/routeTable';
+import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
+import { showModalBottomSheetOrderDetail } from '@/ui/sheets/orderDetailSheet';
 import { removeItem, sendFromSheet } from '@/ui/sheets/sendFromSheet';
 import { EnumWishlistCard } from '@/ui/widget/enums';
-import { showModalBottomSheetOrderDetail } from '@/ui/sheets/orderDetailSheet';
-import { TapGuard } from '@/ui/common/tapGuard';
-import { FRAME_ROUTE } from '@/ui/navigation/routeTable';
-import { containerUserRepository } from '@/ui/common/widget/pageBloc';
-import { ListPageBloc, type ListSource } from '@/ui/common/widget/listPageBloc';
 
 export type WishlistRepository = Pick<UserRepositoryImpl, 'repositoryGetWishlist' | 'repositoryRemoveWishlist' | 'repositoryWishlistOrderRestore'>;
 

@@ -2,8 +2,8 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import { expect, it } from 'vitest';
 
-import { containerOverTestServer } from '@/testing/containerOverTestServer';
 import { jsonReply, type Reply } from '@/net/apiClientTestKit';
+import { containerOverTestServer } from '@/testing/containerOverTestServer';
 import { NavigatorHost, NavigatorState } from '@/ui/navigation/navigator';
 import { WishlistPage } from '@/ui/page/settingTab/wishlist/wishlistPage';
 

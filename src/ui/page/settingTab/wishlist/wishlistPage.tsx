@@ -1,10 +1,10 @@
 
 import { AppLocalizations } from '@/localization/appLocalizations';
 import { BlocProvider } from '@/ui/common/widget/blocProvider';
+import { usePageBloc } from '@/ui/common/widget/usePageBloc';
 import { WishlistBloc } from '@/ui/page/settingTab/wishlist/wishlistBloc';
 import { WishlistCard } from '@/ui/widget/cards/wishlistCard';
 import { RefreshListPage } from '@/ui/widget/refreshListPage';
-import { usePageBloc } from '@/ui/common/widget/usePageBloc';
 
 /** The orders set aside in the wishlist: details, delete, and back to the bag. */
 export function WishlistPage() {

@@ -1,9 +1,9 @@
 // What one wallet transaction row shows: the date and purpose, the signed value and its currency.
 import Big from 'big.js';
 
+import { NumberFormatting, Utils } from '@/di/utils';
 import type { WalletHistory } from '@/models/user';
 import { anyToText, parseDecimal } from '@/ui/widget/amountBreakdown';
-import { NumberFormatting, Utils } from '@/di/utils';
 
 export interface WalletHistoryRowText {
   description: string;

@@ -5,9 +5,9 @@ import { SharedPreference } from '@/di/sharedPreference';
 import { parseJson } from '@/models/json';
 import { ResponseStatus } from '@/models/responseStatus';
 import { LoginData } from '@/models/user';
+import { RequestFailure } from '@/net/apiClient';
 import { FakePreferences } from '@/platform/testing/fakePreferences';
 import { FakeSecureStorage } from '@/platform/testing/fakeSecureStorage';
-import { RequestFailure } from '@/net/apiClient';
 import { ZenthovaWalletBloc } from '@/ui/page/settingTab/zenthovaWallet/zenthovaWalletBloc';
 
 const signedIn = { token: 'tok-1', user: { id: 101, name: 'Sara Ahmed' }, wallet: { id: 501, amount: '10.00' } };

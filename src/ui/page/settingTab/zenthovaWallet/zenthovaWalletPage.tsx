@@ -7,10 +7,10 @@ import { AssetImage } from '@/ui/common/widget/assetImage';
 import { BlocProvider } from '@/ui/common/widget/blocProvider';
 import { CustomCard } from '@/ui/common/widget/customCard';
 import { CustomDivider } from '@/ui/common/widget/customDivider';
-import { ZenthovaWalletBloc, type ZenthovaWalletServices } from '@/ui/page/settingTab/zenthovaWallet/zenthovaWalletBloc';
-import { balanceText, walletHistoryRow } from '@/ui/page/settingTab/zenthovaWallet/walletHistoryRow';
-import { AppbarBackTitle } from '@/ui/widget/appbarBackTitle';
 import { usePageBloc } from '@/ui/common/widget/usePageBloc';
+import { balanceText, walletHistoryRow } from '@/ui/page/settingTab/zenthovaWallet/walletHistoryRow';
+import { ZenthovaWalletBloc, type ZenthovaWalletServices } from '@/ui/page/settingTab/zenthovaWallet/zenthovaWalletBloc';
+import { AppbarBackTitle } from '@/ui/widget/appbarBackTitle';
 
 export interface ZenthovaWalletPageProps {
   /** Tests hand in fakes; the app uses the container's repository. */

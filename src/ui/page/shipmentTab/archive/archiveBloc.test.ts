@@ -2,9 +2,9 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { ItemArgument } from '@/di/itemArgument';
 import type { Shipment } from '@/models/shipment';
+import { jsonReply, makeTestEnvironment, type RecordedEnvironment, type Reply, startTestServer, type TestServer } from '@/net/apiClientTestKit';
 import { UserRepositoryImpl } from '@/repository/userRepository';
-import { jsonReply, makeTestEnvironment, startTestServer, type RecordedEnvironment, type Reply, type TestServer } from '@/net/apiClientTestKit';
-import { createNavigator, type BuildContext, type NavigatorState } from '@/ui/navigation/navigator';
+import { type BuildContext, createNavigator, type NavigatorState } from '@/ui/navigation/navigator';
 import { ArchiveBloc } from '@/ui/page/shipmentTab/archive/archiveBloc';
 
 type Json = Record<string, unknown>;

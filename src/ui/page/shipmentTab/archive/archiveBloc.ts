@@ -2,13 +2,13 @@ import type { ItemArgument } from '@/di/itemArgument';
 import type { Shipment } from '@/models/shipment';
 import type { UserRepositoryImpl } from '@/repository/userRepository';
 import { FocusNode } from '@/ui/common/focusNode';
-import type { BuildContext } from '@/ui/navigation/navigator';
 import { TextEditingController } from '@/ui/common/textEditingController';
+import { containerUserRepository, PageBloc } from '@/ui/common/widget/pageBloc';
 import { RefreshController } from '@/ui/common/widget/refreshController';
+import type { BuildContext } from '@/ui/navigation/navigator';
 import { SHIPMENT_DETAIL_ROUTE } from '@/ui/navigation/routeTable';
 import { ShipmentRules } from '@/ui/page/shipmentTab/shipmentRules';
-import { shipmentSheets, somethingWentWrong, type ShipmentSheets } from '@/ui/page/shipmentTab/shipmentSheets';
-import { containerUserRepository, PageBloc } from '@/ui/common/widget/pageBloc';
+import { type ShipmentSheets,shipmentSheets, somethingWentWrong } from '@/ui/page/shipmentTab/shipmentSheets';
 
 export type ArchiveRepository = Pick<UserRepositoryImpl, 'repositoryDelivered'>;
 

@@ -2,14 +2,14 @@
 import { AppLocalizations } from '@/localization/appLocalizations';
 import { useAppTheme } from '@/ui/common/appTheme';
 import { EmptyView } from '@/ui/common/widget/emptyView';
-import { WindowedList } from '@/ui/common/widget/windowedList';
 import { useControllerText } from '@/ui/common/widget/fieldParts';
+import { usePageBloc } from '@/ui/common/widget/usePageBloc';
+import { WindowedList } from '@/ui/common/widget/windowedList';
 import { ArchiveBloc } from '@/ui/page/shipmentTab/archive/archiveBloc';
 import { ShipmentListFrame } from '@/ui/page/shipmentTab/shipmentListFrame';
 import { ListAreaFiller } from '@/ui/page/shipmentTab/shipmentSearchCard';
 import { AppbarBackTitle } from '@/ui/widget/appbarBackTitle';
 import { ArchiveCard } from '@/ui/widget/cards/archiveCard';
-import { usePageBloc } from '@/ui/common/widget/usePageBloc';
 
 /** The delivered shipments, searchable, each opening its details. */
 export function ArchivePage() {

@@ -4,14 +4,14 @@ import { ProcessOrder } from '@/models/productCapture';
 import type { Shipment } from '@/models/shipment';
 import type { UserRepositoryImpl } from '@/repository/userRepository';
 import { FocusNode } from '@/ui/common/focusNode';
-import type { BuildContext } from '@/ui/navigation/navigator';
 import { TextEditingController } from '@/ui/common/textEditingController';
+import { containerUserRepository, PageBloc } from '@/ui/common/widget/pageBloc';
 import { RefreshController } from '@/ui/common/widget/refreshController';
+import type { BuildContext } from '@/ui/navigation/navigator';
 import { ARCHIVE_ROUTE, PROCESS_PRODUCT_ROUTE, SHIPMENT_DETAIL_ROUTE, TRACK_ROUTE } from '@/ui/navigation/routeTable';
 import { ShipmentRules } from '@/ui/page/shipmentTab/shipmentRules';
-import { closeSheet, CONFIRM_RECEIPT_SHEET, shipmentSheets, somethingWentWrong, type ShipmentSheets } from '@/ui/page/shipmentTab/shipmentSheets';
+import { closeSheet, CONFIRM_RECEIPT_SHEET, type ShipmentSheets,shipmentSheets, somethingWentWrong } from '@/ui/page/shipmentTab/shipmentSheets';
 import { EnumShipmentCard } from '@/ui/widget/enums';
-import { containerUserRepository, PageBloc } from '@/ui/common/widget/pageBloc';
 
 export type ShipmentRepository = Pick<UserRepositoryImpl, 'repositoryPurchased' | 'repositoryOrderDelivered'>;
 

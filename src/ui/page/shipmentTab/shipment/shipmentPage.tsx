@@ -1,18 +1,18 @@
 
 import { FontWeightType } from '@/enum/fontType';
 import { AppLocalizations } from '@/localization/appLocalizations';
-import { AppColors, cssColor, useAppTheme, type AppThemeState } from '@/ui/common/appTheme';
+import { AppColors, type AppThemeState,cssColor, useAppTheme } from '@/ui/common/appTheme';
 import { AssetImage } from '@/ui/common/widget/assetImage';
 import { EmptyView } from '@/ui/common/widget/emptyView';
-import { WindowedList } from '@/ui/common/widget/windowedList';
 import { useControllerText } from '@/ui/common/widget/fieldParts';
 import { InkWell } from '@/ui/common/widget/inkWell';
+import { usePageBloc } from '@/ui/common/widget/usePageBloc';
+import { WindowedList } from '@/ui/common/widget/windowedList';
 import { ShipmentBloc } from '@/ui/page/shipmentTab/shipment/shipmentBloc';
 import { ShipmentListFrame } from '@/ui/page/shipmentTab/shipmentListFrame';
 import { ListAreaFiller } from '@/ui/page/shipmentTab/shipmentSearchCard';
 import { AppbarTitleAction } from '@/ui/widget/appbarTitleAction';
 import { ShipmentCard } from '@/ui/widget/cards/shipmentCard';
-import { usePageBloc } from '@/ui/common/widget/usePageBloc';
 
 const CHIP_GREY = AppColors.chipGrey;
 

@@ -2,19 +2,19 @@ import { type ReactNode } from 'react';
 
 import { FontWeightType } from '@/enum/fontType';
 import { AppLocalizations } from '@/localization/appLocalizations';
-import { AppAlphas, AppColors, AppTokens, cssColor, useAppTheme, type AppThemeState } from '@/ui/common/appTheme';
+import { AppAlphas, AppColors, type AppThemeState,AppTokens, cssColor, useAppTheme } from '@/ui/common/appTheme';
+import { unfocusOnBackground } from '@/ui/common/unfocusOnBackground';
 import { AssetImage } from '@/ui/common/widget/assetImage';
 import { BlocProvider } from '@/ui/common/widget/blocProvider';
 import { CustomCard } from '@/ui/common/widget/customCard';
 import { CustomDivider } from '@/ui/common/widget/customDivider';
+import { usePageBloc } from '@/ui/common/widget/usePageBloc';
 import { ShipmentDetailBloc } from '@/ui/page/shipmentTab/shipmentDetail/shipmentDetailBloc';
 import { ShipmentDetailFigures } from '@/ui/page/shipmentTab/shipmentDetail/shipmentDetailFigures';
-import { unfocusOnBackground } from '@/ui/common/unfocusOnBackground';
 import { splitTotal } from '@/ui/widget/amountBreakdown';
 import { AppbarBackTitle } from '@/ui/widget/appbarBackTitle';
 import { CheckoutCard } from '@/ui/widget/cards/checkoutCard';
 import { CheckoutAmountCard } from '@/ui/widget/checkoutAmountCard';
-import { usePageBloc } from '@/ui/common/widget/usePageBloc';
 
 const PAD = 12;
 const LIGHT_ORANGE = AppAlphas.orangeTint10;

@@ -3,8 +3,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { ItemArgument } from '@/di/itemArgument';
 import { Orders } from '@/models/orders';
 import { Shipment } from '@/models/shipment';
+import { jsonReply, makeTestEnvironment, type RecordedEnvironment, type Reply, startTestServer, type TestServer } from '@/net/apiClientTestKit';
 import { UserRepositoryImpl } from '@/repository/userRepository';
-import { jsonReply, makeTestEnvironment, startTestServer, type RecordedEnvironment, type Reply, type TestServer } from '@/net/apiClientTestKit';
 import { TrackBloc } from '@/ui/page/shipmentTab/track/trackBloc';
 
 const api = '/order/api/v1';

@@ -1,14 +1,14 @@
 import { ItemArgument } from '@/di/itemArgument';
+import { Utils } from '@/di/utils';
 import { getPurchaseStatus } from '@/enum/purchaseStatus';
 import { Orders } from '@/models/orders';
 import { TrackData } from '@/models/payment';
 import { Shipment } from '@/models/shipment';
 import type { UserRepositoryImpl } from '@/repository/userRepository';
-import { Utils } from '@/di/utils';
 import { BlocBase } from '@/ui/common/widget/blocProvider';
+import { containerUserRepository } from '@/ui/common/widget/pageBloc';
 import { RefreshController } from '@/ui/common/widget/refreshController';
 import { timelineStep } from '@/ui/widget/cards/cardRules';
-import { containerUserRepository } from '@/ui/common/widget/pageBloc';
 
 export type TrackRepository = Pick<UserRepositoryImpl, 'repositoryOrderTrack'>;
 

@@ -1,17 +1,17 @@
 
+import { Utils } from '@/di/utils';
 import { AppLocalizations } from '@/localization/appLocalizations';
 import { AppColors, AppTokens } from '@/ui/common/appTheme';
-import { Utils } from '@/di/utils';
+import { unfocusOnBackground } from '@/ui/common/unfocusOnBackground';
 import { BlocProvider } from '@/ui/common/widget/blocProvider';
 import { CustomCard } from '@/ui/common/widget/customCard';
-import { unfocusOnBackground } from '@/ui/common/unfocusOnBackground';
+import { usePageBloc } from '@/ui/common/widget/usePageBloc';
 import { TrackBloc } from '@/ui/page/shipmentTab/track/trackBloc';
 import { AppbarBackTitle } from '@/ui/widget/appbarBackTitle';
 import { OrderImageTitle1Card } from '@/ui/widget/cards/orderImageTitle1Card';
 import { OrderTitle1Title2Card } from '@/ui/widget/cards/orderTitle1Title2Card';
 import { ProgressTimeline } from '@/ui/widget/cards/progressTimeline';
 import { TrackCard } from '@/ui/widget/cards/trackCard';
-import { usePageBloc } from '@/ui/common/widget/usePageBloc';
 
 const row = { display: 'flex', flexDirection: 'row', gap: 10 } as const;
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { JsonWriter } from '@/net/jsonWriter';
 import {
   beaconMid,
@@ -7,9 +8,9 @@ import {
   isAddToCartBeacon,
   orderBody,
   selectCartItems,
-  usdAddress,
   type SheinCartItem,
   type SheinProductLink,
+  usdAddress,
 } from '@/ui/page/homeTab/productWebView/sheinCart/sheinCartRules';
 
 const SITE = 'https://m.shop.example';

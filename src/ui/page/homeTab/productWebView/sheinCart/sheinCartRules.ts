@@ -1,7 +1,7 @@
 // The shop-cart page's rules that need no page: the US-dollar address, the beacon test, the product links
 // from the shop's cart data, the choice of cart items and the order body of one item.
-import { isWebNavigable } from '@/platform/webView/webViewScript';
 import { decimal, type JsonDecimal } from '@/net/jsonWriter';
+import { isWebNavigable } from '@/platform/webView/webViewScript';
 
 /** One product link built from the shop's cart data. */
 export interface SheinProductLink {

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import type { WebViewScript } from '@/platform/webView/webViewScript';
 import { SheinCartScripts } from '@/ui/page/homeTab/productWebView/sheinCart/sheinCartScripts';
 

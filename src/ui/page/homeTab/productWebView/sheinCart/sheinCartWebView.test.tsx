@@ -1,10 +1,11 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+
 import { AppComponentBase } from '@/di/appComponentBase';
 import { FakeWebViewPort } from '@/platform/testing/fakeWebView';
 import { createNavigator, NavigatorHost } from '@/ui/navigation/navigator';
-import { sheinProcessImage, SheinCartWebView } from '@/ui/page/homeTab/productWebView/sheinCart/sheinCartWebView';
+import { SheinCartWebView,sheinProcessImage } from '@/ui/page/homeTab/productWebView/sheinCart/sheinCartWebView';
 
 afterEach(cleanup);
 

@@ -1,19 +1,20 @@
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+
 import { AppLocalizations } from '@/localization/appLocalizations';
 import type { WebViewEvents, WebViewOptions, WebViewPort } from '@/platform/webView/webView';
 import { originOf } from '@/platform/webView/webViewScript';
 import { AppTokens } from '@/ui/common/appTheme';
-import { useBuildContext, useRouteArguments } from '@/ui/navigation/navigator';
 import { AssetImage } from '@/ui/common/widget/assetImage';
 import { CustomProgressDialog } from '@/ui/common/widget/customProgressDialog';
 import { WebViewHost } from '@/ui/common/widget/webViewHost';
-import { AppbarWebsite } from '@/ui/widget/appbarWebsite';
-import { EnumAppbarWebsiteCard } from '@/ui/widget/enums';
+import { useBuildContext, useRouteArguments } from '@/ui/navigation/navigator';
 import {
   CONSOLE_LOG_HANDLER,
-  SheinCartWebViewState,
   type SheinCartServices,
+  SheinCartWebViewState,
 } from '@/ui/page/homeTab/productWebView/sheinCart/sheinCartWebViewState';
+import { AppbarWebsite } from '@/ui/widget/appbarWebsite';
+import { EnumAppbarWebsiteCard } from '@/ui/widget/enums';
 
 export interface SheinCartWebViewProps {
   /** Tests hand in fakes; the app uses the container, the settings and the platform's web view. */

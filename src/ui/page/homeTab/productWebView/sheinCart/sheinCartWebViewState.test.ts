@@ -1,17 +1,18 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+
 import type { AppComponentBase } from '@/di/appComponentBase';
 import { ItemArgument } from '@/di/itemArgument';
 import { ResponseStatus } from '@/models/responseStatus';
 import { CategorizedBag } from '@/models/shipment';
-import { FakeWebViewPort, type FakeWebView } from '@/platform/testing/fakeWebView';
 import { JsonWriter } from '@/net/jsonWriter';
+import { type FakeWebView,FakeWebViewPort } from '@/platform/testing/fakeWebView';
 import type { BuildContext, NavigatorState } from '@/ui/navigation/navigator';
-import { resetSourcingGlobals, sourcingGlobals } from '@/ui/page/homeTab/sourcingGlobals';
 import {
   CartMessages,
-  SheinCartWebViewState,
   type SheinCartRepository,
+  SheinCartWebViewState,
 } from '@/ui/page/homeTab/productWebView/sheinCart/sheinCartWebViewState';
+import { resetSourcingGlobals, sourcingGlobals } from '@/ui/page/homeTab/sourcingGlobals';
 
 const SITE = 'https://m.shop.example';
 const START = `${SITE}/ar/`;

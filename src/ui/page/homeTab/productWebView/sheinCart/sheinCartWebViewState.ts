@@ -6,21 +6,20 @@ import { config } from '@/config';
 import { AppComponentBase } from '@/di/appComponentBase';
 import { ItemArgument } from '@/di/itemArgument';
 import { SharedPreference } from '@/di/sharedPreference';
+import { Utils } from '@/di/utils';
 import { AppLocalizations } from '@/localization/appLocalizations';
 import { isJsonObject, listFromJson } from '@/models/codec';
 import { parseJson } from '@/models/json';
 import { Bag } from '@/models/orders';
 import type { ResponseStatus } from '@/models/responseStatus';
 import { applyMinimumWeightFees, CategorizedBag, MinimumWeightFee } from '@/models/shipment';
+import { DeveloperLog } from '@/net/developerLog';
 import { CommonScripts } from '@/platform/webView/commonScripts';
 import type { ConsoleMessage, PageMessage, WebViewController } from '@/platform/webView/webView';
 import { resultText, scriptFailure, type ScriptResult, type WebViewScript } from '@/platform/webView/webViewScript';
 import type { UserRepositoryImpl } from '@/repository/userRepository';
-import { DeveloperLog } from '@/net/developerLog';
-import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
 import type { BuildContext } from '@/ui/navigation/navigator';
-import { Utils } from '@/di/utils';
-import { sourcingGlobals, type SourcingGlobals } from '@/ui/page/homeTab/sourcingGlobals';
+import { CHECKOUT_ROUTE } from '@/ui/navigation/routeTable';
 import { showSheinInstructions } from '@/ui/page/homeTab/productWebView/sheinCart/introScreen/sheinInstructionBottomSheet';
 import {
   beaconMid,
@@ -32,13 +31,14 @@ import {
   selectCartItems,
   SHEIN_DEFAULT_BRAND_NAME,
   SHEIN_DEFAULT_COUNTRY_NAME,
-  textOf,
-  usdAddress,
   type SheinCartItem,
   type SheinProductLink,
+  textOf,
+  usdAddress,
 } from '@/ui/page/homeTab/productWebView/sheinCart/sheinCartRules';
 import { SheinCartScripts } from '@/ui/page/homeTab/productWebView/sheinCart/sheinCartScripts';
-import { CHECKOUT_ROUTE } from '@/ui/navigation/routeTable';
+import { type SourcingGlobals,sourcingGlobals } from '@/ui/page/homeTab/sourcingGlobals';
+import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
 
 export type SheinCartRepository = Pick<UserRepositoryImpl, 'repositoryPlaceOrder' | 'repositoryBrandsCalculateMinimumWeightFees'>;
 

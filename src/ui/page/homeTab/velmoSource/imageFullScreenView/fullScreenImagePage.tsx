@@ -3,10 +3,11 @@ import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 
 import { AppLocalizations } from '@/localization/appLocalizations';
 import { AppColors, cssColor } from '@/ui/common/appTheme';
-import { useBuildContext } from '@/ui/navigation/navigator';
+import { componentLabel } from '@/ui/common/componentLabel';
 import { CircularProgress } from '@/ui/common/widget/circularProgress';
 import { encodeImageAddress } from '@/ui/common/widget/customNetwork';
 import { InkWell } from '@/ui/common/widget/inkWell';
+import { useBuildContext } from '@/ui/navigation/navigator';
 import { sourcingGlobals } from '@/ui/page/homeTab/sourcingGlobals';
 import {
   ImageViewBloc,
@@ -14,11 +15,10 @@ import {
   ImageViewInitial,
   ImageViewLoaded,
   ImageViewLoading,
-  LoadImageEvent,
   type ImageViewState,
+  LoadImageEvent,
 } from '@/ui/page/homeTab/velmoSource/imageFullScreenView/imageViewBloc';
 import { CloseIcon } from '@/ui/page/homeTab/velmoSource/shared/marketplaceWidgets';
-import { componentLabel } from '@/ui/common/componentLabel';
 
 const BLACK = cssColor(AppColors.black);
 const WHITE = cssColor(AppColors.white);

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { ImageViewBloc, ImageViewError, ImageViewInitial, ImageViewLoaded, ImageViewLoading, LoadImageEvent, type ImageViewState } from './imageViewBloc';
+import { ImageViewBloc, ImageViewError, ImageViewInitial, ImageViewLoaded, ImageViewLoading, type ImageViewState,LoadImageEvent } from './imageViewBloc';
 
 function names(states: ImageViewState[]): string[] {
   return states.map((s) => s.kind);

@@ -5,14 +5,14 @@ import { parseJson } from '@/models/json';
 import { ResponseProductDetails } from '@/models/marketplace';
 import { ProcessOrder } from '@/models/productCapture';
 import { ResponseStatus } from '@/models/responseStatus';
-import type { ProductUrlDetailOptions } from '@/repository/userRepository';
 import { FakeClipboard } from '@/platform/testing/fakeClipboard';
-import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
+import type { ProductUrlDetailOptions } from '@/repository/userRepository';
 import { createNavigator } from '@/ui/navigation/navigator';
+import { PROCESS_PRODUCT_ROUTE } from '@/ui/navigation/routeTable';
 import { type SourcingGlobals, VARIANT_SPECIFICATION_KEY } from '@/ui/page/homeTab/sourcingGlobals';
 import { ProductDetailsBloc } from '@/ui/page/homeTab/velmoSource/productDetails/productDetailsBloc';
-import { PROCESS_PRODUCT_ROUTE } from '@/ui/navigation/routeTable';
 import { VariantSelectorState } from '@/ui/page/homeTab/velmoSource/productDetails/variantRules';
+import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
 
 type Json = Record<string, unknown>;
 

@@ -1,25 +1,25 @@
 import useEmblaCarousel from 'embla-carousel-react';
-import { useEffect, type CSSProperties } from 'react';
+import { type CSSProperties,useEffect } from 'react';
 
+import { Utils } from '@/di/utils';
 import { FontWeightType } from '@/enum/fontType';
 import { AppLocalizations } from '@/localization/appLocalizations';
 import { useLanguage } from '@/localization/languageContext';
-import { AppColors, AppTokens, cssColor, useAppTheme, AppAlphas } from '@/ui/common/appTheme';
+import { AppAlphas,AppColors, AppTokens, cssColor, useAppTheme } from '@/ui/common/appTheme';
+import { componentLabel } from '@/ui/common/componentLabel';
 import { FocusNode } from '@/ui/common/focusNode';
-import { type BuildContext } from '@/ui/navigation/navigator';
-import { Utils } from '@/di/utils';
-import { ChewieVideoPlayer } from '@/ui/widget/videoPlayer';
 import { AssetImage } from '@/ui/common/widget/assetImage';
 import { BlocProvider } from '@/ui/common/widget/blocProvider';
 import { CustomNetwork } from '@/ui/common/widget/customNetwork';
 import { InkWell } from '@/ui/common/widget/inkWell';
+import { usePageBloc } from '@/ui/common/widget/usePageBloc';
+import { type BuildContext } from '@/ui/navigation/navigator';
 import { ProductDetailsBloc, type ProductDetailsServices } from '@/ui/page/homeTab/velmoSource/productDetails/productDetailsBloc';
 import { VariantSelector } from '@/ui/page/homeTab/velmoSource/productDetails/variantSelector';
 import { countFromText, getCountInK, ratingOf } from '@/ui/page/homeTab/velmoSource/shared/marketplaceFormat';
-import { CloseIcon, MARKET_RED, REPURCHASE_GREEN, ReplayIcon, StarRating } from '@/ui/page/homeTab/velmoSource/shared/marketplaceWidgets';
+import { CloseIcon, MARKET_RED, ReplayIcon, REPURCHASE_GREEN, StarRating } from '@/ui/page/homeTab/velmoSource/shared/marketplaceWidgets';
 import { AppbarBackTitle } from '@/ui/widget/appbarBackTitle';
-import { componentLabel } from '@/ui/common/componentLabel';
-import { usePageBloc } from '@/ui/common/widget/usePageBloc';
+import { ChewieVideoPlayer } from '@/ui/widget/videoPlayer';
 
 /** Shown as it stands, in every language. */
 const SEE_VIDEO = 'See Video';

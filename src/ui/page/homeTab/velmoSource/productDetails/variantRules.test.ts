@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 
 import { parseJson } from '@/models/json';
 import { ProductDetails, ProductSkuInfos, ShippingInfo } from '@/models/marketplace';
-import { buildAttributeMap, captureOption, selectedOf, VariantSelectorState, weightText, type AttributeMap, type VariantTarget } from './variantRules';
+
+import { type AttributeMap, buildAttributeMap, captureOption, selectedOf, VariantSelectorState, type VariantTarget,weightText } from './variantRules';
 
 type Spec = [attribute: string, value: string, image?: string];
 

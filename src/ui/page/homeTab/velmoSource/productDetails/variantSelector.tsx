@@ -1,13 +1,13 @@
-import { useState, type CSSProperties } from 'react';
+import { type CSSProperties,useState } from 'react';
 
 import { FontWeightType } from '@/enum/fontType';
 import type { ProductSkuInfos } from '@/models/marketplace';
-import { AppColors, cssColor, useAppTheme } from '@/ui/common/appTheme';
 import { DeveloperLog } from '@/net/developerLog';
+import { AppColors, cssColor, useAppTheme } from '@/ui/common/appTheme';
 import { CustomNetwork } from '@/ui/common/widget/customNetwork';
 import { InkWell } from '@/ui/common/widget/inkWell';
 import type { ProductDetailsBloc } from '@/ui/page/homeTab/velmoSource/productDetails/productDetailsBloc';
-import { VariantSelectorState, type AttributeRow, type SelectedDesign } from '@/ui/page/homeTab/velmoSource/productDetails/variantRules';
+import { type AttributeRow, type SelectedDesign,VariantSelectorState } from '@/ui/page/homeTab/velmoSource/productDetails/variantRules';
 
 export interface VariantSelectorProps {
   productSkuInfos: readonly ProductSkuInfos[];

@@ -3,16 +3,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ItemArgument } from '@/di/itemArgument';
 import { ResponseProductDetails, ResponseRaradEvodedProducts, UploadImageResponse } from '@/models/marketplace';
 import { ResponseStatus } from '@/models/responseStatus';
-import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
 import { createNavigator } from '@/ui/navigation/navigator';
+import { PRODUCT_DETAILS_ROUTE } from '@/ui/navigation/routeTable';
 import type { SourcingGlobals } from '@/ui/page/homeTab/sourcingGlobals';
 import {
+  type CatalogueRepository,
   firstRangeMarkup,
   MAX_FILE_SIZE_TEXT,
   RaradEvodedBloc,
-  type CatalogueRepository,
 } from '@/ui/page/homeTab/velmoSource/productList/raradEvodedBloc';
-import { PRODUCT_DETAILS_ROUTE } from '@/ui/navigation/routeTable';
+import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
 
 type Json = Record<string, unknown>;
 

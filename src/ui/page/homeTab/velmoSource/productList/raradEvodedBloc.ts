@@ -2,24 +2,24 @@
 // with the service's markup on every price.
 import { config } from '@/config';
 import { ItemArgument } from '@/di/itemArgument';
+import { LatestOnly } from '@/di/latestOnly';
+import { Utils } from '@/di/utils';
 import { isJsonObject, parseDecimalText } from '@/models/codec';
 import type { Records } from '@/models/marketplace';
-import { HttpRepository } from '@/repository/httpRepository';
-import { RaradEvodedRepositoryImpl, type RaradEvodedRepository } from '@/repository/raradEvodedRepository';
-import type { UserRepositoryImpl } from '@/repository/userRepository';
 import { DeveloperLog } from '@/net/developerLog';
+import { HttpRepository } from '@/repository/httpRepository';
+import { type RaradEvodedRepository,RaradEvodedRepositoryImpl } from '@/repository/raradEvodedRepository';
+import type { UserRepositoryImpl } from '@/repository/userRepository';
 import { FocusNode } from '@/ui/common/focusNode';
-import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
-import type { BuildContext } from '@/ui/navigation/navigator';
 import { TextEditingController } from '@/ui/common/textEditingController';
-import { Utils } from '@/di/utils';
-import { LatestOnly } from '@/di/latestOnly';
 import { BlocBase } from '@/ui/common/widget/blocProvider';
-import { RefreshController } from '@/ui/common/widget/refreshController';
-import { sourcingGlobals, type SourcingGlobals } from '@/ui/page/homeTab/sourcingGlobals';
-import { markedUp, twoDecimals } from '@/ui/page/homeTab/velmoSource/shared/marketplaceFormat';
-import { PRODUCT_DETAILS_ROUTE } from '@/ui/navigation/routeTable';
 import { containerUserRepository } from '@/ui/common/widget/pageBloc';
+import { RefreshController } from '@/ui/common/widget/refreshController';
+import type { BuildContext } from '@/ui/navigation/navigator';
+import { PRODUCT_DETAILS_ROUTE } from '@/ui/navigation/routeTable';
+import { type SourcingGlobals,sourcingGlobals } from '@/ui/page/homeTab/sourcingGlobals';
+import { markedUp, twoDecimals } from '@/ui/page/homeTab/velmoSource/shared/marketplaceFormat';
+import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
 
 export const PAGE_SIZE = 40;
 /** The marketplace searches nothing for an empty keyword; "a" stands for "everything". */

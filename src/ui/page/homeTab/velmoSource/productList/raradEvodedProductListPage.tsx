@@ -5,20 +5,20 @@ import { AppLocalizations } from '@/localization/appLocalizations';
 import type { Records } from '@/models/marketplace';
 import { AppColors, AppTokens, cssColor, useAppTheme } from '@/ui/common/appTheme';
 import { FocusNode } from '@/ui/common/focusNode';
-import { useBuildContext } from '@/ui/navigation/navigator';
 import { AssetImage } from '@/ui/common/widget/assetImage';
-import { ControllerInput } from '@/ui/common/widget/controllerInput';
 import { BlocProvider } from '@/ui/common/widget/blocProvider';
+import { ControllerInput } from '@/ui/common/widget/controllerInput';
 import { CustomCard } from '@/ui/common/widget/customCard';
 import { CustomNetwork } from '@/ui/common/widget/customNetwork';
 import { bareInput } from '@/ui/common/widget/fieldParts';
 import { InkWell } from '@/ui/common/widget/inkWell';
 import { ListViewLoadMoreAndRefresh } from '@/ui/common/widget/listViewLoadMoreAndRefresh';
+import { usePageBloc } from '@/ui/common/widget/usePageBloc';
+import { useBuildContext } from '@/ui/navigation/navigator';
 import { RaradEvodedBloc, type RaradEvodedServices } from '@/ui/page/homeTab/velmoSource/productList/raradEvodedBloc';
 import { getCountInK, ratingOf } from '@/ui/page/homeTab/velmoSource/shared/marketplaceFormat';
-import { MARKET_RED, REPURCHASE_GREEN, ReplayIcon, StarRating } from '@/ui/page/homeTab/velmoSource/shared/marketplaceWidgets';
+import { MARKET_RED, ReplayIcon, REPURCHASE_GREEN, StarRating } from '@/ui/page/homeTab/velmoSource/shared/marketplaceWidgets';
 import { ButtonBack } from '@/ui/widget/buttonBack';
-import { usePageBloc } from '@/ui/common/widget/usePageBloc';
 
 /** Shown as it stands, in every language. */
 const SEARCH_HINT = 'Search across all china';

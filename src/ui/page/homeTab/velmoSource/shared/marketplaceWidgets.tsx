@@ -1,7 +1,7 @@
 // Small drawings the marketplace screens share: the seller's stars, the
 // repurchase mark and the close cross. Drawn inline so they take the colour given.
-import { cssColor, AppColors, type ThemeColor } from '@/ui/common/appTheme';
-import { starKinds, type StarKind } from '@/ui/page/homeTab/velmoSource/shared/marketplaceFormat';
+import { AppColors, cssColor, type ThemeColor } from '@/ui/common/appTheme';
+import { type StarKind,starKinds } from '@/ui/page/homeTab/velmoSource/shared/marketplaceFormat';
 
 /** The marketplace's own red (its header band, the carousel dots). */
 export const MARKET_RED = AppColors.marketRed;

@@ -4,8 +4,9 @@
 //   node --import tsx src/ui/page/homeTab/velmoSource/tools/renderMarketplaceImages.mjs
 import { writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { encodeGif } from '../../../../../gallery/tools/gifEncoder.ts';
+
 import { withChromium } from '../../../../../../scripts/svgToPng.mjs';
+import { encodeGif } from '../../../../../gallery/tools/gifEncoder.ts';
 
 const out = fileURLToPath(new URL('../../../../../../public/assets/images/gif/velmo_source.gif', import.meta.url));
 const width = 480;

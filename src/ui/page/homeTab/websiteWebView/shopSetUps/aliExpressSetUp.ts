@@ -2,8 +2,8 @@
 // click is started without waiting for its answer; the fixed waits give the shop
 // time to react, so the set-up ends after its 18 seconds whatever the page did.
 import { isAnyShopAddress } from '@/ui/page/homeTab/websiteWebView/shopRecognition';
-import type { ShopSetUp, ShopSetUpSession } from '@/ui/page/homeTab/websiteWebView/websiteWebViewPlugins';
 import { ShopSetUpScripts } from '@/ui/page/homeTab/websiteWebView/shopSetUps/shopSetUpScripts';
+import type { ShopSetUp, ShopSetUpSession } from '@/ui/page/homeTab/websiteWebView/websiteWebViewPlugins';
 
 type Step = { script: keyof typeof ShopSetUpScripts; params: Record<string, unknown>; thenWaitMs: number };
 

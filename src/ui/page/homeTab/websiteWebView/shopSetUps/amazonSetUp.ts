@@ -2,8 +2,8 @@
 // delivery postcode in the location dialog. Each script is awaited before its wait.
 import { config } from '@/config';
 import { isShopAddress, type ShopDomains } from '@/ui/page/homeTab/websiteWebView/shopRecognition';
-import type { ShopSetUp, ShopSetUpSession } from '@/ui/page/homeTab/websiteWebView/websiteWebViewPlugins';
 import { ShopSetUpScripts } from '@/ui/page/homeTab/websiteWebView/shopSetUps/shopSetUpScripts';
+import type { ShopSetUp, ShopSetUpSession } from '@/ui/page/homeTab/websiteWebView/websiteWebViewPlugins';
 
 export type AmazonSite = 'us' | 'uk' | 'de';
 

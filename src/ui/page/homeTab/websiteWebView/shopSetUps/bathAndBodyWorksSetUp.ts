@@ -2,8 +2,8 @@
 // The shop may show the dialog late, or never; the wait is bounded so the
 // customer is never held behind the overlay for good.
 import { isShopAddress } from '@/ui/page/homeTab/websiteWebView/shopRecognition';
-import type { ShopSetUp, ShopSetUpSession } from '@/ui/page/homeTab/websiteWebView/websiteWebViewPlugins';
 import { ShopSetUpScripts } from '@/ui/page/homeTab/websiteWebView/shopSetUps/shopSetUpScripts';
+import type { ShopSetUp, ShopSetUpSession } from '@/ui/page/homeTab/websiteWebView/websiteWebViewPlugins';
 
 export const redirectPollMs = 500;
 /** After the confirming click (or a failed poll), before the shop is shown. */

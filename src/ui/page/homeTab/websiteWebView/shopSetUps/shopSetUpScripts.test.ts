@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it } from 'vitest';
-import { parseEnvelope, wrapScript, type ScriptResult, type WebViewScript } from '@/platform/webView/webViewScript';
+
+import { parseEnvelope, type ScriptResult, type WebViewScript,wrapScript } from '@/platform/webView/webViewScript';
 import { ShopSetUpScripts, zaziruzuviHiddenParts } from '@/ui/page/homeTab/websiteWebView/shopSetUps/shopSetUpScripts';
 
 /** Runs a script in this document exactly as a web view would: wrapped, parameters as a JSON literal. */

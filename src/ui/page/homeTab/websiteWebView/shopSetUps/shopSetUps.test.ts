@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { AppComponentBase } from '@/di/appComponentBase';
 import { ItemArgument } from '@/di/itemArgument';
-import { FakeWebViewPort, type FakeScript, type FakeWebView } from '@/platform/testing/fakeWebView';
+import { type FakeScript, type FakeWebView,FakeWebViewPort } from '@/platform/testing/fakeWebView';
 import type { ScriptResult } from '@/platform/webView/webViewScript';
 import type { ShopDomains } from '@/ui/page/homeTab/websiteWebView/shopRecognition';
 import type { ShopPostcodes } from '@/ui/page/homeTab/websiteWebView/shopSetUps/amazonSetUp';

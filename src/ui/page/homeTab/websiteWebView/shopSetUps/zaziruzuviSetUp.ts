@@ -2,8 +2,8 @@
 // every second, since the shop draws them again. (Its desktop layout and zoom
 // are applied by the browser at every load stop.)
 import { isShopAddress } from '@/ui/page/homeTab/websiteWebView/shopRecognition';
-import type { ShopSetUp, ShopSetUpSession } from '@/ui/page/homeTab/websiteWebView/websiteWebViewPlugins';
 import { ShopSetUpScripts } from '@/ui/page/homeTab/websiteWebView/shopSetUps/shopSetUpScripts';
+import type { ShopSetUp, ShopSetUpSession } from '@/ui/page/homeTab/websiteWebView/websiteWebViewPlugins';
 
 export const zaziruzuviSetUp: ShopSetUp = {
   name: 'zaziruzuvi',

@@ -3,7 +3,9 @@
 // Chromium's canvas, on a see-through background, and writes them as looping GIFs
 // under public/assets/images/gif/. Run: node --import tsx src/ui/page/homeTab/websiteWebView/tools/renderCaptureButtons.ts
 import { readFileSync, writeFileSync } from 'node:fs';
+
 import { chromium } from '@playwright/test';
+
 import { encodeGif } from '../../../../../gallery/tools/gifEncoder';
 
 const WIDTH = 640;

@@ -1,11 +1,12 @@
 // The four illustrated pages that explain ordering from the fashion shop's cart. Its texts are its own, in
 // English or Arabic by `isArabic`, and are not looked up in the string tables.
-import { useCallback, useRef, useState, type UIEvent } from 'react';
+import { type UIEvent,useCallback, useRef, useState } from 'react';
+
 import { FontWeightType } from '@/enum/fontType';
 import { AppColors, AppThemeState, cssColor } from '@/ui/common/appTheme';
+import { AssetImage } from '@/ui/common/widget/assetImage';
 import type { BuildContext, OverlayHandle } from '@/ui/navigation/navigator';
 import { BottomSheetSurface } from '@/ui/sheets/bottomSheetSurface';
-import { AssetImage } from '@/ui/common/widget/assetImage';
 
 export interface SheinInstructionPage {
   title: string;
