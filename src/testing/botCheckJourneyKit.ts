@@ -14,7 +14,7 @@ import { FakeSecureStorage } from '@/platform/testing/fakeSecureStorage';
 import { UserRepositoryImpl } from '@/repository/userRepository';
 import { type BuildContext, createNavigator, type NavigatorState,setCurrentNavigator } from '@/ui/navigation/navigator';
 import type { RouteName } from '@/ui/navigation/routeTable';
-import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
+import { ModalBottomSheetFrame } from '@/ui/sheets/modalBottomSheetFrame';
 
 export const SANDBOX_ORIGIN = 'http://127.0.0.1:5173';
 export const API = '/order/api/v1';
@@ -56,7 +56,7 @@ export function startFlowKit(page: RouteName): FlowKit {
   // The container's sign-out replaces the stack of the navigator the app registered.
   setCurrentNavigator(navigator);
   const errors: string[] = [];
-  vi.spyOn(ModalBottomSheet, 'showModalBottomSheetError').mockImplementation((_c, message) => {
+  vi.spyOn(ModalBottomSheetFrame, 'showModalBottomSheetError').mockImplementation((_c, message) => {
     errors.push(message);
   });
   const botCheck = new BrowserBotCheck(() => SANDBOX_SECRET, false);

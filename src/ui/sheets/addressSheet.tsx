@@ -6,7 +6,7 @@ import { AssetImage } from '@/ui/common/widget/assetImage';
 import { CustomTextField2 } from '@/ui/common/widget/customTextField2';
 import { InputFilters } from '@/ui/common/widget/inputFilters';
 import type { BuildContext,OverlayHandle } from '@/ui/navigation/navigator';
-import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
+import { ModalBottomSheetFrame } from '@/ui/sheets/modalBottomSheetFrame';
 import { ModalDialog } from '@/ui/sheets/modalDialog';
 import { Validation } from '@/ui/sheets/validation';
 import { ButtonPrimary } from '@/ui/widget/buttonPrimary';
@@ -71,7 +71,7 @@ export class AddressSheet {
   /** The form of a new or edited delivery address; the result reaches the caller only through `onSubmit`. */
   static showModalBottomSheetAddAddress(cities: City[], context: BuildContext, onSubmit: (address: Address) => void, { address }: AddressSheetOptions = {}): void {
     const form = new AddressForm(address);
-    void ModalBottomSheet.showFramedSheet(context, {
+    void ModalBottomSheetFrame.showFramedSheet(context, {
       testId: 'address-sheet',
       onClose: () => form.dispose(),
       build: (handle) => <AddressFields handle={handle} form={form} cities={cities} onSubmit={onSubmit} />,

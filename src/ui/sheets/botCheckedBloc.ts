@@ -6,7 +6,7 @@ import { type BotCheckPort, botCheckPort, type DebugLine, fetchRecaptchaClient, 
 import type { UserRepositoryImpl } from '@/repository/userRepository';
 import { BlocBase } from '@/ui/common/widget/blocProvider';
 import type { BuildContext } from '@/ui/navigation/navigator';
-import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
+import { ModalBottomSheetFrame } from '@/ui/sheets/modalBottomSheetFrame';
 
 export interface BotCheckedServices {
   container?: () => AppComponentBase;
@@ -54,7 +54,7 @@ export class BotCheckedBloc extends BlocBase {
     try {
       return await call(this.repository());
     } catch (e) {
-      if (context.mounted) ModalBottomSheet.showModalBottomSheetError(context, String(e));
+      if (context.mounted) ModalBottomSheetFrame.showModalBottomSheetError(context, String(e));
       return undefined;
     } finally {
       // The bot check's overlay ends with its request, whatever the outcome.

@@ -6,7 +6,7 @@ import { AppAlphas,AppColors, AppThemeState, cssColor } from '@/ui/common/appThe
 import { AssetImage } from '@/ui/common/widget/assetImage';
 import { CustomNetwork } from '@/ui/common/widget/customNetwork';
 import { type BuildContext, OVERLAY_EXIT_MS, type OverlayHandle } from '@/ui/navigation/navigator';
-import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
+import { ModalBottomSheetFrame } from '@/ui/sheets/modalBottomSheetFrame';
 import { ButtonGradient } from '@/ui/widget/buttonGradient';
 import { ButtonPrimary } from '@/ui/widget/buttonPrimary';
 import { ButtonPrimaryOutline } from '@/ui/widget/buttonPrimaryOutline';
@@ -59,7 +59,7 @@ export class CheckoutSheets {
 
   /** Explains the purchase insurance; the percentage takes the place of "2.0" in the cost sentence. */
   static showModalBottomSheetZenthovaInsurance(context: BuildContext, onRules: () => void, onAgree: () => void, percentage: string): void {
-    void ModalBottomSheet.showFramedSheet(context, {
+    void ModalBottomSheetFrame.showFramedSheet(context, {
       testId: 'insurance-sheet',
       header: { title: AppLocalizations.text('Zenthova Insurance'), icon: 'assets/images/shieldPrimary.png' },
       build: (handle) => (

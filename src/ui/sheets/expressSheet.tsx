@@ -2,13 +2,13 @@ import { FontWeightType } from '@/enum/fontType';
 import { AppLocalizations } from '@/localization/appLocalizations';
 import { AppAlphas,AppColors, AppThemeState } from '@/ui/common/appTheme';
 import type { BuildContext } from '@/ui/navigation/navigator';
-import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
+import { ModalBottomSheetFrame } from '@/ui/sheets/modalBottomSheetFrame';
 import { ButtonPrimaryOutline } from '@/ui/widget/buttonPrimaryOutline';
 
 export class ExpressSheet {
   /** The cargo division's sheet; its one button runs `onPressed`, which decides what follows. */
   static showModalBottomSheetKorvelExpress(context: BuildContext, onPressed: () => void): void {
-    void ModalBottomSheet.showFramedSheet(context, {
+    void ModalBottomSheetFrame.showFramedSheet(context, {
       testId: 'korvel-express-sheet',
       header: {
         title: AppLocalizations.text('KORVEL Cargo & Logistics'),

@@ -6,7 +6,7 @@ import { AssetImage } from '@/ui/common/widget/assetImage';
 import { CustomCard } from '@/ui/common/widget/customCard';
 import { InkWell } from '@/ui/common/widget/inkWell';
 import type { BuildContext } from '@/ui/navigation/navigator';
-import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
+import { ModalBottomSheetFrame } from '@/ui/sheets/modalBottomSheetFrame';
 
 
 function filterLabel(value: EnumFilter): string {
@@ -30,7 +30,7 @@ export class FilterSheet {
    * the sheet keeps showing the value it was opened with until the caller closes it.
    */
   static showModalBottomSheetOrdersFilter(context: BuildContext, current: EnumFilter, onPick: (filter: EnumFilter) => void): void {
-    void ModalBottomSheet.showFramedSheet(context, {
+    void ModalBottomSheetFrame.showFramedSheet(context, {
       testId: 'orders-filter-sheet',
       header: { title: AppLocalizations.text('Orders Filter'), icon: 'assets/images/filterPrimary.png' },
       build: (handle) => (

@@ -7,7 +7,7 @@ import { AppColors } from '@/ui/common/appTheme';
 import { CustomCard } from '@/ui/common/widget/customCard';
 import { InkWell } from '@/ui/common/widget/inkWell';
 import type { BuildContext } from '@/ui/navigation/navigator';
-import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
+import { ModalBottomSheetFrame } from '@/ui/sheets/modalBottomSheetFrame';
 import { amountFieldsFromOrder, type AmountSource } from '@/ui/widget/amountBreakdown';
 import { textStyle } from '@/ui/widget/cards/cardParts';
 import { OrderImageTitle1Card } from '@/ui/widget/cards/orderImageTitle1Card';
@@ -47,7 +47,7 @@ export async function recalculatePrice(
     const data = answer.data;
     return isMap(data) && isMap(data.order) ? data.order : undefined;
   } catch (e) {
-    if (context.mounted) ModalBottomSheet.showModalBottomSheetError(context, failureText(e));
+    if (context.mounted) ModalBottomSheetFrame.showModalBottomSheetError(context, failureText(e));
     throw e;
   }
 }
@@ -158,7 +158,7 @@ export function showModalBottomSheetOrderDetail(
   canChangeShipping: boolean,
   options: OrderDetailSheetOptions = {},
 ): Promise<void> {
-  return ModalBottomSheet.showFramedSheet(context, {
+  return ModalBottomSheetFrame.showFramedSheet(context, {
     header: { title: AppLocalizations.text('Order Details'), icon: 'assets/images/task.png' },
     followKeyboard: false,
     tapRemovesFocus: false,

@@ -4,7 +4,7 @@ import type { PaymentOption } from '@/models/payment';
 import { AppColors, AppThemeState, type ThemeColor } from '@/ui/common/appTheme';
 import { CustomCard } from '@/ui/common/widget/customCard';
 import type { BuildContext } from '@/ui/navigation/navigator';
-import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
+import { ModalBottomSheetFrame } from '@/ui/sheets/modalBottomSheetFrame';
 import { ButtonPrimary } from '@/ui/widget/buttonPrimary';
 
 /** The header background of a payment option's sheet, by its slug; the title is always white. */
@@ -47,7 +47,7 @@ const medium12 = () => ({ margin: 0, ...AppThemeState.customTextStyle({ color: A
 export class PaymentSheets {
   /** Confirms a payment through an online option; the button leads on through `onContinue`. */
   static showModalBottomSheetPayWithOther(amount: string, context: BuildContext, onContinue: () => void, option: PaymentOption): void {
-    void ModalBottomSheet.showFramedSheet(context, {
+    void ModalBottomSheetFrame.showFramedSheet(context, {
       testId: 'pay-with-other-sheet',
       header: {
         title: optionText('Pay with FIB', option),
@@ -76,7 +76,7 @@ export class PaymentSheets {
 
   /** Confirms a purchase paid from the wallet. */
   static showModalBottomSheetPayWithKorvelWallet(amount: string, context: BuildContext, onPlaceOrder: () => void): void {
-    void ModalBottomSheet.showFramedSheet(context, {
+    void ModalBottomSheetFrame.showFramedSheet(context, {
       testId: 'pay-with-wallet-sheet',
       header: { title: AppLocalizations.text('Pay with Zenthova Wallet'), icon: 'assets/images/union.png', titleColor: AppColors.white, backgroundColor: AppColors.brandOrange },
       build: (handle) => (

@@ -8,7 +8,7 @@ import { TextEditingController } from '@/ui/common/textEditingController';
 import { CustomCard } from '@/ui/common/widget/customCard';
 import { useFocusNodeRef } from '@/ui/common/widget/fieldParts';
 import type { BuildContext, OverlayHandle } from '@/ui/navigation/navigator';
-import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
+import { ModalBottomSheetFrame } from '@/ui/sheets/modalBottomSheetFrame';
 import styles from '@/ui/sheets/priceCheckSheet.module.css';
 import { ButtonPrimary } from '@/ui/widget/buttonPrimary';
 
@@ -27,7 +27,7 @@ export class PriceCheckSheet {
   /** Asks for optional notes; "Submit" hands the text as it stands (untrimmed, possibly empty) and no document. */
   static showModalBottomSheetPriceCheck(context: BuildContext, onSubmit: (notes: string, document?: File) => void): void {
     const notes: PriceCheckNotes = { controller: new TextEditingController(), focusNode: new FocusNode(), document: undefined };
-    void ModalBottomSheet.showFramedSheet(context, {
+    void ModalBottomSheetFrame.showFramedSheet(context, {
       testId: 'price-check-sheet',
       header: { title: AppLocalizations.text('Price Check'), icon: 'assets/images/dollar.png' },
       onClose: () => {

@@ -3,7 +3,7 @@
 // controller stops at the first true and the user sees one message at a time.
 import { AppLocalizations } from '@/localization/appLocalizations';
 import type { BuildContext } from '@/ui/navigation/navigator';
-import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
+import { ModalBottomSheetFrame } from '@/ui/sheets/modalBottomSheetFrame';
 
 interface HasText {
   readonly text: string;
@@ -17,7 +17,7 @@ const emailPattern = /^[a-zA-Z0-9.a-zA-Z0-9.!#$%&'*+-/=?^_`{|}~]+@[a-zA-Z0-9]+\.
 
 export class Validation {
   /** Shows the error sheet; tests replace it. */
-  static showError: ErrorSheet = (context, message) => ModalBottomSheet.showModalBottomSheetError(context, message);
+  static showError: ErrorSheet = (context, message) => ModalBottomSheetFrame.showModalBottomSheetError(context, message);
 
   private static report(context: BuildContext, invalid: boolean, message: string): boolean {
     if (invalid) Validation.showError(context, AppLocalizations.text(message));
