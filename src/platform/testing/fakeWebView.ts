@@ -6,6 +6,7 @@ import type {
   WebViewPort,
   WebViewRect,
 } from '@/platform/webView/webView';
+import { WebViewHistory } from '@/platform/webView/webViewHistory';
 import { decideNavigation, isWebNavigable, originOf, scriptFailure, type ScriptResult, type WebViewScript } from '@/platform/webView/webViewScript';
 
 /** What a scripted script gives: a value, or a function of its parameters and the page (a throw is a failure). */
@@ -58,8 +59,7 @@ export class FakeWebView implements WebViewController {
   inputEnabled = true;
   attachedTo: HTMLElement | undefined;
   destroyed = false;
-  private readonly stack: Entry[] = [];
-  private index = -1;
+  private readonly history = new WebViewHistory<Entry>();
   private docSeq = 0;
   private pending: Promise<void> = Promise.resolve();
   private messageOrigin: string | undefined;
@@ -85,7 +85,7 @@ export class FakeWebView implements WebViewController {
   // ---- the interface ----
 
   async evaluate(script: WebViewScript, params?: unknown): Promise<ScriptResult> {
-    const entry = this.stack[this.index];
+    const entry = this.history.current;
     this.evaluated.push({ name: script.name, params: params ?? {}, url: entry?.url });
     if (!entry || this.destroyed) return scriptFailure('no page');
     const page = { ...(this.port.pages.get(entry.url) ?? {}), url: entry.url, ...(entry.html !== undefined ? { html: entry.html } : {}) };
@@ -101,7 +101,7 @@ export class FakeWebView implements WebViewController {
   }
 
   async currentUrl(): Promise<string | undefined> {
-    return this.stack[this.index]?.url;
+    return this.history.current?.url;
   }
 
   async loadUrl(url: string): Promise<void> {
@@ -116,24 +116,24 @@ export class FakeWebView implements WebViewController {
   }
 
   async reload(): Promise<void> {
-    const entry = this.stack[this.index];
+    const entry = this.history.current;
     if (entry) this.finishLoad(entry);
   }
 
   async canGoBack(): Promise<boolean> {
-    return this.index > 0;
+    return this.history.canGo(-1);
   }
 
   async canGoForward(): Promise<boolean> {
-    return this.index < this.stack.length - 1;
+    return this.history.canGo(1);
   }
 
   async goBack(): Promise<void> {
-    if (this.index > 0) this.traverse(this.index - 1);
+    this.traverse(-1);
   }
 
   async goForward(): Promise<void> {
-    if (this.index < this.stack.length - 1) this.traverse(this.index + 1);
+    this.traverse(1);
   }
 
   async zoomBy(factor: number): Promise<void> {
@@ -175,16 +175,13 @@ export class FakeWebView implements WebViewController {
 
   /** A tap on the link with this id of the scripted page. */
   clickLinkById(id: string): Promise<void> {
-    const href = this.port.pages.get(this.stack[this.index]?.url ?? '')?.links?.[id];
+    const href = this.port.pages.get(this.history.current?.url ?? '')?.links?.[id];
     return href === undefined ? Promise.resolve() : this.clickLink(href);
   }
 
   /** The page's own history.pushState. */
   pushState(url: string): void {
-    const doc = this.stack[this.index]?.doc ?? ++this.docSeq;
-    this.stack.splice(this.index + 1);
-    this.stack.push({ url, doc });
-    this.index = this.stack.length - 1;
+    this.history.push({ url, doc: this.history.current?.doc ?? ++this.docSeq });
     this.events.onHistoryChanged?.(url);
   }
 
@@ -197,7 +194,7 @@ export class FakeWebView implements WebViewController {
   }
 
   /** The page calls a named handler; `origin` defaults to the page's own. */
-  message(handler: string, args: unknown[], origin = originOf(this.stack[this.index]?.url)): void {
+  message(handler: string, args: unknown[], origin = originOf(this.history.current?.url)): void {
     if (!origin || origin !== this.messageOrigin || !(this.options.messageHandlers ?? []).includes(handler)) return;
     const plain = JSON.parse(JSON.stringify(args)) as unknown[];
     setTimeout(() => this.events.onMessage?.({ handler, args: plain, origin }), 0);
@@ -205,7 +202,7 @@ export class FakeWebView implements WebViewController {
 
   /** How many entries the view's own history holds (tests). */
   get historyLength(): number {
-    return this.stack.length;
+    return this.history.length;
   }
 
   // ---- inside ----
@@ -217,18 +214,14 @@ export class FakeWebView implements WebViewController {
   }
 
   private push(entry: Entry): void {
-    this.stack.splice(this.index + 1);
-    this.stack.push(entry);
-    this.index = this.stack.length - 1;
-    this.finishLoad(entry);
+    this.finishLoad(this.history.push(entry));
   }
 
-  private traverse(target: number): void {
-    const from = this.stack[this.index];
-    const entry = this.stack[target];
-    this.index = target;
-    if (from && entry.doc === from.doc && entry.html === undefined) this.events.onHistoryChanged?.(entry.url);
-    else this.finishLoad(entry);
+  private traverse(delta: number): void {
+    const step = this.history.go(delta, this.history.current?.doc);
+    if (!step) return;
+    if (step.sameDocument) this.events.onHistoryChanged?.(step.entry.url);
+    else this.finishLoad(step.entry);
   }
 
   private finishLoad(entry: Entry): void {

@@ -11,6 +11,7 @@ import type {
   WebViewPort,
   WebViewRect,
 } from '@/platform/webView/webView';
+import { WebViewHistory } from '@/platform/webView/webViewHistory';
 import {
   decideNavigation,
   isWebNavigable,
@@ -54,8 +55,7 @@ export class BrowserWebViewPort implements WebViewPort {
 export class BrowserWebView implements WebViewController {
   private host: HTMLElement | undefined;
   private frame: HTMLIFrameElement | undefined;
-  private readonly stack: Entry[] = [];
-  private index = -1;
+  private readonly history = new WebViewHistory<Entry>();
   private docSeq = 0;
   private liveDoc = -1;
   private zoom = 1;
@@ -96,7 +96,7 @@ export class BrowserWebView implements WebViewController {
         // fall through to what the stack knows
       }
     }
-    return this.stack[this.index]?.url;
+    return this.history.current?.url;
   }
 
   async loadUrl(url: string): Promise<void> {
@@ -111,24 +111,24 @@ export class BrowserWebView implements WebViewController {
   }
 
   async reload(): Promise<void> {
-    const entry = this.stack[this.index];
+    const entry = this.history.current;
     if (entry && !this.destroyed) this.show(entry);
   }
 
   async canGoBack(): Promise<boolean> {
-    return this.index > 0;
+    return this.history.canGo(-1);
   }
 
   async canGoForward(): Promise<boolean> {
-    return this.index < this.stack.length - 1;
+    return this.history.canGo(1);
   }
 
   async goBack(): Promise<void> {
-    if (this.index > 0) this.traverse(this.index - 1);
+    this.traverse(-1);
   }
 
   async goForward(): Promise<void> {
-    if (this.index < this.stack.length - 1) this.traverse(this.index + 1);
+    this.traverse(1);
   }
 
   async zoomBy(factor: number): Promise<void> {
@@ -187,19 +187,16 @@ export class BrowserWebView implements WebViewController {
   // ---- the stack ----
 
   private pushEntry(entry: Entry): void {
-    this.stack.splice(this.index + 1);
-    this.stack.push(entry);
-    this.index = this.stack.length - 1;
-    this.show(entry);
+    this.show(this.history.push(entry));
   }
 
-  private traverse(target: number): void {
-    const entry = this.stack[target];
-    if (!entry) return;
+  private traverse(delta: number): void {
     const win = this.readableWindow();
-    if (win && entry.doc === this.liveDoc && entry.html === undefined) {
+    const step = this.history.go(delta, win ? this.liveDoc : undefined);
+    if (!step) return;
+    const { entry } = step;
+    if (win && step.sameDocument) {
       // Same document: move the address and tell the page, as a history step inside it would.
-      this.index = target;
       try {
         const replace = (win as FrameWindow & { __zenthovaReplaceState?: History['replaceState'] }).__zenthovaReplaceState;
         replace?.call(win.history, entry.state ?? null, '', entry.url);
@@ -210,7 +207,6 @@ export class BrowserWebView implements WebViewController {
       this.events.onHistoryChanged?.(entry.url);
       return;
     }
-    this.index = target;
     this.show(entry);
   }
 
@@ -237,10 +233,7 @@ export class BrowserWebView implements WebViewController {
       if (++loads > 1) {
         // The page went on by itself, past our listeners: a new entry on our stack.
         doc = ++this.docSeq;
-        const next: Entry = { url: entry.url, doc, sandboxed: entry.sandboxed };
-        this.stack.splice(this.index + 1);
-        this.stack.push(next);
-        this.index = this.stack.length - 1;
+        const next = this.history.push({ url: entry.url, doc, sandboxed: entry.sandboxed });
         this.onFrameLoad(frame, next, doc);
         return;
       }
@@ -321,10 +314,8 @@ export class BrowserWebView implements WebViewController {
     }
     if (decision === 'cancel' || this.destroyed) return;
     if (!post) {
-      if (replace && this.stack[this.index]) {
-        const entry: Entry = { url, doc: -1 };
-        this.stack[this.index] = entry;
-        this.show(entry);
+      if (replace && this.history.current) {
+        this.show(this.history.replace({ url, doc: -1 }));
       } else {
         this.pushEntry({ url, doc: -1 });
       }
@@ -333,11 +324,7 @@ export class BrowserWebView implements WebViewController {
     if (originOf(url) !== originOf(this.host?.ownerDocument.location.href)) {
       // Another origin's answer is never fetched and shown as a text here, where it would be a document of the
       // app's origin: the browser posts the form into the frame, and the answer keeps its own origin.
-      this.stack.splice(this.index + 1);
-      const entry: Entry = { url, doc: -1 };
-      this.stack.push(entry);
-      this.index = this.stack.length - 1;
-      this.show(entry, post);
+      this.show(this.history.push({ url, doc: -1 }), post);
       return;
     }
     try {
@@ -370,7 +357,7 @@ export class BrowserWebView implements WebViewController {
     };
     history.replaceState = (state: unknown, unused: string, url?: string | URL | null) => {
       replaceState(state, unused, url);
-      const entry = this.stack[this.index];
+      const entry = this.history.current;
       if (entry) {
         entry.url = win.location.href;
         entry.state = state;
@@ -382,7 +369,7 @@ export class BrowserWebView implements WebViewController {
     history.go = (delta?: number) => {
       const d = delta ?? 0;
       if (d === 0) void this.reload();
-      else if (this.stack[this.index + d]) this.traverse(this.index + d);
+      else this.traverse(d);
     };
 
     // Links and forms: decided here, followed by us. The page's own handlers run first
@@ -475,9 +462,7 @@ export class BrowserWebView implements WebViewController {
   }
 
   private pagePushed(url: string, state: unknown): void {
-    this.stack.splice(this.index + 1);
-    this.stack.push({ url, doc: this.liveDoc, state });
-    this.index = this.stack.length - 1;
+    this.history.push({ url, doc: this.liveDoc, state });
     this.events.onHistoryChanged?.(url);
   }
 
