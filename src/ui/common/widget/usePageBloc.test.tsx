@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { StrictMode } from 'react';
+import { StrictMode, useLayoutEffect } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { BlocBase } from '@/ui/common/widget/blocProvider';
@@ -32,7 +32,7 @@ function LoadingPage() {
 function PlainPage({ tab = false }: { tab?: boolean }) {
   const { bloc, context } = usePageBloc(() => new PlainBloc(), {
     tab,
-    start: (b, args, ctx) => b.steps.push({ args, mounted: ctx.mounted }),
+    start: (b, args, ctx) => void b.steps.push({ args, mounted: ctx.mounted }),
   });
   made.plain = bloc;
   made.context = context;
@@ -87,6 +87,48 @@ describe('usePageBloc', () => {
     expect(context.mounted).toBe(true);
     view.unmount();
     expect(context.mounted).toBe(false);
+  });
+});
+
+function TimedPage({ layout, log }: { layout: boolean; log: string[] }) {
+  usePageBloc(() => new PlainBloc(), { tab: true, layout, start: () => void log.push('start') });
+  useLayoutEffect(() => void log.push('page layout'), [log]);
+  return <p>timed</p>;
+}
+
+function UndonePage({ log }: { log: string[] }) {
+  usePageBloc(() => new PlainBloc(), {
+    tab: true,
+    layout: true,
+    start: () => {
+      log.push('start');
+      return () => log.push('undo');
+    },
+  });
+  return <p>undone</p>;
+}
+
+describe('usePageBloc timing', () => {
+  it.each([
+    { layout: true, order: ['start', 'page layout'] },
+    { layout: false, order: ['page layout', 'start'] },
+  ])('with layout $layout the first step runs in that order beside the page layout effects', ({ layout, order }) => {
+    const log: string[] = [];
+    render(<TimedPage layout={layout} log={log} />);
+    expect(log).toEqual(order);
+  });
+
+  it.each([
+    { strict: false, shown: ['start'] },
+    // StrictMode removes and shows the page once more: the step is undone and runs again.
+    { strict: true, shown: ['start', 'undo', 'start'] },
+  ])('a first step that returns its undo is undone when the page leaves (StrictMode $strict)', ({ strict, shown }) => {
+    const log: string[] = [];
+    const page = <UndonePage log={log} />;
+    const view = render(strict ? <StrictMode>{page}</StrictMode> : page);
+    expect(log).toEqual(shown);
+    view.unmount();
+    expect(log).toEqual([...shown, 'undo']);
   });
 });
 

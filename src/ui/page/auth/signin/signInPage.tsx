@@ -4,12 +4,12 @@ import { FontWeightType } from '@/enum/fontType';
 import { AppLocalizations } from '@/localization/appLocalizations';
 import { AppColors, cssColor,useAppTheme } from '@/ui/common/appTheme';
 import { AssetImage } from '@/ui/common/widget/assetImage';
-import { BlocProvider, useBloc } from '@/ui/common/widget/blocProvider';
+import { BlocProvider } from '@/ui/common/widget/blocProvider';
 import { CustomTextField } from '@/ui/common/widget/customTextField';
 import { Gap } from '@/ui/common/widget/gap';
 import { InkWell } from '@/ui/common/widget/inkWell';
 import { InputFilters } from '@/ui/common/widget/inputFilters';
-import { useBuildContext } from '@/ui/navigation/navigator';
+import { usePageBloc } from '@/ui/common/widget/usePageBloc';
 import { Routes } from '@/ui/navigation/routes';
 import { SignInBloc, type SignInServices } from '@/ui/page/auth/signin/signInBloc';
 import { ButtonPrimary } from '@/ui/widget/buttonPrimary';
@@ -22,10 +22,8 @@ export interface SignInPageProps {
 const digitsOnly = [InputFilters.digitsOnly];
 
 export function SignInPage({ services }: SignInPageProps = {}) {
-  const bloc = useBloc(() => new SignInBloc(services));
-  const context = useBuildContext();
+  const { bloc, context } = usePageBloc(() => new SignInBloc(services));
   const theme = useAppTheme();
-  bloc.appThemeState = theme;
 
   useEffect(() => {
     bloc.phoneFocus.requestFocus();

@@ -8,7 +8,7 @@ import { applyMinimumWeightFees, type CategorizedBag,MinimumWeightFee } from '@/
 import { type VibrationPort,vibrationPort } from '@/platform/vibration';
 import type { UserRepositoryImpl } from '@/repository/userRepository';
 import { TapGuard } from '@/ui/common/tapGuard';
-import { BlocBase } from '@/ui/common/widget/blocProvider';
+import { containerUserRepository, PageBloc } from '@/ui/common/widget/pageBloc';
 import { RefreshController } from '@/ui/common/widget/refreshController';
 import type { BuildContext } from '@/ui/navigation/navigator';
 import { CHECKOUT_ROUTE, IN_REVIEW_ROUTE } from '@/ui/navigation/routeTable';
@@ -63,7 +63,7 @@ function closeSheet(context: BuildContext, testId: string): void {
   if (context.navigator.currentRoute?.name === `<sheet:${testId}>`) context.navigator.pop();
 }
 
-export class BagBloc extends BlocBase {
+export class BagBloc extends PageBloc {
   readonly refreshController = new RefreshController();
   /** Null until the first answer. */
   bagGroups: CategorizedBag[] | null = null;
@@ -74,22 +74,19 @@ export class BagBloc extends BlocBase {
   private readonly sheets: BagSheets;
   private readonly connection: () => StreamView<boolean> | undefined;
   private connectionSubscription: Subscription | undefined;
-  private started = false;
   /** The last load ended without an answer: the list shown may be empty or old. */
   private loadFailed = false;
 
   constructor(services: BagServices = {}) {
     super();
-    this.repository = services.repository ?? (() => AppComponentBase.getInstance().getApiInterface().getUserRepository());
+    this.repository = services.repository ?? containerUserRepository;
     this.vibration = services.vibration ?? vibrationPort;
     this.sheets = services.sheets ?? bagSheets;
     this.connection = services.connection ?? (() => AppComponentBase.getInstance().networkManager.internetConnectionStream);
   }
 
-  /** The first load, once per controller (StrictMode runs effects twice). */
-  start(): void {
-    if (this.started) return;
-    this.started = true;
+  /** The first load. */
+  protected onStart(): void {
     // A bag opened offline would otherwise stay empty until the customer left the tab and came back.
     this.connectionSubscription = this.connection()?.listen((online) => {
       if (online && this.loadFailed) void this.getData({ isProgressBar: false });

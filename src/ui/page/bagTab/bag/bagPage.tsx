@@ -1,17 +1,15 @@
-import { useLayoutEffect } from 'react';
-
 import { FontWeightType } from '@/enum/fontType';
 import { AppLocalizations } from '@/localization/appLocalizations';
 import { AppColors, type AppThemeState,AppTokens, cssColor, useAppTheme } from '@/ui/common/appTheme';
 import { useTabReselected } from '@/ui/common/tabReselect';
 import { unfocusOnBackground } from '@/ui/common/unfocusOnBackground';
 import { AssetImage } from '@/ui/common/widget/assetImage';
-import { BlocProvider, useBloc } from '@/ui/common/widget/blocProvider';
+import { BlocProvider } from '@/ui/common/widget/blocProvider';
 import { CustomCard } from '@/ui/common/widget/customCard';
 import { EmptyView } from '@/ui/common/widget/emptyView';
 import { InkWell } from '@/ui/common/widget/inkWell';
 import { ListViewRefresh } from '@/ui/common/widget/listViewRefresh';
-import { useBuildContext } from '@/ui/navigation/navigator';
+import { usePageBloc } from '@/ui/common/widget/usePageBloc';
 import { BagBloc } from '@/ui/page/bagTab/bag/bagBloc';
 import { AppbarTitleAction } from '@/ui/widget/appbarTitleAction';
 import { ButtonGradient } from '@/ui/widget/buttonGradient';
@@ -67,15 +65,9 @@ function InReviewChip({ count, theme, onTap }: { count: number; theme: AppThemeS
 
 /** The bag tab: the orders ready to buy, grouped by shop, with the choice of what goes to checkout. */
 export function BagPage() {
-  const bloc = useBloc(() => new BagBloc());
-  const context = useBuildContext();
-  const theme = useAppTheme();
-  bloc.appThemeState = theme;
-
   // The load leaves with the commit of the tab's first draw, not after its paint.
-  useLayoutEffect(() => {
-    bloc.start();
-  }, [bloc]);
+  const { bloc, context } = usePageBloc(() => new BagBloc(), { layout: true });
+  const theme = useAppTheme();
   useTabReselected(() => bloc.btnTabReselected());
 
   const groups = bloc.bagGroups;

@@ -101,7 +101,6 @@ export class CheckoutBloc extends BlocBase {
   private readonly container: () => AppComponentBase;
   private readonly globals: SourcingGlobals;
   private readonly hiddenWalletMobile: string;
-  private shown = false;
   private totalsSequence = 0;
   private totalsRunning = 0;
   private totalsFailure = '';
@@ -121,10 +120,8 @@ export class CheckoutBloc extends BlocBase {
     this.changeController.add(true);
   }
 
-  /** After the first frame, once: the groups, the shop-cart flag and the four loads at once. */
+  /** After the first frame, once (the page opening runs it once): the groups, the shop-cart flag and the four loads at once. */
   firstShow(context: BuildContext, args: unknown): void {
-    if (this.shown) return;
-    this.shown = true;
     const argument = ItemArgument.of(args);
     if (argument) {
       const groups = argument.map.arrData;

@@ -1,4 +1,4 @@
-import { type ReactNode,useEffect } from 'react';
+import type { ReactNode } from 'react';
 
 import { NumberFormatting } from '@/di/utils';
 import { FontWeightType } from '@/enum/fontType';
@@ -6,12 +6,13 @@ import { AppLocalizations } from '@/localization/appLocalizations';
 import { AppAlphas, AppColors, type AppThemeState,AppTokens, cssColor, useAppTheme } from '@/ui/common/appTheme';
 import { unfocusOnBackground } from '@/ui/common/unfocusOnBackground';
 import { AssetImage } from '@/ui/common/widget/assetImage';
-import { BlocProvider, useBloc } from '@/ui/common/widget/blocProvider';
+import { BlocProvider } from '@/ui/common/widget/blocProvider';
 import { CustomCard } from '@/ui/common/widget/customCard';
 import { CustomDivider } from '@/ui/common/widget/customDivider';
 import { bareInput, useControllerText, useFocusNodeRef } from '@/ui/common/widget/fieldParts';
 import { InkWell } from '@/ui/common/widget/inkWell';
-import { type BuildContext,useBuildContext } from '@/ui/navigation/navigator';
+import { usePageBloc } from '@/ui/common/widget/usePageBloc';
+import type { BuildContext } from '@/ui/navigation/navigator';
 import { CheckoutBloc, KEPT_PAYMENT_NOTE, NOTHING_CHOSEN, WALLET_CHOSEN } from '@/ui/page/bagTab/checkout/checkoutBloc';
 import { CheckoutFigures } from '@/ui/page/bagTab/checkout/checkoutFigures';
 import { PaymentOptionTile } from '@/ui/page/bagTab/checkout/paymentOptionTile';
@@ -309,14 +310,8 @@ function KeptPaymentCard({ bloc, theme }: Part): ReactNode {
 
 /** Checkout: the orders about to be bought, the backend's totals, insurance, a discount code and the way of paying. */
 export function CheckoutPage() {
-  const bloc = useBloc(() => new CheckoutBloc());
-  const context = useBuildContext();
+  const { bloc, context } = usePageBloc(() => new CheckoutBloc(), { start: (b, args, ctx) => b.firstShow(ctx, args) });
   const theme = useAppTheme();
-  bloc.appThemeState = theme;
-
-  useEffect(() => {
-    bloc.firstShow(context, context.route?.arguments);
-  }, [bloc, context]);
 
   const chosen = bloc.selectedPaymentIndex !== NOTHING_CHOSEN;
   const part: Part = { bloc, theme, context };

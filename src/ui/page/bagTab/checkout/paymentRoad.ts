@@ -16,6 +16,7 @@ import { isJsonObject } from '@/models/codec';
 import type { PaymentOption } from '@/models/payment';
 import { type LauncherPort,launcherPort } from '@/platform/launcher';
 import type { UserRepositoryImpl } from '@/repository/userRepository';
+import { containerUserRepository } from '@/ui/common/widget/pageBloc';
 import type { BuildContext } from '@/ui/navigation/navigator';
 import { PAYMENT_WEB_VIEW_ROUTE, SUCCESSFULLY_ROUTE } from '@/ui/navigation/routeTable';
 import type { CheckoutBloc } from '@/ui/page/bagTab/checkout/checkoutBloc';
@@ -68,7 +69,7 @@ export interface PaymentRoadServices {
 function defaultServices(): PaymentRoadServices {
   return {
     container: () => AppComponentBase.getInstance(),
-    repository: () => AppComponentBase.getInstance().getApiInterface().getUserRepository(),
+    repository: containerUserRepository,
     settlement: () => PaymentSettlement.getInstance(),
     launcher: () => launcherPort(),
     sheets: paymentRoadSheets,

@@ -1,13 +1,11 @@
-import { AppComponentBase } from '@/di/appComponentBase';
 import { ItemArgument } from '@/di/itemArgument';
 import { EnumFilter, filterKeeps } from '@/enum/enumFilter';
 import { AppLocalizations } from '@/localization/appLocalizations';
 import { InReview } from '@/models/orders';
 import { ProcessOrder } from '@/models/productCapture';
 import type { UserRepositoryImpl } from '@/repository/userRepository';
-import { BlocBase } from '@/ui/common/widget/blocProvider';
-import { loadList } from '@/ui/common/widget/loadList';
-import { RefreshController } from '@/ui/common/widget/refreshController';
+import { ListPageBloc,type ListSource } from '@/ui/common/widget/listPageBloc';
+import { containerUserRepository } from '@/ui/common/widget/pageBloc';
 import type { BuildContext } from '@/ui/navigation/navigator';
 import { PROCESS_PRODUCT_ROUTE } from '@/ui/navigation/routeTable';
 import { ModalBottomSheet } from '@/ui/sheets/modalBottomSheet';
@@ -66,45 +64,30 @@ export function updateOrderArguments(order: InReview): ItemArgument {
   });
 }
 
-export class InReviewBloc extends BlocBase {
-  readonly refreshController = new RefreshController();
+export class InReviewBloc extends ListPageBloc<InReview> {
   /** Null until the first answer. */
   reviewOrders: InReview[] | null = null;
   currentFilter: EnumFilter = EnumFilter.all;
 
   private readonly repository: () => InReviewRepository;
   private readonly sheets: InReviewSheets;
-  private started = false;
 
   constructor(services: InReviewServices = {}) {
     super();
-    this.repository = services.repository ?? (() => AppComponentBase.getInstance().getApiInterface().getUserRepository());
+    this.repository = services.repository ?? containerUserRepository;
     this.sheets = services.sheets ?? inReviewSheets;
   }
 
-  /** The first load, once per controller (StrictMode runs effects twice). */
-  start(): void {
-    if (this.started) return;
-    this.started = true;
-    void this.getData();
+  protected listSource(): ListSource<InReview> {
+    return { send: (isProgressBar) => this.repository().repositoryInReview(isProgressBar), field: 'orders', record: InReview };
+  }
+
+  protected showList(list: InReview[]): void {
+    this.reviewOrders = list;
   }
 
   private signal(): void {
     this.changeController.add(true);
-  }
-
-  /** Applied even when the page has gone; a failure keeps the list as it was. */
-  getData({ isProgressBar = true }: { isProgressBar?: boolean } = {}): Promise<void> {
-    return loadList({
-      send: () => this.repository().repositoryInReview(isProgressBar),
-      field: 'orders',
-      record: InReview,
-      apply: (list) => {
-        this.reviewOrders = list;
-        this.signal();
-      },
-      refreshController: this.refreshController,
-    });
   }
 
   /** The orders the current filter keeps, in answer order. */
@@ -188,10 +171,5 @@ export class InReviewBloc extends BlocBase {
         this.signal();
       },
     });
-  }
-
-  override dispose(): void {
-    this.refreshController.dispose();
-    super.dispose();
   }
 }

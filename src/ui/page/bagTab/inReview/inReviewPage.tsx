@@ -1,15 +1,13 @@
-import { useEffect } from 'react';
-
 import { AppLocalizations } from '@/localization/appLocalizations';
-import { AppColors, AppTokens, cssColor, useAppTheme } from '@/ui/common/appTheme';
+import { AppColors, AppTokens, cssColor } from '@/ui/common/appTheme';
 import { unfocusOnBackground } from '@/ui/common/unfocusOnBackground';
 import { AssetImage } from '@/ui/common/widget/assetImage';
-import { BlocProvider, useBloc } from '@/ui/common/widget/blocProvider';
+import { BlocProvider } from '@/ui/common/widget/blocProvider';
 import { EmptyView } from '@/ui/common/widget/emptyView';
 import { InkWell } from '@/ui/common/widget/inkWell';
 import { ListViewRefresh } from '@/ui/common/widget/listViewRefresh';
+import { usePageBloc } from '@/ui/common/widget/usePageBloc';
 import { WindowedList } from '@/ui/common/widget/windowedList';
-import { useBuildContext } from '@/ui/navigation/navigator';
 import { InReviewBloc, type InReviewServices } from '@/ui/page/bagTab/inReview/inReviewBloc';
 import { AppbarBackTitleAction } from '@/ui/widget/appbarBackTitleAction';
 import { InReviewCard } from '@/ui/widget/cards/inReviewCard';
@@ -21,13 +19,7 @@ export interface InReviewPageProps {
 
 /** The orders the service has not yet released to the bag, with the filter by review class. */
 export function InReviewPage({ services }: InReviewPageProps = {}) {
-  const bloc = useBloc(() => new InReviewBloc(services));
-  const context = useBuildContext();
-  bloc.appThemeState = useAppTheme();
-
-  useEffect(() => {
-    bloc.start();
-  }, [bloc]);
+  const { bloc, context } = usePageBloc(() => new InReviewBloc(services));
 
   const loaded = bloc.reviewOrders !== null;
   const shown = bloc.filterData();

@@ -1,11 +1,11 @@
 import { useMemo } from 'react';
 
 import type { WebViewEvents, WebViewOptions, WebViewPort } from '@/platform/webView/webView';
-import { AppTokens, useAppTheme } from '@/ui/common/appTheme';
+import { AppTokens } from '@/ui/common/appTheme';
 import { useAfterFirstFrame } from '@/ui/common/useAfterFirstFrame';
-import { BlocProvider, useBloc } from '@/ui/common/widget/blocProvider';
+import { BlocProvider } from '@/ui/common/widget/blocProvider';
+import { usePageBloc } from '@/ui/common/widget/usePageBloc';
 import { WebViewHost } from '@/ui/common/widget/webViewHost';
-import { useBuildContext } from '@/ui/navigation/navigator';
 import { PaymentWebViewBloc } from '@/ui/page/bagTab/paymentWebView/paymentWebViewBloc';
 import { AppbarBackTitle } from '@/ui/widget/appbarBackTitle';
 
@@ -22,9 +22,7 @@ const WEB_VIEW_OPTIONS: WebViewOptions = {};
  * browser reaches "payment/success", without a value on "payment/failure" or back.
  */
 export function PaymentWebViewPage({ webViewPort }: PaymentWebViewPageProps = {}) {
-  const context = useBuildContext();
-  const bloc = useBloc(() => new PaymentWebViewBloc());
-  bloc.appThemeState = useAppTheme();
+  const { bloc, context } = usePageBloc(() => new PaymentWebViewBloc());
   const argumentsRead = useAfterFirstFrame(() => bloc.readArguments(context.route?.arguments));
 
   const events = useMemo<WebViewEvents>(() => ({ onHistoryChanged: (url) => bloc.urlCheck(context, String(url)) }), [bloc, context]);

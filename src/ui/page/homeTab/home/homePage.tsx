@@ -1,11 +1,10 @@
-import { type MouseEvent,useLayoutEffect } from 'react';
+import type { MouseEvent } from 'react';
 
-import { useAppTheme } from '@/ui/common/appTheme';
 import { FocusNode } from '@/ui/common/focusNode';
-import { BlocProvider, useBloc } from '@/ui/common/widget/blocProvider';
+import { BlocProvider } from '@/ui/common/widget/blocProvider';
 import { CustomCard } from '@/ui/common/widget/customCard';
 import { TabPageFrame } from '@/ui/common/widget/tabPageFrame';
-import { usePageContext } from '@/ui/navigation/usePageContext';
+import { usePageBloc } from '@/ui/common/widget/usePageBloc';
 import { CountryChipStrip } from '@/ui/page/homeTab/home/countryChipStrip';
 import { HomeBloc, type HomeServices } from '@/ui/page/homeTab/home/homeBloc';
 import { HomeBrandGrid } from '@/ui/page/homeTab/home/homeBrandGrid';
@@ -20,12 +19,8 @@ export interface HomePageProps {
 }
 
 export function HomePage({ services }: HomePageProps = {}) {
-  const bloc = useBloc(() => new HomeBloc(services));
-  const context = usePageContext();
-  bloc.appThemeState = useAppTheme();
-
   // A layout effect: the first loads leave with the first draw, not after the browser has painted it.
-  useLayoutEffect(() => bloc.start(context), [bloc, context]);
+  const { bloc, context } = usePageBloc(() => new HomeBloc(services), { tab: true, layout: true, start: (b, _args, ctx) => b.start(ctx) });
 
   const home = bloc.brandsHome;
   const banners = home?.adImages ?? [];

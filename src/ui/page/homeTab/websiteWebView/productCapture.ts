@@ -1,13 +1,13 @@
 // The capture of the product page shown in the web-shop browser. The app does
 // not read the product from the page: it sends the page's address and the brand
 // to the backend, which answers with the product record for the product form.
-import { AppComponentBase } from '@/di/appComponentBase';
 import { ItemArgument } from '@/di/itemArgument';
 import { AppLocalizations } from '@/localization/appLocalizations';
 import { isJsonObject } from '@/models/codec';
 import { ProcessOrder } from '@/models/productCapture';
 import { defineScript } from '@/platform/webView/webViewScript';
 import type { UserRepositoryImpl } from '@/repository/userRepository';
+import { containerUserRepository } from '@/ui/common/widget/pageBloc';
 import type { BuildContext } from '@/ui/navigation/navigator';
 import { PROCESS_PRODUCT_ROUTE } from '@/ui/navigation/routeTable';
 import { type SourcingGlobals,sourcingGlobals } from '@/ui/page/homeTab/sourcingGlobals';
@@ -57,7 +57,7 @@ export function processProductArguments(bloc: WebsiteWebViewBloc, processOrder: 
 }
 
 export function createProductCapture(services: ProductCaptureServices = {}): ProductCapture {
-  const repository = services.repository ?? (() => AppComponentBase.getInstance().getApiInterface().getUserRepository());
+  const repository = services.repository ?? containerUserRepository;
   const globals = services.globals ?? sourcingGlobals;
   // A second tap in the moment before the request locks input would open the form twice.
   const running = new WeakSet<WebsiteWebViewBloc>();
