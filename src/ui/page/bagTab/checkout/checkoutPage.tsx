@@ -257,26 +257,11 @@ function WalletBlock({ bloc, theme, context }: Part): ReactNode {
   const remaining = CheckoutFigures.formatDinars(CheckoutFigures.remainingToPay(bloc.heldBalance(), bloc.getTotalIQD()));
   return (
     <CustomCard testId="checkout-wallet-partial" fillColor={AppColors.white} innerMargin={15} style={{ flexShrink: 0, gap: 12 }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-        <AssetImage image="assets/images/checkoutWallet1.png" width={32} height={32} />
-        <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-          <span style={text(theme, 12)}>{AppLocalizations.text('Wallet Balance')}</span>
-          <span data-testid="checkout-wallet-balance" style={{ ...text(theme, 15, FontWeightType.bold, AppColors.brandOrange) }}>
-            <bdi dir="ltr">{balanceText(bloc)}</bdi>
-          </span>
-        </span>
+      <FigureRow theme={theme} icon="assets/images/checkoutWallet1.png" label="Wallet Balance" testId="checkout-wallet-balance" figure={balanceText(bloc)} color={AppColors.brandOrange}>
         {refill}
-      </div>
+      </FigureRow>
       <CustomDivider />
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-        <AssetImage image="assets/images/moneyAdd.png" width={32} height={32} />
-        <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-          <span style={text(theme, 12)}>{AppLocalizations.text('Remaining to pay')}</span>
-          <span data-testid="checkout-wallet-remaining" style={{ ...text(theme, 15, FontWeightType.bold) }}>
-            <bdi dir="ltr">{`${remaining} IQD`}</bdi>
-          </span>
-        </span>
-      </div>
+      <FigureRow theme={theme} icon="assets/images/moneyAdd.png" label="Remaining to pay" testId="checkout-wallet-remaining" figure={`${remaining} IQD`} />
       <CustomDivider />
       <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
         <span style={{ flex: 1, minWidth: 0, ...text(theme, 11, FontWeightType.regular) }}>
@@ -288,21 +273,36 @@ function WalletBlock({ bloc, theme, context }: Part): ReactNode {
   );
 }
 
+/** An icon, a label and a dinar figure drawn left to right in every language, with what follows it at the end. */
+function FigureRow({ theme, icon, label, testId, figure, color, children }: { theme: AppThemeState; icon: string; label: string; testId: string; figure: string; color?: number; children?: ReactNode }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+      <AssetImage image={icon} width={32} height={32} />
+      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+        <span style={text(theme, 12)}>{AppLocalizations.text(label)}</span>
+        <span data-testid={testId} style={{ ...text(theme, 15, FontWeightType.bold, color) }}>
+          <bdi dir="ltr">{figure}</bdi>
+        </span>
+      </span>
+      {children}
+    </div>
+  );
+}
+
 /** A paid payment not spent yet: it is counted beside the wallet, and the next purchase carries it. */
 function KeptPaymentCard({ bloc, theme }: Part): ReactNode {
   const kept = bloc.keptPayment;
   if (!kept) return null;
   return (
     <CustomCard testId="checkout-kept-payment" fillColor={AppColors.white} innerMargin={15} style={{ flexShrink: 0, gap: 8 }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-        <AssetImage image="assets/images/moneyAdd.png" width={32} height={32} />
-        <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-          <span style={text(theme, 12)}>{AppLocalizations.text('Paid with FIB, not used yet')}</span>
-          <span data-testid="checkout-kept-amount" style={{ ...text(theme, 15, FontWeightType.bold, AppColors.brandOrange) }}>
-            <bdi dir="ltr">{`${NumberFormatting.toFormattedString(kept.purchaseAmount ?? 0)} IQD`}</bdi>
-          </span>
-        </span>
-      </div>
+      <FigureRow
+        theme={theme}
+        icon="assets/images/moneyAdd.png"
+        label="Paid with FIB, not used yet"
+        testId="checkout-kept-amount"
+        figure={`${NumberFormatting.toFormattedString(kept.purchaseAmount ?? 0)} IQD`}
+        color={AppColors.brandOrange}
+      />
       <span style={text(theme, 11, FontWeightType.regular)}>{AppLocalizations.text(KEPT_PAYMENT_NOTE)}</span>
     </CustomCard>
   );
