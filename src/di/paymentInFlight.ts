@@ -47,14 +47,21 @@ function isObject(v: unknown): v is Fields {
 const isIntList = (v: unknown): v is number[] => Array.isArray(v) && v.every((id) => Number.isInteger(id));
 const isAmount = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 
-function isRecord(v: unknown, stages: readonly string[]): v is PaymentRecord {
+/** What each saved version holds: its stages, and whether a payment may be kept without its amount. */
+const VERSIONS = {
+  1: { stages: ['created', 'paid'], amountMayBeUnknown: false },
+  2: { stages: ['created', 'paid', 'buying'], amountMayBeUnknown: true },
+} as const;
+
+function isRecord(v: unknown, version: keyof typeof VERSIONS): v is PaymentRecord {
   if (!isObject(v)) return false;
+  const { stages, amountMayBeUnknown } = VERSIONS[version];
   return (
-    stages.includes(v.stage as string) &&
+    (stages as readonly unknown[]).includes(v.stage) &&
     typeof v.paymentId === 'string' &&
     v.paymentId !== '' &&
     typeof v.chargedAmount === 'string' &&
-    (isAmount(v.purchaseAmount) || (v.purchaseAmount === null && stages.length === 3)) &&
+    (isAmount(v.purchaseAmount) || (v.purchaseAmount === null && amountMayBeUnknown)) &&
     typeof v.decimalAmount === 'boolean' &&
     typeof v.slug === 'string' &&
     isIntList(v.orderIds) &&
@@ -80,10 +87,10 @@ export function readPaymentList(text: string | null): PaymentRecord[] | undefine
     return undefined;
   }
   if (!isObject(json)) return undefined;
-  if (json.version === 1) return isRecord(json.payment, ['created', 'paid']) ? [copy(json.payment)] : undefined;
+  if (json.version === 1) return isRecord(json.payment, 1) ? [copy(json.payment)] : undefined;
   if (json.version !== VERSION || !Array.isArray(json.payments)) return undefined;
   const list = json.payments;
-  return list.every((p) => isRecord(p, ['created', 'paid', 'buying'])) ? (list as PaymentRecord[]).map(copy) : undefined;
+  return list.every((p) => isRecord(p, 2)) ? (list as PaymentRecord[]).map(copy) : undefined;
 }
 
 const ID_PATTERN = /"paymentId"\s*:\s*"([^"\\]{1,200})"/g;

@@ -150,7 +150,7 @@ export class NativeHttp implements HttpPort {
   }
 }
 
-function isHttp(url: string): boolean {
+function isHttp(url: string | URL): boolean {
   const protocol = new URL(url).protocol;
   return protocol === 'http:' || protocol === 'https:';
 }
@@ -173,7 +173,7 @@ function redirected(hop: Hop, status: number, location: string): Hop {
   } catch {
     throw new TypeError('Failed to fetch');
   }
-  if (next.protocol !== 'http:' && next.protocol !== 'https:') throw new TypeError('Failed to fetch');
+  if (!isHttp(next)) throw new TypeError('Failed to fetch');
   const headers = { ...hop.headers };
   let { method, body } = hop;
   if (((status === 301 || status === 302) && method === 'POST') || (status === 303 && method !== 'GET' && method !== 'HEAD')) {

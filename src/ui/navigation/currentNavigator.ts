@@ -4,12 +4,10 @@ import type { NavigatorState } from '@/ui/navigation/navigator';
 // The process-wide navigator, for code outside a page (the container's navigatorKey).
 
 let current: NavigatorState | undefined;
-const currentListeners = new Set<(nav: NavigatorState | undefined) => void>();
 
 export function setCurrentNavigator(nav: NavigatorState | undefined): void {
   current = nav;
   AppComponentBase.currentNavigator = nav;
-  for (const l of [...currentListeners]) l(nav);
 }
 
 export function getCurrentNavigator(): NavigatorState | undefined {

@@ -1,6 +1,7 @@
-import { type CSSProperties,useLayoutEffect, useRef } from 'react';
+import { type CSSProperties, useRef } from 'react';
 
 import { AssetImage } from '@/ui/common/widget/assetImage';
+import { px, useShrinkToFit } from '@/ui/common/widget/fittedText';
 
 export interface ButtonLabelProps {
   text?: string;
@@ -8,10 +9,6 @@ export interface ButtonLabelProps {
   imageHeight: number;
   gap: number;
   textStyle: CSSProperties;
-}
-
-function px(value: CSSProperties['fontSize']): number {
-  return typeof value === 'number' ? value : Number.parseFloat(String(value ?? '16'));
 }
 
 /**
@@ -23,22 +20,8 @@ export function ButtonLabel({ text, image, imageHeight, gap, textStyle }: Button
   const label = useRef<HTMLSpanElement>(null);
   const base = px(textStyle.fontSize);
 
-  useLayoutEffect(() => {
-    const line = label.current;
-    if (!line) return undefined;
-    const fit = () => {
-      line.style.fontSize = `${base}px`;
-      // Lines wrap only between words, so what is still wider than the box is one word.
-      const need = line.scrollWidth;
-      const have = line.clientWidth;
-      if (need > have && have > 0) line.style.fontSize = `${Math.floor((base * have * 10) / need) / 10}px`;
-    };
-    fit();
-    if (typeof ResizeObserver === 'undefined') return undefined;
-    const observer = new ResizeObserver(fit);
-    observer.observe(line);
-    return () => observer.disconnect();
-  }, [text, base]);
+  // Lines wrap only between words, so what is still wider than the label is one word.
+  useShrinkToFit(label, label, base, text);
 
   return (
     <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap, minWidth: 0, maxWidth: '100%' }}>

@@ -1,4 +1,4 @@
-import { type CSSProperties,useLayoutEffect, useRef } from 'react';
+import { type CSSProperties, type RefObject, useLayoutEffect, useRef } from 'react';
 
 export interface FittedTextProps {
   text: string;
@@ -12,8 +12,31 @@ export interface FittedTextProps {
 // Cut at the box's end; the top kept where the text's top was, since a clipping box no longer sits on its baseline.
 const CUT: CSSProperties = { maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', verticalAlign: 'top' };
 
-function px(value: CSSProperties['fontSize']): number {
+export function px(value: CSSProperties['fontSize']): number {
   return typeof value === 'number' ? value : Number.parseFloat(String(value ?? '16'));
+}
+
+/**
+ * Shrinks `line`'s font from `base` until it is no wider than `box` (never below `minFontSize`), after
+ * layout and again whenever the box's width changes; `text` names a new measure.
+ */
+export function useShrinkToFit(line: RefObject<HTMLElement | null>, box: RefObject<HTMLElement | null>, base: number, text: string | undefined, minFontSize = 0): void {
+  useLayoutEffect(() => {
+    const l = line.current;
+    const b = box.current;
+    if (!l || !b) return undefined;
+    const fit = () => {
+      l.style.fontSize = `${base}px`;
+      const need = l.scrollWidth;
+      const have = b.clientWidth;
+      if (need > have && need > 0 && have > 0) l.style.fontSize = `${Math.max(minFontSize, Math.floor((base * have * 10) / need) / 10)}px`;
+    };
+    fit();
+    if (typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(fit);
+    observer.observe(b);
+    return () => observer.disconnect();
+  }, [line, box, text, base, minFontSize]);
 }
 
 /**
@@ -25,22 +48,7 @@ export function FittedText({ text, style, minFontSize = 0, testId }: FittedTextP
   const inner = useRef<HTMLSpanElement>(null);
   const base = px(style.fontSize);
 
-  useLayoutEffect(() => {
-    const box = outer.current;
-    const line = inner.current;
-    if (!box || !line) return undefined;
-    const fit = () => {
-      line.style.fontSize = `${base}px`;
-      const need = line.scrollWidth;
-      const have = box.clientWidth;
-      if (need > have && need > 0 && have > 0) line.style.fontSize = `${Math.max(minFontSize, Math.floor((base * have * 10) / need) / 10)}px`;
-    };
-    fit();
-    if (typeof ResizeObserver === 'undefined') return undefined;
-    const observer = new ResizeObserver(fit);
-    observer.observe(box);
-    return () => observer.disconnect();
-  }, [text, base, minFontSize]);
+  useShrinkToFit(inner, outer, base, text, minFontSize);
 
   return (
     <span ref={outer} data-testid={testId} style={{ display: 'block', minWidth: 0, width: '100%', overflow: 'hidden' }}>

@@ -135,11 +135,6 @@ export class PaymentSettlement {
     return owner === undefined ? [] : this.store.list(owner);
   }
 
-  /** The newest payment of this customer. */
-  async record(): Promise<PaymentRecord | undefined> {
-    return (await this.records()).at(-1);
-  }
-
   /** The paid payment the next purchase spends: the newest one known to be paid. */
   async paidPayment(): Promise<PaymentRecord | undefined> {
     return (await this.records()).filter((r) => r.stage === 'paid').at(-1);
@@ -239,7 +234,7 @@ export class PaymentSettlement {
       pending ||= status === 'pending';
       over ||= status === 'none';
     }
-    const paid = (await this.records()).filter((r) => r.stage === 'paid').at(-1);
+    const paid = await this.paidPayment();
     if (!paid) {
       if (over || (pending && o.reportUnpaid)) this.show(o.context, PAYMENT_FAILED);
       return pending ? 'pending' : 'none';

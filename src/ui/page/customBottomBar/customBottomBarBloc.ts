@@ -6,7 +6,6 @@ import { StreamController } from '@/di/streamController';
 import { AppLocalizations } from '@/localization/appLocalizations';
 import { type AppExitPort,appExitPort } from '@/platform/appExit';
 import { makeSupportChatConfig, type SupportChatConfig, type SupportChatPort,supportChatPort } from '@/platform/supportChat';
-import { AppThemeState } from '@/ui/common/appTheme';
 import { whenIdle } from '@/ui/common/whenIdle';
 import { BlocBase } from '@/ui/common/widget/blocProvider';
 import type { BuildContext } from '@/ui/navigation/navigator';
@@ -34,7 +33,6 @@ export interface CustomBottomBarServices {
 }
 
 export class CustomBottomBarBloc extends BlocBase {
-  override readonly appThemeState = new AppThemeState();
   private readonly reselected = new StreamController<number>();
   /** Made once: the chat keeps the e-mail and name the user had when the frame was created. */
   readonly chatConfig: SupportChatConfig;

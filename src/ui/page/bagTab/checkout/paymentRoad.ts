@@ -343,10 +343,7 @@ async function buyNowGuarded(bloc: CheckoutBloc, context: BuildContext, s: RoadS
     const answer = await s.services.repository().repositoryBuyNow({
       address: user?.address ?? '',
       phone: user?.mobile ?? '',
-      orderIds: bloc.orderIds(),
-      insurance: bloc.isInsured,
-      promoCode: bloc.promoCodeApplied ? bloc.appliedPromoCode : null,
-      promoAmount: bloc.promoCodeApplied ? CheckoutFigures.decimalOf(bloc.promoCodeAmount) : null,
+      ...purchaseOf(bloc),
       paymentId: null,
       slug: slug ?? (wallet ? '' : (PaymentRoad.selectedOption(bloc)?.slug ?? '')),
       amount: null,
